@@ -1,0 +1,23 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'web-build/*', '.expo/*'] },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/*.web', '**/*.native', '**/*.web.*', '**/*.native.*'],
+              message: 'Import the platform module by its bare path; the bundler picks the platform file.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,2 @@
+declare const __NODE_GLOBALS__: Record<string, unknown>;
+Object.assign(globalThis, __NODE_GLOBALS__);
