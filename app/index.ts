@@ -1,8 +1,20 @@
 import { registerRootComponent } from 'expo';
+import { createElement, useEffect, useState } from 'react';
 
-import App from './App';
+import { main } from './src/main';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// The platform needs a root component at once; it stays empty until start-up has finished.
+const started = main();
+
+function Entry() {
+  const [Root, setRoot] = useState<null | (() => React.JSX.Element)>(null);
+  useEffect(() => {
+    started.then(
+      (root) => setRoot(() => root),
+      (error) => console.log('start-up failed', error),
+    );
+  }, []);
+  return Root ? createElement(Root) : null;
+}
+
+registerRootComponent(Entry);

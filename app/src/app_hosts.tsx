@@ -1,0 +1,4 @@
+/** The hosts of the dialogs and message bars that any screen opens imperatively. */
+export function AppHosts() {
+  return null;
+}

@@ -1,0 +1,25 @@
+import { format, parse } from 'date-fns';
+import { enUS, ms } from 'date-fns/locale';
+
+import { currentLocale } from './index';
+
+/** The patterns the app shows and sends. */
+export const DatePattern = {
+  server: 'yyyy-MM-dd',
+  long: 'dd MMMM yyyy',
+  longWithDay: 'dd MMMM yyyy, EEEE',
+} as const;
+
+const dateLocale = () => (currentLocale() === 'en_US' ? enUS : ms);
+
+/** Formats a date in the active language ("yyyy-MM-dd" is the same in every language). */
+export function formatDate(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: dateLocale() });
+}
+
+/** The server's date text ("yyyy-MM-dd") as a local calendar date. */
+export function parseServerDate(text: string): Date {
+  return parse(text, DatePattern.server, new Date());
+}
+
+export const toServerDate = (date: Date) => format(date, DatePattern.server);

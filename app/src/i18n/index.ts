@@ -1,0 +1,60 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import en from '../../assets/translations/en-US.json';
+import ms from '../../assets/translations/ms-MY.json';
+import { storage } from '../platform/storage';
+
+/** The locales in their order; Malay is the start and fallback locale. */
+export const supportedLocales = ['ms_MY', 'en_US'] as const;
+export type AppLocale = (typeof supportedLocales)[number];
+export const startLocale: AppLocale = 'ms_MY';
+const LOCALE_KEY = 'locale';
+
+export type TranslationKey = keyof typeof ms;
+
+const languageOf = (locale: AppLocale) => locale.replace('_', '-');
+
+export function isAppLocale(value: unknown): value is AppLocale {
+  return supportedLocales.includes(value as AppLocale);
+}
+
+/** Reads the stored locale choice; an absent or unknown value gives the start locale. */
+export async function loadSavedLocale(): Promise<AppLocale> {
+  const saved = await storage.preferences.getItem(LOCALE_KEY);
+  return isAppLocale(saved) ? saved : startLocale;
+}
+
+/** Prepares the translation layer in the given locale (idempotent across restarts). */
+export async function initTranslations(locale: AppLocale): Promise<typeof i18next> {
+  if (!i18next.isInitialized) {
+    await i18next.use(initReactI18next).init({
+      resources: {
+        'ms-MY': { translation: ms },
+        'en-US': { translation: en },
+      },
+      lng: languageOf(locale),
+      fallbackLng: 'ms-MY',
+      // Several keys are whole sentences with dots and colons.
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+    });
+  } else if (i18next.language !== languageOf(locale)) {
+    await i18next.changeLanguage(languageOf(locale));
+  }
+  return i18next;
+}
+
+export function currentLocale(): AppLocale {
+  return i18next.language === 'en-US' ? 'en_US' : 'ms_MY';
+}
+
+/** Switches every text at once and remembers the choice for the next start. */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  await i18next.changeLanguage(languageOf(locale));
+  await storage.preferences.setItem(LOCALE_KEY, locale);
+}
+
+export { i18next };

@@ -1,0 +1,50 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+} from '@expo-google-fonts/inter';
+import * as Font from 'expo-font';
+import { Platform } from 'react-native';
+
+import { highImportanceChannel } from './foreground_notifications';
+import { initTranslations, loadSavedLocale } from './i18n';
+import { TranslatedApp } from './my_app';
+import { navigatorKey } from './navigation';
+import { notifications } from './platform/notifications';
+import { push } from './platform/push';
+import type { PushMessage } from './platform/push/types';
+import { RestartBoundary } from './restart';
+
+/** Messages that arrive while the app is in the background: show the inbox if a stack exists. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  if (navigatorKey.isReady()) {
+    navigatorKey.dispatch({ type: 'PUSH', payload: { name: 'InboxListWidget' } });
+  }
+}
+
+/**
+ * Brings the app up in a fixed order and resolves with the root to mount. A failure of any step
+ * but the token request stops start-up and no screen is shown.
+ */
+export async function main(): Promise<() => React.JSX.Element> {
+  await initTranslations(await loadSavedLocale());
+  await push.initializeApp();
+  try {
+    console.log(`push token: ${await push.getToken()}`);
+  } catch (error) {
+    console.log(error);
+  }
+  if (Platform.OS === 'android') await notifications.createChannel(highImportanceChannel);
+  await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  await Font.loadAsync({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
+
+  return function Root() {
+    return (
+      <RestartBoundary>
+        <TranslatedApp />
+      </RestartBoundary>
+    );
+  };
+}

@@ -1,0 +1,66 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { showForegroundMessage } from './foreground_notifications';
+import { i18next } from './i18n';
+import { navigatorKey, type RootStackParamList } from './navigation';
+import { push } from './platform/push';
+import { StoresProvider } from './providers';
+import { screens } from './screens';
+import { AppHosts } from './app_hosts';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+};
+
+/** The app root: the stores, the one navigation stack and the foreground push messages. */
+export function MyApp() {
+  useEffect(
+    // A restart makes a new root; the old root's subscription ends with it so that no message
+    // is shown twice.
+    () =>
+      push.onMessage((message) => {
+        showForegroundMessage(message).catch((error) => console.log(error));
+      }),
+    [],
+  );
+
+  return (
+    <StoresProvider>
+      <SafeAreaProvider>
+        <LocalisedNavigation />
+        <AppHosts />
+      </SafeAreaProvider>
+    </StoresProvider>
+  );
+}
+
+function LocalisedNavigation() {
+  return (
+    <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'ORVELA' }}>
+      <Stack.Navigator
+        initialRouteName="HomePageWidget"
+        screenOptions={{ headerShown: false }}
+      >
+        {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The translation layer around the app root. */
+export function TranslatedApp() {
+  return (
+    <I18nextProvider i18n={i18next}>
+      <MyApp />
+    </I18nextProvider>
+  );
+}

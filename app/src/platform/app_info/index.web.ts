@@ -1,0 +1,8 @@
+import Constants from 'expo-constants';
+
+import type { AppInfoPlatform } from './types';
+
+export const appInfo: AppInfoPlatform = {
+  version: () => Constants.expoConfig?.version ?? '0.0.0',
+  os: 'web',
+};

@@ -1,0 +1,41 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { NotificationsPlatform } from './types';
+
+const importanceLevels = [
+  Notifications.AndroidImportance.NONE,
+  Notifications.AndroidImportance.MIN,
+  Notifications.AndroidImportance.LOW,
+  Notifications.AndroidImportance.DEFAULT,
+  Notifications.AndroidImportance.HIGH,
+  Notifications.AndroidImportance.MAX,
+];
+
+export const notifications: NotificationsPlatform = {
+  createChannel: async (channel) => {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: importanceLevels[channel.importance] ?? Notifications.AndroidImportance.DEFAULT,
+      showBadge: channel.showBadge,
+      sound: channel.playSound ? 'default' : null,
+      enableVibrate: channel.enableVibration,
+      enableLights: channel.enableLights,
+    });
+  },
+  show: async (notification) => {
+    // The small icon "@mipmap/ic_stat_logo" is set for the whole app by the notifications
+    // config plugin; the channel carries importance and sound.
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: {
+        title: notification.title ?? null,
+        body: notification.body ?? null,
+        color: notification.color,
+      },
+      trigger: { channelId: notification.channel.id },
+    });
+  },
+};

@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+
+import { HomePageWidget } from './home_page/HomePageWidget';
+import type { RootStackParamList } from './navigation';
+import { PlaceholderScreen } from './placeholder_screen';
+
+type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** Every screen of the stack; the home page is the first. */
+export const screens: Record<keyof RootStackParamList, AnyScreen> = {
+  HomePageWidget,
+  InboxListWidget: PlaceholderScreen,
+  LoginWidget: PlaceholderScreen,
+  RegisterWidget: PlaceholderScreen,
+  ForgotPasswordWidget: PlaceholderScreen,
+  ResetPasswordWidget: PlaceholderScreen,
+  ProfileWidget: PlaceholderScreen,
+  PDFShow: PlaceholderScreen,
+  AnnouncementList: PlaceholderScreen,
+  ActivityList: PlaceholderScreen,
+  AnnouncementWidget: PlaceholderScreen,
+  InboxWidget: PlaceholderScreen,
+  TempahanLokasiWidget: PlaceholderScreen,
+  LokasiDetailsWidget: PlaceholderScreen,
+  LokasiMapsWidget: PlaceholderScreen,
+  PilihTarikhParlimentWidget: PlaceholderScreen,
+  TempahanMasaWidget: PlaceholderScreen,
+  TempahanPengesahanWidget: PlaceholderScreen,
+  PaymentWidget: PlaceholderScreen,
+  TempahanMajlisPengesahan: PlaceholderScreen,
+  TempahanPengesahanKhas: PlaceholderScreen,
+  TempahanAndaWidget: PlaceholderScreen,
+  TempahanAndaFirebaseWidget: PlaceholderScreen,
+  TicketWidget: PlaceholderScreen,
+  MajlisTicket: PlaceholderScreen,
+  TundaWidget: PlaceholderScreen,
+  TundaMasaWidget: PlaceholderScreen,
+  SemakSukanWidget: PlaceholderScreen,
+  TempahanUpdate: PlaceholderScreen,
+};
