@@ -10,6 +10,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text / TextInput from src/theme/text: texts keep their size whatever the system font scale.',
+            },
+          ],
           patterns: [
             {
               group: ['**/*.web', '**/*.native', '**/*.web.*', '**/*.native.*'],
@@ -20,4 +27,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  { files: ['src/theme/text.tsx'], rules: { 'no-restricted-imports': 'off' } },
 ]);

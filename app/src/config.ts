@@ -1,7 +1,12 @@
 // Deployment settings, fixed when the app is built. Every value can be replaced through an
 // EXPO_PUBLIC_* variable; the defaults point at the local booking server on this machine.
 
-const LOCAL_SERVER = 'http://127.0.0.1:8080';
+// The browser build is served by the booking server itself, so the page's own origin is the
+// server; phones in development reach the local server on this machine.
+const LOCAL_SERVER =
+  typeof window !== 'undefined' && window.location?.origin?.startsWith('http')
+    ? window.location.origin
+    : 'http://127.0.0.1:8080';
 
 /** A booking-server origin must be https; plain http is accepted only on the loopback host. */
 export function checkedOrigin(value: string): string {

@@ -4,7 +4,7 @@ import { HomePageWidget } from './home_page/HomePageWidget';
 import type { RootStackParamList } from './navigation';
 import { PlaceholderScreen } from './placeholder_screen';
 
-type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
 
 /** Every screen of the stack; the home page is the first. */
 export const screens: Record<keyof RootStackParamList, AnyScreen> = {

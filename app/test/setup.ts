@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
 declare const __NODE_GLOBALS__: Record<string, unknown>;
 Object.assign(globalThis, __NODE_GLOBALS__);
 

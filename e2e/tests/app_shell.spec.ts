@@ -1,0 +1,12 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, setStoredPreference } from './steps';
+
+test('starts in Malay and keeps the stored language across a restart', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('home-welcome')).toHaveText(/Tempahan/i);
+  await expect(page).toHaveTitle('ORVELA');
+
+  await setStoredPreference(page, 'locale', 'en_US');
+  await expect(page.getByTestId('home-welcome')).toHaveText(/Booking/i);
+});
