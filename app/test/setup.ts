@@ -19,7 +19,11 @@ jest.mock('expo-secure-store', () => {
 });
 
 beforeEach(async () => {
-  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
+  const mod = require('@react-native-async-storage/async-storage');
+  const AsyncStorage = mod.default ?? mod;
   await AsyncStorage.clear();
   require('expo-secure-store').__items.clear();
 });
+
+// Console lines are for diagnosis on devices; keep test output readable.
+jest.spyOn(console, 'log').mockImplementation(() => {});

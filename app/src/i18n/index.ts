@@ -13,6 +13,12 @@ const LOCALE_KEY = 'locale';
 
 export type TranslationKey = keyof typeof ms;
 
+/** Marks a key that travels as a value before it is translated (checked against the tables). */
+export const tKey = <K extends TranslationKey>(key: K): K => key;
+
+/** A key computed at run time (e.g. from server data); shown as itself when the tables lack it. */
+export const dynamicKey = (key: string) => key as TranslationKey;
+
 const languageOf = (locale: AppLocale) => locale.replace('_', '-');
 
 export function isAppLocale(value: unknown): value is AppLocale {
