@@ -1,0 +1,127 @@
+import { DecodeError } from '../models/json';
+import { BookingApi } from './api';
+import { ClientFailure } from './failures';
+import { HttpService } from './http_service';
+import { BASE_PATH, startLocalServer, type LocalServer } from './testing/local_server';
+
+let server: LocalServer;
+let api: BookingApi;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startLocalServer();
+  api = new BookingApi({
+    http: new HttpService({ baseUrl: server.baseUrl, sleep: async () => {} }),
+    os: 'ios',
+  });
+});
+
+afterEach(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+const sports = (...ids: (string | null)[]) =>
+  ids.map((idtrans) => ({ idtrans, transid_child: [] as string[] }));
+
+describe('operations reach the server', () => {
+  const day = new Date(2025, 0, 2);
+  // [operation, call, method, path and query, JSON body, connect time-out]
+  // prettier-ignore
+  test.each<[string, (api: BookingApi) => Promise<unknown>, string, string, unknown, number]>([
+    ['loginUser', (a) => a.loginUser({ username: 'ali', password: 'x' }), 'POST', 'login', { username: 'ali', password: 'x' }, 10000],
+    ['phoneLogin', (a) => a.phoneLogin({ phonenumber: '0123', id_token: 't' }), 'POST', 'phonelogin', { phonenumber: '0123', id_token: 't' }, 10000],
+    ['forgotPassword', (a) => a.forgotPassword({ nokp: '9001' }), 'POST', 'forgotPassword', { nokp: '9001' }, 15000],
+    ['deleteAccount', (a) => a.deleteAccount({ password: 'x' }), 'POST', 'deleteAccount', { password: 'x' }, 15000],
+    ['getVersion', (a) => a.getVersion(), 'GET', 'getVersion?device=ios', null, 10000],
+    ['fetchParlimen', (a) => a.fetchParlimen(), 'GET', 'parlimens', null, 10000],
+    ['fetchAnnouncement', (a) => a.fetchAnnouncement(), 'GET', 'announcement', null, 6000],
+    ['fetchInbox', (a) => a.fetchInbox(), 'GET', 'getInbox', null, 10000],
+    ['fetchLocations by area', (a) => a.fetchLocations({ parlimen: 'P 7', date: '2025-01-02' }), 'GET', 'halls?parlimen=P%207&tarikh=2025-01-02', null, 15000],
+    ['fetchLocations by sport', (a) => a.fetchLocations({ acara: 'PADANG BOLA', parlimen: '7', date: '2025-01-02' }), 'GET', 'halls?acara=PADANG%20BOLA', null, 15000],
+    ['fetchSportTime', (a) => a.fetchSportTime(day, 'L01', 'BADMINTON'), 'GET', 'getTimetable?tarikh=2025-01-02&lokasi=L01&acara=BADMINTON', null, 10000],
+    ['getTundaTimetable', (a) => a.getTundaTimetable('T9', day), 'GET', 'getTundaTimetable?transid=T9&date=2025-01-02', null, 10000],
+    ['addToCart', (a) => a.addToCart({ lokasi: 'L01', acara: 'FUTSAL', date: '2025-01-02', facility_time: '3,4' }), 'POST', 'addToCart', { lokasi: 'L01', acara: 'FUTSAL', date: '2025-01-02', facility_time: '3,4' }, 10000],
+    ['checkout', (a) => a.checkout(), 'GET', 'checkout', null, 10000],
+    ['checkPaymentStatus', (a) => a.checkPaymentStatus('12&status_bayaran=2'), 'GET', 'getSukanPaymentStatus?idtrans=12%26status_bayaran%3D2', null, 10000],
+    ['getSukanBookingHistory', (a) => a.getSukanBookingHistory(), 'GET', 'sukanbookinghistory', null, 15000],
+    ['getMajlisBookingHistory', (a) => a.getMajlisBookingHistory(), 'GET', 'majlisbookinghistory', null, 15000],
+    ['getSukanBooking', (a) => a.getSukanBooking('S/1 #2'), 'GET', 'sukanbooking?idtrans=S%2F1%20%232', null, 10000],
+    ['getMajlisBookingDetails', (a) => a.getMajlisBookingDetails('M1'), 'GET', 'majlisbookingdetails?transid=M1', null, 10000],
+    ['bookMajlis', (a) => a.bookMajlis({ halls_id: 'H1', date: '2025-01-02' }), 'POST', 'bookmajlis', { halls_id: 'H1', date: '2025-01-02' }, 10000],
+    ['tunda', (a) => a.tunda({ transid: 'T9', facility_time: '5', date: '2025-01-03' }), 'POST', 'tunda', { transid: 'T9', facility_time: '5', date: '2025-01-03' }, 10000],
+  ])('%s', async (_, call, method, path, body, timeout) => {
+    const request = jest.spyOn(HttpService.prototype, 'request');
+    await call(api);
+    const seen = server.requests[0];
+    expect({ method: seen.method, url: seen.url }).toEqual({ method, url: BASE_PATH + path });
+    expect(seen.body === '' ? null : JSON.parse(seen.body)).toEqual(body);
+    expect(request.mock.calls[0][1]).toBe(timeout);
+  });
+});
+
+describe('list answers', () => {
+  test('decode each element in order', async () => {
+    server.reply(() => ({ json: [{ title: 'A' }, { title: 'B', body: 'hi' }] }));
+    const inbox = await api.fetchInbox();
+    expect(inbox).toEqual([
+      { title: 'A', body: null, created_at: null },
+      { title: 'B', body: 'hi', created_at: null },
+    ]);
+  });
+
+  test('an empty array is an empty list', async () => {
+    await expect(api.getCart()).resolves.toEqual([]);
+  });
+
+  test.each([
+    ['an object instead of an array', { sukan: [] }],
+    ['one element that does not decode', [{ sukan: [] }, { nama: 'no sports list' }]],
+    ['an element that is not an object', [{ sukan: [] }, 'L01']],
+  ])('fail on %s', async (_, json) => {
+    server.reply(() => ({ json }));
+    await expect(api.fetchLocations({ acara: 'FUTSAL' })).rejects.toBeInstanceOf(DecodeError);
+  });
+});
+
+describe('booking histories', () => {
+  test('sports bookings come newest first by transaction number as text', async () => {
+    server.reply(() => ({ json: sports('100', '99', '101') }));
+    const history = await api.getSukanBookingHistory();
+    expect(history.map((b) => b.idtrans)).toEqual(['99', '101', '100']);
+  });
+
+  test('hall bookings sort the same way on their transaction number', async () => {
+    server.reply(() => ({ json: [{ transid: 'M100' }, { transid: 'M99' }] }));
+    const history = await api.getMajlisBookingHistory();
+    expect(history.map((b) => b.transid)).toEqual(['M99', 'M100']);
+  });
+
+  test('a sports booking without a transaction number fails the history', async () => {
+    server.reply(() => ({ json: sports(null) }));
+    await expect(api.getSukanBookingHistory()).rejects.toBeInstanceOf(DecodeError);
+  });
+});
+
+test('a server refusal reaches the caller unchanged, with its status and body', async () => {
+  server.reply(() => ({ status: 422, json: { errors: { username: ['taken'] } } }));
+  const failure = await api
+    .registerUser({
+      nama: 'Ali',
+      nokp: '9001',
+      notelhp: '0123',
+      email: 'a@b.c',
+      username: 'ali',
+      password: 'x',
+      password_confirmation: 'x',
+    })
+    .catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(ClientFailure);
+  expect(failure).toMatchObject({ status: 422, body: { errors: { username: ['taken'] } } });
+});
+
+test('asking for the app version fails before sending on a platform without a store app', async () => {
+  const web = new BookingApi({ http: new HttpService({ baseUrl: server.baseUrl }), os: 'web' });
+  await expect(web.getVersion()).rejects.toThrow('web');
+  expect(server.requests).toHaveLength(0);
+});

@@ -1,0 +1,231 @@
+import { config } from '../config';
+import type { JsonValue } from '../models/json';
+import { storage } from '../platform/storage';
+import {
+  BAD_RESPONSE_FORMAT,
+  ClientFailure,
+  SOMETHING_WRONG,
+  TextFailure,
+  type RawAnswer,
+} from './failures';
+
+export type { RawAnswer };
+
+export enum Method {
+  GET = 'GET',
+  POST = 'POST',
+  PATCH = 'PATCH',
+  DELETE = 'DELETE',
+}
+
+export const methodText = (method: Method): string => `Method.${method}`;
+
+export type RequestOptions = {
+  /** Sent as the JSON body; only POST sends it. */
+  params?: object;
+  /** Aborting it cancels the request, which is then never retried. */
+  signal?: AbortSignal;
+};
+
+export type Sleep = (ms: number, signal?: AbortSignal) => Promise<void>;
+
+export type HttpServiceOptions = {
+  /** Defaults to the deployment's booking server. */
+  baseUrl?: string;
+  /** The wait between retries; tests replace it. */
+  sleep?: Sleep;
+};
+
+export const ACCESS_TOKEN_KEY = 'accessToken';
+export const MAX_RETRIES = 10;
+export const RETRY_DELAY_MS = 1000;
+// Statuses that usually mean a busy or restarting server or gateway, worth asking again.
+const RETRY_STATUSES = new Set([
+  408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
+]);
+
+type Client = { baseUrl: string; headers: Record<string, string> };
+
+/** Malformed data in an answer that claims to be JSON. */
+class FormatError extends Error {
+  name = 'FormatError';
+}
+
+const sleepFor: Sleep = (ms, signal) =>
+  new Promise((resolve, reject) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      signal?.removeEventListener('abort', abort);
+      resolve();
+    }
+    function abort() {
+      clearTimeout(timer);
+      reject(signal?.reason);
+    }
+    signal?.addEventListener('abort', abort, { once: true });
+  });
+
+function decodeBody(text: string, contentType: string | null): JsonValue {
+  if (text === '') return null;
+  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (!/[/+]json$/.test(mime)) return text;
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new FormatError(`Malformed JSON answer: ${String(error)}`);
+  }
+}
+
+function shouldRetry(failure: ClientFailure): boolean {
+  switch (failure.reason) {
+    case 'badResponse':
+      return failure.status === undefined || RETRY_STATUSES.has(failure.status);
+    case 'connectionTimeout':
+    case 'connectionError':
+      return true;
+    case 'cancel':
+      return false;
+  }
+}
+
+/** The only road to the booking server: token, retries and failure kinds live here. */
+export class HttpService {
+  private client: Client | null = null;
+  private readonly sleep: Sleep;
+
+  constructor(private readonly options: HttpServiceOptions = {}) {
+    this.sleep = options.sleep ?? sleepFor;
+  }
+
+  /** Builds a fresh client; every operation calls it right before its request. */
+  init(): this {
+    this.client = {
+      baseUrl: this.options.baseUrl ?? config.bookingServerBaseUrl,
+      headers: this.header(),
+    };
+    return this;
+  }
+
+  header(): Record<string, string> {
+    return { 'Content-Type': 'application/json' };
+  }
+
+  /**
+   * Sends one request to `path` (relative to the base address, query included). Yields answers
+   * with status 200 or 201; anything else fails with a ClientFailure or a TextFailure.
+   */
+  async request(
+    method: Method,
+    connectTimeoutMs: number,
+    path: string,
+    { params, signal }: RequestOptions = {},
+  ): Promise<RawAnswer> {
+    const client = this.client ?? this.init().client!;
+    const request = { method, url: client.baseUrl + path };
+    const body = method === Method.POST && params !== undefined ? JSON.stringify(params) : null;
+    try {
+      const answer = await this.withRetries(client, request, body, connectTimeoutMs, signal);
+      if (answer.status === 200 || answer.status === 201) return answer;
+      throw new Error(`Unexpected success status ${answer.status}`);
+    } catch (error) {
+      if (error instanceof ClientFailure) throw error;
+      console.log(error);
+      const text = error instanceof FormatError ? BAD_RESPONSE_FORMAT : SOMETHING_WRONG;
+      throw new TextFailure(text, { cause: error });
+    }
+  }
+
+  private async withRetries(
+    client: Client,
+    request: { method: Method; url: string },
+    body: string | null,
+    timeoutMs: number,
+    signal: AbortSignal | undefined,
+  ): Promise<RawAnswer> {
+    for (let retries = 0; ; retries++) {
+      try {
+        return await this.attempt(client, request, body, timeoutMs, signal);
+      } catch (error) {
+        const failure = error instanceof ClientFailure ? error : undefined;
+        console.log(`Error[${failure?.status ?? ''}]`);
+        if (!failure || retries >= MAX_RETRIES || !shouldRetry(failure)) throw error;
+        console.log(
+          `Retry ${retries + 1}/${MAX_RETRIES}: ${methodText(request.method)} ${request.url}`,
+        );
+        try {
+          await this.sleep(RETRY_DELAY_MS, signal);
+        } catch (cause) {
+          throw new ClientFailure('cancel', request, undefined, { cause });
+        }
+      }
+    }
+  }
+
+  /** One try: the token is read afresh, so a retry picks up a sign-in or sign-out. */
+  private async attempt(
+    client: Client,
+    request: { method: Method; url: string },
+    body: string | null,
+    timeoutMs: number,
+    signal: AbortSignal | undefined,
+  ): Promise<RawAnswer> {
+    const token = await storage.secrets.getItem(ACCESS_TOKEN_KEY);
+    const headers = { ...client.headers };
+    if (token != null) headers.Authorization = `Bearer ${token}`;
+
+    const controller = new AbortController();
+    let reason: 'connectionTimeout' | 'cancel' | null = null;
+    const stop = (why: 'connectionTimeout' | 'cancel') => {
+      reason ??= why;
+      controller.abort();
+    };
+    const cancel = () => stop('cancel');
+    if (signal?.aborted) cancel();
+    signal?.addEventListener('abort', cancel, { once: true });
+    // The connect time-out covers the wait for the answer to begin, not the reading of its body.
+    const timer = setTimeout(() => stop('connectionTimeout'), timeoutMs);
+    const fail = (cause: unknown) =>
+      new ClientFailure(reason ?? 'connectionError', request, undefined, { cause });
+
+    try {
+      let response: Response;
+      try {
+        response = await fetch(request.url, {
+          method: request.method,
+          headers,
+          body,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw fail(error);
+      } finally {
+        clearTimeout(timer);
+      }
+      let text: string;
+      try {
+        text = await response.text();
+      } catch (error) {
+        throw fail(error);
+      }
+      const answerHeaders: Record<string, string> = {};
+      response.headers.forEach((value, key) => (answerHeaders[key] = value));
+      const answer: RawAnswer = {
+        status: response.status,
+        headers: answerHeaders,
+        body: decodeBody(text, response.headers.get('content-type')),
+      };
+      if (response.status < 200 || response.status > 299) {
+        throw new ClientFailure('badResponse', request, answer);
+      }
+      return answer;
+    } finally {
+      signal?.removeEventListener('abort', cancel);
+    }
+  }
+}
+
+/** Reads one key of an answer body that is a JSON object; undefined otherwise. */
+export function bodyField(answer: RawAnswer, key: string): JsonValue | undefined {
+  const { body } = answer;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? body[key] : undefined;
+}
