@@ -1,6 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Location } from './models/location';
+
+import type { Location } from './models/location';
+
 /**
  * Every screen of the one navigation stack with the inputs it is pushed with. Screens are pushed
  * as pages with their inputs as params: `navigation.push('InboxListWidget')`.
@@ -18,14 +22,19 @@ export type RootStackParamList = {
   ActivityList: undefined;
   AnnouncementWidget: Record<string, unknown>;
   InboxWidget: Record<string, unknown>;
-  TempahanLokasiWidget: Record<string, unknown>;
-  LokasiDetailsWidget: Record<string, unknown>;
-  LokasiMapsWidget: Record<string, unknown>;
+  /** Facilities of one area on one day; `date` is the day as "yyyy-MM-dd". */
+  TempahanLokasiWidget: { date: string; areaCode: string; areaName: string };
+  /** One facility; `date` ("yyyy-MM-dd") is absent when opened from the home page. */
+  LokasiDetailsWidget: { location: Location; date?: string };
+  /** `geolocation` is the facility's "latitude,longitude" text; `name` titles the marker. */
+  LokasiMapsWidget: { geolocation: string; name: string };
   PilihTarikhParlimentWidget: Record<string, unknown> | undefined;
-  TempahanMasaWidget: Record<string, unknown>;
+  /** Time slots of one sport (`acara`, a sport code) at one facility on one day ("yyyy-MM-dd"). */
+  TempahanMasaWidget: { date: string; location: Location; acara: string };
   TempahanPengesahanWidget: Record<string, unknown> | undefined;
   PaymentWidget: Record<string, unknown>;
-  TempahanMajlisPengesahan: Record<string, unknown>;
+  /** Books the hall of `location` for an event on `date` ("yyyy-MM-dd"). */
+  TempahanMajlisPengesahan: { location: Location; date: string };
   TempahanPengesahanKhas: Record<string, unknown>;
   TempahanAndaWidget: Record<string, unknown> | undefined;
   TempahanAndaFirebaseWidget: undefined;
