@@ -3,8 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Location } from './models/location';
 
-import type { Location } from './models/location';
-
 /**
  * Every screen of the one navigation stack with the inputs it is pushed with. Screens are pushed
  * as pages with their inputs as params: `navigation.push('InboxListWidget')`.
