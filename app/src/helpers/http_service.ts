@@ -122,8 +122,8 @@ export class HttpService {
   ): Promise<RawAnswer> {
     const client = this.client ?? this.init().client!;
     const request = { method, url: client.baseUrl + path };
-    const body = method === Method.POST && params !== undefined ? JSON.stringify(params) : null;
     try {
+      const body = method === Method.POST && params !== undefined ? JSON.stringify(params) : null;
       const answer = await this.withRetries(client, request, body, connectTimeoutMs, signal);
       if (answer.status === 200 || answer.status === 201) return answer;
       throw new Error(`Unexpected success status ${answer.status}`);
