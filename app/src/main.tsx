@@ -4,7 +4,6 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import * as Font from 'expo-font';
-import { Platform } from 'react-native';
 
 import { highImportanceChannel } from './foreground_notifications';
 import { initTranslations, loadSavedLocale } from './i18n';
@@ -34,7 +33,8 @@ export async function main(): Promise<() => React.JSX.Element> {
   } catch (error) {
     console.log(error);
   }
-  if (Platform.OS === 'android') await notifications.createChannel(highImportanceChannel);
+  // Channels exist only on Android; the adapter does nothing elsewhere.
+  await notifications.createChannel(highImportanceChannel);
   await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   await Font.loadAsync({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
