@@ -26,15 +26,25 @@ export type RootStackParamList = {
   LokasiDetailsWidget: { location: Location; date?: string };
   /** `geolocation` is the facility's "latitude,longitude" text; `name` titles the marker. */
   LokasiMapsWidget: { geolocation: string; name: string };
-  PilihTarikhParlimentWidget: Record<string, unknown> | undefined;
+  PilihTarikhParlimentWidget: undefined;
   /** Time slots of one sport (`acara`, a sport code) at one facility on one day ("yyyy-MM-dd"). */
   TempahanMasaWidget: { date: string; location: Location; acara: string };
-  TempahanPengesahanWidget: Record<string, unknown> | undefined;
-  PaymentWidget: Record<string, unknown>;
+  TempahanPengesahanWidget: undefined;
+  /**
+   * The payment network's pages for one booking: `kind` "sukan" (sports, `expectedState` "0") or
+   * "majlis" (a hall payment, `expectedState` the booking's "bayaran" before paying).
+   */
+  PaymentWidget: {
+    paymentUrl: string;
+    transactionId: string;
+    kind: 'sukan' | 'majlis';
+    expectedState: string;
+  };
   /** Books the hall of `location` for an event on `date` ("yyyy-MM-dd"). */
   TempahanMajlisPengesahan: { location: Location; date: string };
   TempahanPengesahanKhas: Record<string, unknown>;
-  TempahanAndaWidget: Record<string, unknown> | undefined;
+  /** `bayaran`: outcome of the payment attempt that led here ("2" succeeded). */
+  TempahanAndaWidget: { bayaran?: string } | undefined;
   TempahanAndaFirebaseWidget: undefined;
   TicketWidget: Record<string, unknown>;
   MajlisTicket: Record<string, unknown>;
