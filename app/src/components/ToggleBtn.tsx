@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Icon } from '../theme/Icon';
+import { splitLabel, tapAction, toggleColors, type ToggleAction } from './toggleBtnRules';
+import { Text } from '../theme/text';
+
+export interface ToggleBtnProps {
+  initialSelected: boolean;
+  /** The slot cannot be chosen. */
+  taken: boolean;
+  /** "upper-lower"; the slot's time name. */
+  label: string;
+  onToggle: (slotId: string, action: ToggleAction) => void;
+  slotId: string;
+  testID?: string;
+}
+
+export function ToggleBtn({
+  initialSelected,
+  taken: takenInput,
+  label,
+  onToggle,
+  slotId,
+  testID = `toggle-${slotId}`,
+}: ToggleBtnProps) {
+  // The taken flag and the lines are read once, when the tile is first shown.
+  const [fixed] = useState(() => ({ taken: takenInput, lines: splitLabel(label) }));
+  const [selected, setSelected] = useState(initialSelected);
+  // A new initial selection from the owner resets the tile (set during render, no flash).
+  const [seenInitial, setSeenInitial] = useState(initialSelected);
+  if (seenInitial !== initialSelected) {
+    setSeenInitial(initialSelected);
+    setSelected(initialSelected);
+  }
+
+  const { taken, lines } = fixed;
+  const colors = toggleColors(taken, selected);
+  const onPress = () => {
+    const action = tapAction(taken, selected);
+    if (!action) return;
+    onToggle(slotId, action);
+    setSelected(!selected);
+  };
+  const lineStyle = [styles.line, { color: colors.text }];
+
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ selected, disabled: taken }}
+        onPress={onPress}
+        android_ripple={{ color: colors.ripple }}
+        style={({ pressed }) => [
+          styles.tile,
+          { backgroundColor: colors.background, borderColor: colors.border },
+          // Other platforms have no ripple; the same colour shows while pressed.
+          pressed && Platform.OS !== 'android' && !taken && { backgroundColor: colors.ripple },
+        ]}
+      >
+        <View style={styles.lines}>
+          <Text style={lineStyle} numberOfLines={1}>
+            {lines[0]}
+          </Text>
+          {lines[1] !== '' && (
+            <Text style={lineStyle} numberOfLines={1}>
+              {lines[1]}
+            </Text>
+          )}
+        </View>
+        {colors.showCheck && (
+          <Icon
+            name="checkCircle"
+            size={24}
+            color={AppTheme.greenColor}
+            testID={`${testID}-check`}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: '50%', padding: 4 },
+  tile: {
+    height: 45,
+    borderRadius: 10,
+    borderWidth: 2,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  lines: { flex: 1, justifyContent: 'center' },
+  line: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 700 }),
+});

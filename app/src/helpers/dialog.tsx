@@ -1,0 +1,207 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Icon, type IconName } from '../theme/Icon';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+
+export interface DialogButton {
+  /** The shown, already translated text. */
+  label: string;
+  /** Runs on tap; the dialog stays open unless the action calls `close`. */
+  onPress: (close: () => void) => void;
+  testID?: string;
+}
+
+/** The usual button: closes the dialog, then runs the follow-up action if there is one. */
+export function closeButton(label: string, then?: () => void, testID?: string): DialogButton {
+  return {
+    label,
+    testID,
+    onPress: (close) => {
+      close();
+      then?.();
+    },
+  };
+}
+
+interface DialogLook {
+  circle: string;
+  icon: IconName;
+  iconColor: string;
+  titleColor: string;
+}
+
+/** Only "error" is red; every other kind, the empty default included, is the green look. */
+export function dialogLook(kind: string): DialogLook {
+  return kind === 'error'
+    ? {
+        circle: argbToColor(0xffffcdd2),
+        icon: 'errorOutline',
+        iconColor: argbToColor(0xffb71c1c),
+        titleColor: argbToColor(0xffe53935),
+      }
+    : {
+        circle: argbToColor(0xffc8e6c9),
+        icon: 'checkCircleOutline',
+        iconColor: argbToColor(0xff4caf50),
+        titleColor: argbToColor(0xff4caf50),
+      };
+}
+
+interface OpenDialog {
+  id: number;
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+  kind: string;
+  dismissible: boolean;
+}
+
+// One stack for the whole app, so dialogs open from event handlers and async work alike.
+let dialogs: OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setDialogs(next: OpenDialog[]) {
+  dialogs = next;
+  listeners.forEach((listener) => listener());
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+const snapshot = () => dialogs;
+
+function closeDialog(id: number) {
+  if (dialogs.some((d) => d.id === id)) setDialogs(dialogs.filter((d) => d.id !== id));
+}
+
+/**
+ * Opens a dialog over the current screen and returns at once; callers act after the dialog
+ * in a button's action. The screen handle is accepted for the call shape only: one host
+ * under the app root shows every dialog.
+ */
+export function showDialogBox(
+  _context: unknown,
+  title: string,
+  message: string,
+  buttons: DialogButton[],
+  kind = '',
+  dismissible = true,
+): void {
+  setDialogs([...dialogs, { id: nextId++, title, message, buttons, kind, dismissible }]);
+}
+
+/** Mount once under the app root. Dialogs die with it, as they do on a restart. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => () => setDialogs([]), []);
+
+  const top = open[open.length - 1];
+  return (
+    <Modal
+      visible={top !== undefined}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (top?.dismissible) closeDialog(top.id);
+      }}
+    >
+      {open.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} />
+      ))}
+    </Modal>
+  );
+}
+
+function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const { width, height } = useWindowDimensions();
+  const look = dialogLook(dialog.kind);
+  const close = () => closeDialog(dialog.id);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="dialog-backdrop"
+        accessibilityLabel="dismiss"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => dialog.dismissible && close()}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          testID="dialog"
+          accessibilityViewIsModal
+          style={[styles.box, { width: Math.min(width - 80, 400), maxHeight: height - 48 }]}
+        >
+          <View style={[styles.circle, { backgroundColor: look.circle }]}>
+            <Icon name={look.icon} color={look.iconColor} testID={`dialog-icon-${look.icon}`} />
+          </View>
+          <Text testID="dialog-title" style={[styles.title, { color: look.titleColor }]}>
+            {dialog.title}
+          </Text>
+          <ScrollView style={styles.messageArea}>
+            <Text testID="dialog-message" style={styles.message}>
+              {dialog.message}
+            </Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                testID={button.testID ?? `dialog-button-${index}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => button.onPress(close)}
+              >
+                <Text style={styles.buttonLabel}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    alignItems: 'center',
+  },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  title: { ...TextStyleHelper.override(AppTheme.title5, { fontSize: 16 }), textAlign: 'center' },
+  messageArea: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0 },
+  message: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, lineHeightFactor: 1.4 }),
+    textAlign: 'center',
+  },
+  buttons: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 16,
+  },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: AppTheme.primaryColor,
+    fontWeight: 600,
+  }),
+});

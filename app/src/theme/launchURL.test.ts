@@ -1,0 +1,17 @@
+import { config } from '../config';
+import { links } from '../platform/links';
+import { launchURL } from './launchURL';
+
+test('opens the user manual page', async () => {
+  const open = jest.spyOn(links, 'openURL').mockResolvedValue();
+  await launchURL();
+  expect(open).toHaveBeenCalledWith(config.userManualUrl);
+  expect(config.userManualUrl).toMatch(/\/orvela\/manual\.asp$/);
+});
+
+test('fails with the address and the platform error', async () => {
+  jest.spyOn(links, 'openURL').mockRejectedValue(new Error('no browser'));
+  await expect(launchURL()).rejects.toThrow(
+    `Could not launch ${config.userManualUrl}: Error: no browser`,
+  );
+});
