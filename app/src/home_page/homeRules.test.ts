@@ -1,0 +1,116 @@
+import {
+  areaNameOf,
+  bookingDateLimits,
+  isNewerVersion,
+  nextPhoto,
+  readAreas,
+  searchTarget,
+  stripItems,
+  titleCase,
+} from './homeRules';
+
+describe('isNewerVersion (server, installed)', () => {
+  test.each([
+    ['1.2.0', '1.1.9', true],
+    ['1.2', '1.2.0', false],
+    ['1.2.0-beta', '1.2.0', false],
+    ['1.2.0+5', '1.2.0', false],
+    ['1.2.0', '1.2.0-beta', true],
+    ['2', '1.9.9', true],
+    ['1.10.0', '1.9.0', true],
+    ['1.1.9', '1.2.0', false],
+  ])('%s against %s → %s', (server, installed, expected) => {
+    expect(isNewerVersion(server, installed)).toBe(expected);
+  });
+
+  test.each(['', 'latest', '1.x', '1.2.3.4'])('an unreadable server version %j throws', (v) => {
+    expect(() => isNewerVersion(v, '1.0.0')).toThrow();
+  });
+});
+
+describe('bookingDateLimits', () => {
+  const now = new Date(2026, 11, 20, 15, 30);
+  const tomorrow = new Date(2026, 11, 21, 15, 30);
+  const last = new Date(2028, 11, 19, 15, 30); // 730 days on: 2028 has a 29 February
+
+  test.each([
+    ['super-admin', now],
+    ['user', tomorrow],
+    ['petugas', tomorrow],
+    [null, tomorrow],
+  ])('%s may pick from %s', (access, first) => {
+    expect(bookingDateLimits(access, now)).toEqual({
+      firstDate: first,
+      initialDate: first,
+      lastDate: last,
+    });
+  });
+});
+
+describe('titleCase', () => {
+  test.each([
+    ['BUKIT BINTANG', 'Bukit Bintang'],
+    ['seri   KEMBANGAN', 'Seri   Kembangan'],
+    ['p.123 LEMBAH pantai', 'P.123 Lembah Pantai'],
+    ['', ''],
+  ])('%j → %j', (text, expected) => expect(titleCase(text)).toBe(expected));
+});
+
+describe('areas', () => {
+  test('ids and names are read as texts in server order', () => {
+    expect(
+      readAreas([
+        { idparlimen: 7, namaparlimen: 'KEPONG' },
+        { idparlimen: '3', namaparlimen: 'BATU' },
+      ]),
+    ).toEqual([
+      { idparlimen: '7', namaparlimen: 'KEPONG' },
+      { idparlimen: '3', namaparlimen: 'BATU' },
+    ]);
+  });
+
+  test.each([[{ data: [] }], ['x'], [[{ idparlimen: 1 }]], [[null]]])(
+    'a body that is not a list of areas (%j) gives none',
+    (body) => expect(readAreas(body)).toBeNull(),
+  );
+
+  test('the name is the one of the entry with the chosen id', () => {
+    const areas = [
+      { idparlimen: '1', namaparlimen: 'A' },
+      { idparlimen: '10', namaparlimen: 'B' },
+    ];
+    expect(areaNameOf(areas, '10')).toBe('B');
+    expect(areaNameOf(areas, '2')).toBe('');
+  });
+});
+
+describe('searchTarget', () => {
+  const day = new Date(2026, 11, 24);
+  const text = () => '2026-12-24';
+  test.each([
+    [null, null],
+    ['7', null],
+    [null, day],
+  ])('area %j and date %j open nothing', (area, date) => {
+    expect(searchTarget(area, 'KEPONG', date, text)).toBeNull();
+  });
+  test('area and date open the facility list', () => {
+    expect(searchTarget('7', 'KEPONG', day, text)).toEqual({
+      date: '2026-12-24',
+      areaCode: '7',
+      areaName: 'KEPONG',
+    });
+  });
+});
+
+test('the slideshow returns to the first photo after the eighth', () => {
+  expect([0, 6, 7].map((i) => nextPhoto(i, 8))).toEqual([1, 7, 0]);
+});
+
+test.each([
+  [8, 5],
+  [3, 3],
+  [0, 0],
+])('%i items give %i strip entries', (count, shown) => {
+  expect(stripItems(Array.from({ length: count }, (_, i) => i))).toHaveLength(shown);
+});

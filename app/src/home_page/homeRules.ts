@@ -1,0 +1,98 @@
+import { addDays } from 'date-fns';
+import semver from 'semver';
+
+/** One entry of the built-in sport strip. */
+export interface SportEntry {
+  id: string;
+  value: string;
+}
+
+export const SPORTS: readonly SportEntry[] = [
+  { id: '1', value: 'BADMINTON' },
+  { id: '2', value: 'FUTSAL' },
+  { id: '3', value: 'PADANG BOLA' },
+  { id: '4', value: 'SQUASH' },
+  { id: '5', value: 'TENIS' },
+  { id: '6', value: 'BOLA KERANJANG' },
+  { id: '7', value: 'PING PONG' },
+  { id: '8', value: 'BOLA TAMPAR' },
+  { id: '9', value: 'SEPAKTAKRAW' },
+  { id: '10', value: 'DEWAN KECIL' },
+  { id: '11', value: 'HOKI' },
+  { id: '12', value: 'MEMANAH' },
+];
+
+/** An area entry of the search, as the server's "parlimens" answer holds it. */
+export interface AreaEntry {
+  idparlimen: string;
+  namaparlimen: string;
+}
+
+/** The area list of a "parlimens" answer; null when the body is not a list of areas. */
+export function readAreas(body: unknown): AreaEntry[] | null {
+  if (!Array.isArray(body)) return null;
+  const areas: AreaEntry[] = [];
+  for (const item of body) {
+    if (item == null || typeof item !== 'object') return null;
+    const { idparlimen, namaparlimen } = item as Record<string, unknown>;
+    if (idparlimen == null || namaparlimen == null) return null;
+    areas.push({ idparlimen: String(idparlimen), namaparlimen: String(namaparlimen) });
+  }
+  return areas;
+}
+
+/** "BUKIT  bintang" → "Bukit  Bintang": each word capitalised, the rest lower case, spaces kept. */
+export function titleCase(text: string): string {
+  return text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+}
+
+/** The name stored for a chosen id: the one of the entry with that id, "" when none has it. */
+export function areaNameOf(areas: readonly AreaEntry[], id: string): string {
+  return areas.find((area) => area.idparlimen === id)?.namaparlimen ?? '';
+}
+
+export interface DateLimits {
+  firstDate: Date;
+  initialDate: Date;
+  lastDate: Date;
+}
+
+/** Staff may book for today; everybody else from tomorrow; nobody more than 730 days ahead. */
+export function bookingDateLimits(access: string | null, now: Date): DateLimits {
+  const first = access === 'super-admin' ? now : addDays(now, 1);
+  return { firstDate: first, initialDate: first, lastDate: addDays(now, 730) };
+}
+
+// major[.minor[.patch]][-pre-release][+build]; a missing minor or patch counts as 0.
+const VERSION = /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;
+
+/** A version text in full semantic form, the build part dropped; throws when unreadable. */
+export function normaliseVersion(text: string): string {
+  const match = VERSION.exec(text.trim());
+  const full = match && `${match[1]}.${match[2] ?? 0}.${match[3] ?? 0}${match[4] ?? ''}`;
+  if (!full || !semver.valid(full)) throw new Error(`Not a version: "${text}"`);
+  return full;
+}
+
+/** Whether the server's version is strictly newer than the installed one, by semver precedence. */
+export function isNewerVersion(server: string, installed: string): boolean {
+  return semver.gt(normaliseVersion(server), normaliseVersion(installed));
+}
+
+/** The slideshow's next photo: one on, and back to the first after the last. */
+export const nextPhoto = (index: number, count: number) => (index + 1) % count;
+
+/** The strips show the first five items at most. */
+export const STRIP_LIMIT = 5;
+export const stripItems = <T>(items: readonly T[]): T[] => items.slice(0, STRIP_LIMIT);
+
+/** What the search may open: the facility list's inputs, or null when area or date is missing. */
+export function searchTarget(
+  areaId: string | null,
+  areaName: string,
+  date: Date | null,
+  toServerDate: (date: Date) => string,
+): { date: string; areaCode: string; areaName: string } | null {
+  if (areaId == null || date == null) return null;
+  return { date: toServerDate(date), areaCode: areaId, areaName };
+}
