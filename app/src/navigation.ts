@@ -18,8 +18,15 @@ export type RootStackParamList = {
   PDFShow: { url: string; title?: string };
   AnnouncementList: undefined;
   ActivityList: undefined;
-  AnnouncementWidget: Record<string, unknown>;
-  InboxWidget: Record<string, unknown>;
+  /** One announcement or activity; `createdAt` is the server's ISO 8601 time, `image` "" for none. */
+  AnnouncementWidget: {
+    title: string | null;
+    content: string | null;
+    createdAt: string | null;
+    image: string;
+  };
+  /** One inbox message; `created_at` is the server's ISO 8601 time. */
+  InboxWidget: { title: string | null; body: string | null; created_at: string | null };
   /** Facilities of one area on one day; `date` is the day as "yyyy-MM-dd". */
   TempahanLokasiWidget: { date: string; areaCode: string; areaName: string };
   /** One facility; `date` ("yyyy-MM-dd") is absent when opened from the home page. */
