@@ -1,0 +1,144 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import { bearerToken, userForToken } from './auth/session';
+import { type PhoneVerifier, emulatorVerifier, noPhoneVerifier } from './auth/phone';
+import { type Clock, systemClock } from './clock';
+import type { Config } from './config';
+import { API_PREFIX, makeContext } from './context';
+import type { Db } from './db/index';
+import { sweepExpired } from './domain/expiry';
+import { HttpError } from './errors';
+import gatewayRoutes from './gateway/routes';
+import { type Mailer, fileMailer } from './mail';
+import mirrorRoutes from './mirror/routes';
+import accountRoutes from './routes/account';
+import bookingRoutes from './routes/bookings';
+import cartRoutes from './routes/cart';
+import facilityRoutes from './routes/facilities';
+import informationRoutes from './routes/information';
+import staticRoutes from './static/routes';
+
+export interface AppOptions {
+  config: Config;
+  db: Db;
+  clock?: Clock;
+  mailer?: Mailer;
+  phone?: PhoneVerifier;
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** Capability tokens travel in some addresses (payment pages, receipts): keep them out of logs. */
+export function redactUrl(url: string): string {
+  return url.replace(/[A-Za-z0-9_-]{20,}/g, '[redacted]');
+}
+
+export function loggerOptions(config: Config, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel,
+    ...(stream ? { stream } : {}),
+    // Request bodies are never logged; headers are left out, so "Authorization" cannot leak.
+    serializers: {
+      req: (req: { method: string; url: string; ip?: string }) => ({
+        method: req.method,
+        url: redactUrl(req.url),
+        remoteAddress: req.ip,
+      }),
+    },
+    redact: ['req.headers.authorization', 'headers.authorization', '*.password', '*.token'],
+  };
+}
+
+/** The booking server as one plugin: API, payment pages, document copy and static files. */
+export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
+  const { config, db } = opts;
+  const clock = opts.clock ?? systemClock;
+  const ctx = makeContext({
+    db,
+    config,
+    clock,
+    mailer: opts.mailer ?? fileMailer(config.mailDir),
+    phone:
+      opts.phone ??
+      (config.authEmulatorHost ? emulatorVerifier(config.authEmulatorHost, config.firebaseProject) : noPhoneVerifier),
+  });
+  app.decorate('ctx', ctx);
+  app.decorateRequest('user', null);
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; validation?: unknown; validationContext?: string }, req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
+    if (err.validation) {
+      const where = err.validationContext ?? 'request';
+      return reply.code(400).send({ message: `Invalid ${where}: ${err.message}` });
+    }
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) {
+      req.log.error({ err }, 'request failed');
+      return reply.code(500).send({ message: 'Internal server error.' });
+    }
+    return reply.code(status).send({ message: err.message });
+  });
+
+  const indexFile = config.staticDir ? path.join(config.staticDir, 'index.html') : '';
+  app.setNotFoundHandler((req, reply) => {
+    const api = req.url.startsWith('/orvela-api') || req.url.startsWith('/v1/');
+    // The browser build routes on the client: unknown page addresses get its start page.
+    if (!api && req.method === 'GET' && indexFile && fs.existsSync(indexFile))
+      return reply.type('text/html').send(fs.createReadStream(indexFile));
+    return reply.code(404).send({ message: 'Not found.' });
+  });
+
+  await app.register(async (api) => {
+    api.addHook('onRequest', async (req) => {
+      const token = bearerToken(req);
+      req.user = token ? await userForToken(ctx, token) : null;
+    });
+    await api.register(accountRoutes);
+    await api.register(informationRoutes);
+    await api.register(facilityRoutes);
+    await api.register(cartRoutes);
+    await api.register(bookingRoutes);
+  }, { prefix: API_PREFIX });
+
+  await app.register(gatewayRoutes);
+  await app.register(mirrorRoutes);
+  await app.register(staticRoutes);
+
+  // Frees lapsed holds in the background too, so the document copies follow without a request.
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    timer = setInterval(() => {
+      db.tx((q) => sweepExpired(q, clock.now(), config.timeZone)).catch((err) =>
+        app.log.error({ err }, 'expiry sweep failed'),
+      );
+    }, 30_000);
+    timer.unref();
+  });
+  app.addHook('onClose', async () => clearInterval(timer));
+};
+// Registered at the root without encapsulation, like a plugin wrapped by fastify-plugin.
+(orvela as unknown as Record<symbol, boolean>)[Symbol.for('skip-override')] = true;
+
+export interface CreateOptions extends AppOptions {
+  logStream?: NodeJS.WritableStream;
+}
+
+export async function createApp(opts: CreateOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(opts.config, opts.logStream),
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+  });
+  await app.register(orvela, opts);
+  return app;
+}

@@ -1,0 +1,39 @@
+import { addDays } from './time';
+
+export const HOLD_MINUTES = 20;
+export const MAX_ACTIVE_SLOTS = 6;
+export const USER_BOOKING_DAYS = 21;
+export const STAFF_BOOKING_DAYS = 730;
+export const TUNDA_DAYS = 21;
+
+export const BADMINTON_REFUSAL =
+  'No badminton booking allowed for the requested location. An active hall booking exists';
+export const ONE_HALL_BOOKING_PER_YEAR = 'Hanya 1 tempahan aktif dibenarkan dalam tempoh setahun.';
+
+export type Role = 'user' | 'super-admin';
+
+export function isStaff(role: string): boolean {
+  return role !== 'user';
+}
+
+/** First and last day a role may book sports for: users from tomorrow to 21 days, staff from today to 730. */
+export function sportsWindow(todayDate: string, role: string): { first: string; last: string } {
+  return isStaff(role)
+    ? { first: todayDate, last: addDays(todayDate, STAFF_BOOKING_DAYS) }
+    : { first: addDays(todayDate, 1), last: addDays(todayDate, USER_BOOKING_DAYS) };
+}
+
+export function hallWindow(todayDate: string, role: string): { first: string; last: string } {
+  return {
+    first: isStaff(role) ? todayDate : addDays(todayDate, 1),
+    last: addDays(todayDate, STAFF_BOOKING_DAYS),
+  };
+}
+
+export function tundaWindow(todayDate: string): { first: string; last: string } {
+  return { first: addDays(todayDate, 1), last: addDays(todayDate, TUNDA_DAYS) };
+}
+
+export function inWindow(date: string, w: { first: string; last: string }): boolean {
+  return date >= w.first && date <= w.last;
+}

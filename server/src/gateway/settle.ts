@@ -1,0 +1,172 @@
+import crypto from 'node:crypto';
+import { newToken } from '../auth/passwords';
+import type { AppContext } from '../context';
+import type { Queryable } from '../db/index';
+import { notFound } from '../errors';
+import { sweepExpired } from '../domain/expiry';
+import { totalRentCents } from '../domain/records';
+import { refreshMirror } from '../mirror/mirror';
+
+export type PaymentState = 'pending' | 'approved' | 'declined' | 'expired';
+
+export interface PaymentRow {
+  id: number;
+  token: string;
+  kind: 'sukan' | 'cagaran' | 'sewaan';
+  sport_booking_id: number | null;
+  hall_booking_id: number | null;
+  amount_cents: number;
+  state: PaymentState;
+  bank: string;
+}
+
+export async function issueReceipt(q: Queryable, paymentId: number, now: Date) {
+  await q.query(
+    `INSERT INTO receipts (token, number, payment_id, issued_at)
+     VALUES ($1, 'R' || nextval('receipt_no_seq')::text, $2, $3)`,
+    [crypto.randomBytes(16).toString('hex'), paymentId, now],
+  );
+}
+
+/** Opens the payment for the stage a hall booking has reached ("5" deposit, "3" rent). */
+export async function openHallPayment(
+  q: Queryable,
+  hallId: number,
+  kind: 'cagaran' | 'sewaan',
+  amountCents: number,
+  now: Date,
+) {
+  await q.query(
+    `INSERT INTO payments (token, kind, hall_booking_id, amount_cents, state, created_at)
+     VALUES ($1, $2, $3, $4, 'pending', $5)
+     ON CONFLICT (hall_booking_id, kind) WHERE state = 'pending'
+     DO UPDATE SET amount_cents = EXCLUDED.amount_cents`,
+    [newToken(), kind, hallId, amountCents, now],
+  );
+}
+
+/**
+ * The only way a payment state changes: the customer's decision on the payment network's page.
+ * Deciding again on a settled payment changes nothing and reports the first outcome.
+ */
+export async function settlePayment(
+  ctx: AppContext,
+  token: string,
+  decision: 'approve' | 'decline',
+  bank: string,
+): Promise<PaymentState> {
+  const tz = ctx.config.timeZone;
+  return ctx.db.tx(async (q) => {
+    const now = ctx.clock.now();
+    await sweepExpired(q, now, tz);
+    const [p] = await q.query<PaymentRow>('SELECT * FROM payments WHERE token = $1 FOR UPDATE', [token]);
+    if (!p) throw notFound('Pembayaran tidak dijumpai.');
+    if (p.state !== 'pending') return p.state;
+    const state: PaymentState = decision === 'approve' ? 'approved' : 'declined';
+    await q.query('UPDATE payments SET state = $1, bank = $2, completed_at = $3 WHERE id = $4', [
+      state,
+      bank,
+      now,
+      p.id,
+    ]);
+    let userId: number;
+    if (p.kind === 'sukan') {
+      const [b] = await q.query<{ id: number; user_id: number }>(
+        'SELECT id, user_id FROM sport_bookings WHERE id = $1 FOR UPDATE',
+        [p.sport_booking_id],
+      );
+      userId = b.user_id;
+      if (state === 'approved') {
+        await q.query(
+          `UPDATE sport_bookings SET status_bayaran = '2', status_tempahan = '2' WHERE id = $1`,
+          [b.id],
+        );
+        await q.query(
+          `UPDATE slot_lines SET state = 'paid', expires_at = NULL WHERE booking_id = $1 AND state = 'pending'`,
+          [b.id],
+        );
+        await issueReceipt(q, p.id, now);
+      } else {
+        await q.query(
+          `UPDATE sport_bookings SET status_bayaran = '1', status_tempahan = '1' WHERE id = $1`,
+          [b.id],
+        );
+        await q.query(
+          `UPDATE slot_lines SET state = 'failed' WHERE booking_id = $1 AND state = 'pending'`,
+          [b.id],
+        );
+      }
+    } else {
+      const [h] = await q.query<{
+        id: number;
+        user_id: number;
+        bayaran: string;
+        rent_cents: number | null;
+        utility_cents: number | null;
+        preparation_cents: number | null;
+      }>('SELECT * FROM hall_bookings WHERE id = $1 FOR UPDATE', [p.hall_booking_id]);
+      userId = h.user_id;
+      if (state === 'approved') {
+        await issueReceipt(q, p.id, now);
+        if (p.kind === 'cagaran') {
+          const rent = totalRentCents(h) ?? 0;
+          if (rent > 0) {
+            await q.query(`UPDATE hall_bookings SET bayaran = '3', status = '4' WHERE id = $1`, [h.id]);
+            await openHallPayment(q, h.id, 'sewaan', rent, now);
+          } else {
+            await q.query(`UPDATE hall_bookings SET bayaran = '2', status = '3' WHERE id = $1`, [h.id]);
+          }
+        } else {
+          await q.query(`UPDATE hall_bookings SET bayaran = '2', status = '3' WHERE id = $1`, [h.id]);
+        }
+      } else {
+        // The booking keeps its stage; a fresh payment address lets the customer try again.
+        await openHallPayment(q, h.id, p.kind, p.amount_cents, now);
+      }
+    }
+    await refreshMirror(q, userId, now, tz);
+    return state;
+  });
+}
+
+export interface PaymentView {
+  payment: PaymentRow;
+  reference: string;
+  description: string;
+  payer: string;
+  /** A sports checkout whose 20 minutes ran out before the decision. */
+  lapsed: boolean;
+}
+
+export async function paymentView(ctx: AppContext, token: string): Promise<PaymentView | null> {
+  const now = ctx.clock.now();
+  await ctx.db.tx((q) => sweepExpired(q, now, ctx.config.timeZone));
+  const [p] = await ctx.db.query<PaymentRow>('SELECT * FROM payments WHERE token = $1', [token]);
+  if (!p) return null;
+  if (p.kind === 'sukan') {
+    const [b] = await ctx.db.query<{ idtrans: string; nama: string; n: number }>(
+      `SELECT b.idtrans, u.nama, (SELECT count(*)::int FROM slot_lines WHERE booking_id = b.id) AS n
+         FROM sport_bookings b JOIN users u ON u.id = b.user_id WHERE b.id = $1`,
+      [p.sport_booking_id],
+    );
+    return {
+      payment: p,
+      reference: b.idtrans,
+      description: `Tempahan sukan (${b.n} slot)`,
+      payer: b.nama,
+      lapsed: p.state === 'expired',
+    };
+  }
+  const [h] = await ctx.db.query<{ transid: string; nama: string; facility: string }>(
+    `SELECT h.transid, u.nama, f.nama AS facility FROM hall_bookings h
+       JOIN users u ON u.id = h.user_id JOIN facilities f ON f.id = h.facility_id WHERE h.id = $1`,
+    [p.hall_booking_id],
+  );
+  return {
+    payment: p,
+    reference: h.transid,
+    description: `${p.kind === 'cagaran' ? 'Cagaran' : 'Sewaan'} dewan, ${h.facility}`,
+    payer: h.nama,
+    lapsed: false,
+  };
+}
