@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { ToggleBtn } from '../components/ToggleBtn';
+import type { SportTime } from '../models/sport_time';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { BookingIcon } from './BookingIcon';
+import type { SlotAction } from './tempahanMasaRules';
+
+export interface CourtPanelProps {
+  court: SportTime;
+  expanded: boolean;
+  onHeaderPress: () => void;
+  onSlot: (court: SportTime, timeId: string, action: SlotAction) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID: string;
+}
+
+/** One court with its slots of the day; its header opens and closes it. */
+export function CourtPanel({
+  court,
+  expanded,
+  onHeaderPress,
+  onSlot,
+  onLayout,
+  testID,
+}: CourtPanelProps) {
+  return (
+    <View style={styles.panel} onLayout={onLayout} testID={testID}>
+      <Pressable
+        testID={`${testID}-header`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={onHeaderPress}
+        style={styles.header}
+      >
+        <Text style={styles.name}>{court.facility_name}</Text>
+        <BookingIcon name={expanded ? 'arrowUp' : 'arrowDown'} />
+      </Pressable>
+      {expanded && (
+        <View style={styles.tiles}>
+          {(court.timetable ?? []).map((slot, index) => (
+            <ToggleBtn
+              key={`${slot.time_id}-${index}`}
+              testID={`slot-${court.facility_id}-${slot.time_id}`}
+              initialSelected={false}
+              taken={slot.status !== ''}
+              label={slot.time_name ?? ''}
+              slotId={String(slot.time_id)}
+              onToggle={(timeId, action) => onSlot(court, timeId, action)}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderRadius: 10,
+    backgroundColor: argbToColor(0xffeeeeee),
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  name: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }), flex: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 10 },
+});

@@ -1,0 +1,117 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { render, screen, waitFor } from '../../test/render';
+import { BADMINTON_REFUSAL } from './tempahanMasaRules';
+import { TempahanMasaWidget } from './TempahanMasaWidget';
+import { fakeNavigation, location, op, signedInStores } from './bookingTestKit';
+
+const courts = [
+  {
+    facility_id: '12',
+    facility_name: 'Gelanggang 1',
+    timetable: [
+      { time_id: '3', time_name: '08:00-09:00', status: '', rate: '10.00' },
+      { time_id: '4', time_name: '09:00-10:00', status: '', rate: '10.00' },
+      { time_id: '5', time_name: '10:00-11:00', status: '1', rate: '10.00' },
+    ],
+  },
+  {
+    facility_id: '13',
+    facility_name: 'Gelanggang 2',
+    timetable: [{ time_id: '3', time_name: '08:00-09:00', status: '', rate: '10.00' }],
+  },
+];
+
+const sent: unknown[] = [];
+let timetableCalls = 0;
+let reply: () => Response = () => HttpResponse.json({ status: 1, successful: 1, total: 1 });
+const server = setupServer(
+  http.get(op('getTimetable'), () => {
+    timetableCalls++;
+    return HttpResponse.json(courts);
+  }),
+  http.post(op('addToCart'), async ({ request }) => {
+    sent.push(await request.json());
+    return reply();
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  sent.length = 0;
+  timetableCalls = 0;
+});
+
+async function showPage() {
+  const navigation = fakeNavigation();
+  const stores = await signedInStores();
+  const params = { date: '2026-01-12', location, acara: 'BADMINTON' };
+  const view = render(
+    <TempahanMasaWidget navigation={navigation as never} route={{ params } as never} />,
+    { stores },
+  );
+  await screen.findByTestId('court-12');
+  return { ...view, navigation, stores };
+}
+
+describe('TempahanMasaWidget', () => {
+  test('sends the slots of two courts in the order chosen and opens the cart', async () => {
+    reply = () => HttpResponse.json({ status: 1, successful: 3, total: 3 });
+    const { user, navigation, stores } = await showPage();
+    await user.press(screen.getByTestId('court-13-header'));
+    await user.press(screen.getByTestId('slot-12-4'));
+    await user.press(screen.getByTestId('slot-13-3'));
+    await user.press(screen.getByTestId('slot-12-3'));
+    // Taken slots never join the selection.
+    await user.press(screen.getByTestId('slot-12-5'));
+    await user.press(screen.getByTestId('seterusnya'));
+
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('TempahanPengesahanWidget'));
+    expect(sent).toEqual([
+      { lokasi: 'KSA01', acara: 'BADMINTON', date: '2026-01-12', facility_time: '12-4,13-3,12-3' },
+    ]);
+    expect(stores.cart.hall?.norujukan).toBe('KSA01');
+    expect(stores.cart.acara).toBe('BADMINTON');
+  });
+
+  test('a slot chosen and unchosen leaves nothing to send', async () => {
+    const { user } = await showPage();
+    await user.press(screen.getByTestId('slot-12-3'));
+    await user.press(screen.getByTestId('slot-12-3'));
+    await user.press(screen.getByTestId('seterusnya'));
+    expect(await screen.findByText('Sila pilih slot masa tempahan terlebih dahulu.')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  test('a partly accepted selection warns, then opens the cart', async () => {
+    reply = () => HttpResponse.json({ status: 1, successful: 2, total: 3 });
+    const { user, navigation } = await showPage();
+    await user.press(screen.getByTestId('slot-12-3'));
+    await user.press(screen.getByTestId('seterusnya'));
+    await user.press(await screen.findByTestId('partly-okay'));
+    expect(navigation.push).toHaveBeenCalledWith('TempahanPengesahanWidget');
+  });
+
+  test('the badminton refusal is explained and the slots are reloaded', async () => {
+    reply = () => HttpResponse.json({ error: BADMINTON_REFUSAL }, { status: 409 });
+    const { user, navigation } = await showPage();
+    await user.press(screen.getByTestId('slot-12-3'));
+    await user.press(screen.getByTestId('seterusnya'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Tempahan Tidak Berjaya');
+    await waitFor(() => expect(timetableCalls).toBe(2));
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('seterusnya')).not.toBeDisabled();
+  });
+
+  test('an unreadable reply is reported and leaves the button usable', async () => {
+    reply = () =>
+      new HttpResponse('{not json', { headers: { 'Content-Type': 'application/json' } });
+    const { user } = await showPage();
+    await user.press(screen.getByTestId('slot-12-3'));
+    await user.press(screen.getByTestId('seterusnya'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Tidak Berjaya');
+    expect(await screen.findByTestId('seterusnya')).not.toBeDisabled();
+  });
+});

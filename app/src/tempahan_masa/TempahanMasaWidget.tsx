@@ -1,0 +1,307 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
+import { showMessageBar } from '../components/MessageBar';
+import { NextButton } from '../components/NextButton';
+import { AcaraHelper } from '../helpers/acarahelper';
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { ClientFailure } from '../helpers/failures';
+import { DatePattern, formatDate } from '../i18n/dates';
+import type { SportTime } from '../models/sport_time';
+import type { ScreenProps } from '../navigation';
+import { useAddToCartProvider, useUserProvider } from '../providers';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+import { BookingIcon } from './BookingIcon';
+import { CourtPanel } from './CourtPanel';
+import { TitleBar } from './TitleBar';
+import {
+  addToCartBody,
+  applySlotAction,
+  dayOf,
+  isBadmintonRefusal,
+  isDateAllowed,
+  judgeAddToCartReply,
+  slotEntry,
+  transportFailureKey,
+  type SlotAction,
+} from './tempahanMasaRules';
+import { useLoad, useMounted } from './useLoad';
+import { useReturnFrom } from './useReturnFrom';
+
+/** Free hours of one sport at one facility on one day, sent to the server's cart. */
+export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanMasaWidget'>) {
+  const { date, location, acara } = route.params;
+  const { t } = useTranslation();
+  const userProvider = useUserProvider();
+  const cart = useAddToCartProvider();
+  const [api] = useState(() => new BookingApi());
+  const mounted = useMounted();
+  const day = dayOf(date);
+
+  const selection = useRef<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  // Tiles are drawn afresh (unselected) for every new timetable.
+  const [generation, setGeneration] = useState(0);
+  const [expanded, setExpanded] = useState<Set<number>>(() => new Set([0]));
+  const scroll = useRef<ScrollView>(null);
+  const panelY = useRef<number[]>([]);
+
+  const { state, reload } = useLoad((signal) =>
+    api.fetchSportTime(day, String(location.norujukan), acara, signal),
+  );
+  const requestTimetable = useCallback(() => {
+    setGeneration((g) => g + 1);
+    void reload();
+  }, [reload]);
+  const reset = useCallback(() => {
+    setBusy(false);
+    selection.current = [];
+    requestTimetable();
+  }, [requestTimetable]);
+
+  const awaitReturn = useReturnFrom(navigation, () => {
+    selection.current = [];
+    requestTimetable();
+  });
+  const openCart = () => {
+    awaitReturn();
+    navigation.push('TempahanPengesahanWidget');
+  };
+
+  // After the first frame: the sign-in guard, then the date limit.
+  useEffect(() => {
+    if (!userProvider.user) {
+      navigation.replace('LoginWidget', { message: t('please_login') });
+      return;
+    }
+    if (!isDateAllowed(day, new Date(), true, userProvider.access)) {
+      const leave = () => navigation.goBack();
+      showDialogBox(
+        null,
+        t('select_another_date'),
+        t('select_another_date_info'),
+        [closeButton(t('okay'), leave, 'date-limit-okay')],
+        'error',
+        false,
+      );
+    }
+    // Runs once, for the page as first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSlot = (court: SportTime, timeId: string, action: SlotAction) => {
+    selection.current = applySlotAction(
+      selection.current,
+      slotEntry(court.facility_id, timeId),
+      action,
+    );
+  };
+
+  const togglePanel = (index: number) => {
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+    // Once the panel has its new size, bring it into view.
+    setTimeout(() => {
+      const y = panelY.current[index];
+      if (y !== undefined) scroll.current?.scrollTo({ y: Math.max(0, y - 8), animated: true });
+    }, 50);
+  };
+
+  const refused = (message: string, then: () => void) =>
+    showDialogBox(
+      null,
+      t('unsuccessful'),
+      message,
+      [closeButton(t('okay'), then, 'refusal-okay')],
+      'error',
+    );
+
+  const send = async () => {
+    if (selection.current.length === 0) {
+      showDialogBox(
+        null,
+        t('error'),
+        t('sila_pilih_masa_tempahan'),
+        [closeButton(t('okay'))],
+        'error',
+      );
+      return;
+    }
+    cart.setHallandAcara(location, acara);
+    const body = addToCartBody(location, acara, date, selection.current);
+    setBusy(true);
+    let answer;
+    try {
+      answer = await api.addToCart(body);
+    } catch (error) {
+      if (!mounted.current) return;
+      reset();
+      if (isBadmintonRefusal(error)) {
+        showDialogBox(
+          null,
+          t('tempahan_tidak_berjaya'),
+          t('badminton_disabled'),
+          [closeButton(t('okay'))],
+          'error',
+        );
+      } else if (!(error instanceof ClientFailure)) {
+        refused(withLineBreaks(t(transportFailureKey(error))), () => {});
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    const judgement = judgeAddToCartReply(answer.body);
+    const accept = () => {
+      setBusy(false);
+      requestTimetable();
+      openCart();
+    };
+    switch (judgement.kind) {
+      case 'refused': {
+        const { message } = judgement;
+        refused('text' in message ? message.text : t(message.key), reset);
+        return;
+      }
+      case 'accepted':
+        accept();
+        return;
+      case 'partly':
+        showDialogBox(
+          null,
+          t('maksimum_tempahan_aktif'),
+          t('maksimum_tempahan_aktif_msg'),
+          [closeButton(t('okay'), accept, 'partly-okay')],
+          'error',
+        );
+        return;
+      case 'unreadable':
+        reset();
+        refused(withLineBreaks(t('errorbox')), () => {});
+    }
+  };
+
+  const _refresh = () => {
+    showMessageBar({ message: t('refreshing') });
+    selection.current = [];
+    requestTimetable();
+  };
+
+  const title = (
+    <>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titleName}>
+        {location.nama}
+      </Text>
+      <Text numberOfLines={1} style={styles.titleSub}>
+        {`${AcaraHelper.acaraText(acara, t)} - ${formatDate(day, DatePattern.long)}`}
+      </Text>
+    </>
+  );
+
+  let body;
+  if (state.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="timetable-loading" size="large" color={AppTheme.loadingColor} />
+      </View>
+    );
+  } else if (state.status === 'failed') {
+    body = <ErrorBox retry={() => {}} />;
+  } else if (state.value.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="timetable-empty" style={styles.empty}>
+          {t('Maaf, acara sukan ini tidak boleh ditempah pada tarikh ini.')}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        ref={scroll}
+        testID="timetable-list"
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
+      >
+        <View key={generation}>
+          {state.value.map((court, index) => (
+            <CourtPanel
+              key={`${court.facility_id}-${index}`}
+              testID={`court-${court.facility_id}`}
+              court={court}
+              expanded={expanded.has(index)}
+              onHeaderPress={() => togglePanel(index)}
+              onSlot={onSlot}
+              onLayout={(event) => (panelY.current[index] = event.nativeEvent.layout.y)}
+            />
+          ))}
+        </View>
+        <View style={styles.send}>
+          <NextButton
+            testID="seterusnya"
+            label={t('seterusnya')}
+            fontSize={15}
+            backgroundColor={AppTheme.primaryColor}
+            contentColor="#FFFFFF"
+            icon={<BookingIcon name="forwardRounded" color="#FFFFFF" />}
+            busy={busy}
+            action={() => void send()}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="tempahan-masa">
+      <TitleBar
+        backgroundColor={AppTheme.primaryColor}
+        foregroundColor="#FFFFFF"
+        title={title}
+        onBack={() => navigation.goBack()}
+        actions={<BasketAction onPress={openCart} label={t('please_confirm_booking')} />}
+      />
+      {body}
+    </View>
+  );
+}
+
+function BasketAction({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <Pressable
+      testID="basket"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.basket}
+    >
+      <BookingIcon name="basket" color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { ...AppTheme.bodyText1, textAlign: 'center' },
+  list: { padding: 12, paddingBottom: 24 },
+  send: { marginTop: 8 },
+  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF' }),
+  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
+  basket: { padding: 8 },
+});

@@ -1,0 +1,94 @@
+import { ClientFailure, TextFailure } from '../helpers/failures';
+import type { JsonValue } from '../models/json';
+import {
+  BADMINTON_REFUSAL,
+  applySlotAction,
+  dayOf,
+  isBadmintonRefusal,
+  isDateAllowed,
+  judgeAddToCartReply,
+  transportFailureKey,
+} from './tempahanMasaRules';
+
+describe('judgeAddToCartReply', () => {
+  test.each<[string, JsonValue, ReturnType<typeof judgeAddToCartReply>]>([
+    [
+      'status 0 shows the message',
+      { status: 0, message: 'Penuh', successful: 0, total: 2 },
+      { kind: 'refused', message: { text: 'Penuh' } },
+    ],
+    ['status "0" as text is not 0', { status: '0', successful: 2, total: 2 }, { kind: 'accepted' }],
+    [
+      'an error shows the error',
+      { status: 1, error: 'Slot diambil', successful: 1, total: 1 },
+      { kind: 'refused', message: { text: 'Slot diambil' } },
+    ],
+    ['a null error is no error', { error: null, successful: 1, total: 1 }, { kind: 'accepted' }],
+    [
+      'successful 0 is the general refusal',
+      { status: 1, successful: 0, total: 2 },
+      { kind: 'refused', message: { key: 'booking_unsuccessful_msg' } },
+    ],
+    ['all accepted', { status: 1, successful: 3, total: 3 }, { kind: 'accepted' }],
+    ['partly accepted', { status: 1, successful: 2, total: 3 }, { kind: 'partly' }],
+    ['successful "0" as text is not 0', { successful: '0', total: 2 }, { kind: 'partly' }],
+    ['a number against a text is not equal', { successful: 2, total: '2' }, { kind: 'partly' }],
+    ['an answer that is not an object', 'OK', { kind: 'unreadable' }],
+    ['an array', [], { kind: 'unreadable' }],
+  ])('%s', (_name, body, expected) => {
+    expect(judgeAddToCartReply(body)).toEqual(expected);
+  });
+});
+
+describe('applySlotAction', () => {
+  test('keeps the order of choice and removes every copy on unselect', () => {
+    let selection: string[] = [];
+    selection = applySlotAction(selection, '12-4', 'select');
+    selection = applySlotAction(selection, '7-1', 'select');
+    selection = applySlotAction(selection, '12-3', 'select');
+    expect(selection).toEqual(['12-4', '7-1', '12-3']);
+    expect(applySlotAction([...selection, '7-1'], '7-1', 'unselect')).toEqual(['12-4', '12-3']);
+  });
+});
+
+describe('isDateAllowed', () => {
+  const now = new Date(2026, 0, 10, 15, 30);
+  test.each([
+    ['user, 21 days ahead at midnight', '2026-01-31', true, 'user', true],
+    ['user, 22 days ahead', '2026-02-01', true, 'user', false],
+    ['staff, 22 days ahead', '2026-02-01', true, 'super-admin', true],
+    ['a role that is not "user"', '2027-06-01', true, null, true],
+    ['nobody signed in', '2026-01-11', false, null, false],
+  ])('%s', (_name, day, signedIn, access, expected) => {
+    expect(isDateAllowed(dayOf(day), now, signedIn, access)).toBe(expected);
+  });
+});
+
+describe('failures', () => {
+  const request = { method: 'POST', url: 'http://x/addToCart' };
+  const answer = (body: JsonValue) => ({ status: 409, headers: {}, body });
+
+  test.each([
+    [
+      'the badminton text',
+      new ClientFailure('badResponse', request, answer({ error: BADMINTON_REFUSAL })),
+      true,
+    ],
+    [
+      'another error text',
+      new ClientFailure('badResponse', request, answer({ error: 'Other' })),
+      false,
+    ],
+    ['no answer', new ClientFailure('connectionError', request), false],
+    ['a text failure', new TextFailure('Not Internet Connection'), false],
+  ])('badminton refusal: %s', (_name, error, expected) => {
+    expect(isBadmintonRefusal(error)).toBe(expected);
+  });
+
+  test('no connection has its own message, other text failures the general one', () => {
+    expect(transportFailureKey(new TextFailure('Not Internet Connection'))).toBe(
+      'tiada_internet_info',
+    );
+    expect(transportFailureKey(new TextFailure('Bad response format'))).toBe('errorbox');
+  });
+});

@@ -1,0 +1,104 @@
+import type { AddToCartBody } from '../helpers/api';
+import { ClientFailure, NO_INTERNET, TextFailure } from '../helpers/failures';
+import type { JsonValue } from '../models/json';
+import type { Location } from '../models/location';
+
+export type SlotAction = 'select' | 'unselect';
+
+/** The server's text for the one refusal the page explains itself. */
+export const BADMINTON_REFUSAL =
+  'No badminton booking allowed for the requested location. An active hall booking exists';
+
+const DAY_MS = 86_400_000;
+/** How far ahead an ordinary user may book. */
+export const BOOKING_WINDOW_MS = 21 * DAY_MS;
+
+/** One chosen slot: the court's "facility_id", "-", the slot's "time_id". */
+export const slotEntry = (facilityId: string | null, timeId: string | null) =>
+  `${facilityId}-${timeId}`;
+
+/** The selection after a tile's callback; order of choice is kept. */
+export function applySlotAction(selection: string[], entry: string, action: SlotAction): string[] {
+  return action === 'select' ? [...selection, entry] : selection.filter((e) => e !== entry);
+}
+
+export function addToCartBody(
+  location: Location,
+  acara: string,
+  date: string,
+  selection: string[],
+): AddToCartBody {
+  return {
+    lokasi: String(location.norujukan),
+    acara,
+    date,
+    facility_time: selection.join(','),
+  };
+}
+
+/** "yyyy-MM-dd" as local midnight; the time-slot pages carry their day in that form. */
+export function dayOf(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/**
+ * Whether the page's day may be booked: ordinary users ("user") only up to 21 days from now,
+ * the time of day included; staff are not limited. Nobody signed in is never allowed.
+ */
+export function isDateAllowed(
+  day: Date,
+  now: Date,
+  signedIn: boolean,
+  access: string | null,
+): boolean {
+  if (!signedIn) return false;
+  return day.getTime() <= now.getTime() + BOOKING_WINDOW_MS || access !== 'user';
+}
+
+export type ReplyJudgement =
+  | { kind: 'refused'; message: { text: string } | { key: 'booking_unsuccessful_msg' } }
+  | { kind: 'accepted' }
+  | { kind: 'partly' }
+  | { kind: 'unreadable' };
+
+const asText = (value: JsonValue | undefined) => (value === undefined ? 'null' : String(value));
+
+/**
+ * Judges the add-to-cart reply, first match wins. Numbers are compared as numbers: a text "0"
+ * is not 0, and "successful" must equal "total" exactly as both arrive.
+ */
+export function judgeAddToCartReply(body: JsonValue): ReplyJudgement {
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return { kind: 'unreadable' };
+  if (body.status === 0) return { kind: 'refused', message: { text: asText(body.message) } };
+  if (body.error !== undefined && body.error !== null) {
+    return { kind: 'refused', message: { text: asText(body.error) } };
+  }
+  if (body.successful === 0) {
+    return { kind: 'refused', message: { key: 'booking_unsuccessful_msg' } };
+  }
+  if (body.successful === body.total) return { kind: 'accepted' };
+  return { kind: 'partly' };
+}
+
+/** Whether a failed request is the server's refusal of badminton beside a hall booking. */
+export function isBadmintonRefusal(error: unknown): boolean {
+  if (!(error instanceof ClientFailure)) return false;
+  const body = error.body;
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    (body as { error?: unknown }).error === BADMINTON_REFUSAL
+  );
+}
+
+/**
+ * The message key for failures that have no server answer to explain them (no connection,
+ * unreadable answers), so the user learns why nothing happened.
+ */
+export function transportFailureKey(error: unknown): 'tiada_internet_info' | 'errorbox' {
+  return error instanceof TextFailure && error.text === NO_INTERNET
+    ? 'tiada_internet_info'
+    : 'errorbox';
+}

@@ -1,0 +1,27 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+/**
+ * Runs `onReturn` when the screen is shown again after a page it opened closes. Call the
+ * returned function right before pushing that page.
+ */
+export function useReturnFrom(
+  navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>,
+  onReturn: () => void,
+): () => void {
+  const pending = useRef(false);
+  const handler = useRef(onReturn);
+  handler.current = onReturn;
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!pending.current) return;
+        pending.current = false;
+        handler.current();
+      }),
+    [navigation],
+  );
+  return () => {
+    pending.current = true;
+  };
+}
