@@ -17,7 +17,8 @@ jest.mock('./platform/notifications', () => ({
 }));
 
 const steps: string[] = [];
-const record = (name: string, result?: () => unknown) =>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const record = (name: string, result?: () => unknown): jest.Mock<Promise<any>> =>
   jest.fn(async () => {
     steps.push(name);
     return result?.();
