@@ -18,6 +18,7 @@ export interface ToggleBtnProps {
   testID?: string;
 }
 
+/** A slot tile taking half the width of its row; place tiles in a wrapping row. */
 export function ToggleBtn({
   initialSelected,
   taken: takenInput,

@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   title: { ...TextStyleHelper.override(AppTheme.title5, { fontSize: 16 }), textAlign: 'center' },
-  messageArea: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0 },
+  // Shrinks inside the box's height limit, so a long message scrolls instead of overflowing.
+  messageArea: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
   message: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, lineHeightFactor: 1.4 }),
     textAlign: 'center',
