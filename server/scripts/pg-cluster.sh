@@ -1,0 +1,51 @@
+#!/usr/bin/env bash
+# Throwaway PostgreSQL cluster for tests and benchmarks.
+#   pg-cluster.sh start      prints "export PGCLUSTER_DIR=... DATABASE_URL=..." for eval
+#   pg-cluster.sh stop DIR   stops the cluster and deletes its folder
+set -euo pipefail
+
+find_bin() {
+  local d
+  d=$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -n 1 || true)
+  if [ -z "$d" ] || [ ! -x "$d/initdb" ]; then
+    if [ "$(id -u)" = 0 ]; then
+      echo "Installing Debian's postgresql package" >&2
+      DEBIAN_FRONTEND=noninteractive apt-get install -y -q postgresql >&2 ||
+        { apt-get update -q >&2 && DEBIAN_FRONTEND=noninteractive apt-get install -y -q postgresql >&2; }
+      d=$(ls -d /usr/lib/postgresql/*/bin | sort -V | tail -n 1)
+    else
+      echo "PostgreSQL is not installed (apt-get install postgresql)" >&2
+      exit 1
+    fi
+  fi
+  echo "$d"
+}
+
+# The server refuses to run as root: run it as the postgres user (or as ourselves when not root).
+as_owner() {
+  if [ "$(id -u)" = 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi
+}
+
+case "${1:-}" in
+  start)
+    bin=$(find_bin)
+    dir=$(mktemp -d /tmp/orvela-pg.XXXXXX)
+    if [ "$(id -u)" = 0 ]; then chown postgres:postgres "$dir"; fi
+    port=$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")
+    as_owner "$bin/initdb" -D "$dir/data" -U postgres -A trust -E UTF8 --no-sync >/dev/null
+    as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/log" -w -t 30 \
+      -o "-p $port -k $dir -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300" \
+      start >/dev/null
+    echo "export PGCLUSTER_DIR=$dir DATABASE_URL=postgres://postgres@127.0.0.1:$port/postgres"
+    ;;
+  stop)
+    dir=${2:?cluster folder}
+    bin=$(find_bin)
+    as_owner "$bin/pg_ctl" -D "$dir/data" -m fast -w stop >/dev/null 2>&1 || true
+    rm -rf "$dir"
+    ;;
+  *)
+    echo "usage: $0 start | stop DIR" >&2
+    exit 2
+    ;;
+esac
