@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { Text } from '../theme/text';
+
+export interface AccountAppBarProps {
+  title: string;
+  /** A small grey second line under the title. */
+  subtitle?: string;
+  onBack: () => void;
+  /** Colour of the title and the back arrow. */
+  color?: string;
+  /** "transparent" lets the page's picture show through. */
+  background?: string;
+}
+
+/** The top bar of the account pages: back arrow and title. */
+export function AccountAppBar({
+  title,
+  subtitle,
+  onBack,
+  color = AppTheme.primaryColor,
+  background = '#FFFFFF',
+}: AccountAppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
+      <Pressable
+        testID="app-bar-back"
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Icon name="arrowBack" color={color} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={[styles.title, { color }]} numberOfLines={1} testID="app-bar-title">
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} testID="app-bar-subtitle">
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, paddingRight: 16 },
+  title: { ...AppTheme.title5, fontSize: 18 },
+  subtitle: { ...AppTheme.bodyText1, fontSize: 12, color: '#757575', marginTop: 2 },
+});

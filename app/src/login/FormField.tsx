@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { AppTheme } from '../theme/AppTheme';
+import { Text, TextInput } from '../theme/text';
+import { AccountIcon, type AccountIconName } from './AccountIcon';
+
+export interface FormFieldProps {
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  icon?: AccountIconName;
+  /** Drawn before the input and not part of the value, e.g. "+6". */
+  prefix?: string;
+  hint?: string;
+  /** Shown in red under the field, in place of the hint. */
+  error?: string | null;
+  /** Shows "n/max" under the field. */
+  counterMax?: number;
+  /** Hidden characters; `onToggleHidden` adds the eye icon. */
+  hidden?: boolean;
+  onToggleHidden?: () => void;
+  keyboardType?: TextInputProps['keyboardType'];
+  /** Passwords and identity numbers: no suggestions, no corrections. */
+  plain?: boolean;
+  editable?: boolean;
+  /** The ground of the input; disabled fields are grey. */
+  background?: string;
+  testID: string;
+}
+
+/** A labelled outlined input with its hint, error and counter lines. */
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  icon,
+  prefix,
+  hint,
+  error,
+  counterMax,
+  hidden = false,
+  onToggleHidden,
+  keyboardType,
+  plain = false,
+  editable = true,
+  background = '#FFFFFF',
+  testID,
+}: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const hasError = error != null && error !== '';
+  const borderColor = hasError ? ERROR_COLOR : focused ? AppTheme.focusedBorderColor : '#BDBDBD';
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, hasError && { color: ERROR_COLOR }]}>{label}</Text>
+      <View
+        style={[
+          styles.box,
+          { borderColor, borderWidth: focused || hasError ? 2 : 1, backgroundColor: background },
+        ]}
+      >
+        {icon ? <AccountIcon name={icon} /> : null}
+        {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          editable={editable}
+          secureTextEntry={hidden}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={!plain}
+          spellCheck={!plain}
+          autoComplete={plain ? 'off' : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.input}
+        />
+        {onToggleHidden ? (
+          <Pressable
+            testID={`${testID}-visibility`}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'show' : 'hide'}
+            onPress={onToggleHidden}
+            hitSlop={8}
+          >
+            <AccountIcon name={hidden ? 'eye' : 'eyeOff'} />
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError || hint || counterMax !== undefined ? (
+        <View style={styles.under}>
+          <Text
+            testID={hasError ? `${testID}-error` : undefined}
+            style={[styles.helper, hasError && { color: ERROR_COLOR }]}
+          >
+            {hasError ? error : (hint ?? '')}
+          </Text>
+          {counterMax !== undefined ? (
+            <Text style={styles.counter}>{`${value.length}/${counterMax}`}</Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const ERROR_COLOR = '#D32F2F';
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  label: { ...AppTheme.bodyText1, fontSize: 13, color: '#424242', marginBottom: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    gap: 8,
+  },
+  prefix: { ...AppTheme.subtitle2 },
+  input: { ...AppTheme.subtitle2, flex: 1, paddingVertical: 10, minWidth: 0 },
+  under: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 4 },
+  helper: { ...AppTheme.bodyText1, fontSize: 12, color: '#757575', flex: 1 },
+  counter: { ...AppTheme.bodyText1, fontSize: 12, color: '#757575', marginLeft: 8 },
+});

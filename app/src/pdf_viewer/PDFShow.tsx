@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dynamicKey } from '../i18n';
+import type { ScreenProps } from '../navigation';
+import { files } from '../platform/files';
+import { links } from '../platform/links';
+import { pdf, type PdfDocument } from '../platform/pdf';
+import { share } from '../platform/share';
+import { AppTheme, interFamily } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { Text } from '../theme/text';
+import { PageControls } from './PageControls';
+import { documentFileName, oneAtATime, watchDownload } from './pdfRules';
+
+/** One download attempt: a plain GET (no token), the bytes whatever the status, then the file. */
+async function loadDocument(
+  url: string,
+  name: string,
+  writer: ReturnType<typeof oneAtATime>,
+): Promise<PdfDocument> {
+  const response = await fetch(url);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return writer(async () => {
+    const path = await files.writeDocument(name, bytes);
+    return pdf.open(path);
+  });
+}
+
+/** A PDF from the web, page by page, with sharing; slow downloads end in the browser. */
+export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { url, title = '' } = route.params;
+  const [document, setDocument] = useState<PdfDocument | null>(null);
+  const [handedToBrowser, setHandedToBrowser] = useState(false);
+  const [sharing, setSharing] = useState(false);
+  const [page, setPage] = useState(1);
+  const localPath = useRef(files.documentPath(documentFileName(url)));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const name = documentFileName(url);
+    localPath.current = files.documentPath(name);
+    const writer = oneAtATime();
+    const shown: PdfDocument[] = [];
+    const watch = watchDownload({
+      attempt: () => loadDocument(url, name, writer),
+      onDocument: (opened) => {
+        shown.push(opened);
+        setDocument(opened);
+        setPage(1);
+      },
+      onHandOver: () => {
+        setHandedToBrowser(true);
+        links.openURL(url).catch((error: unknown) => console.log(error));
+      },
+    });
+    return () => {
+      mounted.current = false;
+      watch.stop();
+      shown.forEach((opened) => opened.destroy());
+    };
+  }, [url]);
+
+  const _share = async () => {
+    setSharing(true);
+    try {
+      await share.shareFile(localPath.current, { mimeType: 'application/pdf', title });
+    } catch (error) {
+      console.log(error);
+    } finally {
+      if (mounted.current) setSharing(false);
+    }
+  };
+
+  const pages = document?.numPages ?? 0;
+  const go = (next: number) => setPage(Math.min(Math.max(1, next), pages));
+  const loading = !document && !handedToBrowser;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="pdf-show">
+      <View style={styles.bar}>
+        <Pressable
+          testID="pdf-back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => navigation.goBack()}
+          style={styles.barButton}
+        >
+          <Icon name="arrowBack" color="#000000" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} testID="pdf-title">
+          {title === '' ? '' : t(dynamicKey(title))}
+        </Text>
+        <View style={styles.barButton}>
+          {sharing ? (
+            <ActivityIndicator testID="pdf-sharing" size={20} color="#000000" />
+          ) : (
+            <Pressable
+              testID="pdf-share"
+              accessibilityRole="button"
+              accessibilityLabel={t('share')}
+              // The file exists only once an attempt has written and opened it.
+              disabled={!document}
+              onPress={_share}
+              style={!document && styles.dimmed}
+            >
+              <Icon name="share" color="#000000" />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <View style={styles.body}>
+        {handedToBrowser ? (
+          <Text style={styles.notice} testID="pdf-opened-in-browser">
+            {t('terma-dan-syarat-telah-dibuka-di-pelayar-web-anda')}
+          </Text>
+        ) : loading || !document ? (
+          <ActivityIndicator testID="pdf-loading" color={AppTheme.primaryColor} size="large" />
+        ) : (
+          <View style={styles.viewer}>
+            <ScrollView style={styles.pageScroll}>
+              <pdf.PageView
+                testID="pdf-page"
+                document={document}
+                page={page}
+                onSwipe={(step) => go(page + step)}
+              />
+            </ScrollView>
+            <View style={styles.indicator} pointerEvents="none">
+              <Text style={styles.indicatorText} testID="pdf-page-indicator">
+                {`${page} / ${pages}`}
+              </Text>
+            </View>
+            <PageControls page={page} pages={pages} onPage={go} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.4 },
+  title: { ...AppTheme.bodyText1, flex: 1, textAlign: 'center', fontFamily: interFamily(500) },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  notice: { ...AppTheme.bodyText1, textAlign: 'center', paddingHorizontal: 32 },
+  viewer: { flex: 1, alignSelf: 'stretch' },
+  pageScroll: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  indicatorText: { ...AppTheme.bodyText1, color: '#FFFFFF', fontSize: 12 },
+});

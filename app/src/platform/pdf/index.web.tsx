@@ -1,0 +1,98 @@
+import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, View, type GestureResponderEvent } from 'react-native';
+
+import { files } from '../files';
+import { looksLikePdf, type PdfDocument, type PdfPageViewProps, type PdfPlatform } from './types';
+
+// The worker is one of our own static files (copied from pdfjs-dist), never fetched from a CDN.
+GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
+
+interface WebPdfDocument extends PdfDocument {
+  readonly proxy: PDFDocumentProxy;
+}
+
+const SWIPE_DISTANCE = 60;
+
+function PageView({ document, page, onSwipe, style, testID }: PdfPageViewProps) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [width, setWidth] = useState(0);
+  const [drawing, setDrawing] = useState(true);
+  const swipeStart = useRef<number | null>(null);
+  const proxy = (document as WebPdfDocument).proxy;
+
+  useEffect(() => {
+    if (width === 0 || !canvas.current) return;
+    let cancelled = false;
+    let task: { cancel(): void; promise: Promise<void> } | null = null;
+    setDrawing(true);
+    (async () => {
+      const pdfPage = await proxy.getPage(page);
+      if (cancelled || !canvas.current) return;
+      const base = pdfPage.getViewport({ scale: 1 });
+      const ratio = window.devicePixelRatio || 1;
+      const viewport = pdfPage.getViewport({ scale: (width / base.width) * ratio });
+      const target = canvas.current;
+      target.width = Math.floor(viewport.width);
+      target.height = Math.floor(viewport.height);
+      target.style.width = `${Math.floor(viewport.width / ratio)}px`;
+      target.style.height = `${Math.floor(viewport.height / ratio)}px`;
+      const context = target.getContext('2d');
+      if (!context) return;
+      task = pdfPage.render({ canvasContext: context, viewport });
+      await task.promise;
+      if (!cancelled) setDrawing(false);
+    })().catch((error: unknown) => {
+      if ((error as { name?: string })?.name !== 'RenderingCancelledException') console.log(error);
+    });
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [proxy, page, width]);
+
+  const start = (event: GestureResponderEvent) => {
+    swipeStart.current = event.nativeEvent.pageX;
+  };
+  const end = (event: GestureResponderEvent) => {
+    if (swipeStart.current === null) return;
+    const distance = event.nativeEvent.pageX - swipeStart.current;
+    swipeStart.current = null;
+    if (Math.abs(distance) >= SWIPE_DISTANCE) onSwipe?.(distance < 0 ? 1 : -1);
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={style}
+      onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
+      onTouchStart={start}
+      onTouchEnd={end}
+    >
+      <canvas ref={canvas} data-testid={testID ? `${testID}-canvas` : undefined} />
+      {drawing ? (
+        <View style={{ position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' }}>
+          <ActivityIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const pdf: PdfPlatform = {
+  async open(path) {
+    const bytes = await files.readDocument(path);
+    if (!looksLikePdf(bytes)) throw new Error('The file is not a PDF document');
+    // pdf.js takes the buffer over; hand it a copy so the stored file stays whole.
+    const proxy = await getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
+    const document: WebPdfDocument = {
+      proxy,
+      numPages: proxy.numPages,
+      destroy: () => void proxy.destroy(),
+    };
+    return document;
+  },
+  PageView,
+};
+
+export type { PdfDocument, PdfPageViewProps } from './types';

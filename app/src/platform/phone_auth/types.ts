@@ -1,0 +1,37 @@
+/** What the phone sign-in service hands back when it confirmed a number: opaque to screens. */
+export interface PhoneCredential {
+  readonly verificationId: string;
+  readonly code: string;
+}
+
+/** The outcomes of one number verification; exactly one of the first three ends it. */
+export interface PhoneVerificationHandlers {
+  /** An SMS code went out; the id pairs it with the code the user types. */
+  codeSent(verificationId: string): void;
+  /** The service refused the number or could not send the code. */
+  verificationFailed(message: string): void;
+  /** The service confirmed the number by itself (Android reads the SMS). */
+  verificationCompleted(credential: PhoneCredential): void;
+  /** Automatic reading of the SMS gave up; the typed code still works. */
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
+export interface PhoneAuthPlatform {
+  /** Starts the verification of a number in international form ("+60123456789"). */
+  verifyPhoneNumber(phoneNumber: string, handlers: PhoneVerificationHandlers): void;
+  /** The credential for a code the user typed. */
+  credential(verificationId: string, code: string): PhoneCredential;
+  /** Signs in to the phone sign-in service; fails on a wrong or expired code. */
+  signInWithCredential(credential: PhoneCredential): Promise<void>;
+  /** The identity token of the user signed in to the phone sign-in service. */
+  getIdToken(): Promise<string>;
+}
+
+/** The text of a service failure, for the dialogs. */
+export function serviceErrorMessage(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) {
+    const message = (error as { message: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return String(error);
+}
