@@ -1,0 +1,64 @@
+import {
+  acaraSmallButtonEnabled,
+  getStatusDewan,
+  hallButtonShown,
+  hallDateRange,
+  sportDateRange,
+} from './lokasiDetailsRules';
+
+const free = { Available: '0', tblSport: '0', kawin: '', status: '' };
+
+describe('sport buttons of the details page', () => {
+  test.each([
+    ['BADMINTON', {}, true],
+    ['BADMINTON', { Available: '1' }, false],
+    ['BADMINTON', { Available: '1', tblSport: '1' }, true],
+    ['BADMINTON', { Available: '' }, true],
+    ['FUTSAL', { Available: '1' }, true],
+    ['FUTSAL', { status: '2' }, false],
+    ['BADMINTON', { status: '2', Available: '' }, false],
+    ['SQUASH', { kawin: '2' }, true],
+  ])('%s with %j is enabled: %s', (code, changes, enabled) => {
+    expect(acaraSmallButtonEnabled(code, { ...free, ...changes })).toBe(enabled);
+  });
+});
+
+describe('hall button of the details page', () => {
+  test.each([
+    [{}, true, true],
+    [{ Available: '1' }, false, true],
+    [{ Available: '' }, true, false],
+    [{ kawin: '2' }, false, true],
+    [{ kawin: '2', Available: '0' }, false, true],
+    [{ status: '2' }, true, true],
+  ])('%j: bookable %s, shown %s', (changes, bookable, shown) => {
+    const location = { ...free, ...changes };
+    expect(getStatusDewan(location)).toBe(bookable);
+    expect(hallButtonShown(location)).toBe(shown);
+  });
+});
+
+describe('days offered when no date was given', () => {
+  const now = new Date(2026, 11, 20, 21, 30);
+  const day = (d: number) => new Date(2026, 11, d, 21, 30);
+  test.each([
+    ['nobody signed in', null, day(21), day(20 + 21)],
+    ['a member of the public', 'user', day(21), day(20 + 21)],
+    ['staff', 'super-admin', now, new Date(2028, 11, 19, 21, 30)],
+    ['any other role', 'pegawai', day(21), new Date(2028, 11, 19, 21, 30)],
+  ])('for %s', (_who, access, first, last) => {
+    expect(sportDateRange(access, now)).toEqual({
+      initialDate: first,
+      firstDate: first,
+      lastDate: last,
+    });
+  });
+
+  it('offers the hall from today for 730 days whoever asks', () => {
+    expect(hallDateRange(now)).toEqual({
+      initialDate: now,
+      firstDate: now,
+      lastDate: new Date(2028, 11, 19, 21, 30),
+    });
+  });
+});

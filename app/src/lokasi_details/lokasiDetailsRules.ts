@@ -1,0 +1,41 @@
+import { addDays } from 'date-fns';
+
+import type { DatePickerOptions } from '../components/DatePickerDialog';
+import type { Location } from '../models/location';
+
+type Availability = Pick<Location, 'Available' | 'tblSport' | 'kawin' | 'status'>;
+
+/** Whether a sport button of the details page leads on to the time slots. */
+export function acaraSmallButtonEnabled(code: string, location: Availability): boolean {
+  // Badminton shares the hall; unlike the choice sheet, an "" availability leaves it open.
+  const hallTaken = location.Available !== '0' && location.Available !== '';
+  if (hallTaken && location.tblSport !== '1' && code === 'BADMINTON') return false;
+  return location.status !== '2';
+}
+
+/** Whether the hall can be booked from the details page. */
+export function getStatusDewan(location: Pick<Location, 'kawin' | 'Available'>): boolean {
+  if (location.kawin === '2') return false;
+  return location.Available !== '1';
+}
+
+/** The hall button shows only when the list was asked for a date. */
+export const hallButtonShown = (location: Pick<Location, 'Available'>) => location.Available !== '';
+
+/** Days offered when a sport is booked without a date: the public from tomorrow, 21 days out. */
+export function sportDateRange(access: string | null, now: Date): DatePickerOptions {
+  const first = access === 'super-admin' ? now : addDays(now, 1);
+  const publicRole = access === 'user' || access === null;
+  return { initialDate: first, firstDate: first, lastDate: addDays(now, publicRole ? 21 : 730) };
+}
+
+/** Days offered when the hall is booked without a date. */
+export const hallDateRange = (now: Date): DatePickerOptions => ({
+  initialDate: now,
+  firstDate: now,
+  lastDate: addDays(now, 730),
+});
+
+/** A facility with a map position offers the map from its address row. */
+export const hasGeolocation = (location: Pick<Location, 'geolocation'>) =>
+  location.geolocation !== '';
