@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   android: {
     package: 'my.gov.orvela',
     adaptiveIcon: {
-      backgroundColor: '#1565C0',
+      backgroundColor: '#6E017B',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
