@@ -1,5 +1,5 @@
 import sys, os, math, random
-sys.path.insert(0, '/tmp/ag')
+sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
 from scene import Scene, finish, save_jpeg
 from PIL import ImageFilter
 
