@@ -3,6 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export type LoadState<T> =
   { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'done'; value: T };
 
+/** Keeps the latest value of a callback for handlers registered once. */
+export function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
 /**
  * One pending request that each reload replaces. Answers of replaced requests, and answers
  * that arrive after the screen closed, change nothing.
@@ -10,15 +19,13 @@ export type LoadState<T> =
 export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>) {
   const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
   const current = useRef<AbortController | null>(null);
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const latestLoad = useLatest(load);
 
-  const reload = useCallback((): Promise<T | undefined> => {
+  const start = useCallback((): Promise<T | undefined> => {
     current.current?.abort();
     const controller = new AbortController();
     current.current = controller;
-    setState({ status: 'loading' });
-    return loadRef.current(controller.signal).then(
+    return latestLoad.current(controller.signal).then(
       (value) => {
         if (current.current !== controller) return undefined;
         setState({ status: 'done', value });
@@ -31,15 +38,20 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>) {
         return undefined;
       },
     );
-  }, []);
+  }, [latestLoad]);
+
+  const reload = useCallback(() => {
+    setState({ status: 'loading' });
+    return start();
+  }, [start]);
 
   useEffect(() => {
-    void reload();
+    void start();
     return () => {
       current.current?.abort();
       current.current = null;
     };
-  }, [reload]);
+  }, [start]);
 
   return { state, reload };
 }

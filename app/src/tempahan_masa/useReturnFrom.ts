@@ -1,6 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { useLatest } from './useLoad';
+
 /**
  * Runs `onReturn` when the screen is shown again after a page it opened closes. Call the
  * returned function right before pushing that page.
@@ -10,8 +12,7 @@ export function useReturnFrom(
   onReturn: () => void,
 ): () => void {
   const pending = useRef(false);
-  const handler = useRef(onReturn);
-  handler.current = onReturn;
+  const handler = useLatest(onReturn);
   useEffect(
     () =>
       navigation.addListener('focus', () => {
@@ -19,7 +20,7 @@ export function useReturnFrom(
         pending.current = false;
         handler.current();
       }),
-    [navigation],
+    [navigation, handler],
   );
   return () => {
     pending.current = true;

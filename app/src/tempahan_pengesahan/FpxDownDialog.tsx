@@ -1,0 +1,83 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { BookingIcon } from '../tempahan_masa/BookingIcon';
+
+const RED = argbToColor(0xfff44336);
+
+/** Blocks the cart while online payment is down; the only way out is back to the home page. */
+export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHome: () => void }) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+      <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <View style={styles.centre}>
+        <View
+          testID="fpx-down-dialog"
+          style={[styles.box, { width: Math.min(width - 80, 400), maxHeight: height - 96 }]}
+        >
+          <View style={styles.circle}>
+            <BookingIcon name="errorOutline" color={argbToColor(0xffb71c1c)} />
+          </View>
+          <Text style={styles.title}>{t('error')}</Text>
+          <ScrollView style={styles.messageArea}>
+            <Text style={styles.message}>{t('sistem-bayaran-tidak-beroperasi')}</Text>
+          </ScrollView>
+          <Pressable
+            testID="go-home"
+            accessibilityRole="button"
+            onPress={onGoHome}
+            style={styles.button}
+          >
+            <Text style={styles.buttonLabel}>{t('go_home')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: RED, borderRadius: 15, padding: 24, alignItems: 'center' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: argbToColor(0xffffcdd2),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  title: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: 600,
+  }),
+  messageArea: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0 },
+  message: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, {
+      color: '#FFFFFF',
+      fontSize: 14,
+      lineHeightFactor: 1.4,
+    }),
+    textAlign: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 40,
+    marginTop: 20,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, { color: RED, fontWeight: 600 }),
+});

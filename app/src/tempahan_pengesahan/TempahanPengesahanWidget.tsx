@@ -1,0 +1,252 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
+import { NextButton } from '../components/NextButton';
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { bodyField } from '../helpers/http_service';
+import type { ScreenProps } from '../navigation';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { CheckBox } from '../tempahan_masa/CheckBox';
+import { TitleBar } from '../tempahan_masa/TitleBar';
+import { useLoad, useMounted } from '../tempahan_masa/useLoad';
+import { useReturnFrom } from '../tempahan_masa/useReturnFrom';
+import { CartItemWidget } from './CartItemWidget';
+import { FpxDownDialog } from './FpxDownDialog';
+import { TermsDialog } from './TermsDialog';
+import { canPay, cartTotal, paymentTarget, totalText } from './cartRules';
+
+const GREEN = '#219653';
+const DIVIDER = argbToColor(0xffdfdfdf);
+// A disabled button looks switched off, as the platform's own buttons do.
+const DISABLED_GROUND = 'rgba(0, 0, 0, 0.12)';
+const DISABLED_TEXT = 'rgba(0, 0, 0, 0.38)';
+
+/** The server-held cart: entries with their countdowns, the terms, the total and checkout. */
+export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPengesahanWidget'>) {
+  const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
+  const [api] = useState(() => new BookingApi());
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [paymentSystemUp, setPaymentSystemUp] = useState(true);
+  const [fpxDialog, setFpxDialog] = useState(false);
+  const [terms, setTerms] = useState(false);
+
+  const { state, reload: refresh } = useLoad((signal) => api.getCart(signal));
+  const total = state.status === 'done' ? cartTotal(state.value) : 0;
+  const awaitReturn = useReturnFrom(navigation, () => void refresh());
+
+  // Asked once per opening; a failed check lets payment go ahead.
+  useEffect(() => {
+    const controller = new AbortController();
+    api.getFpxStatus(controller.signal).then(
+      (answer) => {
+        if (controller.signal.aborted) return;
+        const up = bodyField(answer, 'status') === true;
+        setPaymentSystemUp(up);
+        if (!up) setFpxDialog(true);
+      },
+      (error: unknown) => console.log(error),
+    );
+    return () => controller.abort();
+  }, [api]);
+
+  const failed = () =>
+    showDialogBox(
+      null,
+      t('unsuccessful'),
+      withLineBreaks(t('errorbox')),
+      [closeButton(t('okay'), undefined, 'checkout-failed-okay')],
+      'error',
+    );
+
+  const checkout = async () => {
+    setBusy(true);
+    let answer;
+    try {
+      answer = await api.checkout();
+    } catch (error) {
+      console.log(error);
+      if (!mounted.current) return;
+      setBusy(false);
+      failed();
+      return;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    const target = paymentTarget(answer.body);
+    if (!target) {
+      failed();
+      return;
+    }
+    awaitReturn();
+    navigation.push('PaymentWidget', { ...target, kind: 'sukan', expectedState: '0' });
+  };
+
+  let list;
+  if (state.status === 'loading') {
+    list = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="cart-loading" size="large" color={AppTheme.loadingColor} />
+      </View>
+    );
+  } else if (state.status === 'failed') {
+    list = <ErrorBox retry={() => void refresh()} />;
+  } else if (state.value.length === 0) {
+    list = (
+      <View style={styles.centre}>
+        <Text testID="cart-empty" style={styles.empty}>
+          {t('tiada_tempahan')}
+        </Text>
+      </View>
+    );
+  } else {
+    list = (
+      <ScrollView testID="cart-list">
+        {state.value.map((item, index) => (
+          <CartItemWidget
+            key={`${item.transid}-${index}`}
+            item={item}
+            refresh={() => void refresh()}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  const payable = canPay(paymentSystemUp, total, agreed);
+  return (
+    <View style={[styles.page, { paddingBottom: bottom }]} testID="tempahan-pengesahan">
+      <TitleBar
+        backgroundColor={GREEN}
+        foregroundColor="#FFFFFF"
+        onBack={() => navigation.goBack()}
+        title={<Text style={styles.title}>{t('please_confirm_booking')}</Text>}
+      />
+      <View style={styles.list}>{list}</View>
+      <View style={styles.divider} />
+      <View style={styles.termsRow}>
+        <Text style={styles.termsText}>
+          {t('Saya_setuju_dengan')}
+          <Text testID="terms-link" style={styles.termsLink} onPress={() => setTerms(true)}>
+            {t('syarat_tempahan')}
+          </Text>
+        </Text>
+        <CheckBox
+          testID="terms-agree"
+          value={agreed}
+          onChange={setAgreed}
+          activeColor={AppTheme.primaryColor}
+          label={t('syarat_tempahan')}
+        />
+      </View>
+      <View style={styles.divider} />
+      {!paymentSystemUp && (
+        <View style={styles.band} testID="fpx-down-band">
+          <Text style={styles.bandText}>{t('sistem-bayaran-tidak-beroperasi')}</Text>
+        </View>
+      )}
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>{t('total')}</Text>
+        <Text testID="cart-total" style={styles.totalAmount}>
+          {totalText(total)}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="tambah-tempahan"
+          accessibilityRole="button"
+          style={styles.addButton}
+          onPress={() => navigation.push('PilihTarikhParlimentWidget')}
+        >
+          <Text style={styles.addLabel} numberOfLines={1} adjustsFontSizeToFit>
+            {t('tambah_tempahan')}
+          </Text>
+        </Pressable>
+        <View style={styles.pay}>
+          <NextButton
+            testID="buat-bayaran"
+            label={t('buat_bayaran')}
+            fontSize={15}
+            backgroundColor={payable || busy ? GREEN : DISABLED_GROUND}
+            contentColor={payable ? '#FFFFFF' : DISABLED_TEXT}
+            icon={<BookingIcon name="forwardRounded" color={payable ? '#FFFFFF' : DISABLED_TEXT} />}
+            busy={busy}
+            action={payable ? () => void checkout() : undefined}
+          />
+        </View>
+      </View>
+      <TermsDialog visible={terms} onClose={() => setTerms(false)} />
+      <FpxDownDialog visible={fpxDialog} onGoHome={() => navigation.popToTop()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: TextStyleHelper.override(AppTheme.subtitle2, { color: '#FFFFFF', fontWeight: 600 }),
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { ...AppTheme.bodyText1, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: DIVIDER },
+  termsRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 6 },
+  termsText: { ...AppTheme.bodyText1, flex: 1, paddingVertical: 6 },
+  termsLink: TextStyleHelper.override(AppTheme.bodyText1, { color: '#2196F3', fontWeight: 700 }),
+  band: { backgroundColor: argbToColor(0xffffcdd2), paddingHorizontal: 16, paddingVertical: 8 },
+  bandText: TextStyleHelper.override(AppTheme.bodyText1, {
+    fontSize: 12,
+    color: argbToColor(0xffb71c1c),
+  }),
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'baseline',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  totalLabel: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, {
+      fontSize: 23,
+      fontWeight: 600,
+      color: argbToColor(0xff828282),
+    }),
+    marginRight: 8,
+  },
+  totalAmount: TextStyleHelper.override(AppTheme.bodyText1, {
+    fontSize: 23,
+    fontWeight: 600,
+    color: GREEN,
+  }),
+  buttons: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+  },
+  addButton: {
+    flex: 1,
+    minHeight: 50,
+    borderWidth: 3,
+    borderColor: AppTheme.primaryColor,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  addLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    fontSize: 15,
+    fontWeight: 700,
+    color: AppTheme.primaryColor,
+  }),
+  pay: { flex: 1 },
+});
