@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { ActivityList } from './announcement/ActivityList';
+import { AnnouncementList } from './announcement/AnnouncementList';
+import { AnnouncementWidget } from './announcement/AnnouncementWidget';
 import { HomePageWidget } from './home_page/HomePageWidget';
+import { InboxListWidget } from './inbox/InboxListWidget';
+import { InboxWidget } from './inbox/InboxWidget';
 import type { RootStackParamList } from './navigation';
 import { PlaceholderScreen } from './placeholder_screen';
 
@@ -9,17 +14,17 @@ type AnyScreen = ComponentType<any>;
 /** Every screen of the stack; the home page is the first. */
 export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   HomePageWidget,
-  InboxListWidget: PlaceholderScreen,
+  InboxListWidget,
   LoginWidget: PlaceholderScreen,
   RegisterWidget: PlaceholderScreen,
   ForgotPasswordWidget: PlaceholderScreen,
   ResetPasswordWidget: PlaceholderScreen,
   ProfileWidget: PlaceholderScreen,
   PDFShow: PlaceholderScreen,
-  AnnouncementList: PlaceholderScreen,
-  ActivityList: PlaceholderScreen,
-  AnnouncementWidget: PlaceholderScreen,
-  InboxWidget: PlaceholderScreen,
+  AnnouncementList,
+  ActivityList,
+  AnnouncementWidget,
+  InboxWidget,
   TempahanLokasiWidget: PlaceholderScreen,
   LokasiDetailsWidget: PlaceholderScreen,
   LokasiMapsWidget: PlaceholderScreen,

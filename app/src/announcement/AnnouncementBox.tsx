@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../navigation';
+import { PictureCard, TextCard, type NewsItem } from './NewsCard';
+import { hasPicture } from './newsRules';
+
+export const BOX_WIDTH = 280;
+/** Heights of a strip card with and without a picture. */
+export const boxHeight = (item: Pick<NewsItem, 'image'>) => (hasPicture(item.image) ? 312 : 225);
+
+/** The card of one announcement or activity in a home page strip. */
+export function AnnouncementBox({ item, testID }: { item: NewsItem; testID?: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const open = () => navigation.push('AnnouncementWidget', toParams(item));
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.box, { height: boxHeight(item) }]}
+    >
+      {hasPicture(item.image) ? (
+        <View style={styles.pictureGround}>
+          <PictureCard item={item} height={210} />
+        </View>
+      ) : (
+        <TextCard item={item} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The detail page's inputs for an item. */
+export const toParams = (item: NewsItem): RootStackParamList['AnnouncementWidget'] => ({
+  title: item.title,
+  content: item.content,
+  createdAt: item.createdAt,
+  image: item.image,
+});
+
+const styles = StyleSheet.create({
+  box: { width: BOX_WIDTH },
+  pictureGround: { height: 210, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+});

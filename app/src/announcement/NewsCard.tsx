@@ -1,0 +1,126 @@
+import { useId, useState } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+
+export const GREY_TEXT = '#828282';
+
+export interface NewsItem {
+  title: string | null;
+  content: string | null;
+  createdAt: string | null;
+  image: string;
+}
+
+/** A picture from the network that shows a short notice in its place when it cannot load. */
+export function NetworkPicture({
+  uri,
+  style,
+  onSize,
+}: {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  /** Told the picture's natural size once it has loaded. */
+  onSize?: (width: number, height: number) => void;
+}) {
+  const { t } = useTranslation();
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[style, styles.failed]}>
+        <Text style={styles.failedText}>{t('error_loading_image')}</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      onError={() => setFailed(true)}
+      onLoad={(event) => {
+        const { width, height } = event.nativeEvent.source ?? {};
+        if (onSize && width > 0 && height > 0) onSize(width, height);
+      }}
+    />
+  );
+}
+
+/** The item's picture under a dark band that carries its title. */
+export function PictureCard({ item, height }: { item: NewsItem; height: number }) {
+  // Gradient ids are global in a web page; each card needs its own.
+  const gradientId = `band${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View style={[styles.pictureCard, { height }]}>
+      <NetworkPicture uri={item.image} style={StyleSheet.absoluteFill} />
+      <View style={styles.band} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <LinearGradient id={gradientId} x1="0" y1="1" x2="0" y2="0">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0xdd / 0xff} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+          </LinearGradient>
+          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      </View>
+      <Text style={styles.pictureTitle} numberOfLines={2}>
+        {item.title ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** An item without a picture: its title and the first five lines of its content. */
+export function TextCard({
+  item,
+  titleColor = '#000000',
+}: {
+  item: NewsItem;
+  titleColor?: string;
+}) {
+  return (
+    <View>
+      <Text style={[styles.textTitle, { color: titleColor }]}>{item.title ?? ''}</Text>
+      <Text testID="news-content" style={styles.textContent} numberOfLines={5} ellipsizeMode="tail">
+        {item.content ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureCard: { borderRadius: 10, overflow: 'hidden', justifyContent: 'flex-end' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 70,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    overflow: 'hidden',
+  },
+  pictureTitle: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 600 }),
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 8,
+  },
+  textTitle: TextStyleHelper.override(AppTheme.bodyText1, {
+    fontSize: 15,
+    fontWeight: 700,
+    lineHeightFactor: 1.5,
+  }),
+  textContent: TextStyleHelper.override(AppTheme.bodyText1, {
+    fontSize: 15,
+    color: GREY_TEXT,
+    lineHeightFactor: 1.45,
+  }),
+  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.12)' },
+  failedText: { ...AppTheme.bodyText1, textAlign: 'center', padding: 8 },
+});

@@ -1,0 +1,99 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PlainAppBar } from '../announcement/PlainAppBar';
+import { PublishedOn } from '../announcement/PublishedOn';
+import { useLoad } from '../announcement/useLoad';
+import { ErrorBox } from '../components/ErrorBox';
+import { BookingApi } from '../helpers/api';
+import type { Inbox } from '../models/inbox';
+import type { RootStackParamList } from '../navigation';
+import { AppTheme } from '../theme/AppTheme';
+import { Text } from '../theme/text';
+import { messageStyles } from './messageStyles';
+
+/** The signed-in user's messages, loaded anew at each opening. */
+export function InboxListWidget() {
+  const { t } = useTranslation();
+  const [api] = useState(() => new BookingApi());
+  const [state, reload] = useLoad((signal) => api.fetchInbox(signal));
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.page} testID="inbox-list">
+      <PlainAppBar title={t('notifikasi')} />
+      {state.status === 'loading' && (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="list-loading" size="large" color={AppTheme.loadingColor} />
+        </View>
+      )}
+      {state.status === 'failed' && <ErrorBox retry={reload} />}
+      {state.status === 'done' && (
+        <FlatList
+          data={state.data}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+          ItemSeparatorComponent={Divider}
+          ListFooterComponent={state.data.length > 0 ? Divider : null}
+          renderItem={({ item, index }) => (
+            <MessageRow
+              message={item}
+              testID={`inbox-row-${index}`}
+              onPress={() =>
+                navigation.push('InboxWidget', {
+                  title: item.title,
+                  body: item.body,
+                  created_at: item.created_at,
+                })
+              }
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function MessageRow({
+  message,
+  onPress,
+  testID,
+}: {
+  message: Inbox;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <Text style={[messageStyles.title, { color: AppTheme.primaryColor }]}>
+        {message.title ?? ''}
+      </Text>
+      <PublishedOn createdAt={message.created_at} />
+      <Text
+        testID="inbox-row-body"
+        style={[messageStyles.listBody, styles.body]}
+        numberOfLines={5}
+        ellipsizeMode="tail"
+      >
+        {message.body ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  body: { marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+});

@@ -1,0 +1,85 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { render, screen, waitFor } from '../../test/render';
+import { InboxListWidget } from './InboxListWidget';
+import { InboxWidget } from './InboxWidget';
+
+const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const INBOX = '*/orvela-api/public/api/v1/getInbox';
+const LONG = Array.from({ length: 9 }, (_, i) => `Perenggan ${i + 1}.`).join('\n');
+const messages = [
+  { title: 'Bayaran diterima', body: LONG, created_at: '2026-12-01T09:30:00.000000Z' },
+  { title: 'Tempahan ditunda', body: 'Ringkas', created_at: '2026-11-28T10:00:00Z' },
+];
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  mockNavigation.push.mockClear();
+});
+afterAll(() => server.close());
+
+describe('inbox list', () => {
+  test('lists the messages with their day, cuts long bodies and opens one', async () => {
+    let auth: string | null = null;
+    server.use(
+      http.get(INBOX, ({ request }) => {
+        auth = request.headers.get('authorization');
+        return HttpResponse.json(messages);
+      }),
+    );
+    const { user } = render(<InboxListWidget />);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.getByText('Notifikasi')).toBeTruthy();
+
+    expect(await screen.findByText('Bayaran diterima')).toBeTruthy();
+    expect(screen.getAllByText(/^Diterbitkan pada (01 Disember|28 November) 2026$/)).toHaveLength(
+      2,
+    );
+    expect(screen.getAllByTestId('inbox-row-body')[0].props.numberOfLines).toBe(5);
+    expect(auth).toBeNull(); // nobody signed in: no token is sent
+
+    await user.press(screen.getByTestId('inbox-row-1'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('InboxWidget', messages[1]);
+  });
+
+  test('an empty inbox shows an empty page', async () => {
+    server.use(http.get(INBOX, () => HttpResponse.json([])));
+    render(<InboxListWidget />);
+    await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+    expect(screen.queryByTestId('inbox-row-0')).toBeNull();
+    expect(screen.queryByTestId('errorbox')).toBeNull();
+  });
+
+  test('a failed load shows the error box, whose retry loads again', async () => {
+    let calls = 0;
+    server.use(
+      http.get(INBOX, () =>
+        ++calls === 1 ? new HttpResponse(null, { status: 401 }) : HttpResponse.json(messages),
+      ),
+    );
+    const { user } = render(<InboxListWidget />);
+    await user.press(await screen.findByTestId('errorbox-refresh'));
+    expect(await screen.findByText('Tempahan ditunda')).toBeTruthy();
+  });
+});
+
+test('the message page shows the whole body', () => {
+  render(
+    <InboxWidget
+      route={{ key: 'k', name: 'InboxWidget', params: messages[0] }}
+      navigation={mockNavigation as never}
+    />,
+  );
+  expect(screen.getByText('Bayaran diterima')).toBeTruthy();
+  expect(screen.getByTestId('published-on')).toHaveTextContent('Diterbitkan pada 01 Disember 2026');
+  expect(screen.getByTestId('inbox-message-body').props.numberOfLines).toBeUndefined();
+  expect(screen.getByTestId('inbox-message-body')).toHaveTextContent(/Perenggan 9\./);
+});

@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { GREY_TEXT } from '../announcement/NewsCard';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+
+export const messageStyles = StyleSheet.create({
+  title: TextStyleHelper.override(AppTheme.bodyText1, {
+    fontSize: 15,
+    fontWeight: 700,
+    lineHeightFactor: 1.5,
+  }),
+  listBody: TextStyleHelper.override(AppTheme.bodyText1, {
+    fontSize: 15,
+    color: GREY_TEXT,
+    lineHeightFactor: 1.45,
+  }),
+  pageBody: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, lineHeightFactor: 1.45 }),
+});
