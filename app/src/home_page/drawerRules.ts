@@ -1,14 +1,13 @@
-import type { TranslationKey } from '../i18n';
+import type { AppLocale, TranslationKey } from '../i18n';
 import type { ScreenName } from '../navigation';
-import type { AppLocale } from '../i18n';
-import type { SvgAssetName } from './svgAssets';
+import type { SvgAssetPath } from '../components/svgAssets';
 
 /** One row of the side menu. */
 export interface Menu {
   /** The label key; the row looks it up in the active language when drawn. */
   text: TranslationKey;
-  /** The icon asset; none for headings. */
-  icon?: SvgAssetName;
+  /** Path of the icon's SVG asset; none for headings. */
+  icon?: SvgAssetPath;
   /** The screen the entry opens; none for headings and for the language entry. */
   push?: ScreenName;
   header: boolean;
@@ -23,28 +22,28 @@ export function menuRows(signedIn: boolean, access: string | null): Menu[] {
     { text: 'account', header: true },
     {
       text: 'login',
-      icon: 'login_black_24dp',
+      icon: 'assets/images/login_black_24dp.svg',
       push: 'LoginWidget',
       header: false,
       visible: !signedIn,
     },
     {
       text: 'register',
-      icon: 'how_to_reg_black_24dp',
+      icon: 'assets/images/how_to_reg_black_24dp.svg',
       push: 'RegisterWidget',
       header: false,
       visible: !signedIn,
     },
     {
       text: 'profile',
-      icon: 'manage_accounts_primary_24dp',
+      icon: 'assets/images/manage_accounts_primary_24dp.svg',
       push: 'ProfileWidget',
       header: false,
       visible: signedIn,
     },
     {
       text: 'booking',
-      icon: 'confirmation_number_primary_24dp',
+      icon: 'assets/images/confirmation_number_primary_24dp.svg',
       push: 'TempahanAndaWidget',
       header: false,
       visible: signedIn,
@@ -52,23 +51,23 @@ export function menuRows(signedIn: boolean, access: string | null): Menu[] {
     { text: 'admin', header: true, visible: staff },
     {
       text: 'update_booking',
-      icon: 'confirmation_number_primary_24dp',
+      icon: 'assets/images/confirmation_number_primary_24dp.svg',
       push: 'TempahanUpdate',
       header: false,
       visible: staff,
     },
     {
       text: 'semak_sukan',
-      icon: 'confirmation_number_primary_24dp',
+      icon: 'assets/images/confirmation_number_primary_24dp.svg',
       push: 'SemakSukanWidget',
       header: false,
       visible: staff,
     },
     { text: 'settings', header: true },
-    { text: 'language', icon: 'language_primary_24dp', header: false },
+    { text: 'language', icon: 'assets/images/language_primary_24dp.svg', header: false },
     {
       text: 'resetpass',
-      icon: 'password_primary_24dp',
+      icon: 'assets/images/password_primary_24dp.svg',
       push: 'ResetPasswordWidget',
       header: false,
       visible: signedIn,
