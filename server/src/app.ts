@@ -1,6 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyServerOptions,
+} from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { bearerToken, userForToken } from './auth/session';
@@ -36,7 +40,10 @@ export function redactUrl(url: string): string {
   return url.replace(/[A-Za-z0-9_-]{20,}/g, '[redacted]');
 }
 
-export function loggerOptions(config: Config, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
+export function loggerOptions(
+  config: Config,
+  stream?: NodeJS.WritableStream,
+): FastifyServerOptions['logger'] {
   return {
     level: config.logLevel,
     ...(stream ? { stream } : {}),
@@ -63,7 +70,9 @@ export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
     mailer: opts.mailer ?? fileMailer(config.mailDir),
     phone:
       opts.phone ??
-      (config.authEmulatorHost ? emulatorVerifier(config.authEmulatorHost, config.firebaseProject) : noPhoneVerifier),
+      (config.authEmulatorHost
+        ? emulatorVerifier(config.authEmulatorHost, config.firebaseProject)
+        : noPhoneVerifier),
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
@@ -75,19 +84,26 @@ export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
   });
   await app.register(rateLimit, { global: false });
 
-  app.setErrorHandler((err: Error & { statusCode?: number; validation?: unknown; validationContext?: string }, req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
-    if (err.validation) {
-      const where = err.validationContext ?? 'request';
-      return reply.code(400).send({ message: `Invalid ${where}: ${err.message}` });
-    }
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) {
-      req.log.error({ err }, 'request failed');
-      return reply.code(500).send({ message: 'Internal server error.' });
-    }
-    return reply.code(status).send({ message: err.message });
-  });
+  app.setErrorHandler(
+    (
+      err: Error & { statusCode?: number; validation?: unknown; validationContext?: string },
+      req,
+      reply,
+    ) => {
+      if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
+      if (err.validation) {
+        const where = err.validationContext ?? 'request';
+        return reply.code(400).send({ message: `Invalid ${where}: ${err.message}` });
+      }
+      const status =
+        err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+      if (status === 500) {
+        req.log.error({ err }, 'request failed');
+        return reply.code(500).send({ message: 'Internal server error.' });
+      }
+      return reply.code(status).send({ message: err.message });
+    },
+  );
 
   const indexFile = config.staticDir ? path.join(config.staticDir, 'index.html') : '';
   app.setNotFoundHandler((req, reply) => {
@@ -98,17 +114,20 @@ export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
     return reply.code(404).send({ message: 'Not found.' });
   });
 
-  await app.register(async (api) => {
-    api.addHook('onRequest', async (req) => {
-      const token = bearerToken(req);
-      req.user = token ? await userForToken(ctx, token) : null;
-    });
-    await api.register(accountRoutes);
-    await api.register(informationRoutes);
-    await api.register(facilityRoutes);
-    await api.register(cartRoutes);
-    await api.register(bookingRoutes);
-  }, { prefix: API_PREFIX });
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (req) => {
+        const token = bearerToken(req);
+        req.user = token ? await userForToken(ctx, token) : null;
+      });
+      await api.register(accountRoutes);
+      await api.register(informationRoutes);
+      await api.register(facilityRoutes);
+      await api.register(cartRoutes);
+      await api.register(bookingRoutes);
+    },
+    { prefix: API_PREFIX },
+  );
 
   await app.register(gatewayRoutes);
   await app.register(mirrorRoutes);

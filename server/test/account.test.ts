@@ -52,7 +52,11 @@ describe('sign-in', () => {
       access: 'user',
       token: expect.any(String),
       token_created_at: '2026-03-02 09:00:00',
-      token_expires_at: { date: expect.any(String), timezone_type: 3, timezone: 'Asia/Kuala_Lumpur' },
+      token_expires_at: {
+        date: expect.any(String),
+        timezone_type: 3,
+        timezone: 'Asia/Kuala_Lumpur',
+      },
     });
     expect((await s.get('getInbox', res.body.token)).status).toBe(200);
     const staff = await s.post('login', { username: 'PETUGAS1', password: 'Demo1234' });
@@ -67,13 +71,24 @@ describe('sign-in', () => {
   });
 
   it('issues a phone session only for a token of that very number', async () => {
-    const ok = await s.post('phonelogin', { phonenumber: '0123456702', id_token: 'phone:+60123456702' });
+    const ok = await s.post('phonelogin', {
+      phonenumber: '0123456702',
+      id_token: 'phone:+60123456702',
+    });
     expect(ok.status).toBe(200);
     expect(ok.body.username).toBe('pengguna2');
-    const other = await s.post('phonelogin', { phonenumber: '0123456701', id_token: 'phone:+60123456702' });
+    const other = await s.post('phonelogin', {
+      phonenumber: '0123456701',
+      id_token: 'phone:+60123456702',
+    });
     expect(other.status).toBe(401);
-    expect((await s.post('phonelogin', { phonenumber: '0123456702', id_token: 'forged' })).status).toBe(401);
-    const nobody = await s.post('phonelogin', { phonenumber: '0199999999', id_token: 'phone:+60199999999' });
+    expect(
+      (await s.post('phonelogin', { phonenumber: '0123456702', id_token: 'forged' })).status,
+    ).toBe(401);
+    const nobody = await s.post('phonelogin', {
+      phonenumber: '0199999999',
+      id_token: 'phone:+60199999999',
+    });
     expect(nobody.status).toBe(404);
   });
 
@@ -100,10 +115,22 @@ describe('registration', () => {
 
   it.each([
     ['nokp', { nokp: '12345' }, 'The nokp must be 12 digits.'],
-    ['password', { password: 'abc12', password_confirmation: 'abc12' }, 'The password must be at least 8 characters.'],
+    [
+      'password',
+      { password: 'abc12', password_confirmation: 'abc12' },
+      'The password must be at least 8 characters.',
+    ],
     ['email', { email: 'bukan-emel' }, 'The email must be a valid email address.'],
-    ['username', { username: 'nama pengguna' }, 'The username may only contain letters and numbers.'],
-    ['password', { password_confirmation: 'Lain12345' }, 'The password confirmation does not match.'],
+    [
+      'username',
+      { username: 'nama pengguna' },
+      'The username may only contain letters and numbers.',
+    ],
+    [
+      'password',
+      { password_confirmation: 'Lain12345' },
+      'The password confirmation does not match.',
+    ],
   ])('lists the %s error', async (field, change, message) => {
     const res = await s.post('register', {
       ...registration,
@@ -133,7 +160,9 @@ describe('password recovery, change and account deletion', () => {
     });
     expect(set.status).toBe(200);
     expect(await s.login('pengguna2', 'BaharuSekali9')).toBeTruthy();
-    expect((await s.post('login', { username: 'pengguna2', password: 'Demo1234' })).status).toBe(401);
+    expect((await s.post('login', { username: 'pengguna2', password: 'Demo1234' })).status).toBe(
+      401,
+    );
     const reused = await fetch(link, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -144,9 +173,23 @@ describe('password recovery, change and account deletion', () => {
 
   it('changes the password only with the current one, keeping the session', async () => {
     const token = await s.login('fikri95', 'Rahsia123');
-    expect((await s.post('resetpassword', { old_password: 'salah', new_password: 'Baharu123' }, token)).status).toBe(422);
-    expect((await s.post('resetpassword', { old_password: 'Rahsia123', new_password: 'pendek' }, token)).status).toBe(422);
-    expect((await s.post('resetpassword', { old_password: 'Rahsia123', new_password: 'Baharu123' }, token)).status).toBe(200);
+    expect(
+      (await s.post('resetpassword', { old_password: 'salah', new_password: 'Baharu123' }, token))
+        .status,
+    ).toBe(422);
+    expect(
+      (await s.post('resetpassword', { old_password: 'Rahsia123', new_password: 'pendek' }, token))
+        .status,
+    ).toBe(422);
+    expect(
+      (
+        await s.post(
+          'resetpassword',
+          { old_password: 'Rahsia123', new_password: 'Baharu123' },
+          token,
+        )
+      ).status,
+    ).toBe(200);
     expect((await s.get('getInbox', token)).status).toBe(200);
     expect(await s.login('fikri95', 'Baharu123')).toBeTruthy();
   });
@@ -156,7 +199,9 @@ describe('password recovery, change and account deletion', () => {
     expect((await s.post('deleteAccount', { password: '' }, token)).status).toBe(422);
     expect((await s.post('deleteAccount', { password: 'Baharu123' }, token)).status).toBe(200);
     expect((await s.get('getInbox', token)).status).toBe(401);
-    expect((await s.post('login', { username: 'fikri95', password: 'Baharu123' })).status).toBe(401);
+    expect((await s.post('login', { username: 'fikri95', password: 'Baharu123' })).status).toBe(
+      401,
+    );
     // The identity number is free for a new account.
     expect((await s.post('register', registration)).status).toBe(201);
   });
@@ -168,7 +213,9 @@ describe('rate limits', () => {
     try {
       const codes = [];
       for (let i = 0; i < 5; i++)
-        codes.push((await limited.post('login', { username: 'pengguna1', password: 'salah12345' })).status);
+        codes.push(
+          (await limited.post('login', { username: 'pengguna1', password: 'salah12345' })).status,
+        );
       expect(codes).toEqual([401, 401, 401, 429, 429]);
     } finally {
       await limited.close();

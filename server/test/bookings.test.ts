@@ -9,7 +9,9 @@ let staff: string;
 
 beforeAll(async () => {
   s = await build();
-  [p1, p2, staff] = await Promise.all(['pengguna1', 'pengguna2', 'petugas1'].map((u) => s.login(u)));
+  [p1, p2, staff] = await Promise.all(
+    ['pengguna1', 'pengguna2', 'petugas1'].map((u) => s.login(u)),
+  );
 });
 afterAll(() => s.close());
 
@@ -24,22 +26,35 @@ async function approve(paymentUrl: string, decision: 'approve' | 'decline' = 'ap
 }
 
 describe('sports bookings', () => {
-  it('lists the user\'s bookings in every status, highest transaction first', async () => {
+  it("lists the user's bookings in every status, highest transaction first", async () => {
     const list = (await s.get('sukanbookinghistory', p1)).body as any[];
     const ids = list.map((b) => b.idtrans);
     expect(ids).toEqual([...ids].sort().reverse());
     const states = list.map((b) => `${b.status_bayaran}/${b.status_tempahan}/${b.can_tunda}`);
     expect(states).toEqual(
-      expect.arrayContaining(['2/2/false', '1/1/false', '0/69/false', '0/0/false', '2/2/true', '2/70/false']),
+      expect.arrayContaining([
+        '2/2/false',
+        '1/1/false',
+        '0/69/false',
+        '0/0/false',
+        '2/2/true',
+        '2/70/false',
+      ]),
     );
     const unpaid = list.find((b) => b.status_tempahan === '0');
     expect(unpaid.resit_bayaran).toContain('temp-receipt.pdf');
     expect(list.find((b) => b.status_bayaran === '1').resit_bayaran).toBe('');
-    expect(list[0]).toMatchObject({ nama: 'Nur Aina Binti Kamal', nokp: '900101145566', transid_child: expect.any(Array) });
-    expect((await s.get('sukanbookinghistory', p2)).body.every((b: any) => !ids.includes(b.idtrans))).toBe(true);
+    expect(list[0]).toMatchObject({
+      nama: 'Nur Aina Binti Kamal',
+      nokp: '900101145566',
+      transid_child: expect.any(Array),
+    });
+    expect(
+      (await s.get('sukanbookinghistory', p2)).body.every((b: any) => !ids.includes(b.idtrans)),
+    ).toBe(true);
   });
 
-  it('gives the booked slots of one\'s own booking, to staff too, but not to another user', async () => {
+  it("gives the booked slots of one's own booking, to staff too, but not to another user", async () => {
     const [booking] = (await s.get('sukanbookinghistory', p2)).body as any[];
     const details = await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p2);
     expect(details.body).toHaveLength(booking.transid_child.length);
@@ -60,7 +75,11 @@ describe('sports bookings', () => {
   it('lets staff, and only staff, check a booking by its number', async () => {
     const [booking] = (await s.get('sukanbookinghistory', p2)).body as any[];
     const found = await s.get(`sukanbooking?idtrans=${booking.idtrans}`, staff);
-    expect(found.body).toMatchObject({ idtrans: booking.idtrans, status_bayaran: '2', nama: 'Haziq Danial Bin Roslan' });
+    expect(found.body).toMatchObject({
+      idtrans: booking.idtrans,
+      status_bayaran: '2',
+      nama: 'Haziq Danial Bin Roslan',
+    });
     expect((await s.get(`sukanbooking?idtrans=${booking.idtrans}`, p2)).status).toBe(403);
     expect((await s.get('sukanbooking?idtrans=999', staff)).status).toBe(404);
   });
@@ -70,27 +89,46 @@ describe('postponement', () => {
   it('moves a slot of a postponable booking once, then refuses its timetable', async () => {
     const list = (await s.get('sukanbookinghistory', p1)).body as any[];
     const booking = list.find((b) => b.can_tunda);
-    const [first, second] = (await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p1)).body as any[];
+    const [first, second] = (await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p1))
+      .body as any[];
     const date = day(5);
-    expect((await s.get(`getTundaTimetable?transid=${first.transid}&date=${date}`, p2)).status).toBe(404);
-    const courts = (await s.get(`getTundaTimetable?transid=${first.transid}&date=${date}`, p1)).body as any[];
+    expect(
+      (await s.get(`getTundaTimetable?transid=${first.transid}&date=${date}`, p2)).status,
+    ).toBe(404);
+    const courts = (await s.get(`getTundaTimetable?transid=${first.transid}&date=${date}`, p1))
+      .body as any[];
     expect(courts[0].facility_name).toBe(first.fasiliti);
     const target = `${courts[0].facility_id}-14`;
     const body = { transid: first.transid, facility_time: target, date };
     expect((await s.post('tunda', { ...body, date: day(22) }, p1)).status).toBe(422);
     expect((await s.post('tunda', body, p1)).status).toBe(200);
     expect((await s.post('tunda', body, p1)).status).toBe(200);
-    expect((await s.get(`getTundaTimetable?transid=${first.transid}&date=${day(6)}`, p1)).status).toBe(409);
+    expect(
+      (await s.get(`getTundaTimetable?transid=${first.transid}&date=${day(6)}`, p1)).status,
+    ).toBe(409);
     expect((await s.post('tunda', { ...body, date: day(6) }, p1)).status).toBe(409);
-    const after = (await s.get(`getTimetable?tarikh=${date}&lokasi=KS01&acara=SQUASH`)).body as any[];
+    const after = (await s.get(`getTimetable?tarikh=${date}&lokasi=KS01&acara=SQUASH`))
+      .body as any[];
     expect(after[0].timetable.find((t: any) => t.time_id === '14').status).toBe('1');
     // One slot still to move: the booking stays postponable until both have moved.
-    expect((await s.get('sukanbookinghistory', p1)).body.find((b: any) => b.idtrans === booking.idtrans)).toMatchObject({
+    expect(
+      (await s.get('sukanbookinghistory', p1)).body.find((b: any) => b.idtrans === booking.idtrans),
+    ).toMatchObject({
       status_tempahan: '2',
       can_tunda: true,
     });
-    expect((await s.post('tunda', { transid: second.transid, facility_time: `${courts[0].facility_id}-15`, date }, p1)).status).toBe(200);
-    expect((await s.get('sukanbookinghistory', p1)).body.find((b: any) => b.idtrans === booking.idtrans)).toMatchObject({
+    expect(
+      (
+        await s.post(
+          'tunda',
+          { transid: second.transid, facility_time: `${courts[0].facility_id}-15`, date },
+          p1,
+        )
+      ).status,
+    ).toBe(200);
+    expect(
+      (await s.get('sukanbookinghistory', p1)).body.find((b: any) => b.idtrans === booking.idtrans),
+    ).toMatchObject({
       status_tempahan: '70',
       can_tunda: false,
     });
@@ -98,9 +136,15 @@ describe('postponement', () => {
 
   it('refuses to postpone a booking that is not postponable', async () => {
     const list = (await s.get('sukanbookinghistory', p2)).body as any[];
-    const [slot] = (await s.get(`sukanbookingdetails?idtrans=${list[0].idtrans}`, p2)).body as any[];
-    expect((await s.get(`getTundaTimetable?transid=${slot.transid}&date=${day(5)}`, p2)).status).toBe(409);
-    expect((await s.post('tunda', { transid: slot.transid, facility_time: '1-10', date: day(5) }, p2)).status).toBe(409);
+    const [slot] = (await s.get(`sukanbookingdetails?idtrans=${list[0].idtrans}`, p2))
+      .body as any[];
+    expect(
+      (await s.get(`getTundaTimetable?transid=${slot.transid}&date=${day(5)}`, p2)).status,
+    ).toBe(409);
+    expect(
+      (await s.post('tunda', { transid: slot.transid, facility_time: '1-10', date: day(5) }, p2))
+        .status,
+    ).toBe(409);
   });
 });
 
@@ -108,10 +152,17 @@ describe('hall bookings', () => {
   it('shows hall bookings awaiting deposit, awaiting rent, fully paid and with a special message', async () => {
     const list = (await s.get('majlisbookinghistory', p1)).body as any[];
     const by = (bayaran: string) => list.filter((h) => h.bayaran === bayaran);
-    expect(by('5')[0]).toMatchObject({ status: '5', amaun_cagaran: '200.00', jumlah_sewaan: '380.00' });
+    expect(by('5')[0]).toMatchObject({
+      status: '5',
+      amaun_cagaran: '200.00',
+      jumlah_sewaan: '380.00',
+    });
     expect(by('5')[0].payment_url).toContain('/orvela-api/fpx/pay/');
     expect(by('5')[0].resit_cagaran).toContain('temp-receipt.pdf');
-    expect(by('3')[0]).toMatchObject({ status: '4', resit_bayaran: expect.stringContaining('temp-receipt.pdf') });
+    expect(by('3')[0]).toMatchObject({
+      status: '4',
+      resit_bayaran: expect.stringContaining('temp-receipt.pdf'),
+    });
     expect(by('3')[0].resit_cagaran).toMatch(/\/receipts\/[0-9a-f]{32}\.pdf$/);
     expect(by('2')[0]).toMatchObject({ status: '3', payment_url: '' });
     const khas = list.find((h) => h.mesej_khas !== '');
@@ -129,8 +180,16 @@ describe('hall bookings', () => {
     const second = await s.post('bookmajlis', { halls_id: 'DW01', date: day(25) }, p2);
     expect(second.body).toEqual({ status: 0, message: ONE_HALL_BOOKING_PER_YEAR });
     const details = await s.get(`majlisbookingdetails?transid=${first.body.transid}`, p2);
-    expect(details.body).toMatchObject({ transid: first.body.transid, status: '1', bayaran: '0', lokasi: 'DW05', tarikh_hendak: day(20) });
-    expect((await s.get(`majlisbookingdetails?transid=${first.body.transid}`, p1)).status).toBe(403);
+    expect(details.body).toMatchObject({
+      transid: first.body.transid,
+      status: '1',
+      bayaran: '0',
+      lokasi: 'DW05',
+      tarikh_hendak: day(20),
+    });
+    expect((await s.get(`majlisbookingdetails?transid=${first.body.transid}`, p1)).status).toBe(
+      403,
+    );
     const halls = (await s.get(`halls?parlimen=1&tarikh=${day(20)}`)).body as any[];
     expect(halls.find((h) => h.norujukan === 'DW05').Available).toBe('1');
   });
@@ -162,7 +221,13 @@ describe('hall bookings', () => {
     expect((await s.post('updatemajlisbooking', update, p1)).status).toBe(403);
     expect((await s.post('updatemajlisbooking', update, staff)).status).toBe(200);
     let h = (await s.get(`majlisbookingdetails?transid=${transid}`, staff)).body;
-    expect(h).toMatchObject({ bayaran: '5', status: '5', amaun_cagaran: '100.00', jumlah_sewaan: '280.00', catatan: 'Majlis hari jadi' });
+    expect(h).toMatchObject({
+      bayaran: '5',
+      status: '5',
+      amaun_cagaran: '100.00',
+      jumlah_sewaan: '280.00',
+      catatan: 'Majlis hari jadi',
+    });
 
     await approve(h.payment_url, 'decline');
     const retried = (await s.get(`majlisbookingdetails?transid=${transid}`, staff)).body;
@@ -177,7 +242,11 @@ describe('hall bookings', () => {
     expect(h.resit_bayaran).toContain('temp-receipt.pdf');
 
     // Staff may still change the rent, not the paid deposit.
-    await s.post('updatemajlisbooking', { ...update, depositAmount: '999', rentAmount: '300' }, staff);
+    await s.post(
+      'updatemajlisbooking',
+      { ...update, depositAmount: '999', rentAmount: '300' },
+      staff,
+    );
     h = (await s.get(`majlisbookingdetails?transid=${transid}`, staff)).body;
     expect(h).toMatchObject({ amaun_cagaran: '100.00', jumlah_sewaan: '329.50' });
 

@@ -12,9 +12,15 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 async function courts(norujukan: string, sport: string, date: string) {
-  const res = await s.get(`getTimetable?tarikh=${date}&lokasi=${norujukan}&acara=${encodeURIComponent(sport)}`);
+  const res = await s.get(
+    `getTimetable?tarikh=${date}&lokasi=${norujukan}&acara=${encodeURIComponent(sport)}`,
+  );
   expect(res.status).toBe(200);
-  return res.body as { facility_id: string; facility_name: string; timetable: { time_id: string; status: string }[] }[];
+  return res.body as {
+    facility_id: string;
+    facility_name: string;
+    timetable: { time_id: string; status: string }[];
+  }[];
 }
 
 async function slot(norujukan: string, sport: string, date: string, court = 0, hour = 10) {
@@ -29,7 +35,10 @@ describe('holding slots', () => {
   it('holds free slots for 20 minutes, shows them taken, and frees them after', async () => {
     const token = await s.login('petugas1');
     const date = day(2);
-    const ft = [await slot('KS02', 'PING PONG', date, 0, 9), await slot('KS02', 'PING PONG', date, 1, 9)].join(',');
+    const ft = [
+      await slot('KS02', 'PING PONG', date, 0, 9),
+      await slot('KS02', 'PING PONG', date, 1, 9),
+    ].join(',');
     const res = await add(token, 'KS02', 'PING PONG', date, ft);
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ status: 1, successful: 2, total: 2 });
@@ -54,7 +63,9 @@ describe('holding slots', () => {
     expect((await s.get('getCart', token)).body).toHaveLength(2);
     s.clock.advance(2_000);
     expect((await s.get('getCart', token)).body).toHaveLength(0);
-    expect((await courts('KS02', 'PING PONG', date))[0].timetable.find((t) => t.time_id === '9')!.status).toBe('');
+    expect(
+      (await courts('KS02', 'PING PONG', date))[0].timetable.find((t) => t.time_id === '9')!.status,
+    ).toBe('');
     // Someone else may now hold it.
     const again = await add(p2, 'KS02', 'PING PONG', date, ft.split(',')[0]);
     expect(again.body).toMatchObject({ status: 1, successful: 1, total: 1 });
@@ -81,7 +92,10 @@ describe('holding slots', () => {
     const date = day(4);
     const list = await courts('KS01', 'BADMINTON', date);
     const four = [10, 11, 12, 13].map((h) => `${list[2].facility_id}-${h}`).join(',');
-    expect((await add(token, 'KS01', 'BADMINTON', date, four)).body).toMatchObject({ successful: 4, total: 4 });
+    expect((await add(token, 'KS01', 'BADMINTON', date, four)).body).toMatchObject({
+      successful: 4,
+      total: 4,
+    });
     const three = [10, 11, 12].map((h) => `${list[3].facility_id}-${h}`).join(',');
     const partial = await add(token, 'KS01', 'BADMINTON', date, three);
     expect(partial.body).toMatchObject({ status: 1, successful: 2, total: 3 });
@@ -104,14 +118,19 @@ describe('holding slots', () => {
     expect(answers.every((r) => r.status === 200)).toBe(true);
     expect(answers.some((r) => r.body.successful === 1)).toBe(true);
     const carts = [(await s.get('getCart', a)).body, (await s.get('getCart', b)).body];
-    const holders = carts.filter((c) => c.some((i: { tarikh_hendak: string }) => i.tarikh_hendak === date));
+    const holders = carts.filter((c) =>
+      c.some((i: { tarikh_hendak: string }) => i.tarikh_hendak === date),
+    );
     expect(holders).toHaveLength(1);
     const [{ n }] = await s.db.query<{ n: number }>(
       `SELECT count(*)::int AS n FROM slot_lines WHERE play_date = $1 AND state = 'held'`,
       [date],
     );
     expect(n).toBe(1);
-    for (const [token, cart] of [[a, carts[0]], [b, carts[1]]] as const)
+    for (const [token, cart] of [
+      [a, carts[0]],
+      [b, carts[1]],
+    ] as const)
       for (const item of cart) await s.post('deleteFromCart', { transid: item.transid }, token);
   });
 
@@ -129,20 +148,48 @@ describe('holding slots', () => {
 
   it('refuses badminton beside a hall booking unless the hall shares with sport', async () => {
     // DW02 has a hall booking in 14 days and does not share; DW03 shares.
-    const refused = await add(p2, 'DW02', 'BADMINTON', day(14), await slot('DW02', 'BADMINTON', day(14)));
+    const refused = await add(
+      p2,
+      'DW02',
+      'BADMINTON',
+      day(14),
+      await slot('DW02', 'BADMINTON', day(14)),
+    );
     expect(refused.status).toBe(409);
     expect(refused.body.error).toBe(BADMINTON_REFUSAL);
-    const shared = await add(p2, 'DW03', 'BADMINTON', day(7), await slot('DW03', 'BADMINTON', day(7)));
+    const shared = await add(
+      p2,
+      'DW03',
+      'BADMINTON',
+      day(7),
+      await slot('DW03', 'BADMINTON', day(7)),
+    );
     expect(shared.body).toMatchObject({ status: 1, successful: 1 });
-    const other = await add(p2, 'DW02', 'BADMINTON', day(15), await slot('DW02', 'BADMINTON', day(15)));
+    const other = await add(
+      p2,
+      'DW02',
+      'BADMINTON',
+      day(15),
+      await slot('DW02', 'BADMINTON', day(15)),
+    );
     expect(other.body).toMatchObject({ status: 1, successful: 1 });
-    for (const item of (await s.get('getCart', p2)).body) await s.post('deleteFromCart', { transid: item.transid }, p2);
+    for (const item of (await s.get('getCart', p2)).body)
+      await s.post('deleteFromCart', { transid: item.transid }, p2);
   });
 
   it('needs a signed-in user', async () => {
     expect((await s.get('getCart')).status).toBe(401);
     expect((await s.get('getCart', 'not-a-token')).status).toBe(401);
-    expect((await s.post('addToCart', { lokasi: 'KS01', acara: 'BADMINTON', date: day(2), facility_time: '1-9' })).status).toBe(401);
+    expect(
+      (
+        await s.post('addToCart', {
+          lokasi: 'KS01',
+          acara: 'BADMINTON',
+          date: day(2),
+          facility_time: '1-9',
+        })
+      ).status,
+    ).toBe(401);
   });
 });
 
@@ -179,10 +226,15 @@ describe('checkout and payment', () => {
   it('goes from checkout through the bank pages to "/complete" and status_bayaran "2" with a receipt', async () => {
     const token = await s.login('pengguna2');
     const date = day(6);
-    const ft = [await slot('KS03', 'SEPAKTAKRAW', date, 0, 18), await slot('KS03', 'SEPAKTAKRAW', date, 0, 19)].join(',');
+    const ft = [
+      await slot('KS03', 'SEPAKTAKRAW', date, 0, 18),
+      await slot('KS03', 'SEPAKTAKRAW', date, 0, 19),
+    ].join(',');
     const { payment_url, idtrans } = await checkout(token, 'KS03', 'SEPAKTAKRAW', date, ft);
     expect(payment_url.startsWith(s.origin)).toBe(true);
-    expect((await s.get(`getSukanPaymentStatus?idtrans=${idtrans}`, token)).body.status_bayaran).toBe('0');
+    expect(
+      (await s.get(`getSukanPaymentStatus?idtrans=${idtrans}`, token)).body.status_bayaran,
+    ).toBe('0');
     expect((await s.get('getCart', token)).body).toHaveLength(0);
 
     // Repeating the checkout returns the same booking.
@@ -190,10 +242,17 @@ describe('checkout and payment', () => {
     expect(again.body).toMatchObject({ idtrans, payment_url });
 
     await pay(payment_url, 'approve');
-    expect((await s.get(`getSukanPaymentStatus?idtrans=${idtrans}`, token)).body.status_bayaran).toBe('2');
+    expect(
+      (await s.get(`getSukanPaymentStatus?idtrans=${idtrans}`, token)).body.status_bayaran,
+    ).toBe('2');
     const history = (await s.get('sukanbookinghistory', token)).body as any[];
     const booking = history.find((b) => b.idtrans === idtrans);
-    expect(booking).toMatchObject({ status_bayaran: '2', status_tempahan: '2', can_tunda: false, amaun_bayaran: '30.00' });
+    expect(booking).toMatchObject({
+      status_bayaran: '2',
+      status_tempahan: '2',
+      can_tunda: false,
+      amaun_bayaran: '30.00',
+    });
     expect(booking.transid_child).toHaveLength(2);
     expect(booking.resit_bayaran).not.toContain('temp-receipt.pdf');
     const pdf = await fetch(booking.resit_bayaran);
@@ -207,24 +266,48 @@ describe('checkout and payment', () => {
       redirect: 'manual',
     });
     expect(redo.status).toBe(303);
-    expect((await s.get(`getSukanPaymentStatus?idtrans=${idtrans}`, token)).body.status_bayaran).toBe('2');
-    expect((await courts('KS03', 'SEPAKTAKRAW', date))[0].timetable.find((t) => t.time_id === '18')!.status).toBe('1');
+    expect(
+      (await s.get(`getSukanPaymentStatus?idtrans=${idtrans}`, token)).body.status_bayaran,
+    ).toBe('2');
+    expect(
+      (await courts('KS03', 'SEPAKTAKRAW', date))[0].timetable.find((t) => t.time_id === '18')!
+        .status,
+    ).toBe('1');
   });
 
   it('frees the slots of a declined payment and of a payment not made within the hold', async () => {
     const token = await s.login('pengguna2');
     const date = day(8);
-    const declined = await checkout(token, 'KS03', 'BOLA TAMPAR', date, await slot('KS03', 'BOLA TAMPAR', date, 0, 12));
+    const declined = await checkout(
+      token,
+      'KS03',
+      'BOLA TAMPAR',
+      date,
+      await slot('KS03', 'BOLA TAMPAR', date, 0, 12),
+    );
     await pay(declined.payment_url, 'decline');
-    expect((await s.get(`getSukanPaymentStatus?idtrans=${declined.idtrans}`, token)).body).toMatchObject({
+    expect(
+      (await s.get(`getSukanPaymentStatus?idtrans=${declined.idtrans}`, token)).body,
+    ).toMatchObject({
       status_bayaran: '1',
       status_tempahan: '1',
     });
-    expect((await courts('KS03', 'BOLA TAMPAR', date))[0].timetable.find((t) => t.time_id === '12')!.status).toBe('');
+    expect(
+      (await courts('KS03', 'BOLA TAMPAR', date))[0].timetable.find((t) => t.time_id === '12')!
+        .status,
+    ).toBe('');
 
-    const lapsed = await checkout(token, 'KS03', 'BOLA TAMPAR', date, await slot('KS03', 'BOLA TAMPAR', date, 0, 13));
+    const lapsed = await checkout(
+      token,
+      'KS03',
+      'BOLA TAMPAR',
+      date,
+      await slot('KS03', 'BOLA TAMPAR', date, 0, 13),
+    );
     s.clock.advance(21 * 60_000);
-    expect((await s.get(`getSukanPaymentStatus?idtrans=${lapsed.idtrans}`, token)).body).toMatchObject({
+    expect(
+      (await s.get(`getSukanPaymentStatus?idtrans=${lapsed.idtrans}`, token)).body,
+    ).toMatchObject({
       status_bayaran: '0',
       status_tempahan: '69',
     });
@@ -232,11 +315,16 @@ describe('checkout and payment', () => {
     const late = await fetch(lapsed.payment_url);
     expect(late.url).toContain('/complete');
     expect(await late.text()).toContain('data-state="expired"');
-    expect((await s.get(`getSukanPaymentStatus?idtrans=${lapsed.idtrans}`, token)).body.status_bayaran).toBe('0');
-    expect((await courts('KS03', 'BOLA TAMPAR', date))[0].timetable.find((t) => t.time_id === '13')!.status).toBe('');
+    expect(
+      (await s.get(`getSukanPaymentStatus?idtrans=${lapsed.idtrans}`, token)).body.status_bayaran,
+    ).toBe('0');
+    expect(
+      (await courts('KS03', 'BOLA TAMPAR', date))[0].timetable.find((t) => t.time_id === '13')!
+        .status,
+    ).toBe('');
   });
 
-  it('refuses an empty checkout, another user\'s payment status, and reports the payment network', async () => {
+  it("refuses an empty checkout, another user's payment status, and reports the payment network", async () => {
     const token = await s.login('petugas1');
     expect((await s.get('checkout', token)).status).toBe(409);
     expect((await s.get('getFpxStatus')).body).toEqual({ status: true });

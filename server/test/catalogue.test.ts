@@ -31,18 +31,22 @@ describe('information', () => {
     }
   });
 
-  it('lists only the signed-in user\'s inbox', async () => {
+  it("lists only the signed-in user's inbox", async () => {
     const p1 = (await s.get('getInbox', await s.login('pengguna1'))).body as any[];
     const p2 = (await s.get('getInbox', await s.login('pengguna2'))).body as any[];
     expect(p1.length).toBeGreaterThan(0);
-    expect(p1[0]).toEqual({ title: expect.any(String), body: expect.any(String), created_at: expect.any(String) });
+    expect(p1[0]).toEqual({
+      title: expect.any(String),
+      body: expect.any(String),
+      created_at: expect.any(String),
+    });
     expect(p1.map((m) => m.body)).not.toEqual(expect.arrayContaining(p2.map((m) => m.body)));
     expect((await s.get('getInbox')).status).toBe(401);
   });
 });
 
 describe('facilities', () => {
-  it('lists an area\'s facilities for a date with every record key and the hall state', async () => {
+  it("lists an area's facilities for a date with every record key and the hall state", async () => {
     const list = (await s.get(`halls?parlimen=1&tarikh=${day(14)}`)).body as any[];
     expect(list.length).toBeGreaterThanOrEqual(3);
     for (const f of list) {
@@ -66,11 +70,14 @@ describe('facilities', () => {
     expect(all.some((f) => f.status === '2')).toBe(true);
     expect(all.some((f) => f.kawin === '2' && f.nama.startsWith('Dewan'))).toBe(true);
     expect(all.some((f) => f.sukan.length === 0)).toBe(true);
-    expect(all.some((f) => f.kawin !== '2' && f.sukan.includes('BADMINTON') && f.tblSport !== '1')).toBe(true);
+    expect(
+      all.some((f) => f.kawin !== '2' && f.sukan.includes('BADMINTON') && f.tblSport !== '1'),
+    ).toBe(true);
     expect(all.some((f) => f.tblSport === '1')).toBe(true);
     expect(all.some((f) => f.geolocation === '')).toBe(true);
     const multi = all.find((f) => f.norujukan === 'KS01');
-    const badminton = (await s.get(`getTimetable?tarikh=${day(3)}&lokasi=KS01&acara=BADMINTON`)).body;
+    const badminton = (await s.get(`getTimetable?tarikh=${day(3)}&lokasi=KS01&acara=BADMINTON`))
+      .body;
     expect(badminton.length).toBeGreaterThan(1);
     expect(multi.sukan.length).toBeGreaterThan(1);
   });
@@ -79,7 +86,9 @@ describe('facilities', () => {
     const list = (await s.get('halls?acara=PADANG BOLA')).body as any[];
     expect(list.map((f) => f.norujukan)).toEqual(['KS03']);
     expect(list[0].Available).toBe('');
-    expect((await s.get('halls?acara=BADMINTON&parlimen=2&tarikh=2026-03-05')).body.length).toBeGreaterThan(2);
+    expect(
+      (await s.get('halls?acara=BADMINTON&parlimen=2&tarikh=2026-03-05')).body.length,
+    ).toBeGreaterThan(2);
   });
 
   it('serves real picture files for the six picture addresses', async () => {
@@ -93,8 +102,12 @@ describe('facilities', () => {
   });
 
   it('gives each court its hour slots with a status', async () => {
-    const list = (await s.get(`getTimetable?tarikh=${day(3)}&lokasi=KS01&acara=BADMINTON`)).body as any[];
-    expect(list[0]).toMatchObject({ facility_id: expect.any(String), facility_name: 'Gelanggang Badminton 1' });
+    const list = (await s.get(`getTimetable?tarikh=${day(3)}&lokasi=KS01&acara=BADMINTON`))
+      .body as any[];
+    expect(list[0]).toMatchObject({
+      facility_id: expect.any(String),
+      facility_name: 'Gelanggang Badminton 1',
+    });
     expect(list[0].timetable[0]).toEqual({
       time_id: '8',
       time_name: '08:00 AM-09:00 AM',
@@ -104,7 +117,8 @@ describe('facilities', () => {
     });
     // The seeded booking holds court 1 at 20:00 that day.
     expect(list[0].timetable.find((t: any) => t.time_id === '20').status).toBe('1');
-    const today = (await s.get(`getTimetable?tarikh=${day(0)}&lokasi=KS01&acara=BADMINTON`)).body as any[];
+    const today = (await s.get(`getTimetable?tarikh=${day(0)}&lokasi=KS01&acara=BADMINTON`))
+      .body as any[];
     expect(today[0].timetable.find((t: any) => t.time_id === '9').status).toBe('2');
     expect(today[0].timetable.find((t: any) => t.time_id === '10').status).toBe('');
   });
@@ -130,7 +144,11 @@ describe('static documents', () => {
     const res = await fetch(s.origin + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
-    expect(Buffer.from(await res.arrayBuffer()).subarray(0, start.length).toString('latin1')).toBe(start);
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, start.length)
+        .toString('latin1'),
+    ).toBe(start);
   });
 
   it('allows any localhost origin and no other', async () => {

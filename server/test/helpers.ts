@@ -67,18 +67,35 @@ export async function build(opts: BuildOptions = {}): Promise<TestServer> {
   const schema = `t_${crypto.randomBytes(6).toString('hex')}`;
   const db = await openDatabase(config, clock, { schema, max: 30 });
   const mailer = memoryMailer();
-  const app = await createApp({ config, db, clock, mailer, phone: opts.phone, logStream: opts.logStream });
+  const app = await createApp({
+    config,
+    db,
+    clock,
+    mailer,
+    phone: opts.phone,
+    logStream: opts.logStream,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
 
-  async function call<T>(method: string, p: string, body?: unknown, token?: string): Promise<Answer<T>> {
+  async function call<T>(
+    method: string,
+    p: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<Answer<T>> {
     const url = p.startsWith('/') ? origin + p : `${origin}${API_PREFIX}/${p}`;
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token !== undefined) headers.authorization = `Bearer ${token}`;
     const res = await fetch(url, {
       method,
-      headers: method === 'GET' ? (token !== undefined ? { authorization: headers.authorization } : {}) : headers,
+      headers:
+        method === 'GET'
+          ? token !== undefined
+            ? { authorization: headers.authorization }
+            : {}
+          : headers,
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
       redirect: 'manual',
     });

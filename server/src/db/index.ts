@@ -28,7 +28,9 @@ export async function openPglite(dataDir: string): Promise<Db> {
     async tx<T>(fn: (q: Queryable) => Promise<T>) {
       // PGlite has one session: transactions are already serialized, so no retry is needed.
       return lite.transaction(async (t) =>
-        fn({ query: async <R>(sql: string, params?: unknown[]) => (await t.query<R>(sql, params)).rows }),
+        fn({
+          query: async <R>(sql: string, params?: unknown[]) => (await t.query<R>(sql, params)).rows,
+        }),
       );
     },
     async exec(sql: string) {
@@ -93,7 +95,9 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
     },
     async close() {
       if (opts.schema) {
-        await pool.query(`DROP SCHEMA IF EXISTS "${opts.schema.replace(/"/g, '')}" CASCADE`).catch(() => {});
+        await pool
+          .query(`DROP SCHEMA IF EXISTS "${opts.schema.replace(/"/g, '')}" CASCADE`)
+          .catch(() => {});
       }
       await pool.end();
     },

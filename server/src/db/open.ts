@@ -5,12 +5,22 @@ import { type Db, type PostgresOptions, openPglite, openPostgres } from './index
 import { migrate } from './migrate';
 
 /** Opens the configured database, brings its schema up to date and, in demo mode, seeds the city. */
-export async function openDatabase(config: Config, clock: Clock, pg: PostgresOptions = {}): Promise<Db> {
-  const db = config.databaseUrl ? await openPostgres(config.databaseUrl, pg) : await openPglite(config.dataDir);
+export async function openDatabase(
+  config: Config,
+  clock: Clock,
+  pg: PostgresOptions = {},
+): Promise<Db> {
+  const db = config.databaseUrl
+    ? await openPostgres(config.databaseUrl, pg)
+    : await openPglite(config.dataDir);
   try {
     await migrate(db);
     if (config.seed === 'demo')
-      await seedDemo(db, { now: clock.now(), timeZone: config.timeZone, password: config.demoPassword });
+      await seedDemo(db, {
+        now: clock.now(),
+        timeZone: config.timeZone,
+        password: config.demoPassword,
+      });
   } catch (err) {
     await db.close().catch(() => {});
     throw err;

@@ -30,7 +30,8 @@ export async function sweepExpired(q: Queryable, now: Date, timeZone: string): P
       timeZone,
     );
   }
-  await q.query(`UPDATE slot_lines SET state = 'expired' WHERE state = 'held' AND expires_at <= $1`, [
-    now,
-  ]);
+  await q.query(
+    `UPDATE slot_lines SET state = 'expired' WHERE state = 'held' AND expires_at <= $1`,
+    [now],
+  );
 }

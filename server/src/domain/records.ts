@@ -85,9 +85,10 @@ export async function loadSportBookings(
 ): Promise<SportBooking[]> {
   const rows =
     'userId' in where
-      ? await q.query<BookingRow>(`${BOOKING_SELECT} WHERE b.user_id = $1 ORDER BY b.idtrans DESC`, [
-          where.userId,
-        ])
+      ? await q.query<BookingRow>(
+          `${BOOKING_SELECT} WHERE b.user_id = $1 ORDER BY b.idtrans DESC`,
+          [where.userId],
+        )
       : await q.query<BookingRow>(`${BOOKING_SELECT} WHERE b.idtrans = $1`, [where.idtrans]);
   if (!rows.length) return [];
   const lines = await q.query<LineRow>(
@@ -215,7 +216,8 @@ export function totalRentCents(h: {
   utility_cents: number | null;
   preparation_cents: number | null;
 }): number | null {
-  if (h.rent_cents === null && h.utility_cents === null && h.preparation_cents === null) return null;
+  if (h.rent_cents === null && h.utility_cents === null && h.preparation_cents === null)
+    return null;
   return (h.rent_cents ?? 0) + (h.utility_cents ?? 0) + (h.preparation_cents ?? 0);
 }
 

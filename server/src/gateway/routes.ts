@@ -32,8 +32,13 @@ export default async function gatewayRoutes(app: FastifyInstance) {
     { schema: { params: tokenParam } },
     async (req, reply) => {
       const view = await paymentView(ctx, req.params.token);
-      if (!view) return reply.code(404).type('text/html').send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
-      if (view.payment.state !== 'pending') return reply.redirect(completeUrl(req.params.token), 303);
+      if (!view)
+        return reply
+          .code(404)
+          .type('text/html')
+          .send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
+      if (view.payment.state !== 'pending')
+        return reply.redirect(completeUrl(req.params.token), 303);
       const banks = BANKS.map(
         (b, i) =>
           `<label class="bank"><input type="radio" name="bank" value="${b.id}"${i === 0 ? ' checked' : ''}> ${esc(b.name)}</label>`,
@@ -68,8 +73,13 @@ export default async function gatewayRoutes(app: FastifyInstance) {
     },
     async (req, reply) => {
       const view = await paymentView(ctx, req.params.token);
-      if (!view) return reply.code(404).type('text/html').send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
-      if (view.payment.state !== 'pending') return reply.redirect(completeUrl(req.params.token), 303);
+      if (!view)
+        return reply
+          .code(404)
+          .type('text/html')
+          .send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
+      if (view.payment.state !== 'pending')
+        return reply.redirect(completeUrl(req.params.token), 303);
       const bank = BANKS.find((b) => b.id === req.query.bank) ?? BANKS[0];
       const t = esc(req.params.token);
       const form = (decision: string, cls: string, label: string) =>
@@ -116,7 +126,11 @@ export default async function gatewayRoutes(app: FastifyInstance) {
     { schema: { params: tokenParam } },
     async (req, reply) => {
       const view = await paymentView(ctx, req.params.token);
-      if (!view) return reply.code(404).type('text/html').send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
+      if (!view)
+        return reply
+          .code(404)
+          .type('text/html')
+          .send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
       const s = view.payment.state;
       const [title, text] =
         s === 'approved'

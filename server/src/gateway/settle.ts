@@ -59,7 +59,9 @@ export async function settlePayment(
   return ctx.db.tx(async (q) => {
     const now = ctx.clock.now();
     await sweepExpired(q, now, tz);
-    const [p] = await q.query<PaymentRow>('SELECT * FROM payments WHERE token = $1 FOR UPDATE', [token]);
+    const [p] = await q.query<PaymentRow>('SELECT * FROM payments WHERE token = $1 FOR UPDATE', [
+      token,
+    ]);
     if (!p) throw notFound('Pembayaran tidak dijumpai.');
     if (p.state !== 'pending') return p.state;
     const state: PaymentState = decision === 'approve' ? 'approved' : 'declined';
@@ -111,13 +113,19 @@ export async function settlePayment(
         if (p.kind === 'cagaran') {
           const rent = totalRentCents(h) ?? 0;
           if (rent > 0) {
-            await q.query(`UPDATE hall_bookings SET bayaran = '3', status = '4' WHERE id = $1`, [h.id]);
+            await q.query(`UPDATE hall_bookings SET bayaran = '3', status = '4' WHERE id = $1`, [
+              h.id,
+            ]);
             await openHallPayment(q, h.id, 'sewaan', rent, now);
           } else {
-            await q.query(`UPDATE hall_bookings SET bayaran = '2', status = '3' WHERE id = $1`, [h.id]);
+            await q.query(`UPDATE hall_bookings SET bayaran = '2', status = '3' WHERE id = $1`, [
+              h.id,
+            ]);
           }
         } else {
-          await q.query(`UPDATE hall_bookings SET bayaran = '2', status = '3' WHERE id = $1`, [h.id]);
+          await q.query(`UPDATE hall_bookings SET bayaran = '2', status = '3' WHERE id = $1`, [
+            h.id,
+          ]);
         }
       } else {
         // The booking keeps its stage; a fresh payment address lets the customer try again.

@@ -34,7 +34,12 @@ export async function refreshMirror(q: Queryable, userId: number, now: Date, tim
   );
 }
 
-export async function refreshMirrors(q: Queryable, userIds: Iterable<number>, now: Date, timeZone: string) {
+export async function refreshMirrors(
+  q: Queryable,
+  userIds: Iterable<number>,
+  now: Date,
+  timeZone: string,
+) {
   for (const id of new Set(userIds)) await refreshMirror(q, id, now, timeZone);
 }
 

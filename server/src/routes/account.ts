@@ -29,7 +29,8 @@ function add(errors: FieldErrors, field: string, message: string) {
 
 export function passwordErrors(password: string | undefined, field = 'password'): string[] {
   if (!password) return [`The ${field} field is required.`];
-  if (password.length < MIN_PASSWORD) return [`The ${field} must be at least ${MIN_PASSWORD} characters.`];
+  if (password.length < MIN_PASSWORD)
+    return [`The ${field} must be at least ${MIN_PASSWORD} characters.`];
   return [];
 }
 
@@ -43,7 +44,8 @@ function validateRegistration(b: RegisterBody): FieldErrors {
     return true;
   };
   required('nama');
-  if (required('nokp') && !/^\d{12}$/.test(b.nokp!)) add(errors, 'nokp', 'The nokp must be 12 digits.');
+  if (required('nokp') && !/^\d{12}$/.test(b.nokp!))
+    add(errors, 'nokp', 'The nokp must be 12 digits.');
   if (required('notelhp') && !/^\d{9,12}$/.test(b.notelhp!))
     add(errors, 'notelhp', 'The notelhp must be between 9 and 12 digits.');
   if (required('email') && !EMAIL_RE.test(b.email!))
@@ -51,7 +53,8 @@ function validateRegistration(b: RegisterBody): FieldErrors {
   if (required('username')) {
     if (!/^[A-Za-z0-9]+$/.test(b.username!))
       add(errors, 'username', 'The username may only contain letters and numbers.');
-    else if (b.username!.length < 6) add(errors, 'username', 'The username must be at least 6 characters.');
+    else if (b.username!.length < 6)
+      add(errors, 'username', 'The username must be at least 6 characters.');
   }
   const pw = passwordErrors(b.password);
   if (pw.length) errors.password = pw;
@@ -136,7 +139,8 @@ export default async function accountRoutes(app: FastifyInstance) {
           WHERE deleted_at IS NULL AND (nokp = $1 OR lower(username) = lower($2))`,
         [b.nokp ?? '', b.username ?? ''],
       );
-      if (taken.some((t) => t.nokp === b.nokp)) add(errors, 'nokp', 'The nokp has already been taken.');
+      if (taken.some((t) => t.nokp === b.nokp))
+        add(errors, 'nokp', 'The nokp has already been taken.');
       if (taken.some((t) => t.username.toLowerCase() === b.username?.toLowerCase()))
         add(errors, 'username', 'The username has already been taken.');
       if (Object.keys(errors).length) refuseFields(errors);
@@ -201,7 +205,7 @@ export default async function accountRoutes(app: FastifyInstance) {
   app.post<{ Body: { old_password: string; new_password: string } }>(
     '/resetpassword',
     {
-      preHandler: requireUser,
+      preValidation: requireUser,
       config: authLimit,
       schema: { body: body({ old_password: str(200), new_password: str(200) }) },
     },
@@ -225,7 +229,11 @@ export default async function accountRoutes(app: FastifyInstance) {
 
   app.post<{ Body: { password: string } }>(
     '/deleteAccount',
-    { preHandler: requireUser, config: authLimit, schema: { body: body({ password: str(200) }) } },
+    {
+      preValidation: requireUser,
+      config: authLimit,
+      schema: { body: body({ password: str(200) }) },
+    },
     async (req) => {
       const user = currentUser(req);
       const [row] = await ctx.db.query<{ password_hash: string }>(
@@ -236,9 +244,10 @@ export default async function accountRoutes(app: FastifyInstance) {
         refuseFields({ password: ['The password is incorrect.'] });
       const now = ctx.clock.now();
       await ctx.db.tx(async (q) => {
-        await q.query(`UPDATE slot_lines SET state = 'released' WHERE user_id = $1 AND state = 'held'`, [
-          user.id,
-        ]);
+        await q.query(
+          `UPDATE slot_lines SET state = 'released' WHERE user_id = $1 AND state = 'held'`,
+          [user.id],
+        );
         await q.query('DELETE FROM sessions WHERE user_id = $1', [user.id]);
         await q.query('DELETE FROM mirror_docs WHERE user_id = $1', [user.id]);
         await q.query('UPDATE users SET deleted_at = $1 WHERE id = $2', [now, user.id]);

@@ -36,7 +36,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     return ctx.db.tx((q) => sweepExpired(q, now, tz));
   };
 
-  app.get('/sukanbookinghistory', { preHandler: requireUser }, async (req) => {
+  app.get('/sukanbookinghistory', { preValidation: requireUser }, async (req) => {
     const user = currentUser(req);
     await sweep();
     const origin = originOf(req, ctx.config);
@@ -44,7 +44,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     return list.map((b) => withOrigin(origin, b.record));
   });
 
-  app.get('/majlisbookinghistory', { preHandler: requireUser }, async (req) => {
+  app.get('/majlisbookinghistory', { preValidation: requireUser }, async (req) => {
     const user = currentUser(req);
     const origin = originOf(req, ctx.config);
     const list = await loadHallBookings(ctx.db, { userId: user.id }, tz);
@@ -53,7 +53,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
 
   app.get<{ Querystring: { idtrans: string } }>(
     '/sukanbookingdetails',
-    { preHandler: requireUser, schema: { querystring: query({ idtrans: str(20) }) } },
+    { preValidation: requireUser, schema: { querystring: query({ idtrans: str(20) }) } },
     async (req) => {
       const user = currentUser(req);
       await sweep();
@@ -66,7 +66,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
 
   app.get<{ Querystring: { idtrans: string } }>(
     '/sukanbooking',
-    { preHandler: requireStaff, schema: { querystring: query({ idtrans: str(40) }) } },
+    { preValidation: requireStaff, schema: { querystring: query({ idtrans: str(40) }) } },
     async (req) => {
       await sweep();
       const [b] = await loadSportBookings(ctx.db, { idtrans: req.query.idtrans.trim() }, tz);
@@ -77,7 +77,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
 
   app.get<{ Querystring: { transid: string } }>(
     '/majlisbookingdetails',
-    { preHandler: requireUser, schema: { querystring: query({ transid: str(40) }) } },
+    { preValidation: requireUser, schema: { querystring: query({ transid: str(40) }) } },
     async (req) => {
       const user = currentUser(req);
       const [h] = await loadHallBookings(ctx.db, { transid: req.query.transid.trim() }, tz);
@@ -89,7 +89,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
 
   app.post<{ Body: { halls_id: string; date: string } }>(
     '/bookmajlis',
-    { preHandler: requireUser, schema: { body: body({ halls_id: str(40), date }) } },
+    { preValidation: requireUser, schema: { body: body({ halls_id: str(40), date }) } },
     async (req) => {
       const user = currentUser(req);
       const day = req.body.date;
@@ -109,7 +109,8 @@ export default async function bookingRoutes(app: FastifyInstance) {
         );
         // A repeated request for the booking just made gets that booking back.
         if (same) return { status: 1, transid: same.transid, message: 'Tempahan telah diterima.' };
-        if (f.kawin === '2') return { status: 0, message: 'Dewan ini tidak menerima tempahan majlis.' };
+        if (f.kawin === '2')
+          return { status: 0, message: 'Dewan ini tidak menerima tempahan majlis.' };
         if (!inWindow(day, hallWindow(ctx.today(), user.role)))
           return { status: 0, message: 'Tarikh ini di luar tempoh tempahan yang dibenarkan.' };
         const recent = await q.query(
@@ -145,7 +146,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
   }>(
     '/updatemajlisbooking',
     {
-      preHandler: requireStaff,
+      preValidation: requireStaff,
       schema: {
         body: body({
           transid: str(40),
@@ -221,23 +222,33 @@ export default async function bookingRoutes(app: FastifyInstance) {
   app.post<{ Body: { transid: string; facility_time: string; date: string } }>(
     '/tunda',
     {
-      preHandler: requireUser,
+      preValidation: requireUser,
       schema: {
-        body: body({ transid: str(20), facility_time: str(40, { pattern: '^\\s*\\d+-\\d+\\s*$' }), date }),
+        body: body({
+          transid: str(20),
+          facility_time: str(40, { pattern: '^\\s*\\d+-\\d+\\s*$' }),
+          date,
+        }),
       },
     },
     async (req) => {
       const user = currentUser(req);
       const refs = parseFacilityTime(req.body.facility_time);
       const day = req.body.date;
-      if (!refs || refs.length !== 1 || !isValidDate(day)) throw new HttpError(400, 'Invalid slot or date.');
+      if (!refs || refs.length !== 1 || !isValidDate(day))
+        throw new HttpError(400, 'Invalid slot or date.');
       const target = refs[0];
       try {
         return await ctx.db.tx(async (q) => {
           const now = ctx.clock.now();
           await lockUser(q, user.id);
           await sweepExpired(q, now, tz);
-          const [moved] = await q.query<{ court_id: number; play_date: string; hour: number; postponed: boolean }>(
+          const [moved] = await q.query<{
+            court_id: number;
+            play_date: string;
+            hour: number;
+            postponed: boolean;
+          }>(
             `SELECT court_id, play_date::text AS play_date, hour, postponed FROM slot_lines
               WHERE transid = $1 AND user_id = $2`,
             [req.body.transid, user.id],
@@ -262,7 +273,13 @@ export default async function bookingRoutes(app: FastifyInstance) {
           await q.query(
             `UPDATE slot_lines SET court_id = $2, play_date = $3, hour = $4, postponed = true,
                     postponed_from = $5 WHERE id = $1`,
-            [line.id, target.courtId, day, target.hour, `${line.play_date} ${line.court_id}-${line.hour}`],
+            [
+              line.id,
+              target.courtId,
+              day,
+              target.hour,
+              `${line.play_date} ${line.court_id}-${line.hour}`,
+            ],
           );
           await q.query(
             `UPDATE sport_bookings SET status_tempahan = '70'

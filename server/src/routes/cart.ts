@@ -27,8 +27,15 @@ const cartList = {
     type: 'object',
     properties: Object.fromEntries(
       [
-        'transid', 'nama_lokasi', 'tarikh_hendak', 'tarikh_tempah', 'ruj_tunda', 'amaun_bayaran',
-        'acara', 'fasiliti', 'masa_main',
+        'transid',
+        'nama_lokasi',
+        'tarikh_hendak',
+        'tarikh_tempah',
+        'ruj_tunda',
+        'amaun_bayaran',
+        'acara',
+        'fasiliti',
+        'masa_main',
       ].map((k) => [k, { type: 'string' }]),
     ),
   },
@@ -50,7 +57,7 @@ export default async function cartRoutes(app: FastifyInstance) {
   app.post<{ Body: { lokasi: string; acara: string; date: string; facility_time: string } }>(
     '/addToCart',
     {
-      preHandler: requireUser,
+      preValidation: requireUser,
       schema: {
         body: body({
           lokasi: str(40),
@@ -65,7 +72,8 @@ export default async function cartRoutes(app: FastifyInstance) {
       const { lokasi, acara, date: day } = req.body;
       const refs = parseFacilityTime(req.body.facility_time);
       if (!refs || !isValidDate(day)) throw new HttpError(400, 'Invalid date or facility_time.');
-      if (refs.length > MAX_SLOTS_PER_REQUEST) throw new HttpError(400, 'Too many slots in one request.');
+      if (refs.length > MAX_SLOTS_PER_REQUEST)
+        throw new HttpError(400, 'Too many slots in one request.');
       const total = refs.length;
 
       const [facility] = await ctx.db.query<{ id: number; status: string; tbl_sport: string }>(
@@ -73,7 +81,8 @@ export default async function cartRoutes(app: FastifyInstance) {
         [lokasi],
       );
       if (!facility) throw notFound('Lokasi tidak dijumpai.');
-      if (facility.status === '2') return refusal('Lokasi ini tidak menerima tempahan sukan.', total);
+      if (facility.status === '2')
+        return refusal('Lokasi ini tidak menerima tempahan sukan.', total);
       if (!inWindow(day, sportsWindow(ctx.today(), user.role)))
         return refusal('Tarikh ini di luar tempoh tempahan yang dibenarkan.', total);
       if (acara === 'BADMINTON' && facility.tbl_sport !== '1') {
@@ -96,7 +105,10 @@ export default async function cartRoutes(app: FastifyInstance) {
       for (const r of refs) {
         const c = byId.get(r.courtId);
         if (!c || r.hour < c.open_hour || r.hour >= c.close_hour)
-          throw new HttpError(422, `No slot ${r.courtId}-${r.hour} for this sport at this location.`);
+          throw new HttpError(
+            422,
+            `No slot ${r.courtId}-${r.hour} for this sport at this location.`,
+          );
       }
       // Lock order is fixed (court, hour) so two multi-slot requests cannot deadlock each other.
       const ordered = [...refs].sort((a, b) => a.courtId - b.courtId || a.hour - b.hour);
@@ -145,7 +157,10 @@ export default async function cartRoutes(app: FastifyInstance) {
         return { successful, limited };
       });
       if (result.successful === 0 && result.limited)
-        return refusal(`Hanya ${MAX_ACTIVE_SLOTS} slot tempahan aktif dibenarkan bagi setiap akaun.`, total);
+        return refusal(
+          `Hanya ${MAX_ACTIVE_SLOTS} slot tempahan aktif dibenarkan bagi setiap akaun.`,
+          total,
+        );
       return {
         status: 1,
         successful: result.successful,
@@ -158,41 +173,45 @@ export default async function cartRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get('/getCart', { preHandler: requireUser, schema: { response: { 200: cartList } } }, async (req) => {
-    const user = currentUser(req);
-    const rows = await ctx.db.query<{
-      transid: string;
-      facility: string;
-      play_date: string;
-      held_at: Date;
-      amount_cents: number;
-      sport: string;
-      court: string;
-      hour: number;
-    }>(
-      `SELECT l.transid, f.nama AS facility, l.play_date::text AS play_date, l.held_at, l.amount_cents,
+  app.get(
+    '/getCart',
+    { preValidation: requireUser, schema: { response: { 200: cartList } } },
+    async (req) => {
+      const user = currentUser(req);
+      const rows = await ctx.db.query<{
+        transid: string;
+        facility: string;
+        play_date: string;
+        held_at: Date;
+        amount_cents: number;
+        sport: string;
+        court: string;
+        hour: number;
+      }>(
+        `SELECT l.transid, f.nama AS facility, l.play_date::text AS play_date, l.held_at, l.amount_cents,
               c.sport, c.name AS court, l.hour
          FROM slot_lines l JOIN courts c ON c.id = l.court_id JOIN facilities f ON f.id = c.facility_id
         WHERE l.user_id = $1 AND l.state = 'held' AND l.expires_at > $2
         ORDER BY l.held_at, l.id`,
-      [user.id, ctx.clock.now()],
-    );
-    return rows.map((r) => ({
-      transid: r.transid,
-      nama_lokasi: r.facility,
-      tarikh_hendak: r.play_date,
-      tarikh_tempah: localDateTime(r.held_at, tz),
-      ruj_tunda: '',
-      amaun_bayaran: formatCents(r.amount_cents),
-      acara: r.sport,
-      fasiliti: r.court,
-      masa_main: slotLabel(r.hour),
-    }));
-  });
+        [user.id, ctx.clock.now()],
+      );
+      return rows.map((r) => ({
+        transid: r.transid,
+        nama_lokasi: r.facility,
+        tarikh_hendak: r.play_date,
+        tarikh_tempah: localDateTime(r.held_at, tz),
+        ruj_tunda: '',
+        amaun_bayaran: formatCents(r.amount_cents),
+        acara: r.sport,
+        fasiliti: r.court,
+        masa_main: slotLabel(r.hour),
+      }));
+    },
+  );
 
   app.post<{ Body: { transid: string } }>(
     '/deleteFromCart',
-    { preHandler: requireUser, schema: { body: body({ transid: str(20) }) } },
+    { preValidation: requireUser, schema: { body: body({ transid: str(20) }) } },
     async (req) => {
       const user = currentUser(req);
       const released = await ctx.db.query(
@@ -207,12 +226,13 @@ export default async function cartRoutes(app: FastifyInstance) {
       );
       if (!line) throw notFound('Slot tidak dijumpai dalam troli.');
       // Already gone from the cart: a retried removal changes nothing.
-      if (['released', 'expired'].includes(line.state)) return { message: 'Slot tiada lagi dalam troli.' };
+      if (['released', 'expired'].includes(line.state))
+        return { message: 'Slot tiada lagi dalam troli.' };
       throw conflict('Slot ini sudah didaftar keluar untuk pembayaran.');
     },
   );
 
-  app.get('/checkout', { preHandler: requireUser }, async (req) => {
+  app.get('/checkout', { preValidation: requireUser }, async (req) => {
     const user = currentUser(req);
     if (ctx.config.fpxDown) throw new HttpError(503, 'Sistem pembayaran tidak beroperasi.');
     const origin = originOf(req, ctx.config);
@@ -267,7 +287,7 @@ export default async function cartRoutes(app: FastifyInstance) {
 
   app.get<{ Querystring: { idtrans: string } }>(
     '/getSukanPaymentStatus',
-    { preHandler: requireUser, schema: { querystring: query({ idtrans: str(20) }) } },
+    { preValidation: requireUser, schema: { querystring: query({ idtrans: str(20) }) } },
     async (req) => {
       const user = currentUser(req);
       const now = ctx.clock.now();

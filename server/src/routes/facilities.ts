@@ -9,10 +9,31 @@ import { badRequest } from '../errors';
 import { date, query, str } from './schemas';
 
 export const LOCATION_KEYS = [
-  'norujukan', 'nama', 'kawin', 'status', 'statuskahwin', 'parlimen', 'alamatkompleks', 'notelefon',
-  'penyelia', 'acara', 'kadarharga', 'fasiliti', 'gambar1', 'gambar2', 'gambar3', 'gambar1_lg',
-  'gambar2_lg', 'gambar3_lg', 'tblData', 'tblReserve', 'tblSport', 'tblkawin', 'tblMasaSah',
-  'Available', 'geolocation',
+  'norujukan',
+  'nama',
+  'kawin',
+  'status',
+  'statuskahwin',
+  'parlimen',
+  'alamatkompleks',
+  'notelefon',
+  'penyelia',
+  'acara',
+  'kadarharga',
+  'fasiliti',
+  'gambar1',
+  'gambar2',
+  'gambar3',
+  'gambar1_lg',
+  'gambar2_lg',
+  'gambar3_lg',
+  'tblData',
+  'tblReserve',
+  'tblSport',
+  'tblkawin',
+  'tblMasaSah',
+  'Available',
+  'geolocation',
 ] as const;
 
 const locationList = {
@@ -57,7 +78,8 @@ export const picturePath = (key: string, large: boolean) =>
   `/orvela-api/pictures/${key}${large ? '_lg' : ''}.png`;
 
 function toLocation(f: FacilityRow, origin: string, available: string) {
-  const pic = (key: string, large: boolean) => (key ? absolute(origin, picturePath(key, large)) : '');
+  const pic = (key: string, large: boolean) =>
+    key ? absolute(origin, picturePath(key, large)) : '';
   return {
     norujukan: f.norujukan,
     nama: f.nama,
@@ -117,7 +139,8 @@ export default async function facilityRoutes(app: FastifyInstance) {
         );
         return rows.map((f) => toLocation(f, origin, ''));
       }
-      if (!parlimen || !tarikh) throw badRequest('Either acara, or parlimen and tarikh, are required.');
+      if (!parlimen || !tarikh)
+        throw badRequest('Either acara, or parlimen and tarikh, are required.');
       if (!isValidDate(tarikh)) throw badRequest('tarikh must be a date in the form yyyy-MM-dd.');
       const rows = await ctx.db.query<FacilityRow>(
         `${FACILITY_SELECT},
@@ -157,7 +180,7 @@ export default async function facilityRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { transid: string; date: string } }>(
     '/getTundaTimetable',
     {
-      preHandler: requireUser,
+      preValidation: requireUser,
       schema: {
         querystring: query({ transid: str(20), date }),
         response: { 200: sportTimeSchema },
@@ -166,7 +189,8 @@ export default async function facilityRoutes(app: FastifyInstance) {
     async (req) => {
       const user = currentUser(req);
       const line = await postponableLine(ctx.db, req.query.transid, user.id);
-      if (!isValidDate(req.query.date) || !inWindow(req.query.date, tundaWindow(ctx.today()))) return [];
+      if (!isValidDate(req.query.date) || !inWindow(req.query.date, tundaWindow(ctx.today())))
+        return [];
       return buildTimetable(
         ctx.db,
         line.facility_id,
@@ -205,6 +229,7 @@ export async function postponableLine(
   );
   if (!line) throw notFound('Tempahan tidak dijumpai.');
   if (line.postponed) throw conflict('Tempahan ini sudah ditunda.');
-  if (!line.can_tunda || line.status_bayaran !== '2') throw conflict('Tempahan ini tidak boleh ditunda.');
+  if (!line.can_tunda || line.status_bayaran !== '2')
+    throw conflict('Tempahan ini tidak boleh ditunda.');
   return line;
 }

@@ -57,7 +57,7 @@ export default async function informationRoutes(app: FastifyInstance) {
     });
   }
 
-  app.get('/getInbox', { preHandler: requireUser }, async (req) => {
+  app.get('/getInbox', { preValidation: requireUser }, async (req) => {
     const user = currentUser(req);
     const rows = await ctx.db.query<{ title: string; body: string; created_at: Date }>(
       'SELECT title, body, created_at FROM inbox WHERE user_id = $1 ORDER BY created_at DESC, id DESC',

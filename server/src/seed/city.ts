@@ -33,7 +33,8 @@ export interface FacilitySeed {
 }
 
 const sportsFacilities = 'Surau, tandas, bilik persalinan, tempat letak kereta, kafeteria';
-const hallFacilities = 'Pentas, sistem PA, 400 kerusi, 40 meja bulat, dapur katering, tempat letak kereta';
+const hallFacilities =
+  'Pentas, sistem PA, 400 kerusi, 40 meja bulat, dapur katering, tempat letak kereta';
 
 export const FACILITIES: FacilitySeed[] = [
   {
@@ -83,7 +84,14 @@ export const FACILITIES: FacilitySeed[] = [
     pictures: ['ks03-field-a', 'ks03-court-b', 'ks03-field-c'],
     fasiliti: `${sportsFacilities}, lampu limpah`,
     courts: [
-      { sport: 'PADANG BOLA', count: 1, label: 'Padang Bola Sepak', rate: 12000, open: 8, close: 23 },
+      {
+        sport: 'PADANG BOLA',
+        count: 1,
+        label: 'Padang Bola Sepak',
+        rate: 12000,
+        open: 8,
+        close: 23,
+      },
       { sport: 'FUTSAL', count: 2, label: 'Gelanggang Futsal', rate: 6000 },
       { sport: 'BOLA TAMPAR', count: 1, label: 'Gelanggang Bola Tampar', rate: 2500 },
       { sport: 'SEPAKTAKRAW', count: 1, label: 'Gelanggang Sepak Takraw', rate: 1500 },
@@ -191,6 +199,7 @@ export const FACILITIES: FacilitySeed[] = [
 ];
 
 export function ratesText(f: FacilitySeed): string {
-  if (!f.courts.length) return 'Dewan: cagaran dan sewaan ditetapkan oleh petugas bagi setiap tempahan.';
+  if (!f.courts.length)
+    return 'Dewan: cagaran dan sewaan ditetapkan oleh petugas bagi setiap tempahan.';
   return f.courts.map((c) => `${c.label}: RM${(c.rate / 100).toFixed(2)} sejam`).join('\n');
 }

@@ -39,10 +39,23 @@ async function seedCity(q: Queryable) {
          geolocation, gambar1, gambar2, gambar3, sort)
        VALUES ($1,$2,$3,$4,$5,$6,$7,$8,$9,$10,$11,$12,$13,'','',$14,'',$15,$16,$17,$18,$19) RETURNING id`,
       [
-        f.norujukan, f.nama, f.area, f.alamat, f.notelefon, f.penyelia,
-        sports.length ? sports.join(', ') : 'MAJLIS', ratesText(f), f.fasiliti,
-        f.kawin ?? '', f.status ?? '', f.kawin === '2' ? '0' : '1', f.tblSport ?? '',
-        f.kawin === '2' ? '0' : '1', f.geolocation, ...f.pictures, i,
+        f.norujukan,
+        f.nama,
+        f.area,
+        f.alamat,
+        f.notelefon,
+        f.penyelia,
+        sports.length ? sports.join(', ') : 'MAJLIS',
+        ratesText(f),
+        f.fasiliti,
+        f.kawin ?? '',
+        f.status ?? '',
+        f.kawin === '2' ? '0' : '1',
+        f.tblSport ?? '',
+        f.kawin === '2' ? '0' : '1',
+        f.geolocation,
+        ...f.pictures,
+        i,
       ],
     );
     let sort = 0;
@@ -51,15 +64,44 @@ async function seedCity(q: Queryable) {
         await q.query(
           `INSERT INTO courts (facility_id, sport, name, rate_cents, open_hour, close_hour, sort)
            VALUES ($1, $2, $3, $4, $5, $6, $7)`,
-          [id, c.sport, c.count > 1 ? `${c.label} ${n}` : c.label, c.rate, c.open ?? 8, c.close ?? 23, sort++],
+          [
+            id,
+            c.sport,
+            c.count > 1 ? `${c.label} ${n}` : c.label,
+            c.rate,
+            c.open ?? 8,
+            c.close ?? 23,
+            sort++,
+          ],
         );
   }
 }
 
 export const DEMO_USERS = [
-  { key: 'p1', username: 'pengguna1', nama: 'Nur Aina Binti Kamal', nokp: '900101145566', notelhp: '0123456701', role: 'user' },
-  { key: 'p2', username: 'pengguna2', nama: 'Haziq Danial Bin Roslan', nokp: '920202105577', notelhp: '0123456702', role: 'user' },
-  { key: 's1', username: 'petugas1', nama: 'Farah Izzati Binti Salleh', nokp: '880303085588', notelhp: '0123456703', role: 'super-admin' },
+  {
+    key: 'p1',
+    username: 'pengguna1',
+    nama: 'Nur Aina Binti Kamal',
+    nokp: '900101145566',
+    notelhp: '0123456701',
+    role: 'user',
+  },
+  {
+    key: 'p2',
+    username: 'pengguna2',
+    nama: 'Haziq Danial Bin Roslan',
+    nokp: '920202105577',
+    notelhp: '0123456702',
+    role: 'user',
+  },
+  {
+    key: 's1',
+    username: 'petugas1',
+    nama: 'Farah Izzati Binti Salleh',
+    nokp: '880303085588',
+    notelhp: '0123456703',
+    role: 'super-admin',
+  },
 ] as const;
 
 type Users = Record<'p1' | 'p2' | 's1', number>;
@@ -70,7 +112,16 @@ async function seedUsers(q: Queryable, hash: string, now: Date): Promise<Users> 
     const [{ id }] = await q.query<{ id: number }>(
       `INSERT INTO users (username, nama, nokp, email, notelhp, norumah, password_hash, role, created_at)
        VALUES ($1, $2, $3, $4, $5, '', $6, $7, $8) RETURNING id`,
-      [u.username, u.nama, u.nokp, `${u.username}@contoh.test`, u.notelhp, hash, u.role, daysAgo(now, 200)],
+      [
+        u.username,
+        u.nama,
+        u.nokp,
+        `${u.username}@contoh.test`,
+        u.notelhp,
+        hash,
+        u.role,
+        daysAgo(now, 200),
+      ],
     );
     out[u.key] = id;
   }
@@ -82,38 +133,109 @@ const daysAgo = (now: Date, days: number, hours = 0) =>
 
 async function seedNews(q: Queryable, users: Users, now: Date) {
   const items: [string, string, string, string, number][] = [
-    ['announcement', 'Waktu operasi baharu kompleks sukan', 'Mulai bulan ini semua kompleks sukan dibuka dari jam 8 pagi hingga 11 malam setiap hari, termasuk cuti umum.', 'news-waktu', 2],
-    ['announcement', 'Kerja naik taraf Kompleks Sukan Seri Angsana', 'Kompleks Sukan Seri Angsana ditutup sementara untuk kerja naik taraf lantai dan lampu. Tempahan sukan di lokasi ini tidak dibuka sehingga notis seterusnya.', '', 5],
-    ['announcement', 'Bayaran dalam talian kini lebih pantas', 'Pembayaran melalui perbankan dalam talian kini disahkan serta-merta. Resit boleh dibuka terus dari tiket tempahan anda.', 'news-bayaran', 9],
-    ['announcement', 'Peringatan: had 6 slot aktif', 'Setiap akaun boleh memegang sehingga 6 slot tempahan aktif pada satu masa. Slot dalam troli dipegang selama 20 minit.', '', 14],
-    ['activity', 'Karnival Badminton Komuniti', 'Sertai karnival badminton terbuka di Kompleks Sukan Bukit Seroja. Pendaftaran percuma untuk semua peringkat umur.', 'news-karnival', 3],
-    ['activity', 'Kelas memanah untuk remaja', 'Kelas asas memanah setiap Sabtu pagi di Arena Hoki dan Memanah Bukit Seroja. Peralatan disediakan.', '', 6],
-    ['activity', 'Larian Amal Taman Merbau', 'Larian amal 5 km bermula di Stadium Mini Taman Merbau. Semua kutipan disalurkan kepada tabung komuniti.', 'news-larian', 11],
+    [
+      'announcement',
+      'Waktu operasi baharu kompleks sukan',
+      'Mulai bulan ini semua kompleks sukan dibuka dari jam 8 pagi hingga 11 malam setiap hari, termasuk cuti umum.',
+      'news-waktu',
+      2,
+    ],
+    [
+      'announcement',
+      'Kerja naik taraf Kompleks Sukan Seri Angsana',
+      'Kompleks Sukan Seri Angsana ditutup sementara untuk kerja naik taraf lantai dan lampu. Tempahan sukan di lokasi ini tidak dibuka sehingga notis seterusnya.',
+      '',
+      5,
+    ],
+    [
+      'announcement',
+      'Bayaran dalam talian kini lebih pantas',
+      'Pembayaran melalui perbankan dalam talian kini disahkan serta-merta. Resit boleh dibuka terus dari tiket tempahan anda.',
+      'news-bayaran',
+      9,
+    ],
+    [
+      'announcement',
+      'Peringatan: had 6 slot aktif',
+      'Setiap akaun boleh memegang sehingga 6 slot tempahan aktif pada satu masa. Slot dalam troli dipegang selama 20 minit.',
+      '',
+      14,
+    ],
+    [
+      'activity',
+      'Karnival Badminton Komuniti',
+      'Sertai karnival badminton terbuka di Kompleks Sukan Bukit Seroja. Pendaftaran percuma untuk semua peringkat umur.',
+      'news-karnival',
+      3,
+    ],
+    [
+      'activity',
+      'Kelas memanah untuk remaja',
+      'Kelas asas memanah setiap Sabtu pagi di Arena Hoki dan Memanah Bukit Seroja. Peralatan disediakan.',
+      '',
+      6,
+    ],
+    [
+      'activity',
+      'Larian Amal Taman Merbau',
+      'Larian amal 5 km bermula di Stadium Mini Taman Merbau. Semua kutipan disalurkan kepada tabung komuniti.',
+      'news-larian',
+      11,
+    ],
   ];
   for (const [i, [kind, title, content, image, days]] of items.entries())
     await q.query(
       'INSERT INTO announcements (kind, title, content, image, created_at, seed_key) VALUES ($1, $2, $3, $4, $5, $6)',
-      [kind, title, content, image ? `/orvela-api/pictures/${image}.png` : '', daysAgo(now, days), `news-${i}`],
+      [
+        kind,
+        title,
+        content,
+        image ? `/orvela-api/pictures/${image}.png` : '',
+        daysAgo(now, days),
+        `news-${i}`,
+      ],
     );
   const inbox: [keyof Users, string, string, number][] = [
-    ['p1', 'Tempahan disahkan', 'Tempahan gelanggang badminton anda telah disahkan. Tunjukkan tiket berkod QR kepada petugas di kaunter.', 1],
-    ['p1', 'Sesi dibatalkan: boleh ditunda', 'Sesi skuasy anda dibatalkan kerana kerja penyelenggaraan. Anda boleh menunda tempahan ini ke tarikh lain dalam tempoh 21 hari.', 2],
-    ['p1', 'Sila bayar cagaran dewan', 'Jumlah cagaran dan sewaan dewan anda telah ditetapkan. Sila buat bayaran cagaran untuk mengesahkan tempahan.', 4],
-    ['p2', 'Selamat datang', 'Terima kasih kerana mendaftar. Anda kini boleh menempah gelanggang sukan dan dewan secara dalam talian.', 20],
+    [
+      'p1',
+      'Tempahan disahkan',
+      'Tempahan gelanggang badminton anda telah disahkan. Tunjukkan tiket berkod QR kepada petugas di kaunter.',
+      1,
+    ],
+    [
+      'p1',
+      'Sesi dibatalkan: boleh ditunda',
+      'Sesi skuasy anda dibatalkan kerana kerja penyelenggaraan. Anda boleh menunda tempahan ini ke tarikh lain dalam tempoh 21 hari.',
+      2,
+    ],
+    [
+      'p1',
+      'Sila bayar cagaran dewan',
+      'Jumlah cagaran dan sewaan dewan anda telah ditetapkan. Sila buat bayaran cagaran untuk mengesahkan tempahan.',
+      4,
+    ],
+    [
+      'p2',
+      'Selamat datang',
+      'Terima kasih kerana mendaftar. Anda kini boleh menempah gelanggang sukan dan dewan secara dalam talian.',
+      20,
+    ],
     ['p2', 'Tempahan disahkan', 'Tempahan gelanggang futsal anda telah disahkan.', 3],
     ['s1', 'Jadual petugas', 'Sila semak jadual tugasan kaunter untuk minggu ini.', 1],
   ];
   for (const [i, [u, title, body, days]] of inbox.entries())
-    await q.query('INSERT INTO inbox (user_id, title, body, created_at, seed_key) VALUES ($1, $2, $3, $4, $5)', [
-      users[u],
-      title,
-      body,
-      daysAgo(now, days),
-      `inbox-${i}`,
-    ]);
+    await q.query(
+      'INSERT INTO inbox (user_id, title, body, created_at, seed_key) VALUES ($1, $2, $3, $4, $5)',
+      [users[u], title, body, daysAgo(now, days), `inbox-${i}`],
+    );
 }
 
-async function courtId(q: Queryable, norujukan: string, sport: string, n = 0): Promise<{ id: number; rate: number }> {
+async function courtId(
+  q: Queryable,
+  norujukan: string,
+  sport: string,
+  n = 0,
+): Promise<{ id: number; rate: number }> {
   const rows = await q.query<{ id: number; rate_cents: number }>(
     `SELECT c.id, c.rate_cents FROM courts c JOIN facilities f ON f.id = c.facility_id
       WHERE f.norujukan = $1 AND c.sport = $2 ORDER BY c.sort, c.id`,
@@ -139,23 +261,52 @@ async function sportBooking(q: Queryable, s: SportSeed) {
   const [b] = await q.query<{ id: number }>(
     `INSERT INTO sport_bookings (idtrans, user_id, created_at, amount_cents, status_bayaran, status_tempahan, can_tunda, expires_at, seed_key)
      VALUES (nextval('sport_idtrans_seq')::text, $1, $2, $3, $4, $5, $6, $7, $8) RETURNING id`,
-    [s.user, s.bookedAt, amount, s.status[0], s.status[1], s.canTunda ?? false, s.expires ?? new Date(s.bookedAt.getTime() + HOLD_MINUTES * 60_000), s.key],
+    [
+      s.user,
+      s.bookedAt,
+      amount,
+      s.status[0],
+      s.status[1],
+      s.canTunda ?? false,
+      s.expires ?? new Date(s.bookedAt.getTime() + HOLD_MINUTES * 60_000),
+      s.key,
+    ],
   );
   for (const [i, l] of s.slots.entries())
     await q.query(
       `INSERT INTO slot_lines (transid, user_id, booking_id, court_id, play_date, hour, amount_cents, state, held_at, expires_at, postponed, postponed_from, seed_key)
        VALUES (nextval('slot_transid_seq')::text, $1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12)`,
-      [s.user, b.id, l.court.id, l.date, l.hour, l.court.rate, s.lineState, s.bookedAt,
-        s.lineState === 'pending' ? s.expires : null, Boolean(l.moved), l.moved ?? '', `${s.key}-${i}`],
+      [
+        s.user,
+        b.id,
+        l.court.id,
+        l.date,
+        l.hour,
+        l.court.rate,
+        s.lineState,
+        s.bookedAt,
+        s.lineState === 'pending' ? s.expires : null,
+        Boolean(l.moved),
+        l.moved ?? '',
+        `${s.key}-${i}`,
+      ],
     );
   if (s.payment) {
     const [p] = await q.query<{ id: number }>(
       `INSERT INTO payments (token, kind, sport_booking_id, amount_cents, state, bank, created_at, completed_at)
        VALUES ($1, 'sukan', $2, $3, $4, $5, $6, $7) RETURNING id`,
-      [newToken(), b.id, amount, s.payment, s.payment === 'approved' ? 'CDN' : '', s.bookedAt,
-        s.payment === 'pending' ? null : new Date(s.bookedAt.getTime() + 5 * 60_000)],
+      [
+        newToken(),
+        b.id,
+        amount,
+        s.payment,
+        s.payment === 'approved' ? 'CDN' : '',
+        s.bookedAt,
+        s.payment === 'pending' ? null : new Date(s.bookedAt.getTime() + 5 * 60_000),
+      ],
     );
-    if (s.payment === 'approved') await issueReceipt(q, p.id, new Date(s.bookedAt.getTime() + 5 * 60_000));
+    if (s.payment === 'approved')
+      await issueReceipt(q, p.id, new Date(s.bookedAt.getTime() + 5 * 60_000));
   }
 }
 
@@ -164,33 +315,64 @@ async function seedBookings(q: Queryable, users: Users, now: Date, t: string) {
   const { p1, p2 } = users;
   // Paid and upcoming.
   await sportBooking(q, {
-    key: 'p1-paid', user: p1, bookedAt: daysAgo(now, 1), status: ['2', '2'], lineState: 'paid', payment: 'approved',
+    key: 'p1-paid',
+    user: p1,
+    bookedAt: daysAgo(now, 1),
+    status: ['2', '2'],
+    lineState: 'paid',
+    payment: 'approved',
     slots: [{ court: await courtId(q, 'KS01', 'BADMINTON', 0), date: d(3), hour: 20 }],
   });
   // Paid, played last week.
   await sportBooking(q, {
-    key: 'p1-played', user: p1, bookedAt: daysAgo(now, 12), status: ['2', '2'], lineState: 'paid', payment: 'approved',
+    key: 'p1-played',
+    user: p1,
+    bookedAt: daysAgo(now, 12),
+    status: ['2', '2'],
+    lineState: 'paid',
+    payment: 'approved',
     slots: [{ court: await courtId(q, 'KS02', 'TENIS', 0), date: d(-8), hour: 18 }],
   });
   // Payment declined at the bank.
   await sportBooking(q, {
-    key: 'p1-failed', user: p1, bookedAt: daysAgo(now, 4), status: ['1', '1'], lineState: 'failed', payment: 'declined',
+    key: 'p1-failed',
+    user: p1,
+    bookedAt: daysAgo(now, 4),
+    status: ['1', '1'],
+    lineState: 'failed',
+    payment: 'declined',
     slots: [{ court: await courtId(q, 'KS03', 'FUTSAL', 0), date: d(5), hour: 19 }],
   });
   // Checked out but never paid within the 20 minutes.
   await sportBooking(q, {
-    key: 'p1-lapsed', user: p1, bookedAt: daysAgo(now, 6), status: ['0', '69'], lineState: 'expired', payment: 'expired',
+    key: 'p1-lapsed',
+    user: p1,
+    bookedAt: daysAgo(now, 6),
+    status: ['0', '69'],
+    lineState: 'expired',
+    payment: 'expired',
     slots: [{ court: await courtId(q, 'KS01', 'FUTSAL', 1), date: d(2), hour: 21 }],
   });
   // Awaiting payment: checked out just now, so it lapses 20 minutes after the seed like any checkout.
   await sportBooking(q, {
-    key: 'p1-unpaid', user: p1, bookedAt: now, status: ['0', '0'], lineState: 'pending', payment: 'pending',
+    key: 'p1-unpaid',
+    user: p1,
+    bookedAt: now,
+    status: ['0', '0'],
+    lineState: 'pending',
+    payment: 'pending',
     expires: new Date(now.getTime() + HOLD_MINUTES * 60_000),
     slots: [{ court: await courtId(q, 'KS02', 'BADMINTON', 2), date: d(4), hour: 10 }],
   });
   // Paid, but the sessions were cancelled by the city: may be postponed.
   await sportBooking(q, {
-    key: 'p1-tunda', user: p1, bookedAt: daysAgo(now, 5), status: ['2', '2'], canTunda: true, lineState: 'paid', payment: 'approved',
+    key: 'p1-tunda',
+    user: p1,
+    bookedAt: daysAgo(now, 5),
+    status: ['2', '2'],
+    canTunda: true,
+    lineState: 'paid',
+    payment: 'approved',
     slots: [
       { court: await courtId(q, 'KS01', 'SQUASH', 0), date: d(-1), hour: 10 },
       { court: await courtId(q, 'KS01', 'SQUASH', 0), date: d(-1), hour: 11 },
@@ -199,11 +381,21 @@ async function seedBookings(q: Queryable, users: Users, now: Date, t: string) {
   // Postponed once, to a day ahead.
   const moved = await courtId(q, 'KS01', 'BADMINTON', 1);
   await sportBooking(q, {
-    key: 'p1-postponed', user: p1, bookedAt: daysAgo(now, 9), status: ['2', '70'], lineState: 'paid', payment: 'approved',
+    key: 'p1-postponed',
+    user: p1,
+    bookedAt: daysAgo(now, 9),
+    status: ['2', '70'],
+    lineState: 'paid',
+    payment: 'approved',
     slots: [{ court: moved, date: d(6), hour: 17, moved: `${d(-3)} ${moved.id}-17` }],
   });
   await sportBooking(q, {
-    key: 'p2-paid', user: p2, bookedAt: daysAgo(now, 2), status: ['2', '2'], lineState: 'paid', payment: 'approved',
+    key: 'p2-paid',
+    user: p2,
+    bookedAt: daysAgo(now, 2),
+    status: ['2', '2'],
+    lineState: 'paid',
+    payment: 'approved',
     slots: [
       { court: await courtId(q, 'KS03', 'FUTSAL', 1), date: d(2), hour: 20 },
       { court: await courtId(q, 'KS03', 'FUTSAL', 1), date: d(2), hour: 21 },
@@ -211,18 +403,42 @@ async function seedBookings(q: Queryable, users: Users, now: Date, t: string) {
   });
 
   const hall = async (h: {
-    key: string; user: number; hall: string; date: string; bookedDaysAgo: number; status: string; bayaran: string;
-    amounts?: [number, number, number, number]; mesej?: string; paid?: ('cagaran' | 'sewaan')[];
+    key: string;
+    user: number;
+    hall: string;
+    date: string;
+    bookedDaysAgo: number;
+    status: string;
+    bayaran: string;
+    amounts?: [number, number, number, number];
+    mesej?: string;
+    paid?: ('cagaran' | 'sewaan')[];
   }) => {
-    const [f] = await q.query<{ id: number }>('SELECT id FROM facilities WHERE norujukan = $1', [h.hall]);
+    const [f] = await q.query<{ id: number }>('SELECT id FROM facilities WHERE norujukan = $1', [
+      h.hall,
+    ]);
     const [a, r, u, p] = h.amounts ?? [null, null, null, null];
     const [row] = await q.query<{ id: number }>(
       `INSERT INTO hall_bookings (transid, user_id, facility_id, event_date, created_at, status, bayaran, jenis_tempahan,
          catatan, deposit_cents, rent_cents, utility_cents, preparation_cents, mesej_khas, form_token, seed_key)
        VALUES (nextval('hall_transid_seq')::text, $1, $2, $3, $4, $5, $6, 'MAJLIS', $7, $8, $9, $10, $11, $12, $13, $14)
        RETURNING id`,
-      [h.user, f.id, h.date, daysAgo(now, h.bookedDaysAgo), h.status, h.bayaran, h.amounts ? 'Majlis perkahwinan' : '',
-        a, r, u, p, h.mesej ?? '', h.mesej ? crypto.randomBytes(16).toString('hex') : null, h.key],
+      [
+        h.user,
+        f.id,
+        h.date,
+        daysAgo(now, h.bookedDaysAgo),
+        h.status,
+        h.bayaran,
+        h.amounts ? 'Majlis perkahwinan' : '',
+        a,
+        r,
+        u,
+        p,
+        h.mesej ?? '',
+        h.mesej ? crypto.randomBytes(16).toString('hex') : null,
+        h.key,
+      ],
     );
     for (const kind of h.paid ?? []) {
       const amount = kind === 'cagaran' ? a! : r! + u! + p!;
@@ -236,12 +452,56 @@ async function seedBookings(q: Queryable, users: Users, now: Date, t: string) {
     if (h.bayaran === '5') await openHallPayment(q, row.id, 'cagaran', a!, now);
     if (h.bayaran === '3') await openHallPayment(q, row.id, 'sewaan', r! + u! + p!, now);
   };
-  await hall({ key: 'h-deposit', user: p1, hall: 'DW01', date: d(30), bookedDaysAgo: 10, status: '5', bayaran: '5', amounts: [20000, 30000, 5000, 3000] });
-  await hall({ key: 'h-rent', user: p1, hall: 'DW02', date: d(14), bookedDaysAgo: 20, status: '4', bayaran: '3', amounts: [15000, 25000, 4000, 0], paid: ['cagaran'] });
-  await hall({ key: 'h-paid', user: p1, hall: 'DW03', date: d(7), bookedDaysAgo: 40, status: '3', bayaran: '2', amounts: [10000, 20000, 3000, 2000], paid: ['cagaran', 'sewaan'] });
   await hall({
-    key: 'h-khas', user: p1, hall: 'DW05', date: d(45), bookedDaysAgo: 3, status: '1', bayaran: '0',
-    mesej: 'Majlis anda dijangka melebihi 300 tetamu. Sila lengkapkan borang majlis khas supaya petugas dapat menetapkan cagaran dan sewaan.',
+    key: 'h-deposit',
+    user: p1,
+    hall: 'DW01',
+    date: d(30),
+    bookedDaysAgo: 10,
+    status: '5',
+    bayaran: '5',
+    amounts: [20000, 30000, 5000, 3000],
   });
-  await hall({ key: 'h-new', user: p1, hall: 'DW01', date: d(60), bookedDaysAgo: 1, status: '1', bayaran: '0' });
+  await hall({
+    key: 'h-rent',
+    user: p1,
+    hall: 'DW02',
+    date: d(14),
+    bookedDaysAgo: 20,
+    status: '4',
+    bayaran: '3',
+    amounts: [15000, 25000, 4000, 0],
+    paid: ['cagaran'],
+  });
+  await hall({
+    key: 'h-paid',
+    user: p1,
+    hall: 'DW03',
+    date: d(7),
+    bookedDaysAgo: 40,
+    status: '3',
+    bayaran: '2',
+    amounts: [10000, 20000, 3000, 2000],
+    paid: ['cagaran', 'sewaan'],
+  });
+  await hall({
+    key: 'h-khas',
+    user: p1,
+    hall: 'DW05',
+    date: d(45),
+    bookedDaysAgo: 3,
+    status: '1',
+    bayaran: '0',
+    mesej:
+      'Majlis anda dijangka melebihi 300 tetamu. Sila lengkapkan borang majlis khas supaya petugas dapat menetapkan cagaran dan sewaan.',
+  });
+  await hall({
+    key: 'h-new',
+    user: p1,
+    hall: 'DW01',
+    date: d(60),
+    bookedDaysAgo: 1,
+    status: '1',
+    bayaran: '0',
+  });
 }

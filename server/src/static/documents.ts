@@ -2,7 +2,11 @@ import PDFDocument from 'pdfkit';
 
 function render(build: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({ size: 'A4', margin: 56, info: { Title: 'Orvela', Producer: 'Orvela' } });
+    const doc = new PDFDocument({
+      size: 'A4',
+      margin: 56,
+      info: { Title: 'Orvela', Producer: 'Orvela' },
+    });
     const chunks: Buffer[] = [];
     doc.on('data', (c: Buffer) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
@@ -40,7 +44,12 @@ export function termsPdf(): Promise<Buffer> {
   return render((doc) => {
     heading(doc, 'Terma dan Syarat', 'Sistem Tempahan Sukan dan Dewan Majlis Kota (demonstrasi)');
     TERMS_MS.forEach((t, i) => doc.fontSize(12).text(`${i + 1}. ${t}`, { paragraphGap: 6 }));
-    doc.moveDown(1).fillColor(PURPLE).font('Helvetica-Bold').fontSize(14).text('Terms and Conditions');
+    doc
+      .moveDown(1)
+      .fillColor(PURPLE)
+      .font('Helvetica-Bold')
+      .fontSize(14)
+      .text('Terms and Conditions');
     doc.moveDown(0.5).fillColor('#000').font('Helvetica');
     TERMS_EN.forEach((t, i) => doc.fontSize(12).text(`${i + 1}. ${t}`, { paragraphGap: 6 }));
   });
@@ -49,7 +58,9 @@ export function termsPdf(): Promise<Buffer> {
 export function pendingReceiptPdf(): Promise<Buffer> {
   return render((doc) => {
     heading(doc, 'Resit sedang diproses', 'Receipt being processed');
-    doc.fontSize(12).text('Resit untuk pembayaran ini belum dikeluarkan. Sila semak kembali kemudian.');
+    doc
+      .fontSize(12)
+      .text('Resit untuk pembayaran ini belum dikeluarkan. Sila semak kembali kemudian.');
   });
 }
 
@@ -69,7 +80,12 @@ export function receiptPdf(r: ReceiptData): Promise<Buffer> {
   return render((doc) => {
     heading(doc, 'Resit Rasmi', 'Majlis Kota (demonstrasi, bukan resit sah)');
     const field = (label: string, value: string) =>
-      doc.font('Helvetica-Bold').fontSize(11).text(`${label}: `, { continued: true }).font('Helvetica').text(value);
+      doc
+        .font('Helvetica-Bold')
+        .fontSize(11)
+        .text(`${label}: `, { continued: true })
+        .font('Helvetica')
+        .text(value);
     field('No. resit', r.number);
     field('Tarikh', r.issuedAt);
     field('Dibayar oleh', r.payer);

@@ -4,12 +4,36 @@ import { encodePng } from './png';
 type RGB = [number, number, number];
 
 const PALETTES: RGB[][] = [
-  [[110, 1, 123], [166, 1, 188], [240, 135, 0]],
-  [[33, 150, 83], [26, 105, 211], [255, 255, 255]],
-  [[26, 105, 211], [0, 150, 136], [253, 216, 53]],
-  [[198, 40, 40], [255, 143, 0], [255, 255, 255]],
-  [[0, 121, 107], [139, 195, 74], [255, 255, 255]],
-  [[69, 39, 160], [3, 169, 244], [255, 235, 59]],
+  [
+    [110, 1, 123],
+    [166, 1, 188],
+    [240, 135, 0],
+  ],
+  [
+    [33, 150, 83],
+    [26, 105, 211],
+    [255, 255, 255],
+  ],
+  [
+    [26, 105, 211],
+    [0, 150, 136],
+    [253, 216, 53],
+  ],
+  [
+    [198, 40, 40],
+    [255, 143, 0],
+    [255, 255, 255],
+  ],
+  [
+    [0, 121, 107],
+    [139, 195, 74],
+    [255, 255, 255],
+  ],
+  [
+    [69, 39, 160],
+    [3, 169, 244],
+    [255, 235, 59],
+  ],
 ];
 
 type Motif = 'court' | 'field' | 'hall' | 'news' | 'logo';
@@ -58,7 +82,10 @@ export function drawPicture(key: string, width: number, height: number): Buffer 
   const w = width;
   const h = height;
   if (motif === 'court' || motif === 'field') {
-    const ground: RGB = motif === 'field' ? [46, 125, 50] : [b[0] * 0.6, b[1] * 0.6, b[2] * 0.6].map(Math.round) as RGB;
+    const ground: RGB =
+      motif === 'field'
+        ? [46, 125, 50]
+        : ([b[0] * 0.6, b[1] * 0.6, b[2] * 0.6].map(Math.round) as RGB);
     rect(w * 0.1, h * 0.2, w * 0.9, h * 0.85, ground);
     frame(w * 0.1, h * 0.2, w * 0.9, h * 0.85, 2 * u, c);
     rect(w * 0.5 - u, h * 0.2, w * 0.5 + u, h * 0.85, c);
@@ -74,18 +101,28 @@ export function drawPicture(key: string, width: number, height: number): Buffer 
     }
   } else if (motif === 'hall') {
     rect(w * 0.2, h * 0.35, w * 0.8, h * 0.85, [245, 245, 245]);
-    for (let i = 0; i < h * 0.15; i++) rect(w * 0.5 - i * 2.2, h * 0.2 + i, w * 0.5 + i * 2.2, h * 0.2 + i + 1, c);
-    for (let k = 0; k < 5; k++) rect(w * (0.26 + k * 0.11), h * 0.42, w * (0.3 + k * 0.11), h * 0.85, a);
+    for (let i = 0; i < h * 0.15; i++)
+      rect(w * 0.5 - i * 2.2, h * 0.2 + i, w * 0.5 + i * 2.2, h * 0.2 + i + 1, c);
+    for (let k = 0; k < 5; k++)
+      rect(w * (0.26 + k * 0.11), h * 0.42, w * (0.3 + k * 0.11), h * 0.85, a);
     rect(w * 0.45, h * 0.6, w * 0.55, h * 0.85, b);
   } else if (motif === 'news') {
     rect(w * 0.12, h * 0.18, w * 0.88, h * 0.82, [255, 255, 255]);
     rect(w * 0.16, h * 0.24, w * 0.5, h * 0.36, a);
-    for (let k = 0; k < 5; k++) rect(w * 0.16, h * (0.44 + k * 0.07), w * (0.84 - (k % 2) * 0.12), h * (0.47 + k * 0.07), [200, 200, 200]);
+    for (let k = 0; k < 5; k++)
+      rect(
+        w * 0.16,
+        h * (0.44 + k * 0.07),
+        w * (0.84 - (k % 2) * 0.12),
+        h * (0.47 + k * 0.07),
+        [200, 200, 200],
+      );
   } else {
     const r = Math.min(w, h) * 0.3;
     for (let y = -r; y <= r; y++)
       for (let x = -r; x <= r; x++)
-        if (x * x + y * y <= r * r) set(Math.round(w / 2 + x), Math.round(h / 2 + y), [255, 255, 255]);
+        if (x * x + y * y <= r * r)
+          set(Math.round(w / 2 + x), Math.round(h / 2 + y), [255, 255, 255]);
     rect(w / 2 - r * 0.5, h / 2 - r * 0.12, w / 2 + r * 0.5, h / 2 + r * 0.12, a);
     rect(w / 2 - r * 0.12, h / 2 - r * 0.5, w / 2 + r * 0.12, h / 2 + r * 0.5, a);
   }

@@ -9,7 +9,13 @@ import { loadSportBookings } from '../domain/records';
 import { localDateTime } from '../domain/time';
 import { BANKS } from '../gateway/routes';
 import { passwordErrors } from '../routes/account';
-import { MANUAL_HTML, type ReceiptData, pendingReceiptPdf, receiptPdf, termsPdf } from './documents';
+import {
+  MANUAL_HTML,
+  type ReceiptData,
+  pendingReceiptPdf,
+  receiptPdf,
+  termsPdf,
+} from './documents';
 import { esc, page } from './html';
 import { pictureFile } from './pictures';
 
@@ -35,9 +41,14 @@ export default async function staticRoutes(app: FastifyInstance) {
   await app.register(formbody);
 
   app.get(TERMS_PATH, async (_req, reply) => reply.type('application/pdf').send(await terms()));
-  app.get(MANUAL_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(MANUAL_HTML));
+  app.get(MANUAL_PATH, async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(MANUAL_HTML),
+  );
   app.get(DEFAULT_PICTURE_PATH, async (_req, reply) =>
-    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(pictureFile('default-facility.png')),
+    reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(pictureFile('default-facility.png')),
   );
 
   app.get<{ Params: { file: string } }>('/orvela-api/pictures/:file', async (req, reply) => {
@@ -48,7 +59,8 @@ export default async function staticRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { file: string } }>('/orvela-api/receipts/:file', async (req, reply) => {
     const file = req.params.file;
-    if (file === 'temp-receipt.pdf') return reply.type('application/pdf').send(await pendingReceipt());
+    if (file === 'temp-receipt.pdf')
+      return reply.type('application/pdf').send(await pendingReceipt());
     const m = /^([0-9a-f]{32})\.pdf$/.exec(file);
     const data = m ? await receiptData(m[1]) : null;
     if (!data) return reply.code(404).send({ message: 'Resit tidak dijumpai.' });
@@ -72,11 +84,17 @@ export default async function staticRoutes(app: FastifyInstance) {
     if (!r) return null;
     const tz = ctx.config.timeZone;
     const bank = BANKS.find((b) => b.id === r.bank)?.name ?? r.bank;
-    const base = { number: r.number, issuedAt: localDateTime(r.issued_at, tz), bank, total: formatCents(r.amount_cents) };
+    const base = {
+      number: r.number,
+      issuedAt: localDateTime(r.issued_at, tz),
+      bank,
+      total: formatCents(r.amount_cents),
+    };
     if (r.sport_booking_id !== null) {
-      const [idtrans] = await ctx.db.query<{ idtrans: string }>('SELECT idtrans FROM sport_bookings WHERE id = $1', [
-        r.sport_booking_id,
-      ]);
+      const [idtrans] = await ctx.db.query<{ idtrans: string }>(
+        'SELECT idtrans FROM sport_bookings WHERE id = $1',
+        [r.sport_booking_id],
+      );
       const [b] = await loadSportBookings(ctx.db, { idtrans: idtrans.idtrans }, tz);
       return {
         ...base,
@@ -90,7 +108,13 @@ export default async function staticRoutes(app: FastifyInstance) {
         })),
       };
     }
-    const [h] = await ctx.db.query<{ transid: string; nama: string; nokp: string; facility: string; event_date: string }>(
+    const [h] = await ctx.db.query<{
+      transid: string;
+      nama: string;
+      nokp: string;
+      facility: string;
+      event_date: string;
+    }>(
       `SELECT h.transid, u.nama, u.nokp, f.nama AS facility, h.event_date::text AS event_date
          FROM hall_bookings h JOIN users u ON u.id = h.user_id JOIN facilities f ON f.id = h.facility_id
         WHERE h.id = $1`,
@@ -103,7 +127,12 @@ export default async function staticRoutes(app: FastifyInstance) {
       nokp: h.nokp,
       reference: h.transid,
       title: `${what} dewan`,
-      lines: [{ text: `${what}: ${h.facility}, majlis pada ${h.event_date}`, amount: formatCents(r.amount_cents) }],
+      lines: [
+        {
+          text: `${what}: ${h.facility}, majlis pada ${h.event_date}`,
+          amount: formatCents(r.amount_cents),
+        },
+      ],
     };
   }
 
@@ -114,21 +143,30 @@ export default async function staticRoutes(app: FastifyInstance) {
     async (req, reply) => reply.type('text/html').send(resetForm(req.params.token, '')),
   );
 
-  app.post<{ Params: { token: string }; Body: { password?: string; password_confirmation?: string } }>(
+  app.post<{
+    Params: { token: string };
+    Body: { password?: string; password_confirmation?: string };
+  }>(
     '/orvela-api/reset-password/:token',
     {
       schema: {
         params: tokenParam,
         body: {
           type: 'object',
-          properties: { password: { type: 'string', maxLength: 200 }, password_confirmation: { type: 'string', maxLength: 200 } },
+          properties: {
+            password: { type: 'string', maxLength: 200 },
+            password_confirmation: { type: 'string', maxLength: 200 },
+          },
         },
       },
     },
     async (req, reply) => {
       const { password, password_confirmation } = req.body;
-      const problem = passwordErrors(password)[0] ?? (password !== password_confirmation ? 'The password confirmation does not match.' : '');
-      if (problem) return reply.code(422).type('text/html').send(resetForm(req.params.token, problem));
+      const problem =
+        passwordErrors(password)[0] ??
+        (password !== password_confirmation ? 'The password confirmation does not match.' : '');
+      if (problem)
+        return reply.code(422).type('text/html').send(resetForm(req.params.token, problem));
       const now = ctx.clock.now();
       const hash = await hashPassword(password!);
       const done = await ctx.db.tx(async (q) => {
@@ -143,8 +181,23 @@ export default async function staticRoutes(app: FastifyInstance) {
         return true;
       });
       if (!done)
-        return reply.code(410).type('text/html').send(page('Tetapan semula kata laluan', '<p>Pautan ini telah tamat tempoh atau telah digunakan.</p>'));
-      return reply.type('text/html').send(page('Tetapan semula kata laluan', '<div class="card">Kata laluan baharu telah disimpan. Sila log masuk dalam aplikasi.</div>'));
+        return reply
+          .code(410)
+          .type('text/html')
+          .send(
+            page(
+              'Tetapan semula kata laluan',
+              '<p>Pautan ini telah tamat tempoh atau telah digunakan.</p>',
+            ),
+          );
+      return reply
+        .type('text/html')
+        .send(
+          page(
+            'Tetapan semula kata laluan',
+            '<div class="card">Kata laluan baharu telah disimpan. Sila log masuk dalam aplikasi.</div>',
+          ),
+        );
     },
   );
 
@@ -157,7 +210,11 @@ export default async function staticRoutes(app: FastifyInstance) {
         'SELECT transid, mesej_khas, form_data FROM hall_bookings WHERE form_token = $1',
         [req.params.token],
       );
-      if (!h) return reply.code(404).type('text/html').send(page('Borang majlis', '<p>Borang tidak dijumpai.</p>'));
+      if (!h)
+        return reply
+          .code(404)
+          .type('text/html')
+          .send(page('Borang majlis', '<p>Borang tidak dijumpai.</p>'));
       const saved = h.form_data ? (JSON.parse(h.form_data) as Record<string, string>) : {};
       return reply.type('text/html').send(
         page(
@@ -173,7 +230,10 @@ export default async function staticRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { token: string }; Body: { nama_majlis?: string; tetamu?: string; keperluan?: string } }>(
+  app.post<{
+    Params: { token: string };
+    Body: { nama_majlis?: string; tetamu?: string; keperluan?: string };
+  }>(
     '/orvela-api/majlis/borang/:token',
     {
       schema: {
@@ -194,18 +254,34 @@ export default async function staticRoutes(app: FastifyInstance) {
         tetamu: req.body.tetamu ?? '',
         keperluan: req.body.keperluan ?? '',
       });
-      const saved = await ctx.db.query('UPDATE hall_bookings SET form_data = $2 WHERE form_token = $1 RETURNING id', [
-        req.params.token,
-        data,
-      ]);
-      if (!saved.length) return reply.code(404).type('text/html').send(page('Borang majlis', '<p>Borang tidak dijumpai.</p>'));
-      return reply.type('text/html').send(page('Borang majlis khas', '<div class="card">Terima kasih. Maklumat majlis anda telah dihantar.</div>'));
+      const saved = await ctx.db.query(
+        'UPDATE hall_bookings SET form_data = $2 WHERE form_token = $1 RETURNING id',
+        [req.params.token, data],
+      );
+      if (!saved.length)
+        return reply
+          .code(404)
+          .type('text/html')
+          .send(page('Borang majlis', '<p>Borang tidak dijumpai.</p>'));
+      return reply
+        .type('text/html')
+        .send(
+          page(
+            'Borang majlis khas',
+            '<div class="card">Terima kasih. Maklumat majlis anda telah dihantar.</div>',
+          ),
+        );
     },
   );
 
   const dir = ctx.config.staticDir;
   if (dir && fs.existsSync(path.join(dir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(dir), prefix: '/', wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(dir),
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply
