@@ -10,7 +10,8 @@ import type { Location } from './models/location';
 export type RootStackParamList = {
   HomePageWidget: undefined;
   InboxListWidget: undefined;
-  LoginWidget: undefined;
+  /** `message`: shown in a bar when the page opens (e.g. "please sign in to book"). */
+  LoginWidget: { message?: string } | undefined;
   RegisterWidget: undefined;
   ForgotPasswordWidget: undefined;
   ResetPasswordWidget: undefined;

@@ -6,7 +6,9 @@ import { AnnouncementWidget } from './announcement/AnnouncementWidget';
 import { HomePageWidget } from './home_page/HomePageWidget';
 import { InboxListWidget } from './inbox/InboxListWidget';
 import { InboxWidget } from './inbox/InboxWidget';
+import { LoginWidget } from './login/LoginWidget';
 import type { RootStackParamList } from './navigation';
+import { PDFShow } from './pdf_viewer/PDFShow';
 import { PlaceholderScreen } from './placeholder_screen';
 
 type AnyScreen = ComponentType<any>;
@@ -15,12 +17,12 @@ type AnyScreen = ComponentType<any>;
 export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   HomePageWidget,
   InboxListWidget,
-  LoginWidget: PlaceholderScreen,
+  LoginWidget,
   RegisterWidget: PlaceholderScreen,
   ForgotPasswordWidget: PlaceholderScreen,
   ResetPasswordWidget: PlaceholderScreen,
   ProfileWidget: PlaceholderScreen,
-  PDFShow: PlaceholderScreen,
+  PDFShow,
   AnnouncementList,
   ActivityList,
   AnnouncementWidget,

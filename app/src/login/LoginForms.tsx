@@ -1,0 +1,83 @@
+import { useTranslation } from 'react-i18next';
+
+import { FormField } from './FormField';
+import { PHONE_PREFIX } from './loginRules';
+
+const DISABLED_GROUND = '#DFDFDF';
+const MAX_LENGTH = 40;
+
+export interface PhoneFormProps {
+  phoneText: string;
+  onPhoneText: (text: string) => void;
+  codeText: string;
+  onCodeText: (text: string) => void;
+  codeSent: boolean;
+  visible: boolean;
+  onToggleVisible: () => void;
+}
+
+export function PhoneForm(props: PhoneFormProps) {
+  const { t } = useTranslation();
+  const { codeSent, visible } = props;
+  return (
+    <>
+      <FormField
+        testID="login-phone"
+        label={t('phone')}
+        icon="smartphone"
+        prefix={PHONE_PREFIX}
+        keyboardType="phone-pad"
+        value={props.phoneText}
+        onChangeText={props.onPhoneText}
+      />
+      <FormField
+        testID="login-otp"
+        label="OTP"
+        icon="lock"
+        keyboardType="number-pad"
+        plain
+        hidden={!visible}
+        onToggleHidden={props.onToggleVisible}
+        editable={codeSent}
+        background={codeSent ? '#FFFFFF' : DISABLED_GROUND}
+        value={props.codeText}
+        onChangeText={props.onCodeText}
+      />
+    </>
+  );
+}
+
+export interface UsernameFormProps {
+  username: string;
+  onUsername: (text: string) => void;
+  password: string;
+  onPassword: (text: string) => void;
+  visible: boolean;
+  onToggleVisible: () => void;
+}
+
+export function UsernameForm(props: UsernameFormProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <FormField
+        testID="login-username"
+        label={t('username')}
+        icon="person"
+        plain
+        value={props.username}
+        onChangeText={(text) => props.onUsername(text.slice(0, MAX_LENGTH))}
+      />
+      <FormField
+        testID="login-password"
+        label={t('password')}
+        icon="lock"
+        plain
+        hidden={!props.visible}
+        onToggleHidden={props.onToggleVisible}
+        value={props.password}
+        onChangeText={(text) => props.onPassword(text.slice(0, MAX_LENGTH))}
+      />
+    </>
+  );
+}

@@ -1,0 +1,311 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { showMessageBar } from '../components/MessageBar';
+import { NextButton } from '../components/NextButton';
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import type { RawAnswer } from '../helpers/failures';
+import type { ScreenProps } from '../navigation';
+import { phoneAuthService, type PhoneCredential } from '../platform/phone_auth';
+import { useUserProvider } from '../providers';
+import type { SignInMethod } from '../providers/user_provider';
+import { AppTheme } from '../theme/AppTheme';
+import { argbToColor } from '../theme/colors';
+import { Icon } from '../theme/Icon';
+import { Text } from '../theme/text';
+import { AccountAppBar } from './AccountAppBar';
+import { AccountIcon } from './AccountIcon';
+import { PhoneForm, UsernameForm } from './LoginForms';
+import {
+  isSessionAnswer,
+  passwordFormComplete,
+  phoneNumberForService,
+  withDetail,
+} from './loginRules';
+import { notificationSubscribe } from './notificationSubscribe';
+import { isClientFailure } from './transportFailure';
+
+const GREEN = argbToColor(0xff219653);
+const LINK = argbToColor(0xff1a69d3);
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Sign-in by user name and password, or by mobile number and a one-time code. */
+export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
+  const { t } = useTranslation();
+  const userProvider = useUserProvider();
+  const message = route.params?.message ?? '';
+  const [api] = useState(() => new BookingApi());
+  const [phoneMode, setPhoneMode] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const verificationId = useRef('');
+  const [busy, setBusy] = useState(false);
+  const [notValid, setNotValid] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [phoneText, setPhoneText] = useState('');
+  const [codeText, setCodeText] = useState('');
+  // Read by the phone flow's late callbacks, which must see what is typed now.
+  const typed = useRef({ phoneText, codeText });
+  const onPhoneText = (text: string) => {
+    typed.current.phoneText = text;
+    setPhoneText(text);
+  };
+  const onCodeText = (text: string) => {
+    typed.current.codeText = text;
+    setCodeText(text);
+  };
+  const alive = useRef(true);
+  const [abort] = useState(() => new AbortController());
+
+  useEffect(() => {
+    alive.current = true;
+    // createNotification: once the page has been drawn.
+    if (message !== '') {
+      showMessageBar({ title: t('attention'), message, type: 'error', duration: 5000 });
+    }
+    return () => {
+      alive.current = false;
+      abort.abort();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first drawn
+  }, []);
+
+  const okay = [closeButton(t('okay'), undefined, 'dialog-okay')];
+  const dialog = (title: string, text: string, kind = 'error') =>
+    alive.current && showDialogBox(null, title, text, okay, kind);
+
+  /** The answer becomes the session; a record the store cannot read fails the sign-in. */
+  const finishSignIn = async (answer: RawAnswer, method: SignInMethod) => {
+    if (!isSessionAnswer(answer.status)) throw new Error(`Unexpected status ${answer.status}`);
+    await userProvider.setUserDetails(JSON.stringify(answer.body), method);
+    if (!alive.current) return;
+    setBusy(false);
+    void notificationSubscribe();
+    navigation.goBack();
+    showMessageBar({ message: t('logged_in'), type: 'success' });
+  };
+
+  const _passwordSignIn = async () => {
+    if (!passwordFormComplete(username, password)) {
+      setNotValid(true);
+      return;
+    }
+    setBusy(true);
+    setNotValid(false);
+    try {
+      const answer = await api.loginUser({ username, password }, abort.signal);
+      if (alive.current) await finishSignIn(answer, 'orvela');
+    } catch (error) {
+      console.log(error);
+      if (!alive.current) return;
+      setBusy(false);
+      dialog(t('login_failed'), t('login_failed_credentials'));
+    }
+  };
+
+  const serverSession = async (variant: 'manual' | 'automatic') => {
+    try {
+      const idToken = await phoneAuthService.getIdToken();
+      const body = { phonenumber: typed.current.phoneText, id_token: idToken };
+      const answer = await api.phoneLogin(body, abort.signal);
+      if (alive.current) await finishSignIn(answer, 'phone');
+    } catch (error) {
+      console.log(error);
+      if (!alive.current) return;
+      setBusy(false);
+      if (variant === 'manual') dialog(t('login_failed'), t('login_failed_phone'));
+      else if (isClientFailure(error)) {
+        dialog(t('login_failed'), withDetail(t('login_failed_phone'), error.message));
+      } else dialog(errorText(error), errorText(error));
+    }
+  };
+
+  const verificationCompleted = async (credential: PhoneCredential) => {
+    try {
+      await phoneAuthService.signInWithCredential(credential);
+    } catch (error) {
+      if (!alive.current) return;
+      setBusy(false);
+      dialog(errorText(error), errorText(error));
+      return;
+    }
+    await serverSession('automatic');
+  };
+
+  const loginWithPhone = () => {
+    phoneAuthService.verifyPhoneNumber(phoneNumberForService(phoneText), {
+      codeSent: (id) => {
+        if (!alive.current) return;
+        verificationId.current = id;
+        setCodeSent(true);
+        setBusy(false);
+        dialog(t('berjaya'), t('phone_verify_alert'), '');
+      },
+      verificationFailed: (serviceMessage) => {
+        if (!alive.current) return;
+        setBusy(false);
+        dialog(t('unsuccessful'), withDetail(t('login_failed_connection'), serviceMessage));
+      },
+      verificationCompleted: (credential) => void verificationCompleted(credential),
+      codeAutoRetrievalTimeout: () => {},
+    });
+  };
+
+  const verifyOTP = async () => {
+    const credential = phoneAuthService.credential(verificationId.current, typed.current.codeText);
+    try {
+      await phoneAuthService.signInWithCredential(credential);
+    } catch (error) {
+      console.log(error);
+      if (alive.current) {
+        setBusy(false);
+        dialog(t('error'), t('wrong_otp_error'));
+      }
+      console.log('complete');
+      return;
+    }
+    await serverSession('manual');
+    console.log('complete');
+  };
+
+  const _phoneSignIn = () => {
+    if (phoneText === '') {
+      setNotValid(true);
+      return;
+    }
+    setBusy(true);
+    setNotValid(false);
+    if (codeSent) void verifyOTP();
+    else loginWithPhone();
+  };
+
+  const toggleVisible = () => setPasswordVisible((visible) => !visible);
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="login-page"
+    >
+      <ImageBackground
+        source={require('../../assets/images/loginbg.jpg')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      >
+        <View style={[StyleSheet.absoluteFill, styles.filter]} />
+      </ImageBackground>
+      <AccountAppBar
+        title={t('login')}
+        onBack={() => navigation.goBack()}
+        color={AppTheme.primaryColor}
+        background="transparent"
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Image
+            source={require('../../assets/images/ORVELA_LOGO.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Pressable
+            testID="login-mode-switch"
+            accessibilityRole="button"
+            onPress={() => setPhoneMode((on) => !on)}
+            style={styles.modeSwitch}
+          >
+            <AccountIcon name={phoneMode ? 'account' : 'smartphone'} color={LINK} size={18} />
+            <Text style={styles.modeText}>{t(phoneMode ? 'login_account' : 'login_phone')}</Text>
+          </Pressable>
+          {phoneMode ? (
+            <PhoneForm
+              phoneText={phoneText}
+              onPhoneText={onPhoneText}
+              codeText={codeText}
+              onCodeText={onCodeText}
+              codeSent={codeSent}
+              visible={passwordVisible}
+              onToggleVisible={toggleVisible}
+            />
+          ) : (
+            <UsernameForm
+              username={username}
+              onUsername={setUsername}
+              password={password}
+              onPassword={setPassword}
+              visible={passwordVisible}
+              onToggleVisible={toggleVisible}
+            />
+          )}
+          {notValid ? (
+            <Text style={styles.validation} testID="login-validation">
+              {t('login_validation')}
+            </Text>
+          ) : null}
+          <View style={styles.button}>
+            <NextButton
+              testID="login-submit"
+              label={t(phoneMode && !codeSent ? 'send_otp' : 'login')}
+              action={phoneMode ? _phoneSignIn : _passwordSignIn}
+              backgroundColor={phoneMode && !codeSent ? GREEN : AppTheme.primaryColor}
+              contentColor="#FFFFFF"
+              icon={<Icon name="arrowForward" color="#FFFFFF" />}
+              busy={busy}
+            />
+          </View>
+          <View style={styles.links}>
+            <Pressable testID="login-register" onPress={() => navigation.push('RegisterWidget')}>
+              <Text style={styles.link}>{t('register')}</Text>
+            </Pressable>
+            <Pressable
+              testID="login-forgot"
+              onPress={() => navigation.push('ForgotPasswordWidget')}
+            >
+              <Text style={styles.link}>{t('forgot')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  filter: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    width: '100%',
+    maxWidth: 440,
+    alignSelf: 'center',
+  },
+  logo: { width: 160, height: 72, alignSelf: 'center', marginBottom: 8 },
+  modeSwitch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    marginBottom: 8,
+  },
+  modeText: { ...AppTheme.bodyText1, fontSize: 13, color: LINK },
+  validation: { ...AppTheme.bodyText1, fontSize: 12, color: '#FF0000', marginBottom: 8 },
+  button: { marginTop: 4 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  link: { ...AppTheme.bodyText1, color: LINK, paddingVertical: 6 },
+});

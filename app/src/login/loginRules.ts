@@ -1,0 +1,15 @@
+/** The prefix of every mobile number; users type the rest. */
+export const PHONE_PREFIX = '+6';
+
+/** The number the phone sign-in service verifies. */
+export const phoneNumberForService = (phoneText: string) => PHONE_PREFIX + phoneText;
+
+/** Both texts are needed; anything typed counts, the server judges the rest. */
+export const passwordFormComplete = (username: string, password: string) =>
+  username !== '' && password !== '';
+
+/** A dialog message with a detail paragraph under it. */
+export const withDetail = (message: string, detail: string) => `${message}\n\n${detail}`;
+
+/** Sign-in answers that carry a session. */
+export const isSessionAnswer = (status: number) => status === 200 || status === 201;
