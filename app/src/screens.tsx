@@ -10,6 +10,10 @@ import { LoginWidget } from './login/LoginWidget';
 import type { RootStackParamList } from './navigation';
 import { PDFShow } from './pdf_viewer/PDFShow';
 import { PlaceholderScreen } from './placeholder_screen';
+import { TempahanAndaWidget } from './tempahan_anda/TempahanAndaWidget';
+import { PaymentWidget } from './payment/PaymentWidget';
+import { TempahanPengesahanWidget } from './tempahan_pengesahan/TempahanPengesahanWidget';
+import { TempahanMasaWidget } from './tempahan_masa/TempahanMasaWidget';
 
 type AnyScreen = ComponentType<any>;
 
@@ -31,12 +35,12 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   LokasiDetailsWidget: PlaceholderScreen,
   LokasiMapsWidget: PlaceholderScreen,
   PilihTarikhParlimentWidget: PlaceholderScreen,
-  TempahanMasaWidget: PlaceholderScreen,
-  TempahanPengesahanWidget: PlaceholderScreen,
-  PaymentWidget: PlaceholderScreen,
+  TempahanMasaWidget,
+  TempahanPengesahanWidget,
+  PaymentWidget,
   TempahanMajlisPengesahan: PlaceholderScreen,
   TempahanPengesahanKhas: PlaceholderScreen,
-  TempahanAndaWidget: PlaceholderScreen,
+  TempahanAndaWidget,
   TempahanAndaFirebaseWidget: PlaceholderScreen,
   TicketWidget: PlaceholderScreen,
   MajlisTicket: PlaceholderScreen,

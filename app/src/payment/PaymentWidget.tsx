@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NextButton } from '../components/NextButton';
+import { BookingApi } from '../helpers/api';
+import { TempahanMajlis } from '../models/tempahan_majlis';
+import type { ScreenProps } from '../navigation';
+import { WebPageView } from '../platform/webview';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { TitleBar } from '../tempahan_masa/TitleBar';
+import { useMounted } from '../tempahan_masa/useLoad';
+import { LoadingBar } from './LoadingBar';
+import { afterPageFinished, hallOutcome, sportsOutcome } from './paymentRules';
+
+// The web view appears after this delay, so the page's own transition ends first.
+const START_DELAY_MS = 1500;
+
+/** The payment network's pages in a web view, and "selesai" once its flow has completed. */
+export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'>) {
+  const { paymentUrl, transactionId, kind, expectedState } = route.params;
+  const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
+  const [api] = useState(() => new BookingApi());
+  const mounted = useMounted();
+  const [starting, setStarting] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const [hallDone, setHallDone] = useState(false);
+  const [sportsDone, setSportsDone] = useState(false);
+  const [checkTempahan, setCheckTempahan] = useState<TempahanMajlis | null>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setStarting(false), START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onPageFinished = (address: string) => {
+    if (!mounted.current) return;
+    setStarting(false);
+    setLoading(false);
+    switch (afterPageFinished(address, kind)) {
+      case 'fetchHall':
+        api.getMajlisBookingDetails(transactionId).then(
+          (answer) => {
+            if (!mounted.current) return;
+            setCheckTempahan(TempahanMajlis.fromJson(answer.body));
+            setHallDone(true);
+          },
+          (error: unknown) => console.log(error),
+        );
+        return;
+      case 'sportsDone':
+        setSportsDone(true);
+        return;
+      case 'notDone':
+        setSportsDone(false);
+    }
+  };
+
+  const checkBayaranSukan = async () => {
+    try {
+      const answer = await api.checkPaymentStatus(transactionId);
+      if (mounted.current) {
+        navigation.push('TempahanAndaWidget', { bayaran: sportsOutcome(answer.body) });
+      }
+    } catch (error) {
+      // The user may simply tap again.
+      console.log(error);
+    }
+  };
+
+  const hallSelesai = () => {
+    if (!checkTempahan) return;
+    navigation.push('TempahanAndaWidget', {
+      bayaran: hallOutcome(expectedState, checkTempahan.bayaran),
+    });
+  };
+
+  const done = hallDone || sportsDone;
+  const selesai = (testID: string, action: () => void) => (
+    <View style={[styles.selesai, { bottom: bottom + 5 }]}>
+      <NextButton
+        testID={testID}
+        label={t('selesai')}
+        fontSize={15}
+        height={50}
+        backgroundColor={AppTheme.primaryColor}
+        contentColor="#FFFFFF"
+        icon={<BookingIcon name="check" color="#FFFFFF" />}
+        action={action}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="payment-page">
+      <TitleBar
+        backgroundColor="#FFFFFF"
+        foregroundColor="#000000"
+        onBack={() => navigation.goBack()}
+        title={<Text style={styles.title}>{t('buat_bayaran')}</Text>}
+      />
+      <View style={styles.strip}>{loading && <LoadingBar testID="payment-loading" />}</View>
+      {starting ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="payment-starting" size="large" color={AppTheme.primaryColor} />
+        </View>
+      ) : (
+        <View style={[styles.web, { paddingBottom: bottom + (done ? 60 : 0) }]}>
+          <WebPageView
+            testID="payment-webview"
+            url={paymentUrl}
+            onLoadProgress={() => mounted.current && setLoading(true)}
+            onPageFinished={onPageFinished}
+            style={styles.web}
+          />
+        </View>
+      )}
+      {hallDone && selesai('selesai-majlis', hallSelesai)}
+      {sportsDone && selesai('selesai-sukan', () => void checkBayaranSukan())}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToColor(0xfff5f5f5) },
+  title: TextStyleHelper.override(AppTheme.subtitle2, { fontWeight: 600 }),
+  strip: { height: 6, justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  web: { flex: 1 },
+  selesai: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+});

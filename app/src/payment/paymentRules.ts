@@ -1,0 +1,29 @@
+import type { JsonValue } from '../models/json';
+
+/** The payment network's flow has ended once a page whose address holds "/complete" loaded. */
+export const isCompletionAddress = (address: string) => address.includes('/complete');
+
+/**
+ * The outcome of a hall payment: unchanged "bayaran" means the payment did not go through ("0"),
+ * a changed one that it did ("2").
+ */
+export const hallOutcome = (expectedState: string, bayaran: string) =>
+  expectedState === bayaran ? '0' : '2';
+
+/** The sports outcome as text; a missing value reads "null", which the bookings page announces as failed. */
+export function sportsOutcome(body: JsonValue): string {
+  const value =
+    body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? body.status_bayaran
+      : undefined;
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** What a finished page changes on the payment page, by kind. */
+export function afterPageFinished(
+  address: string,
+  kind: 'sukan' | 'majlis',
+): 'fetchHall' | 'sportsDone' | 'notDone' {
+  if (!isCompletionAddress(address)) return 'notDone';
+  return kind === 'sukan' ? 'sportsDone' : 'fetchHall';
+}
