@@ -10,6 +10,7 @@ import { LoginWidget } from './login/LoginWidget';
 import type { RootStackParamList } from './navigation';
 import { PDFShow } from './pdf_viewer/PDFShow';
 import { PlaceholderScreen } from './placeholder_screen';
+import { TempahanLokasiWidget } from './tempahan_lokasi/TempahanLokasiWidget';
 import { TempahanAndaWidget } from './tempahan_anda/TempahanAndaWidget';
 import { PaymentWidget } from './payment/PaymentWidget';
 import { TempahanPengesahanWidget } from './tempahan_pengesahan/TempahanPengesahanWidget';
@@ -31,7 +32,7 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   ActivityList,
   AnnouncementWidget,
   InboxWidget,
-  TempahanLokasiWidget: PlaceholderScreen,
+  TempahanLokasiWidget,
   LokasiDetailsWidget: PlaceholderScreen,
   LokasiMapsWidget: PlaceholderScreen,
   PilihTarikhParlimentWidget: PlaceholderScreen,

@@ -1,0 +1,95 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A sheet over the bottom of its screen, as tall as its content (scrolling past 90 % of the
+ * screen). It lives inside the screen rather than in a window of its own, so pages pushed from
+ * it cover it and it is still there when the user comes back.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  testID = 'bottom-sheet',
+}: BottomSheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    progress.setValue(0);
+    Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [visible, progress]);
+
+  // The system back action closes the sheet before it leaves the page.
+  useFocusEffect(
+    useCallback(() => {
+      if (!visible) return;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onClose();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [visible, onClose]),
+  );
+
+  if (!visible) return null;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.3, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityLabel="close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        testID={testID}
+        accessibilityViewIsModal
+        style={[styles.sheet, { maxHeight: height * 0.9, transform: [{ translateY }] }]}
+      >
+        <ScrollView
+          bounces={false}
+          contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+        >
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+});

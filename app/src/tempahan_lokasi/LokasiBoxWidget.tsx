@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useId } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AssetIcon } from '../components/AssetIcon';
+import type { Location } from '../models/location';
+import type { RootStackParamList } from '../navigation';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+import { FacilityPicture } from './FacilityPicture';
+
+export interface LokasiBoxWidgetProps {
+  location: Location;
+  showBookingButton: boolean;
+  /** The listed day ("yyyy-MM-dd"); the home page lists without one. */
+  date?: string;
+  /** Opens the booking choice sheet; the list page owns the sheet so that it survives pushes. */
+  onBook?: (location: Location) => void;
+  testID?: string;
+}
+
+/** The picture card of a facility: a tap opens its details page, the button the choice sheet. */
+export function LokasiBoxWidget({
+  location,
+  showBookingButton,
+  date,
+  onBook,
+  testID = `lokasi-box-${location.norujukan ?? location.nama}`,
+}: LokasiBoxWidgetProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  // Gradient ids are page-wide in the browser.
+  const shadeId = `shade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={location.nama}
+      style={[styles.card, { height: width * 0.4 }]}
+      onPress={() =>
+        navigation.push('LokasiDetailsWidget', date ? { location, date } : { location })
+      }
+    >
+      <FacilityPicture
+        uri={location.gambar1}
+        style={StyleSheet.absoluteFill}
+        errorColor="#FFFFFF"
+      />
+      <View style={styles.band} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <LinearGradient id={shadeId} x1="0" y1="1" x2="0" y2="0">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0xdd / 255} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+          </LinearGradient>
+          <Rect width="100%" height="100%" fill={`url(#${shadeId})`} />
+        </Svg>
+      </View>
+      <View style={styles.footer} pointerEvents="box-none">
+        <Text numberOfLines={2} style={styles.name}>
+          {location.nama}
+        </Text>
+        {showBookingButton && (
+          <Pressable
+            testID={`${testID}-book`}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.book, pressed && styles.pressed]}
+            onPress={() => onBook?.(location)}
+          >
+            <AssetIcon
+              asset="assets/images/confirmation_number_black_24dp (2).svg"
+              size={14}
+              color="#FFFFFF"
+            />
+            <Text style={styles.bookLabel}>{t('book')}</Text>
+          </Pressable>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    borderWidth: 0.5,
+    borderColor: 'rgba(0, 0, 0, 0.224)',
+  },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+  },
+  name: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, {
+      color: '#FFFFFF',
+      fontSize: 14,
+      fontWeight: 700,
+    }),
+    flex: 1,
+    marginRight: 8,
+  },
+  book: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: AppTheme.primaryColor,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.85 },
+  bookLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: 700,
+  }),
+});

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { ErrorBox } from '../components/ErrorBox';
+import { showMessageBar } from '../components/MessageBar';
+import { BookingApi } from '../helpers/api';
+import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
+import type { Location } from '../models/location';
+import type { ScreenProps } from '../navigation';
+import { AppTheme } from '../theme/AppTheme';
+import { BookingChoiceSheet } from './BookingChoiceSheet';
+import { LokasiAppBar } from './LokasiAppBar';
+import { LokasiBoxWidget } from './LokasiBoxWidget';
+import { toTitleCase } from './tempahanLokasiRules';
+
+type ListState =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; locations: Location[] };
+
+/** The sports complexes and halls of one area with their state on one day. */
+export function TempahanLokasiWidget({ route }: ScreenProps<'TempahanLokasiWidget'>) {
+  const { t } = useTranslation();
+  const { areaCode, areaName } = route.params;
+  // The day is read once; every reload asks for the same one.
+  const [selectedDate] = useState(() => route.params.date);
+  const [api] = useState(() => new BookingApi());
+  const [state, setState] = useState<ListState>({ kind: 'loading' });
+  const [sheetLocation, setSheetLocation] = useState<Location | null>(null);
+  const [generation, setGeneration] = useState(0);
+
+  // Each generation is one request; a newer one or the page closing drops the older answer.
+  useEffect(() => {
+    const controller = new AbortController();
+    api.fetchLocations({ date: selectedDate, parlimen: areaCode }, controller.signal).then(
+      (locations) => {
+        if (!controller.signal.aborted) setState({ kind: 'loaded', locations });
+      },
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        console.log(error);
+        setState({ kind: 'failed' });
+      },
+    );
+    return () => controller.abort();
+  }, [api, selectedDate, areaCode, generation]);
+
+  const _refresh = useCallback(() => {
+    showMessageBar({ message: t('refreshing'), type: 'information', duration: 1500 });
+    setState({ kind: 'loading' });
+    setGeneration((g) => g + 1);
+  }, [t]);
+
+  const closeSheet = useCallback(() => setSheetLocation(null), []);
+
+  return (
+    <View style={styles.page}>
+      <LokasiAppBar
+        title={toTitleCase(areaName)}
+        subtitle={formatDate(parseServerDate(selectedDate), DatePattern.longWithDay)}
+      />
+      {state.kind === 'loading' && (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="lokasi-loading" size="large" color={AppTheme.loadingColor} />
+        </View>
+      )}
+      {state.kind === 'failed' && <ErrorBox retry={_refresh} />}
+      {state.kind === 'loaded' && (
+        <FlatList
+          testID="lokasi-list"
+          data={state.locations}
+          keyExtractor={(item, index) => `${item.norujukan ?? item.nama}-${index}`}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={_refresh}
+              colors={[AppTheme.primaryColor]}
+              tintColor={AppTheme.primaryColor}
+            />
+          }
+          renderItem={({ item }) => (
+            <LokasiBoxWidget
+              location={item}
+              showBookingButton
+              date={selectedDate}
+              onBook={setSheetLocation}
+            />
+          )}
+        />
+      )}
+      <BookingChoiceSheet location={sheetLocation} date={selectedDate} onClose={closeSheet} />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flexGrow: 1, padding: 16 },
+  separator: { height: 12 },
+});
