@@ -6,10 +6,14 @@ import { AnnouncementWidget } from './announcement/AnnouncementWidget';
 import { HomePageWidget } from './home_page/HomePageWidget';
 import { InboxListWidget } from './inbox/InboxListWidget';
 import { InboxWidget } from './inbox/InboxWidget';
+import { ForgotPasswordWidget } from './login/ForgotPasswordWidget';
 import { LoginWidget } from './login/LoginWidget';
+import { ResetPasswordWidget } from './login/ResetPasswordWidget';
 import type { RootStackParamList } from './navigation';
 import { PDFShow } from './pdf_viewer/PDFShow';
+import { RegisterWidget } from './register_page/RegisterWidget';
 import { PlaceholderScreen } from './placeholder_screen';
+import { PilihTarikhParlimentWidget } from './pilih_tarikh_parliment/PilihTarikhParlimentWidget';
 import { TempahanLokasiWidget } from './tempahan_lokasi/TempahanLokasiWidget';
 import { TempahanAndaWidget } from './tempahan_anda/TempahanAndaWidget';
 import { PaymentWidget } from './payment/PaymentWidget';
@@ -23,9 +27,9 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   HomePageWidget,
   InboxListWidget,
   LoginWidget,
-  RegisterWidget: PlaceholderScreen,
-  ForgotPasswordWidget: PlaceholderScreen,
-  ResetPasswordWidget: PlaceholderScreen,
+  RegisterWidget,
+  ForgotPasswordWidget,
+  ResetPasswordWidget,
   ProfileWidget: PlaceholderScreen,
   PDFShow,
   AnnouncementList,
@@ -35,7 +39,7 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   TempahanLokasiWidget,
   LokasiDetailsWidget: PlaceholderScreen,
   LokasiMapsWidget: PlaceholderScreen,
-  PilihTarikhParlimentWidget: PlaceholderScreen,
+  PilihTarikhParlimentWidget,
   TempahanMasaWidget,
   TempahanPengesahanWidget,
   PaymentWidget,

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { act, render, screen, waitFor } from '../../test/render';
-import type { WebPageViewProps } from '../platform/webview';
+import type { WebPageViewProps } from '../platform/webview/types';
 import { fakeNavigation, op } from '../tempahan_masa/bookingTestKit';
 import { PaymentWidget } from './PaymentWidget';
 

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '../theme/AppTheme';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { titleCase, type Area } from './pilihTarikhRules';
+
+export interface AreaDropdownProps {
+  areas: Area[];
+  value: string | null;
+  onChange: (idparlimen: string) => void;
+  enabled: boolean;
+  hint: string;
+}
+
+/** The area choice: a bordered box that opens a white menu of the areas in server order. */
+export function AreaDropdown({ areas, value, onChange, enabled, hint }: AreaDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = areas.find((area) => area.idparlimen === value);
+  const isOpen = open && enabled;
+  return (
+    <View style={styles.box}>
+      <Pressable
+        testID="area-dropdown"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, expanded: isOpen }}
+        disabled={!enabled}
+        onPress={() => setOpen(!open)}
+        style={styles.field}
+      >
+        <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
+          {chosen ? titleCase(chosen.namaparlimen) : hint}
+        </Text>
+        <BookingIcon name="dropDown" color="#757575" />
+      </Pressable>
+      {isOpen && (
+        <View style={styles.menu} testID="area-menu">
+          {areas.map((area) => (
+            <Pressable
+              key={area.idparlimen}
+              testID={`area-${area.idparlimen}`}
+              accessibilityRole="menuitem"
+              style={styles.item}
+              onPress={() => {
+                setOpen(false);
+                onChange(area.idparlimen);
+              }}
+            >
+              <Text style={styles.text}>{titleCase(area.namaparlimen)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 3, borderColor: argbToColor(0xffe0e0e0), borderRadius: 4 },
+  field: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  text: { ...AppTheme.subtitle2, flex: 1 },
+  hint: { color: '#757575' },
+  menu: {
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  item: { paddingHorizontal: 12, paddingVertical: 12 },
+});

@@ -1,0 +1,201 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { currentLocale } from '../i18n';
+import { DatePattern, formatDate, parseServerDate, toServerDate } from '../i18n/dates';
+import type { ScreenProps } from '../navigation';
+import { useAddToCartProvider, useUserProvider } from '../providers';
+import { AppTheme, interFamily } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { CheckBox } from '../tempahan_masa/CheckBox';
+import { TitleBar } from '../tempahan_masa/TitleBar';
+import { AreaDropdown } from './AreaDropdown';
+import { setCalendarLocale } from './calendarLocale';
+import { areasOf, calendarDays, goOn, retryDelayMs, type Area } from './pilihTarikhRules';
+
+const PRIMARY = AppTheme.primaryColor;
+const TODAY = argbToColor(0xff1a69d3);
+
+/** Another date (same facility and sport) or another area for a further booking in the cart. */
+export function PilihTarikhParlimentWidget({
+  navigation,
+}: ScreenProps<'PilihTarikhParlimentWidget'>) {
+  const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
+  const { access } = useUserProvider();
+  const cart = useAddToCartProvider();
+  const [api] = useState(() => new BookingApi());
+  const [days] = useState(() => calendarDays(access, new Date()));
+  const [chosen, setChosen] = useState(days.chosen);
+  const [shown, setShown] = useState(days.shown);
+  const [otherPlace, setOtherPlace] = useState(false);
+  const [areas, setAreas] = useState<Area[]>([]);
+  const [areaCode, setAreaCode] = useState<string | null>(null);
+  const [areaName, setAreaName] = useState('');
+  setCalendarLocale(currentLocale());
+
+  // Loaded once; a failed load is tried again, a little later each time, while the page is open.
+  useEffect(() => {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fetchParlimen = (attempt: number) => {
+      api.fetchParlimen(controller.signal).then(
+        (answer) => {
+          if (!controller.signal.aborted && answer.status === 200) setAreas(areasOf(answer.body));
+        },
+        (error: unknown) => {
+          if (controller.signal.aborted) return;
+          console.log(error);
+          timer = setTimeout(() => fetchParlimen(attempt + 1), retryDelayMs(attempt));
+        },
+      );
+    };
+    fetchParlimen(0);
+    return () => {
+      controller.abort();
+      clearTimeout(timer);
+    };
+  }, [api]);
+
+  const chooseArea = (code: string) => {
+    setAreaCode(code);
+    setAreaName(areas.find((area) => area.idparlimen === code)?.namaparlimen ?? '');
+  };
+
+  const goOnPressed = () => {
+    const target = goOn(chosen, areaCode, areaName, cart.hall, cart.acara);
+    if (target.screen === 'TempahanLokasiWidget') navigation.push(target.screen, target.params);
+    else if (target.screen === 'TempahanMasaWidget') navigation.push(target.screen, target.params);
+    else {
+      showDialogBox(
+        null,
+        t('attention'),
+        t('sila_pilih_kawasan_dan_tarikh'),
+        [closeButton(t('okay'), undefined, 'attention-okay')],
+        'error',
+      );
+    }
+  };
+
+  const chosenText = toServerDate(chosen);
+  return (
+    <View style={styles.page} testID="pilih-tarikh">
+      <TitleBar
+        backgroundColor={PRIMARY}
+        foregroundColor="#FFFFFF"
+        onBack={() => navigation.goBack()}
+        title={<Text style={styles.title}>{t('tambah_tempahan')}</Text>}
+      />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}>
+        <Calendar
+          testID="calendar"
+          current={toServerDate(shown)}
+          minDate={toServerDate(days.first)}
+          maxDate={toServerDate(days.last)}
+          markedDates={{ [chosenText]: { selected: true, selectedColor: PRIMARY } }}
+          onDayPress={(day) => {
+            if (day.dateString === chosenText) return;
+            const picked = parseServerDate(day.dateString);
+            setChosen(picked);
+            setShown(picked);
+          }}
+          onMonthChange={(month) => setShown(parseServerDate(month.dateString))}
+          renderHeader={() => <Text style={styles.month}>{formatDate(shown, 'MMMM yyyy')}</Text>}
+          renderArrow={(direction) => (
+            <BookingIcon
+              name={direction === 'left' ? 'chevronLeft' : 'chevronRight'}
+              color={PRIMARY}
+            />
+          )}
+          disableAllTouchEventsForDisabledDays
+          theme={calendarTheme}
+        />
+        <View style={styles.checkRow}>
+          <CheckBox
+            testID="other-place"
+            value={otherPlace}
+            onChange={setOtherPlace}
+            activeColor={PRIMARY}
+            label={t('Pilih lokasi dan acara yang lain?')}
+          />
+          <Text style={styles.checkText} onPress={() => setOtherPlace(!otherPlace)}>
+            {t('Pilih lokasi dan acara yang lain?')}
+          </Text>
+        </View>
+        <View style={{ opacity: otherPlace ? 1 : 0.3 }} testID="area-section">
+          <Text style={styles.label}>{t('parlimen')}</Text>
+          <AreaDropdown
+            areas={areas}
+            value={areaCode}
+            onChange={chooseArea}
+            enabled={otherPlace}
+            hint={t('please_select_area')}
+          />
+        </View>
+        <Pressable
+          testID="book-date"
+          accessibilityRole="button"
+          style={styles.goOn}
+          onPress={goOnPressed}
+        >
+          <View style={styles.goOnText}>
+            <Text style={styles.goOnLabel}>{t('book_date')}</Text>
+            <Text style={styles.goOnDate}>{formatDate(chosen, DatePattern.longWithDay)}</Text>
+          </View>
+          <BookingIcon name="arrowForward" size={24} color="#FFFFFF" />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const calendarTheme = {
+  selectedDayBackgroundColor: PRIMARY,
+  selectedDayTextColor: '#FFFFFF',
+  todayBackgroundColor: TODAY,
+  todayTextColor: '#FFFFFF',
+  textSectionTitleColor: '#9E9E9E',
+  textDayHeaderFontFamily: interFamily(700),
+  textDayFontFamily: interFamily(400),
+  textDayFontSize: 16,
+  arrowColor: PRIMARY,
+  textDisabledColor: '#C4C4C4',
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: TextStyleHelper.override(AppTheme.subtitle2, { color: '#FFFFFF', fontWeight: 700 }),
+  body: { padding: 16 },
+  month: TextStyleHelper.override(AppTheme.bodyText1, {
+    fontSize: 18,
+    fontWeight: 700,
+    color: PRIMARY,
+  }),
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  checkText: { ...AppTheme.bodyText1, flex: 1 },
+  label: {
+    ...TextStyleHelper.override(AppTheme.subtitle2, { fontWeight: 700 }),
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  goOn: {
+    height: 60,
+    marginTop: 24,
+    borderRadius: 10,
+    backgroundColor: PRIMARY,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  goOnText: { flex: 1 },
+  goOnLabel: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
+  goOnDate: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontSize: 13 }),
+});

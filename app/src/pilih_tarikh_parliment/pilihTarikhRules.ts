@@ -1,0 +1,70 @@
+import type { JsonValue } from '../models/json';
+import type { Location } from '../models/location';
+import type { RootStackParamList } from '../navigation';
+import { toServerDate } from '../i18n/dates';
+
+const DAY_MS = 86_400_000;
+
+export interface CalendarDays {
+  first: Date;
+  last: Date;
+  chosen: Date;
+  shown: Date;
+}
+
+/** Staff may book from today, everyone else from tomorrow; ordinary users only 21 days ahead. */
+export function calendarDays(access: string | null, now: Date): CalendarDays {
+  const first = access === 'super-admin' ? now : new Date(now.getTime() + DAY_MS);
+  const last = new Date(now.getTime() + (access === 'user' ? 21 : 730) * DAY_MS);
+  return { first, last, chosen: first, shown: new Date(now.getTime() + DAY_MS) };
+}
+
+export interface Area {
+  idparlimen: string;
+  namaparlimen: string;
+}
+
+/** "P.120 LEMBAH SERI" → "P.120 Lembah Seri". */
+export function titleCase(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
+}
+
+/** The area records of the reply, in server order; anything else in the list is skipped. */
+export function areasOf(body: JsonValue): Area[] {
+  if (!Array.isArray(body)) return [];
+  return body.flatMap((item) =>
+    item !== null && typeof item === 'object' && !Array.isArray(item)
+      ? [{ idparlimen: String(item.idparlimen), namaparlimen: String(item.namaparlimen) }]
+      : [],
+  );
+}
+
+export type GoOn =
+  | { screen: 'TempahanLokasiWidget'; params: RootStackParamList['TempahanLokasiWidget'] }
+  | { screen: 'TempahanMasaWidget'; params: RootStackParamList['TempahanMasaWidget'] }
+  | { screen: null };
+
+/**
+ * Where the go-on button leads: a chosen area wins (even if the box was unticked after), then the
+ * facility and sport remembered from the last slots added; otherwise nowhere.
+ */
+export function goOn(
+  chosen: Date,
+  areaCode: string | null,
+  areaName: string,
+  hall: Location | null,
+  acara: string | null,
+): GoOn {
+  const date = toServerDate(chosen);
+  if (areaCode !== null) {
+    return { screen: 'TempahanLokasiWidget', params: { date, areaCode, areaName } };
+  }
+  if (hall)
+    return { screen: 'TempahanMasaWidget', params: { date, location: hall, acara: String(acara) } };
+  return { screen: null };
+}
+
+/** Waits between attempts to load the area list, growing to at most 10 seconds. */
+export const retryDelayMs = (attempt: number) => Math.min(1000 * 2 ** attempt, 10_000);
