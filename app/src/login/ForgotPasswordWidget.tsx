@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NextButton } from '../components/NextButton';
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import type { ScreenProps } from '../navigation';
+import { required } from '../register_page/registerRules';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { Text } from '../theme/text';
+import { AccountAppBar } from './AccountAppBar';
+import { FormField } from './FormField';
+import { isClientFailure, showTransportFailure } from './transportFailure';
+
+/** Asks the server to mail a new password to the account of an identity card number. */
+export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPasswordWidget'>) {
+  const { t } = useTranslation();
+  const [api] = useState(() => new BookingApi());
+  const [nokp, setNokp] = useState('');
+  const [showError, setShowError] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  const [abort] = useState(() => new AbortController());
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      abort.abort();
+    };
+  }, [abort]);
+
+  const error = required(nokp);
+  const okay = (then?: () => void) => [closeButton(t('okay'), then, 'dialog-okay')];
+
+  const _submit = async () => {
+    setShowError(true);
+    if (error) return;
+    setBusy(true);
+    try {
+      await api.forgotPassword({ nokp }, abort.signal);
+      if (!alive.current) return;
+      setBusy(false);
+      showDialogBox(
+        null,
+        t('berjaya'),
+        t('semak_emel_katalaluan'),
+        okay(() => navigation.goBack()),
+      );
+    } catch (failure) {
+      if (!alive.current) return;
+      setBusy(false);
+      if (isClientFailure(failure)) {
+        showDialogBox(null, t('unsuccessful'), t('register_check_info'), okay(), 'error');
+      } else showTransportFailure(t, failure);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="forgot-password-page">
+      <AccountAppBar title={t('forgot_password')} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Text style={styles.heading}>{t('complete_details')}</Text>
+          <FormField
+            testID="forgot-nokp"
+            label={t('NRIC')}
+            hint={t('nric_helper')}
+            icon="badge"
+            plain
+            value={nokp}
+            onChangeText={(text) => {
+              setNokp(text);
+              setShowError(true);
+            }}
+            error={showError && error ? t(error) : null}
+          />
+          <NextButton
+            testID="forgot-submit"
+            label={t('submit')}
+            action={_submit}
+            backgroundColor={AppTheme.primaryColor}
+            contentColor="#FFFFFF"
+            icon={<Icon name="arrowForward" color="#FFFFFF" />}
+            busy={busy}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  heading: { ...AppTheme.subtitle2, marginBottom: 16 },
+});

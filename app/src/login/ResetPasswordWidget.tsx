@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NextButton } from '../components/NextButton';
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import type { ScreenProps } from '../navigation';
+import { checkPassword, checkRepeat } from '../register_page/registerRules';
+import type { TranslationKey } from '../i18n';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { Text } from '../theme/text';
+import { AccountAppBar } from './AccountAppBar';
+import { FormField } from './FormField';
+import { isClientFailure, showTransportFailure } from './transportFailure';
+
+type Field = 'current' | 'next' | 'repeat';
+const MAX_LENGTH = 15;
+const FIELDS: { name: Field; label: TranslationKey; hint: TranslationKey }[] = [
+  { name: 'current', label: 'current_password', hint: 'enter_current_password' },
+  { name: 'next', label: 'new_password', hint: 'enter_new_password' },
+  { name: 'repeat', label: 'repeat_new_password', hint: 'repeat_password_helper' },
+];
+
+/** Changes the signed-in user's password; the session stays as it is. */
+export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWidget'>) {
+  const { t } = useTranslation();
+  const [api] = useState(() => new BookingApi());
+  const [form, setForm] = useState<Record<Field, string>>({ current: '', next: '', repeat: '' });
+  const [typedIn, setTypedIn] = useState<Partial<Record<Field, true>>>({});
+  const [submitted, setSubmitted] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  const [abort] = useState(() => new AbortController());
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      abort.abort();
+    };
+  }, [abort]);
+
+  const errors: Record<Field, TranslationKey | null> = {
+    current: checkPassword(form.current),
+    next: checkPassword(form.next),
+    repeat: checkRepeat(form.repeat, form.next),
+  };
+  const okay = (then?: () => void) => [closeButton(t('okay'), then, 'dialog-okay')];
+
+  const _submit = async () => {
+    setSubmitted(true);
+    if (Object.values(errors).some((error) => error !== null)) return;
+    setBusy(true);
+    try {
+      await api.resetPassword(
+        { old_password: form.current, new_password: form.next },
+        abort.signal,
+      );
+      if (!alive.current) return;
+      setBusy(false);
+      showDialogBox(
+        null,
+        t('berjaya'),
+        t('reset_password_success'),
+        okay(() => navigation.goBack()),
+      );
+    } catch (failure) {
+      if (!alive.current) return;
+      setBusy(false);
+      if (isClientFailure(failure)) {
+        showDialogBox(null, t('unsuccessful'), t('reset_password_failed'), okay(), 'error');
+      } else showTransportFailure(t, failure);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="reset-password-page">
+      <AccountAppBar
+        title={t('reset_password')}
+        onBack={() => navigation.goBack()}
+        background="transparent"
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Text style={styles.heading}>{t('complete_details')}</Text>
+          {FIELDS.map(({ name, label, hint }) => {
+            const error = errors[name];
+            return (
+              <FormField
+                key={name}
+                testID={`reset-${name}`}
+                label={t(label)}
+                hint={t(hint)}
+                icon="lock"
+                plain
+                hidden={!visible}
+                onToggleHidden={() => setVisible((on) => !on)}
+                value={form[name]}
+                onChangeText={(text) => {
+                  setForm((current) => ({ ...current, [name]: text.slice(0, MAX_LENGTH) }));
+                  setTypedIn((current) => ({ ...current, [name]: true }));
+                }}
+                error={(submitted || typedIn[name]) && error ? t(error) : null}
+              />
+            );
+          })}
+          <NextButton
+            testID="reset-submit"
+            label={t('submit')}
+            action={_submit}
+            backgroundColor={AppTheme.primaryColor}
+            contentColor="#FFFFFF"
+            icon={<Icon name="arrowForward" color="#FFFFFF" />}
+            busy={busy}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  heading: { ...AppTheme.subtitle2, marginBottom: 16 },
+});

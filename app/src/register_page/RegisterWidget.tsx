@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NextButton } from '../components/NextButton';
+import { config } from '../config';
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { AccountAppBar } from '../login/AccountAppBar';
+import { FormField } from '../login/FormField';
+import { PHONE_PREFIX } from '../login/loginRules';
+import { isClientFailure, showTransportFailure } from '../login/transportFailure';
+import type { ScreenProps } from '../navigation';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { Text } from '../theme/text';
+import {
+  acceptInput,
+  emptyRegisterForm,
+  registerBody,
+  registerErrorLine,
+  registerErrors,
+  REGISTER_FIELDS,
+  type RegisterFieldName,
+  type RegisterForm,
+} from './registerRules';
+import { TermsCheckBox } from './TermsCheckBox';
+
+const FIELD_ORDER: RegisterFieldName[] = [
+  'nama',
+  'nokp',
+  'notelhp',
+  'email',
+  'username',
+  'password',
+  'repeat',
+];
+const HIDDEN: RegisterFieldName[] = ['password', 'repeat'];
+const PLAIN: RegisterFieldName[] = ['nokp', 'username', 'password', 'repeat'];
+const KEYBOARD = { notelhp: 'number-pad', email: 'email-address' } as const;
+
+/** Creates an account; the user signs in afterwards on the sign-in page. */
+export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
+  const { t } = useTranslation();
+  const [api] = useState(() => new BookingApi());
+  const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
+  const [typedIn, setTypedIn] = useState<Partial<Record<RegisterFieldName, true>>>({});
+  const [submitted, setSubmitted] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  const [abort] = useState(() => new AbortController());
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      abort.abort();
+    };
+  }, [abort]);
+
+  const errors = registerErrors(form);
+  const shownError = (name: RegisterFieldName) =>
+    (submitted || typedIn[name]) && errors[name] ? t(errors[name]) : null;
+
+  const change = (name: RegisterFieldName, text: string) => {
+    setForm((current) => ({ ...current, [name]: acceptInput(name, text) }));
+    setTypedIn((current) => ({ ...current, [name]: true }));
+  };
+
+  /** Ticking shows the terms first; the box is ticked once the user is back from them. */
+  const onTerms = (checked: boolean) => {
+    if (!checked) {
+      setAgreed(false);
+      return;
+    }
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      if (alive.current) setAgreed(true);
+    });
+    navigation.push('PDFShow', { title: 'tnc', url: config.termsDocumentUrl });
+  };
+
+  const okay = (then?: () => void) => [closeButton(t('okay'), then, 'dialog-okay')];
+
+  const _submit = async () => {
+    if (!agreed) {
+      showDialogBox(null, t('attention'), t('tnc_register'), okay(), 'error');
+      return;
+    }
+    setSubmitted(true);
+    if (Object.values(errors).some((error) => error !== null)) return;
+    setBusy(true);
+    try {
+      const answer = await api.registerUser(registerBody(form), abort.signal);
+      if (!alive.current) return;
+      setBusy(false);
+      if (answer.status !== 200 && answer.status !== 201)
+        throw new Error(`status ${answer.status}`);
+      showDialogBox(
+        null,
+        t('berjaya'),
+        t('register_success'),
+        okay(() => navigation.goBack()),
+      );
+    } catch (error) {
+      if (!alive.current) return;
+      setBusy(false);
+      if (!isClientFailure(error)) {
+        showTransportFailure(t, error);
+        return;
+      }
+      const line = t(registerErrorLine(error.body));
+      showDialogBox(null, t('error'), `${t('register_check_info')}\n${line}`, okay(), 'error');
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="register-page">
+      <AccountAppBar title={t('register')} onBack={() => navigation.goBack()} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Text style={styles.heading}>{t('complete_details')}</Text>
+          {FIELD_ORDER.map((name) => {
+            const spec = REGISTER_FIELDS[name];
+            const hidden = HIDDEN.includes(name);
+            return (
+              <FormField
+                key={name}
+                testID={`register-${name}`}
+                label={t(spec.label)}
+                hint={spec.hint ? t(spec.hint) : undefined}
+                counterMax={spec.maxLength}
+                value={form[name]}
+                onChangeText={(text) => change(name, text)}
+                error={shownError(name)}
+                prefix={name === 'notelhp' ? PHONE_PREFIX : undefined}
+                keyboardType={name === 'notelhp' || name === 'email' ? KEYBOARD[name] : 'default'}
+                plain={PLAIN.includes(name)}
+                hidden={hidden && !visible}
+                onToggleHidden={hidden ? () => setVisible((on) => !on) : undefined}
+              />
+            );
+          })}
+          <TermsCheckBox checked={agreed} label={t('i_agree_tnc')} onChange={onTerms} />
+          <View style={styles.submit}>
+            <NextButton
+              testID="register-submit"
+              label={t('submit')}
+              action={_submit}
+              backgroundColor={AppTheme.primaryColor}
+              contentColor="#FFFFFF"
+              icon={<Icon name="arrowForward" color="#FFFFFF" />}
+              busy={busy}
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  heading: { ...AppTheme.subtitle2, marginBottom: 16 },
+  submit: { marginTop: 12 },
+});
