@@ -29,7 +29,9 @@ export const WebPageView: WebPageViewComponent = ({
 }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onLoadProgress, onPageFinished });
-  callbacks.current = { onLoadProgress, onPageFinished };
+  useEffect(() => {
+    callbacks.current = { onLoadProgress, onPageFinished };
+  });
   // The page's message and the frame's load event arrive in either order.
   const posted = useRef<string | null>(null);
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
