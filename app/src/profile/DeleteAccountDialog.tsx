@@ -1,0 +1,111 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NextButton } from '../components/NextButton';
+import { dynamicKey } from '../i18n';
+import { ERROR_COLOR, FormField } from '../login/FormField';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { Text } from '../theme/text';
+
+const RED = '#E53935';
+
+export interface DeleteAccountDialogProps {
+  visible: boolean;
+  word: string;
+  onWord: (text: string) => void;
+  password: string;
+  onPassword: (text: string) => void;
+  /** The password field was typed in (its error shows once it is empty again). */
+  passwordTyped: boolean;
+  onDelete: () => void;
+  /** Cancel, a tap outside or the back action. */
+  onDismiss: () => void;
+}
+
+/** Asks for the confirmation word and the password before an account is deleted. */
+export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
+  const { t } = useTranslation();
+  const passwordError =
+    props.passwordTyped && props.password === '' ? t('required_validation') : null;
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onDismiss}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          testID="delete-dialog-backdrop"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={props.onDismiss}
+        />
+        <View style={styles.box} testID="delete-dialog">
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text style={styles.title}>{`${t('attention')}!`}</Text>
+            <Text style={styles.info}>{t('padam_akaun_info1')}</Text>
+            <Text style={styles.info}>{t('padam_akaun_info2')}</Text>
+            <FormField
+              testID="delete-word"
+              label=""
+              plain
+              value={props.word}
+              onChangeText={props.onWord}
+            />
+            <FormField
+              testID="delete-password"
+              label={t(dynamicKey('Kata laluan'))}
+              plain
+              hidden
+              value={props.password}
+              onChangeText={props.onPassword}
+              error={passwordError}
+            />
+            <NextButton
+              testID="delete-confirm"
+              label={t('padam_akaun')}
+              action={props.onDelete}
+              backgroundColor={RED}
+              contentColor="#FFFFFF"
+              icon={<Icon name="arrowForward" color="#FFFFFF" />}
+            />
+            <Pressable
+              testID="delete-cancel"
+              accessibilityRole="button"
+              onPress={props.onDismiss}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>{t('batal')}</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '90%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+  },
+  content: { padding: 20 },
+  title: { ...AppTheme.title5, fontSize: 18, color: ERROR_COLOR, textAlign: 'center' },
+  info: { ...AppTheme.bodyText1, lineHeight: 20, marginTop: 10 },
+  cancel: {
+    marginTop: 10,
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { ...AppTheme.title5, color: '#424242' },
+});

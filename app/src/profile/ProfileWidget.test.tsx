@@ -1,0 +1,125 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { i18next } from '../i18n';
+import { storage } from '../platform/storage';
+import { AddToCartProvider, UserProvider } from '../providers';
+import { render, screen, waitFor } from '../../test/render';
+import { ProfileWidget } from './ProfileWidget';
+
+const op = (name: string) => `*/orvela-api/public/api/v1/${name}`;
+const t = (key: string) => i18next.t(key as never);
+const USER = {
+  user_id: 42,
+  username: 'pengguna1',
+  nama: 'Pengguna Satu',
+  nokp: '900101145678',
+  email: 'satu@example.my',
+  notelhp: '0123456789',
+  norumah: null,
+  access: 'user',
+  token: 'tok-42',
+  token_created_at: null,
+};
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function answerDelete(status: number) {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(op('deleteAccount'), async ({ request }) => {
+      bodies.push(await request.json());
+      return HttpResponse.json({ message: 'x' }, { status });
+    }),
+  );
+  return bodies;
+}
+
+async function show() {
+  const stores = { user: new UserProvider(), cart: new AddToCartProvider() };
+  await stores.user.setUserDetails(JSON.stringify(USER), 'orvela');
+  const navigation = { goBack: jest.fn(), push: jest.fn() };
+  const view = render(<ProfileWidget navigation={navigation as never} route={{} as never} />, {
+    stores,
+  });
+  await screen.findByTestId('profile-username');
+  return { ...view, navigation, stores };
+}
+
+async function confirmWith(user: Awaited<ReturnType<typeof show>>['user'], word: string) {
+  await user.press(screen.getByTestId('profile-delete'));
+  await user.type(screen.getByTestId('delete-word'), word);
+  await user.type(screen.getByTestId('delete-password'), 'Demo1234');
+  await user.press(screen.getByTestId('delete-confirm'));
+}
+
+const sessionKeys = () =>
+  Promise.all([
+    storage.secrets.getItem('user'),
+    storage.preferences.getItem('signInMethod'),
+    storage.secrets.getItem('accessToken'),
+    storage.preferences.getItem('userId'),
+  ]);
+
+test('shows the stored account read-only, with the user id under the title', async () => {
+  await show();
+  expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent(`${t('userid')}: 42`);
+  expect(screen.getByTestId('profile-NRIC')).toHaveProp('value', '900101145678');
+  expect(screen.getByTestId('profile-phone')).toHaveProp('editable', false);
+  expect(screen.getByText('+6')).toBeOnTheScreen();
+});
+
+test('a word in lower case is refused, nothing is sent and the dialog stays', async () => {
+  const bodies = answerDelete(200);
+  const { user } = await show();
+  await confirmWith(user, 'padamakaun');
+  expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+    t('Perkataan yang anda masukkan adalah salah.'),
+  );
+  expect(screen.getByTestId('delete-dialog')).toBeOnTheScreen();
+  expect(bodies).toEqual([]);
+});
+
+test('cancelling sends nothing and keeps what was typed for the next opening', async () => {
+  const bodies = answerDelete(200);
+  const { user } = await show();
+  await user.press(screen.getByTestId('profile-delete'));
+  await user.type(screen.getByTestId('delete-word'), 'PADAMAKAUN');
+  await user.press(screen.getByTestId('delete-cancel'));
+  expect(screen.queryByTestId('delete-dialog')).toBeNull();
+  await user.press(screen.getByTestId('profile-delete'));
+  expect(screen.getByTestId('delete-word')).toHaveProp('value', 'PADAMAKAUN');
+  expect(bodies).toEqual([]);
+});
+
+test('a refused password keeps the user signed in', async () => {
+  answerDelete(422);
+  const { user, stores } = await show();
+  await confirmWith(user, 'PADAMAKAUN');
+  expect(await screen.findByTestId('dialog-message')).toHaveTextContent(t('register_check_info'));
+  expect(screen.getByTestId('profile-delete')).toBeEnabled();
+  expect(stores.user.user).not.toBeNull();
+  expect(await storage.secrets.getItem('accessToken')).toBe('tok-42');
+});
+
+test('a deletion signs out: the four session keys are gone', async () => {
+  const bodies = answerDelete(200);
+  await storage.preferences.setItem('locale', 'ms_MY');
+  const { user, navigation, stores } = await show();
+  await confirmWith(user, 'PADAMAKAUN');
+
+  expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+    t('Akaun anda telah dipadam. Aplikasi ini akan log keluar anda sekarang.'),
+  );
+  expect(bodies).toEqual([{ password: 'Demo1234' }]);
+  await user.press(screen.getByTestId('dialog-okay'));
+
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  await waitFor(async () => expect(await sessionKeys()).toEqual([null, null, null, null]));
+  expect(stores.user.user).toBeNull();
+  expect(await storage.preferences.getItem('locale')).toBe('ms_MY');
+  expect(screen.getByTestId('message-bar-information')).toHaveTextContent(t('logged_out'));
+});

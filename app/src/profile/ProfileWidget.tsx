@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showMessageBar } from '../components/MessageBar';
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { dynamicKey, tKey, type TranslationKey } from '../i18n';
+import { AccountAppBar } from '../login/AccountAppBar';
+import { FormField } from '../login/FormField';
+import { PHONE_PREFIX } from '../login/loginRules';
+import { isClientFailure, showTransportFailure } from '../login/transportFailure';
+import { User } from '../models/user';
+import type { ScreenProps } from '../navigation';
+import { useUserProvider, UserProvider } from '../providers';
+import { AppTheme } from '../theme/AppTheme';
+import { Text } from '../theme/text';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
+
+/** The word that must be typed, exactly, to delete the account. */
+export const CONFIRMATION_WORD = 'PADAMAKAUN';
+const RED = '#E53935';
+const DELETED = tKey('Akaun anda telah dipadam. Aplikasi ini akan log keluar anda sekarang.');
+
+/** The signed-in user's details, read-only, and the deletion of the account. */
+export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
+  const { t } = useTranslation();
+  const userProvider = useUserProvider();
+  const [api] = useState(() => new BookingApi());
+  const [user, setUser] = useState<User | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [word, setWord] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordTyped, setPasswordTyped] = useState(false);
+  const alive = useRef(true);
+  const [abort] = useState(() => new AbortController());
+
+  useEffect(() => {
+    alive.current = true;
+    UserProvider.readStoredSession()
+      .then(({ user: text }) => {
+        if (alive.current && text) setUser(User.fromJson(JSON.parse(text)));
+      })
+      .catch((error: unknown) => console.log(error));
+    return () => {
+      alive.current = false;
+      abort.abort();
+    };
+  }, [abort]);
+
+  const okay = (then?: () => void) => [closeButton(t('okay'), then, 'dialog-okay')];
+
+  const _deleteAccount = async () => {
+    try {
+      await api.deleteAccount({ password }, abort.signal);
+      if (!alive.current) return;
+      setDeleting(false);
+      showDialogBox(
+        null,
+        t('berjaya'),
+        t(DELETED),
+        okay(() => {
+          navigation.goBack();
+          void userProvider.setUserDetails(null, null);
+          showMessageBar({ message: t('logged_out'), type: 'information' });
+        }),
+      );
+    } catch (error) {
+      if (!alive.current) return;
+      setDeleting(false);
+      if (isClientFailure(error)) {
+        showDialogBox(null, t('unsuccessful'), t('register_check_info'), okay(), 'error');
+      } else showTransportFailure(t, error);
+    }
+  };
+
+  const onDelete = () => {
+    if (word !== CONFIRMATION_WORD) {
+      showDialogBox(
+        null,
+        t('unsuccessful'),
+        t(dynamicKey('Perkataan yang anda masukkan adalah salah.')),
+        okay(),
+        'error',
+      );
+      return;
+    }
+    // Closing the dialog with deleting on is what sends the request.
+    setDialogOpen(false);
+    setDeleting(true);
+    void _deleteAccount();
+  };
+
+  const rows: [TranslationKey, string | null, string?][] = user
+    ? [
+        ['username', user.username],
+        ['full_name', user.nama],
+        ['NRIC', user.nokp],
+        ['phone', user.notelhp, PHONE_PREFIX],
+        ['email', user.email],
+      ]
+    : [];
+
+  return (
+    <View style={styles.page} testID="profile-page">
+      <AccountAppBar
+        title={t('profile')}
+        subtitle={user ? `${t('userid')}: ${String(user.user_id)}` : undefined}
+        onBack={() => navigation.goBack()}
+        background="transparent"
+      />
+      {user ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          {rows.map(([label, value, prefix]) => (
+            <FormField
+              key={label}
+              testID={`profile-${label}`}
+              label={t(label)}
+              value={value ?? ''}
+              prefix={prefix}
+              editable={false}
+              background="#F5F5F5"
+            />
+          ))}
+          <Pressable
+            testID="profile-delete"
+            accessibilityRole="button"
+            disabled={deleting}
+            onPress={() => setDialogOpen(true)}
+            style={styles.delete}
+          >
+            {deleting ? (
+              <ActivityIndicator testID="profile-deleting" size={20} color={RED} />
+            ) : (
+              <Text style={styles.deleteText}>{t('padam_akaun')}</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      ) : (
+        <ActivityIndicator
+          testID="profile-loading"
+          style={styles.loading}
+          color={AppTheme.loadingColor}
+        />
+      )}
+      <DeleteAccountDialog
+        visible={dialogOpen}
+        word={word}
+        onWord={setWord}
+        password={password}
+        onPassword={(text) => {
+          setPassword(text);
+          setPasswordTyped(true);
+        }}
+        passwordTyped={passwordTyped}
+        onDelete={onDelete}
+        onDismiss={() => setDialogOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  loading: { marginTop: 48 },
+  delete: {
+    marginTop: 24,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { ...AppTheme.title5, color: RED, fontSize: 15 },
+});
