@@ -18,6 +18,7 @@ import { HttpError } from './errors';
 import gatewayRoutes from './gateway/routes';
 import { type Mailer, fileMailer } from './mail';
 import mirrorRoutes from './mirror/routes';
+import devPushRoutes from './routes/dev_push';
 import accountRoutes from './routes/account';
 import bookingRoutes from './routes/bookings';
 import cartRoutes from './routes/cart';
@@ -132,6 +133,8 @@ export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
   await app.register(gatewayRoutes);
   await app.register(mirrorRoutes);
   await app.register(staticRoutes);
+  // Anyone who can reach it can show a browser a notification: development machines only.
+  if (config.devPush) await app.register(devPushRoutes);
 
   // Frees lapsed holds in the background too, so the document copies follow without a request.
   let timer: NodeJS.Timeout | undefined;

@@ -24,6 +24,8 @@ export interface Config {
   logLevel: string;
   /** Folder where outgoing mail is written (one file per message). */
   mailDir: string;
+  /** Serves the development push channel (/dev/push/*); never in production. */
+  devPush: boolean;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,5 +58,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     authRateLimit: int(env.AUTH_RATE_LIMIT, 30),
     logLevel: env.LOG_LEVEL || 'info',
     mailDir: env.MAIL_DIR || path.join(dataDir || path.join(serverRoot, 'data'), 'outbox'),
+    devPush: flag(env.DEV_PUSH),
   };
 }

@@ -222,3 +222,41 @@ describe('rate limits', () => {
     }
   });
 });
+
+describe('identity tokens checked with the Auth emulator', () => {
+  it('accepts a token the emulator knows, for our project only', async () => {
+    const http = await import('node:http');
+    const { emulatorVerifier } = await import('../src/auth/phone');
+    const jwt = (aud: string) =>
+      `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify({ aud })).toString('base64url')}.`;
+    const known = jwt('demo-orvela');
+    const emulator = http.createServer((req, res) => {
+      let text = '';
+      req.on('data', (c) => (text += c));
+      req.on('end', () => {
+        const ok =
+          req.url?.startsWith('/identitytoolkit.googleapis.com/v1/accounts:lookup') &&
+          JSON.parse(text).idToken === known;
+        res.writeHead(ok ? 200 : 400, { 'content-type': 'application/json' });
+        res.end(
+          JSON.stringify(
+            ok
+              ? { users: [{ phoneNumber: '+60123456701' }] }
+              : { error: { message: 'INVALID_ID_TOKEN' } },
+          ),
+        );
+      });
+    });
+    await new Promise<void>((r) => emulator.listen(0, '127.0.0.1', r));
+    const host = `127.0.0.1:${(emulator.address() as { port: number }).port}`;
+    try {
+      const v = emulatorVerifier(host, 'demo-orvela');
+      expect(await v.verify(known)).toEqual({ ok: true, phoneNumber: '+60123456701' });
+      expect((await v.verify(jwt('demo-orvela').replace(/\.$/, 'x'))).ok).toBe(false);
+      expect((await emulatorVerifier(host, 'another-project').verify(known)).ok).toBe(false);
+      expect((await emulatorVerifier('127.0.0.1:1', 'demo-orvela').verify(known)).ok).toBe(false);
+    } finally {
+      emulator.close();
+    }
+  });
+});

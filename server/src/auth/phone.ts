@@ -12,7 +12,9 @@ export interface PhoneVerifier {
 export function emulatorVerifier(host: string, project: string): PhoneVerifier {
   return {
     async verify(idToken) {
-      const url = `http://${host}/identitytoolkit.googleapis.com/v1/projects/${encodeURIComponent(project)}/accounts:lookup?key=local`;
+      const url = `http://${host}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local`;
+      if (tokenAudience(idToken) !== project)
+        return { ok: false, reason: 'Identity token is for another project' };
       let res: Response;
       try {
         res = await fetch(url, {
@@ -33,6 +35,16 @@ export function emulatorVerifier(host: string, project: string): PhoneVerifier {
       return { ok: true, phoneNumber };
     },
   };
+}
+
+/** The "aud" claim of a JWT, read without trusting it (the lookup decides validity). */
+function tokenAudience(jwt: string): string | null {
+  try {
+    const payload = JSON.parse(Buffer.from(jwt.split('.')[1] ?? '', 'base64url').toString('utf8'));
+    return typeof payload.aud === 'string' ? payload.aud : null;
+  } catch {
+    return null;
+  }
 }
 
 export const noPhoneVerifier: PhoneVerifier = {

@@ -4,7 +4,12 @@ import { absolute, originOf } from '../context';
 import { conflict, notFound } from '../errors';
 import { hallWindow, inWindow, tundaWindow } from '../domain/rules';
 import { isValidDate } from '../domain/time';
-import { buildTimetable, sportTimeSchema } from '../domain/timetable';
+import {
+  type CourtSlots,
+  buildTimetable,
+  sportTimeSchema,
+  toSportTimes,
+} from '../domain/timetable';
 import { badRequest } from '../errors';
 import { date, query, str } from './schemas';
 
@@ -165,15 +170,21 @@ export default async function facilityRoutes(app: FastifyInstance) {
     async (req) => {
       const { tarikh, lokasi, acara } = req.query;
       if (!isValidDate(tarikh)) throw badRequest('tarikh must be a real date.');
-      const [f] = await ctx.db.query<{ id: number; status: string }>(
-        'SELECT id, status FROM facilities WHERE norujukan = $1',
-        [lokasi],
+      const now = ctx.clock.now();
+      // Sports bookings closed here, or a day outside any booking window: nothing to offer.
+      const open = inWindow(tarikh, hallWindow(ctx.today(), 'super-admin'));
+      const rows = await ctx.db.query<CourtSlots & { status: string }>(
+        `SELECT f.status, c.id, c.name, c.rate_cents, c.open_hour, c.close_hour,
+                (SELECT string_agg(l.hour::text, ',') FROM slot_lines l
+                  WHERE l.court_id = c.id AND l.play_date = $3
+                    AND (l.state = 'paid' OR (l.state IN ('held', 'pending') AND l.expires_at > $4))) AS taken
+           FROM facilities f LEFT JOIN courts c ON c.facility_id = f.id AND c.sport = $2
+          WHERE f.norujukan = $1 ORDER BY c.sort, c.id`,
+        [lokasi, acara, tarikh, now],
       );
-      if (!f) throw notFound('Lokasi tidak dijumpai.');
-      const today = ctx.today();
-      // Sports bookings are closed at this facility, or the day is outside any booking window.
-      if (f.status === '2' || !inWindow(tarikh, hallWindow(today, 'super-admin'))) return [];
-      return buildTimetable(ctx.db, f.id, acara, tarikh, ctx.clock.now(), ctx.config.timeZone);
+      if (!rows.length) throw notFound('Lokasi tidak dijumpai.');
+      if (rows[0].status === '2' || !open || rows[0].id === null) return [];
+      return toSportTimes(rows, tarikh, now, ctx.config.timeZone);
     },
   );
 
