@@ -34,6 +34,8 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { url, title = '' } = route.params;
+  // Callers pass a translation key ("tnc") or a ready text; a text shows as itself.
+  const shownTitle = title === '' ? '' : t(dynamicKey(title));
   const [document, setDocument] = useState<PdfDocument | null>(null);
   const [handedToBrowser, setHandedToBrowser] = useState(false);
   const [sharing, setSharing] = useState(false);
@@ -69,7 +71,7 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
   const _share = async () => {
     setSharing(true);
     try {
-      await share.shareFile(localPath.current, { mimeType: 'application/pdf', title });
+      await share.shareFile(localPath.current, { mimeType: 'application/pdf', title: shownTitle });
     } catch (error) {
       console.log(error);
     } finally {
@@ -94,7 +96,7 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
           <Icon name="arrowBack" color="#000000" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} testID="pdf-title">
-          {title === '' ? '' : t(dynamicKey(title))}
+          {shownTitle}
         </Text>
         <View style={styles.barButton}>
           {sharing ? (
