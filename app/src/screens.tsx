@@ -9,10 +9,11 @@ import { InboxWidget } from './inbox/InboxWidget';
 import { ForgotPasswordWidget } from './login/ForgotPasswordWidget';
 import { LoginWidget } from './login/LoginWidget';
 import { ResetPasswordWidget } from './login/ResetPasswordWidget';
-import { ProfileWidget } from './profile/ProfileWidget';
 import type { RootStackParamList } from './navigation';
 import { PDFShow } from './pdf_viewer/PDFShow';
 import { RegisterWidget } from './register_page/RegisterWidget';
+import { LokasiDetailsWidget } from './lokasi_details/LokasiDetailsWidget';
+import { LokasiMapsWidget } from './lokasi_details/LokasiMapsWidget';
 import { PlaceholderScreen } from './placeholder_screen';
 import { PilihTarikhParlimentWidget } from './pilih_tarikh_parliment/PilihTarikhParlimentWidget';
 import { TempahanLokasiWidget } from './tempahan_lokasi/TempahanLokasiWidget';
@@ -31,15 +32,15 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   RegisterWidget,
   ForgotPasswordWidget,
   ResetPasswordWidget,
-  ProfileWidget,
+  ProfileWidget: PlaceholderScreen,
   PDFShow,
   AnnouncementList,
   ActivityList,
   AnnouncementWidget,
   InboxWidget,
   TempahanLokasiWidget,
-  LokasiDetailsWidget: PlaceholderScreen,
-  LokasiMapsWidget: PlaceholderScreen,
+  LokasiDetailsWidget,
+  LokasiMapsWidget,
   PilihTarikhParlimentWidget,
   TempahanMasaWidget,
   TempahanPengesahanWidget,

@@ -1,7 +1,4 @@
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
+import type { Coordinates } from '../platform/location/types';
 
 /** The first camera of the map: on the facility, close enough to see its streets. */
 export const FACILITY_ZOOM = 14.4746;

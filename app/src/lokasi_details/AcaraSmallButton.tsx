@@ -1,0 +1,61 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AssetIcon } from '../components/AssetIcon';
+import { AcaraHelper } from '../helpers/acarahelper';
+import type { Location } from '../models/location';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { acaraSmallButtonEnabled } from './lokasiDetailsRules';
+
+const BOOKED = argbToColor(0xffc62828);
+
+interface AcaraSmallButtonProps {
+  code: string;
+  onPress: () => void;
+  location: Location;
+}
+
+/** A sport of the facility; red and inert when it cannot be booked here. */
+export function AcaraSmallButton({ code, onPress, location }: AcaraSmallButtonProps) {
+  const { t } = useTranslation();
+  const enabled = acaraSmallButtonEnabled(code, location);
+  return (
+    <Pressable
+      testID={`acara-button-${code}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <AssetIcon
+        asset={AcaraHelper.acaraIcon(code)}
+        size={25}
+        color={enabled ? AppTheme.primaryColor : BOOKED}
+      />
+      <Text numberOfLines={2} style={[styles.label, { color: enabled ? '#000000' : BOOKED }]}>
+        {AcaraHelper.acaraText(code, t)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  label: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14 }),
+    marginLeft: 8,
+    flexShrink: 1,
+  },
+});
