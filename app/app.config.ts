@@ -22,7 +22,25 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', name: 'ORVELA', bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-notifications',
+    // The facility map: own position, Google Maps keys (deployment settings) and the URL
+    // schemes of the navigation apps the launcher may find installed.
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'ORVELA shows your position on the map of a facility.' },
+    ],
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY,
+        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY,
+      },
+    ],
+    'react-native-map-link',
+  ],
 };
 
 export default config;
