@@ -13,6 +13,10 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
   app.log.info(
     `Booking server at ${address} (${db.kind === 'pglite' ? `PGlite in ${config.dataDir}` : 'PostgreSQL'})`,
   );
+  if (config.seed === 'demo')
+    app.log.info(
+      'Demo city loaded (demonstration data only): sign in as pengguna1, pengguna2 or petugas1 with DEMO_PASSWORD',
+    );
   let closing = false;
   const stop = async (signal: string) => {
     if (closing) return;

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Clock } from '../clock';
 import type { Config } from '../config';
 import { seedDemo } from '../seed/demo';
@@ -12,7 +13,7 @@ export async function openDatabase(
 ): Promise<Db> {
   const db = config.databaseUrl
     ? await openPostgres(config.databaseUrl, pg)
-    : await openPglite(config.dataDir);
+    : await openPglite(config.dataDir && path.join(config.dataDir, 'pglite'));
   try {
     await migrate(db);
     if (config.seed === 'demo')
