@@ -1,19 +1,245 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../theme/text';
+import { useLoad } from '../announcement/useLoad';
+import { showMessageBar } from '../components/MessageBar';
+import { useDatePicker } from '../components/DatePickerDialog';
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { currentLocale, i18next, setLocale } from '../i18n';
+import { toServerDate } from '../i18n/dates';
+import type { ScreenName, ScreenProps } from '../navigation';
+import { appInfo } from '../platform/app_info';
+import { network } from '../platform/network';
+import { push } from '../platform/push';
+import { pushChannel } from '../platform/push_channel';
+import { useUserProvider } from '../providers';
+import { useRestart } from '../restart';
+import { launchURL } from '../theme/launchURL';
+import { ClosureDialog } from './ClosureDialog';
+import { switchedLocale } from './drawerRules';
+import { HomeDrawer } from './HomeDrawer';
+import { HomeHeader } from './HomeHeader';
+import {
+  areaNameOf,
+  bookingDateLimits,
+  searchTarget,
+  SPORTS,
+  type AreaEntry,
+  type SportEntry,
+} from './homeRules';
+import {
+  checkVersion,
+  fetchParlimen,
+  getLoggedInfo,
+  hasNetwork,
+  setupInteractedMessage,
+} from './homeStart';
+import { showNoNetworkDialog, showServerDownDialog, showUpdateDialog } from './notices';
+import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
 
-export function HomePageWidget() {
+/** The first screen: the search, the news and sport strips, the side menu and the start checks. */
+export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   const { t } = useTranslation();
+  const session = useUserProvider();
+  const restart = useRestart();
+  const insets = useSafeAreaInsets();
+  const [api] = useState(() => new BookingApi());
+  const [areas, setAreas] = useState<AreaEntry[]>([]);
+  const [areaId, setAreaId] = useState<string | null>(null);
+  const [areaName, setAreaName] = useState('');
+  const [date, setDate] = useState<Date | null>(null);
+  const [sport, setSport] = useState<SportEntry>(SPORTS[0]);
+  const [version, setVersion] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The rebranding notice opens with the page, before any answer: later dialogs open above it.
+  const [closureOpen, setClosureOpen] = useState(true);
+  const { picker, pickDate } = useDatePicker('home-date-picker');
+  const alive = useRef(new AbortController());
+
+  const loadAreas = useCallback(() => {
+    const signal = alive.current.signal;
+    void fetchParlimen(api, signal).then((list) => {
+      if (list && !signal.aborted) setAreas(list);
+    });
+  }, [api]);
+
+  // Session restore and the areas start before the three loads below.
+  useEffect(() => {
+    const controller = new AbortController();
+    alive.current = controller;
+    getLoggedInfo(session).catch((error) => console.log(error));
+    loadAreas();
+    return () => controller.abort();
+    // Once per page: a restart makes a new page with new stores.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const [announcements, reloadAnnouncements] = useLoad((signal) => api.fetchAnnouncement(signal));
+  const [activities, reloadActivities] = useLoad((signal) => api.fetchActivity(signal));
+  const [facilities, reloadFacilities] = useLoad((signal) =>
+    api.fetchLocations({ acara: sport.value }, signal),
+  );
+
+  const openInbox = useCallback(() => navigation.push('InboxListWidget'), [navigation]);
+
+  // Network check, then version check, then push routing, one after the other.
+  useEffect(() => {
+    const signal = alive.current.signal;
+    let stopListening = () => {};
+    void (async () => {
+      await hasNetwork(network, () => showNoNetworkDialog(i18next.t, restart));
+      if (signal.aborted) return;
+      await checkVersion(
+        { api, appInfo, setVersion, onNewer: (os) => showUpdateDialog(i18next.t, os) },
+        signal,
+      );
+      if (signal.aborted) return;
+      const stop = await setupInteractedMessage(push, () => openInbox());
+      if (signal.aborted) stop();
+      else stopListening = stop;
+    })();
+    return () => stopListening();
+  }, [api, restart, openInbox]);
+
+  // In a browser the booking server delivers this device's messages while somebody is signed in.
+  const signedIn = session.user != null;
+  useEffect(() => {
+    if (!signedIn) return;
+    let stop = () => {};
+    let live = true;
+    push
+      .getToken()
+      .then((token) => {
+        if (live) stop = pushChannel.open(token);
+      })
+      .catch((error) => console.log(error));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [signedIn]);
+
+  // One server notice at a time, however often the failed strip is drawn.
+  const serverNoticeShown = useRef(false);
+  const serverDownDialog = useCallback(() => {
+    if (serverNoticeShown.current) return;
+    serverNoticeShown.current = true;
+    showServerDownDialog(i18next.t, {
+      userId: session.userId,
+      restart,
+      openBookings: (onReturn) => {
+        navigation.push('TempahanAndaFirebaseWidget');
+        const off = navigation.addListener('focus', () => {
+          off();
+          onReturn();
+        });
+      },
+    });
+  }, [navigation, restart, session]);
+
+  useEffect(() => {
+    if (announcements.status !== 'failed') return;
+    const frame = requestAnimationFrame(serverDownDialog);
+    return () => cancelAnimationFrame(frame);
+  }, [announcements, serverDownDialog]);
+
+  const refresh = () => {
+    loadAreas();
+    reloadAnnouncements();
+    reloadActivities();
+    reloadFacilities();
+  };
+
+  const chooseArea = (id: string) => {
+    setAreaId(id);
+    setAreaName(areaNameOf(areas, id));
+  };
+
+  const openDatePicker = async () => {
+    const picked = await pickDate(bookingDateLimits(session.access, new Date()));
+    if (picked) setDate(picked);
+  };
+
+  const search = () => {
+    const target = searchTarget(areaId, areaName, date, toServerDate);
+    if (target) navigation.push('TempahanLokasiWidget', target);
+    else
+      showDialogBox(
+        null,
+        t('error'),
+        t('sila_pilih_kawasan_dan_tarikh'),
+        [closeButton(t('okay'), undefined, 'search-error-okay')],
+        'error',
+      );
+  };
+
+  const chooseSport = (next: SportEntry) => {
+    setSport(next);
+    reloadFacilities();
+  };
+
+  const switchLanguage = async () => {
+    await setLocale(switchedLocale(currentLocale()));
+    showMessageBar({ message: i18next.t('change_languange_success'), type: 'success' });
+  };
+
+  const signOut = async () => {
+    await session.setUserDetails(null, null);
+    showMessageBar({ message: i18next.t('logged_out'), type: 'information' });
+  };
+
   return (
     <View style={styles.page} testID="home-page">
-      <Text style={styles.title}>ORVELA</Text>
-      <Text testID="home-welcome">{t('booking')}</Text>
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      >
+        <HomeHeader
+          areas={areas}
+          areaId={areaId}
+          onChooseArea={chooseArea}
+          date={date}
+          onPickDate={() => void openDatePicker()}
+          onSearch={search}
+          onMenu={() => setDrawerOpen((open) => !open)}
+        />
+        <NewsStrip
+          testID="home-announcement"
+          title={t('announcement')}
+          state={announcements}
+          retry={reloadAnnouncements}
+          onSeeAll={() => navigation.push('AnnouncementList')}
+        />
+        <NewsStrip
+          testID="home-activity"
+          title={t('activity')}
+          state={activities}
+          retry={reloadActivities}
+          onSeeAll={() => navigation.push('ActivityList')}
+          emptyText={t('no activity')}
+        />
+        <SportStrip chosen={sport} onChoose={chooseSport} />
+        <FacilityStrip state={facilities} retry={reloadFacilities} />
+      </ScrollView>
+      <HomeDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        version={version}
+        onOpen={(screen: ScreenName) => navigation.push(screen as 'LoginWidget')}
+        onSwitchLanguage={() => void switchLanguage()}
+        onManual={() => void launchURL().catch((error) => console.log(error))}
+        onSignOut={() => void signOut()}
+      />
+      <ClosureDialog visible={closureOpen} onClose={() => setClosureOpen(false)} />
+      {picker}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { AssetIcon } from '../components/AssetIcon';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+import { HomeIcon } from './homeIcons';
+import { titleCase, type AreaEntry } from './homeRules';
+
+export interface AreaFieldProps {
+  areas: AreaEntry[];
+  chosenId: string | null;
+  onChoose: (id: string) => void;
+}
+
+/** The area drop-down: grey with a spinner until the areas are there, then a list to pick from. */
+export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const loading = areas.length === 0;
+  const chosen = areas.find((area) => area.idparlimen === chosenId);
+
+  return (
+    <>
+      <Pressable
+        testID="home-area-field"
+        accessibilityRole="combobox"
+        accessibilityState={{ disabled: loading, expanded: open }}
+        disabled={loading}
+        onPress={() => setOpen(true)}
+        style={[styles.field, loading && styles.loading]}
+      >
+        <AssetIcon
+          asset="assets/images/place_black_24dp.svg"
+          size={24}
+          color={AppTheme.primaryColor}
+        />
+        <Text
+          testID="home-area-text"
+          numberOfLines={1}
+          style={[styles.text, !chosen && styles.hint]}
+        >
+          {chosen ? titleCase(chosen.namaparlimen) : loading ? '' : t('please_select_area')}
+        </Text>
+        {loading ? (
+          <ActivityIndicator testID="home-area-loading" size="small" color="#9E9E9E" />
+        ) : (
+          <HomeIcon name="dropDown" color="rgba(0, 0, 0, 0.54)" />
+        )}
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.centre}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityLabel={t('batal')}
+            onPress={() => setOpen(false)}
+          />
+          <View style={[styles.menu, { maxHeight: height * 0.7 }]} testID="home-area-menu">
+            <FlatList
+              data={areas}
+              keyExtractor={(area) => area.idparlimen}
+              renderItem={({ item }) => (
+                <Pressable
+                  testID={`home-area-option-${item.idparlimen}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: item.idparlimen === chosenId }}
+                  style={({ pressed }) => [
+                    styles.option,
+                    (pressed || item.idparlimen === chosenId) && styles.optionActive,
+                  ]}
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(item.idparlimen);
+                  }}
+                >
+                  <Text style={styles.optionText}>{titleCase(item.namaparlimen)}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  field: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+  },
+});
+
+const styles = StyleSheet.create({
+  field: fieldStyles.field,
+  loading: { backgroundColor: '#E0E0E0' },
+  text: { ...TextStyleHelper.override(AppTheme.subtitle2, {}), flex: 1 },
+  hint: { color: 'rgba(0, 0, 0, 0.54)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  menu: {
+    width: '85%',
+    maxWidth: 420,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  option: { paddingHorizontal: 20, paddingVertical: 14 },
+  optionActive: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  optionText: AppTheme.subtitle2,
+});

@@ -1,0 +1,109 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { config } from '../config';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+
+export const CLOSURE_TITLE = 'Penjenamaan sistem ORVELA';
+export const CLOSURE_BEFORE =
+  'Penjenamaan semula Sistem ORVELA akan dilakukan oleh pihak QORU bagi memberi perkhidmatan yang lebih baik kepada warga kota. Semua tempahan akan dihentikan sementara. Pengguna boleh melayari portal baru kami PAVORA di';
+export const CLOSURE_AFTER = 'untuk pendaftaran. Harap maklum.';
+
+/**
+ * The rebranding notice shown at every start. A tap beside it does not close it; the system
+ * back action and its button do.
+ */
+export function ClosureDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.centre}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        <View
+          testID="closure-dialog"
+          accessibilityViewIsModal
+          style={[styles.box, { width: Math.min(width - 80, 400), maxHeight: height - 48 }]}
+        >
+          <View style={styles.circle}>
+            <Icon name="errorOutline" color="#FFF59D" />
+          </View>
+          <Text style={styles.title}>{CLOSURE_TITLE}</Text>
+          <ScrollView style={styles.scroll}>
+            <Text style={styles.message}>{CLOSURE_BEFORE}</Text>
+            {/* Plain text, not a link: the portal is read and typed, not opened from here. */}
+            <Text testID="closure-portal" selectable style={styles.portal}>
+              {config.successorPortalUrl}
+            </Text>
+            <Text style={styles.message}>{CLOSURE_AFTER}</Text>
+          </ScrollView>
+          <Pressable
+            testID="closure-okay"
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={onClose}
+          >
+            <Text style={styles.buttonLabel}>{t('okay')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const message = TextStyleHelper.override(AppTheme.bodyText1, {
+  fontSize: 14,
+  lineHeightFactor: 1.4,
+});
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    alignItems: 'center',
+  },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F9A825',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  title: {
+    ...TextStyleHelper.override(AppTheme.title5, { fontSize: 16, color: '#F57F17' }),
+    textAlign: 'center',
+  },
+  scroll: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0 },
+  message: { ...message, textAlign: 'center' },
+  portal: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, {
+      fontSize: 15,
+      fontWeight: 700,
+      color: '#7B1FA2',
+    }),
+    textAlign: 'center',
+    marginVertical: 4,
+  },
+  button: {
+    alignSelf: 'stretch',
+    height: 40,
+    marginTop: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: AppTheme.primaryColor,
+    fontWeight: 600,
+  }),
+});

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { AssetIcon } from '../components/AssetIcon';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+import { isShown, type Menu } from './drawerRules';
+import { loadedFace } from './fontFaces';
+
+/** One row of the side menu: a heading, or an entry that runs `onPress` (which closes the menu). */
+export function DrawerMenu({ row, onPress }: { row: Menu; onPress: (row: Menu) => void }) {
+  const { t } = useTranslation();
+  if (!isShown(row)) return null;
+  if (row.header) {
+    return (
+      <Text
+        testID={`drawer-heading-${row.text}`}
+        style={[styles.heading, { fontFamily: loadedFace(800) }]}
+        accessibilityRole="header"
+      >
+        {t(row.text).toUpperCase()}
+      </Text>
+    );
+  }
+  return (
+    <Pressable
+      testID={`drawer-${row.text}`}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      onPress={() => onPress(row)}
+    >
+      {row.icon && <AssetIcon asset={row.icon} size={30} color={AppTheme.primaryColor} />}
+      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+        {t(row.text)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, {
+      fontSize: 13,
+      fontWeight: 800,
+      color: '#9E9E9E',
+    }),
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 6,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  label: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15 }), flex: 1 },
+});

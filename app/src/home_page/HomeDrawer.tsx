@@ -1,0 +1,202 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AssetIcon } from '../components/AssetIcon';
+import { NextButton } from '../components/NextButton';
+import type { ScreenName } from '../navigation';
+import { useUserProvider } from '../providers';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+import { DrawerMenu } from './DrawerMenu';
+import { menuRows, type Menu } from './drawerRules';
+
+export interface HomeDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  version: string;
+  /** Opens a screen over the home page. */
+  onOpen: (screen: ScreenName) => void;
+  onSwitchLanguage: () => void;
+  onManual: () => void;
+  onSignOut: () => void;
+}
+
+const SLIDE_MS = 220;
+
+/** The side menu, sliding in from the right over a dimmed page. */
+export function HomeDrawer(props: HomeDrawerProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(width * 0.82, 320);
+  const [shown, setShown] = useState(props.open);
+  const [slide] = useState(() => new Animated.Value(0));
+
+  if (props.open && !shown) setShown(true);
+  useEffect(() => {
+    const animation = Animated.timing(slide, {
+      toValue: props.open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => finished && !props.open && setShown(false));
+    return () => animation.stop();
+  }, [props.open, slide]);
+
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
+  return (
+    <Modal visible={shown} transparent animationType="none" onRequestClose={props.onClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: slide }]}>
+        <Pressable
+          testID="drawer-backdrop"
+          accessibilityLabel="close"
+          style={StyleSheet.absoluteFill}
+          onPress={props.onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="drawer"
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+      >
+        <DrawerContent {...props} />
+      </Animated.View>
+    </Modal>
+  );
+}
+
+function DrawerContent({
+  onClose,
+  version,
+  onOpen,
+  onSwitchLanguage,
+  onManual,
+  onSignOut,
+}: HomeDrawerProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const session = useUserProvider();
+  const signedIn = session.user != null;
+
+  const choose = (row: Menu) => {
+    onClose();
+    if (row.push) onOpen(row.push);
+    else onSwitchLanguage();
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }}
+    >
+      <View style={styles.pill}>
+        <Image source={require('../../assets/images/ORVELA_LOGO.png')} style={styles.logo} />
+      </View>
+      <Text testID="drawer-version" style={styles.version}>
+        {`${t('version')} ${version}`}
+      </Text>
+      {menuRows(signedIn, session.access).map((row) => (
+        <DrawerMenu key={row.text} row={row} onPress={choose} />
+      ))}
+      <View style={styles.divider} />
+      <ExtraRow
+        testID="drawer-notifikasi"
+        label={t('notifikasi')}
+        icon="assets/images/notifications_none_black_24dp.svg"
+        onPress={() => {
+          onClose();
+          onOpen('InboxListWidget');
+        }}
+      />
+      {/* The manual opens in the browser; the menu stays open behind it. */}
+      <ExtraRow
+        testID="drawer-manual_pengguna"
+        label={t('manual_pengguna')}
+        icon="assets/images/menu_book_24dp.svg"
+        onPress={onManual}
+      />
+      {signedIn && (
+        <View style={styles.signOut}>
+          <NextButton
+            testID="drawer-logout"
+            label={t('logout')}
+            fontSize={13}
+            height={40}
+            backgroundColor="#B71C1C"
+            contentColor="#FFFFFF"
+            icon={<Icon name="logout" size={20} color="#FFFFFF" />}
+            action={() => {
+              onClose();
+              onSignOut();
+            }}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+function ExtraRow(props: {
+  testID: string;
+  label: string;
+  icon: 'assets/images/notifications_none_black_24dp.svg' | 'assets/images/menu_book_24dp.svg';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      onPress={props.onPress}
+    >
+      <AssetIcon asset={props.icon} size={30} color={AppTheme.primaryColor} />
+      <Text style={styles.label} numberOfLines={1}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF' },
+  pill: {
+    alignSelf: 'center',
+    height: 40,
+    borderRadius: 70,
+    backgroundColor: AppTheme.primaryColor,
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+    justifyContent: 'center',
+  },
+  logo: { height: 28, width: (28 * 566) / 140 },
+  version: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, color: 'rgba(0, 0, 0, 0.38)' }),
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    marginVertical: 12,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  label: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15 }), flex: 1 },
+  signOut: { paddingHorizontal: 20, marginTop: 16 },
+});

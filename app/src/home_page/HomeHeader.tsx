@@ -1,0 +1,131 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { withLineBreaks } from '../components/ErrorBox';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+import { AreaField } from './AreaField';
+import { DateField } from './DateField';
+import { loadedFace } from './fontFaces';
+import { HomeIcon } from './homeIcons';
+import type { AreaEntry } from './homeRules';
+import { ShrinkToFit } from './ShrinkToFit';
+import { Slideshow } from './Slideshow';
+
+export const HOME_TITLE = 'Tarvena\nSports, Events & Facilities';
+const BAR_HEIGHT = 56;
+const BODY_HEIGHT = 288;
+
+export interface HomeHeaderProps {
+  areas: AreaEntry[];
+  areaId: string | null;
+  onChooseArea: (id: string) => void;
+  date: Date | null;
+  onPickDate: () => void;
+  onSearch: () => void;
+  onMenu: () => void;
+}
+
+/** The photo header with the logos, the title and the search, under a transparent top bar. */
+export function HomeHeader(props: HomeHeaderProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { height: insets.top + BAR_HEIGHT + BODY_HEIGHT }]}>
+      <Slideshow />
+      <View style={[styles.logos, { top: insets.top + 11 }]}>
+        <Image source={require('../../assets/images/qoru.png')} style={styles.cityLogo} />
+        <Image source={require('../../assets/images/ORVELA_LOGO.png')} style={styles.appLogo} />
+      </View>
+      <View style={[styles.bar, { top: insets.top, right: insets.right }]}>
+        <Pressable
+          testID="home-menu-button"
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          hitSlop={8}
+          style={styles.menuButton}
+          onPress={props.onMenu}
+        >
+          <HomeIcon name="menu" color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={[styles.body, { marginTop: insets.top + BAR_HEIGHT }]}>
+        <ShrinkToFit
+          testID="home-title"
+          text={HOME_TITLE}
+          style={{ ...styles.title, fontFamily: loadedFace(900) }}
+        />
+        <ShrinkToFit
+          testID="home-search-text"
+          text={withLineBreaks(t('home_search'))}
+          style={styles.subtitle}
+        />
+        <View style={styles.fields}>
+          <AreaField areas={props.areas} chosenId={props.areaId} onChoose={props.onChooseArea} />
+          <DateField date={props.date} onPress={props.onPickDate} />
+          <Pressable
+            testID="home-search-button"
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+            onPress={props.onSearch}
+          >
+            <HomeIcon name="search" size={20} color="#FFFFFF" />
+            <Text testID="home-search-label" style={styles.searchLabel}>
+              {t('search')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const WHITE = '#FFFFFF';
+const styles = StyleSheet.create({
+  header: {
+    width: '100%',
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: '#333333',
+  },
+  logos: { position: 'absolute', left: 20, flexDirection: 'row', gap: 5 },
+  cityLogo: { height: 30, width: 30 },
+  appLogo: { height: 30, width: (30 * 566) / 140 },
+  bar: { position: 'absolute', height: BAR_HEIGHT, justifyContent: 'center' },
+  menuButton: { padding: 12, marginRight: 4 },
+  body: { marginHorizontal: 30, flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  title: {
+    fontSize: 60,
+    color: WHITE,
+    textAlign: 'center',
+    textShadowColor: 'rgba(99, 99, 99, 0.63)',
+    textShadowRadius: 10,
+  },
+  subtitle: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, {
+      color: WHITE,
+      fontSize: 11,
+      fontWeight: 500,
+    }),
+    textAlign: 'center',
+    marginTop: 6,
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 6,
+  },
+  fields: { alignSelf: 'stretch', gap: 10, marginTop: 14 },
+  search: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: AppTheme.greenColor,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    height: 40,
+  },
+  pressed: { opacity: 0.85 },
+  searchLabel: TextStyleHelper.override(AppTheme.bodyText1, { color: WHITE, fontWeight: 700 }),
+});

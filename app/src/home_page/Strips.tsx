@@ -1,0 +1,226 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { AnnouncementBox } from '../announcement/AnnouncementBox';
+import type { LoadState } from '../announcement/useLoad';
+import { ErrorBox } from '../components/ErrorBox';
+import { AcaraHelper } from '../helpers/acarahelper';
+import type { Announcement } from '../models/announcement';
+import type { Location } from '../models/location';
+import { LokasiBoxWidget } from '../tempahan_lokasi/LokasiBoxWidget';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+import { SPORTS, stripItems, type SportEntry } from './homeRules';
+
+const NEWS_HEIGHT = 220;
+export const NO_FACILITY_TEXT = 'Maaf, tiada lokasi yang menawarkan acara sukan ini.';
+
+/** A strip's heading: the title and, when given, a "see all" button. */
+function Heading({
+  title,
+  onSeeAll,
+  testID,
+}: {
+  title: string;
+  onSeeAll?: () => void;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {title}
+      </Text>
+      {onSeeAll && (
+        <Pressable
+          testID={`${testID}-see-all`}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={onSeeAll}
+        >
+          <Text style={styles.seeAll}>{t('see_all')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function Spinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID={testID} color={AppTheme.loadingColor} />
+    </View>
+  );
+}
+
+export interface NewsStripProps {
+  testID: string;
+  title: string;
+  state: LoadState<Announcement[]>;
+  retry: () => void;
+  onSeeAll: () => void;
+  /** Shown for an empty list; an empty strip when absent. */
+  emptyText?: string;
+}
+
+/** The latest five announcements or activities, in a horizontal strip. */
+export function NewsStrip({ testID, title, state, retry, onSeeAll, emptyText }: NewsStripProps) {
+  let body: ReactNode;
+  if (state.status === 'loading') body = <Spinner testID={`${testID}-loading`} />;
+  else if (state.status === 'failed') body = <ErrorBox retry={retry} />;
+  else if (state.data.length === 0 && emptyText)
+    body = (
+      <View style={styles.centre}>
+        <Text testID={`${testID}-empty`} style={styles.noActivity}>
+          {emptyText}
+        </Text>
+      </View>
+    );
+  else
+    body = (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {stripItems(state.data).map((item, index) => (
+          <AnnouncementBox
+            key={`${item.id ?? 'x'}-${index}`}
+            item={item}
+            testID={`${testID}-${index}`}
+          />
+        ))}
+      </ScrollView>
+    );
+  return (
+    <View testID={testID}>
+      <Heading title={title} onSeeAll={onSeeAll} testID={testID} />
+      {/* Cards are cut to the strip's height, as a list of fixed height draws them. */}
+      <View style={styles.newsStrip}>{body}</View>
+    </View>
+  );
+}
+
+/** The sports offered in the strip below; the chosen one is blue. */
+export function SportStrip({
+  chosen,
+  onChoose,
+}: {
+  chosen: SportEntry;
+  onChoose: (sport: SportEntry) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View>
+      <Heading title={t('sports_program')} testID="home-sports" />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.sports}
+      >
+        {SPORTS.map((sport) => (
+          <Pressable
+            key={sport.id}
+            testID={`home-sport-${sport.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: sport.id === chosen.id }}
+            style={styles.sport}
+            onPress={() => onChoose(sport)}
+          >
+            <Text style={[styles.sportLabel, sport.id === chosen.id && styles.sportChosen]}>
+              {AcaraHelper.acaraText(sport.value, (key) => t(key))}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The facilities that offer the chosen sport, as picture cards without their booking button. */
+export function FacilityStrip({
+  state,
+  retry,
+}: {
+  state: LoadState<Location[]>;
+  retry: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const height = width * 0.4;
+  let body: ReactNode;
+  if (state.status === 'loading') body = <Spinner testID="home-facilities-loading" />;
+  else if (state.status === 'failed') body = <ErrorBox retry={retry} />;
+  else if (state.data.length === 0)
+    body = (
+      <View style={styles.centre}>
+        <Text testID="home-facilities-empty" style={styles.noFacility}>
+          {NO_FACILITY_TEXT}
+        </Text>
+      </View>
+    );
+  else
+    body = (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+      >
+        {state.data.map((location, index) => (
+          <View
+            key={`${location.norujukan ?? location.nama}-${index}`}
+            testID={`home-facility-${index}`}
+            style={{ width: width * 0.8 }}
+          >
+            <LokasiBoxWidget location={location} showBookingButton={false} />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  return (
+    <View testID="home-facilities" style={[styles.facilityStrip, { height }]}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  headingText: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 20, fontWeight: 700 }),
+  seeAll: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: AppTheme.primaryColor,
+    fontWeight: 600,
+  }),
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  newsStrip: { height: NEWS_HEIGHT, overflow: 'hidden' },
+  row: { paddingHorizontal: 20, gap: 16 },
+  noActivity: { ...AppTheme.bodyText1, color: 'rgba(0, 0, 0, 0.45)', textAlign: 'center' },
+  sports: { paddingHorizontal: 14, gap: 10 },
+  sport: { paddingHorizontal: 6, paddingVertical: 8 },
+  sportLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    fontSize: 12,
+    color: 'rgba(0, 0, 0, 0.54)',
+  }),
+  sportChosen: { color: '#2196F3' },
+  facilityStrip: { marginTop: 6 },
+  cards: { paddingHorizontal: 20, gap: 20 },
+  noFacility: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, color: 'rgba(0, 0, 0, 0.26)' }),
+    textAlign: 'center',
+  },
+});

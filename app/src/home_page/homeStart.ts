@@ -1,0 +1,78 @@
+import type { BookingApi } from '../helpers/api';
+import type { AppInfoPlatform } from '../platform/app_info/types';
+import type { NetworkCheck } from '../platform/network/types';
+import type { PushMessage, PushPlatform } from '../platform/push/types';
+import { UserProvider } from '../providers';
+import { isNewerVersion, readAreas, type AreaEntry } from './homeRules';
+
+/** Restores the session that the last run stored; nothing stored signs nobody in. */
+export async function getLoggedInfo(session: UserProvider): Promise<void> {
+  const { user, signInMethod } = await UserProvider.readStoredSession();
+  await session.setUserDetails(user, signInMethod);
+}
+
+/** The areas of the search; null (keep what is shown) for any failure or a body of another shape. */
+export async function fetchParlimen(
+  api: BookingApi,
+  signal: AbortSignal,
+): Promise<AreaEntry[] | null> {
+  try {
+    const answer = await api.fetchParlimen(signal);
+    return answer.status === 200 ? readAreas(answer.body) : null;
+  } catch (error) {
+    console.log(error);
+    return null;
+  }
+}
+
+/** Reports only a network that is really absent. */
+export async function hasNetwork(network: NetworkCheck, onOffline: () => void): Promise<void> {
+  if ((await network.probe()) === 'offline') onOffline();
+}
+
+/**
+ * Reads the installed version (the menu shows it) and asks for an update when the server
+ * publishes a newer one. Browsers have no store version to compare with and skip the question.
+ * Any failure ends the check without a word.
+ */
+export async function checkVersion(
+  deps: {
+    api: BookingApi;
+    appInfo: AppInfoPlatform;
+    setVersion: (version: string) => void;
+    onNewer: (os: 'android' | 'ios') => void;
+  },
+  signal: AbortSignal,
+): Promise<void> {
+  const { api, appInfo } = deps;
+  const installed = appInfo.version();
+  deps.setVersion(installed);
+  const os = appInfo.os;
+  if (os === 'web') return;
+  try {
+    const answer = await api.getVersion(signal);
+    if (answer.status !== 200 || signal.aborted) return;
+    const body = answer.body as { version?: unknown } | null;
+    if (typeof body?.version !== 'string') return;
+    if (isNewerVersion(body.version, installed)) deps.onNewer(os);
+  } catch (error) {
+    console.log(error);
+  }
+}
+
+/**
+ * Routes the message whose notification started the app, then every notification the user
+ * opens later. Returns the function that stops listening.
+ */
+export async function setupInteractedMessage(
+  push: Pick<PushPlatform, 'getInitialMessage' | 'onNotificationOpenedApp'>,
+  handleMessage: (message: PushMessage) => void,
+): Promise<() => void> {
+  try {
+    const initial = await push.getInitialMessage();
+    if (initial) handleMessage(initial);
+  } catch (error) {
+    console.log(error);
+  }
+  return push.onNotificationOpenedApp(handleMessage);
+}
