@@ -51,6 +51,10 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DATA_DIR: mkdtempSync(path.join(tmpdir(), 'orvela-e2e-')),
       STATIC_DIR: path.join(root, 'app', 'dist'),
+      // Journeys sign in many times a minute and send themselves push messages.
+      AUTH_RATE_LIMIT: '1000',
+      DEV_PUSH: '1',
+      TZ: process.env.TZ ?? 'Asia/Kuala_Lumpur',
     },
   },
 });
