@@ -54,7 +54,6 @@ export default defineConfig({
       // Journeys sign in many times a minute and send themselves push messages.
       AUTH_RATE_LIMIT: '1000',
       DEV_PUSH: '1',
-      TZ: process.env.TZ ?? 'Asia/Kuala_Lumpur',
     },
   },
 });
