@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { openApp, signInAs } from './steps';
+
+const SCREENS = process.env.SCREENS_DIR ?? '/work/screens/facilities';
+/** The one element with this id on the page in front: pages below it stay mounted. */
+const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
+
+/** A day `n` days from today as "yyyy-MM-dd", in the browser's (and server's) zone. */
+function dayFromToday(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  const pad = (x: number) => String(x).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Picks a day in the app's date picker, moving on a month at most three times. */
+async function pickDay(page: Page, picker: string, day: string) {
+  const cell = tid(page, `${picker}-calendar.day_${day}`);
+  for (let i = 0; i < 3 && !(await cell.isVisible()); i++) {
+    await tid(page, `${picker}-calendar.header.rightArrow`).click();
+  }
+  await cell.click();
+  await tid(page, `${picker}-ok`).click();
+}
+
+/** The home page's search for an area of the demo city on a day. */
+async function searchFacilities(page: Page, area: string, day: string) {
+  await openApp(page);
+  // The home page greets every start with its notice.
+  await tid(page, 'closure-okay').click();
+  await tid(page, 'home-area-field').click();
+  await tid(page, `home-area-option-${area}`).click();
+  await tid(page, 'home-date-field').click();
+  await pickDay(page, 'home-date-picker', day);
+  await tid(page, 'home-search-button').click();
+  await expect(tid(page, 'lokasi-list')).toBeVisible();
+}
+
+// Own position for the map panel's distance line; the demo city lies around 3.1 N 101.6 E.
+test.use({ geolocation: { latitude: 3.07, longitude: 101.64 }, permissions: ['geolocation'] });
+
+test('lists the facilities of an area, offers its bookings and shows a facility and its map', async ({
+  page,
+}) => {
+  const day = dayFromToday(1);
+  await searchFacilities(page, '1', day);
+  await expect(tid(page, 'lokasi-title')).toHaveText('Bukit Seroja');
+  await expect(tid(page, 'lokasi-box-KS01')).toBeVisible();
+  await expect(tid(page, 'lokasi-box-DW02')).toBeVisible();
+  await shot(page, '01-facility-list');
+
+  // A complex whose hall takes no events: the hall entry is red, its sports are open.
+  await tid(page, 'lokasi-box-KS01-book').click();
+  await expect(tid(page, 'choice-sheet')).toBeVisible();
+  await expect(tid(page, 'acara-selection-majlis-booked')).toBeVisible();
+  await expect(tid(page, 'acara-selection-BADMINTON')).toBeEnabled();
+  await expect(tid(page, 'acara-selection-BADMINTON-booked')).toHaveCount(0);
+  await shot(page, '02-choice-sheet');
+  await tid(page, 'choice-sheet-close').click();
+  await expect(tid(page, 'choice-sheet')).toHaveCount(0);
+
+  // The details page of a hall, for the listed day.
+  await tid(page, 'lokasi-box-DW02').click();
+  await expect(tid(page, 'details-name')).toHaveText('Dewan Komuniti Bukit Seroja');
+  await expect(tid(page, 'hall-button')).toBeEnabled();
+  await expect(tid(page, 'details-sports')).toBeVisible();
+  await shot(page, '03-details');
+  await tid(page, 'details-tabs-1').click();
+  await expect(tid(page, 'details-fasiliti')).toContainText('Pentas');
+  await tid(page, 'details-tabs-2').click();
+  await expect(tid(page, 'details-kadarharga')).toBeVisible();
+  await shot(page, '04-details-rates');
+
+  // The map: in the browser, the position with links to the map sites.
+  await tid(page, 'details-address').click();
+  await expect(tid(page, 'map-coordinates')).toHaveText('3.079800, 101.650200');
+  await expect(tid(page, 'map-distance')).toBeVisible();
+  await expect(tid(page, 'map-site-openstreetmap')).toHaveAttribute(
+    'href',
+    'https://www.openstreetmap.org/?mlat=3.0798&mlon=101.6502#map=17/3.0798/101.6502',
+  );
+  await shot(page, '05-map');
+  await tid(page, 'map-navigation').click();
+  await expect(tid(page, 'navigation-sheet')).toBeVisible();
+  await expect(tid(page, 'navigation-app-google-maps')).toBeVisible();
+  await expect(tid(page, 'navigation-app-waze')).toBeVisible();
+  await shot(page, '06-navigation-apps');
+  // The site itself is out of reach here: only where the new tab was sent matters.
+  await page
+    .context()
+    .route('https://www.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
+    );
+  const popup = page.waitForEvent('popup');
+  await tid(page, 'navigation-app-google-maps').click();
+  const tab = await popup;
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://www.google.com/maps/dir/?api=1&destination=3.0798%2C101.6502');
+  await tab.close();
+  await tid(page, 'navigation-sheet-backdrop').click();
+
+  await tid(page, 'map-back').click();
+  await expect(tid(page, 'details-name')).toBeVisible();
+  await tid(page, 'app-bar-back').click();
+  await expect(tid(page, 'lokasi-list')).toBeVisible();
+});
+
+test('a hall taken on the day shows the hall and badminton as booked', async ({ page }) => {
+  // The demo city has the hall of DW02 booked two weeks from today.
+  await searchFacilities(page, '1', dayFromToday(14));
+  await tid(page, 'lokasi-box-DW02-book').click();
+  await expect(tid(page, 'acara-selection-majlis-booked')).toBeVisible();
+  await expect(tid(page, 'acara-selection-BADMINTON-booked')).toBeVisible();
+  await expect(tid(page, 'acara-selection-majlis')).toBeDisabled();
+  await shot(page, '07-choice-sheet-taken');
+
+  // The sheet survives the details page and back.
+  await tid(page, 'choice-sheet-close').click();
+  await tid(page, 'lokasi-box-DW02').click();
+  await expect(tid(page, 'hall-button')).toBeDisabled();
+  await expect(tid(page, 'acara-button-BADMINTON')).toBeDisabled();
+  await shot(page, '08-details-taken');
+});
+
+test('a sport entry opens the time slots on top of the sheet, which is there on return', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInAs(page, 'pengguna1');
+  await searchFacilities(page, '1', dayFromToday(2));
+  await tid(page, 'lokasi-box-KS01-book').click();
+  await tid(page, 'acara-selection-FUTSAL').click();
+  await expect(tid(page, 'tempahan-masa')).toBeVisible();
+  await expect(tid(page, 'timetable-list')).toBeVisible();
+  await tid(page, 'back-button').click();
+  await expect(tid(page, 'choice-sheet')).toBeVisible();
+  await expect(tid(page, 'acara-selection-FUTSAL')).toBeVisible();
+});
