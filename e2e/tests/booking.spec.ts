@@ -1,0 +1,261 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { API, DEMO_PASSWORD, openApp, signInAs } from './steps';
+
+const SCREENS = process.env.SCREENS_DIR ?? '/work/screens/booking';
+/** The one element with this id on the page in front: pages below it in the stack stay mounted. */
+const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+/** A screenshot once dialogs have finished fading in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
+}
+
+/** A day `n` days from today as "yyyy-MM-dd", in the browser's (and server's) zone. */
+function dayFromToday(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  const pad = (x: number) => String(x).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+async function tokenOf(request: APIRequestContext, username: string): Promise<string> {
+  const answer = await request.post(`${API}login`, { data: { username, password: DEMO_PASSWORD } });
+  expect(answer.status()).toBe(200);
+  return String((await answer.json()).token);
+}
+
+/** Releases whatever the account holds, so each journey starts with an empty cart. */
+async function emptyCart(request: APIRequestContext, username: string) {
+  const headers = { Authorization: `Bearer ${await tokenOf(request, username)}` };
+  const cart = (await (await request.get(`${API}getCart`, { headers })).json()) as {
+    transid: string;
+  }[];
+  for (const entry of cart) {
+    await request.post(`${API}deleteFromCart`, { headers, data: { transid: entry.transid } });
+  }
+}
+
+/** Picks a day in a month calendar whose days carry `${prefix}.day_yyyy-MM-dd` ids. */
+async function pickDay(page: Page, prefix: string, day: string) {
+  const cell = tid(page, `${prefix}.day_${day}`);
+  for (let i = 0; i < 3 && !(await cell.isVisible()); i++) {
+    await tid(page, `${prefix}.header.rightArrow`).click();
+  }
+  await cell.click();
+}
+
+/** From the home page: area, date, search, the facility's booking sheet, then the sport. */
+async function openTimeSlots(page: Page, day: string, norujukan = 'KS01', sport = 'BADMINTON') {
+  // The home page greets every start with its notice.
+  const notice = tid(page, 'closure-okay');
+  if (await notice.isVisible()) await notice.click();
+  await tid(page, 'home-area-field').click();
+  await tid(page, 'home-area-option-1').click();
+  await tid(page, 'home-date-field').click();
+  await pickDay(page, 'home-date-picker-calendar', day);
+  await tid(page, 'home-date-picker-ok').click();
+  await tid(page, 'home-search-button').click();
+  await tid(page, `lokasi-box-${norujukan}-book`).click();
+  await tid(page, `acara-selection-${sport}`).click();
+  await expect(tid(page, 'tempahan-masa')).toBeVisible();
+  await expect(tid(page, 'timetable-list')).toBeVisible();
+}
+
+type Court = { facility_id: string; timetable: { time_id: string; status: string }[] };
+
+/** The courts of a day as the server lists them, read with the account's own token. */
+async function courtsOf(
+  request: APIRequestContext,
+  username: string,
+  day: string,
+  sport = 'BADMINTON',
+) {
+  const headers = { Authorization: `Bearer ${await tokenOf(request, username)}` };
+  const answer = await request.get(`${API}getTimetable?tarikh=${day}&lokasi=KS01&acara=${sport}`, {
+    headers,
+  });
+  return (await answer.json()) as Court[];
+}
+
+/** The tile of a court's first free slot. */
+function firstFreeTile(page: Page, court: Court) {
+  const slot = court.timetable.find((s) => s.status === '')!;
+  return tid(page, `slot-${court.facility_id}-${slot.time_id}`);
+}
+
+async function payThroughNetwork(page: Page, decision: 'approve' | 'decline') {
+  await tid(page, 'terms-agree').click();
+  await tid(page, 'buat-bayaran').click();
+  await expect(tid(page, 'payment-page')).toBeVisible();
+  await expect(tid(page, 'payment-starting')).toBeVisible();
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#fpx-next').click();
+  await frame.locator(`#fpx-${decision}`).click();
+  await expect(frame.locator('#fpx-result')).toBeVisible();
+  await expect(tid(page, 'selesai-sukan')).toBeVisible();
+}
+
+test.describe('sports booking', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await emptyCart(request, 'pengguna1');
+    await signInAs(page, 'pengguna1');
+    await openApp(page);
+  });
+
+  test('two slots on two courts, one removed, paid and approved', async ({ page, request }) => {
+    const day = dayFromToday(2);
+    const [one, two] = await courtsOf(request, 'pengguna1', day);
+    await openTimeSlots(page, day);
+    await tid(page, `court-${two.facility_id}-header`).click();
+    await firstFreeTile(page, one).click();
+    await firstFreeTile(page, two).click();
+    await shot(page, '1-time-slots-selected');
+    await tid(page, 'seterusnya').click();
+
+    await expect(tid(page, 'tempahan-pengesahan')).toBeVisible();
+    await expect(page.locator('[data-testid^="countdown-"]:visible')).toHaveCount(2);
+    await expect(tid(page, 'cart-total')).toHaveText('RM20.00');
+    await expect(tid(page, 'buat-bayaran')).toBeDisabled();
+    await shot(page, '2-cart-countdowns');
+
+    await page.locator('[data-testid^="delete-"]:visible').first().click();
+    await expect(page.locator('[data-testid^="cart-item-"]:visible')).toHaveCount(1);
+    await expect(tid(page, 'cart-total')).toHaveText('RM10.00');
+
+    await tid(page, 'terms-link').click();
+    await expect(tid(page, 'terms-dialog')).toContainText(
+      'Hanya 6 slot tempahan untuk satu akaun pengguna.',
+    );
+    await shot(page, '3-terms-dialog');
+    await tid(page, 'terms-okay').click();
+
+    await payThroughNetwork(page, 'approve');
+    await shot(page, '4-payment-page');
+    await tid(page, 'selesai-sukan').click();
+    await expect(tid(page, 'payment-status-title')).toHaveText('Bayaran Berjaya');
+    await shot(page, '5-outcome-success');
+  });
+
+  test('a declined payment is announced as failed', async ({ page, request }) => {
+    const day = dayFromToday(3);
+    const [court] = await courtsOf(request, 'pengguna1', day);
+    await openTimeSlots(page, day);
+    await firstFreeTile(page, court).click();
+    await tid(page, 'seterusnya').click();
+    await expect(page.locator('[data-testid^="cart-item-"]:visible')).toHaveCount(1);
+    await payThroughNetwork(page, 'decline');
+    await tid(page, 'selesai-sukan').click();
+    await expect(tid(page, 'payment-status-title')).toHaveText('Bayaran Tidak Berjaya');
+    await shot(page, '6-outcome-failed');
+  });
+
+  test('a slot another account holds shows as taken', async ({ page, request }) => {
+    const day = dayFromToday(4);
+    await emptyCart(request, 'pengguna2');
+    const headers = { Authorization: `Bearer ${await tokenOf(request, 'pengguna2')}` };
+    const [court] = await courtsOf(request, 'pengguna2', day);
+    const slot = court.timetable.find((s) => s.status === '')!;
+    const held = await request.post(`${API}addToCart`, {
+      headers,
+      data: {
+        lokasi: 'KS01',
+        acara: 'BADMINTON',
+        date: day,
+        facility_time: `${court.facility_id}-${slot.time_id}`,
+      },
+    });
+    expect((await held.json()).successful).toBe(1);
+
+    await openTimeSlots(page, day);
+    const tile = tid(page, `slot-${court.facility_id}-${slot.time_id}`);
+    await tile.click();
+    await expect(tid(page, `slot-${court.facility_id}-${slot.time_id}-check`)).toHaveCount(0);
+    await shot(page, '8-taken-slot');
+    await tid(page, 'seterusnya').click();
+    await expect(tid(page, 'dialog-message')).toHaveText(
+      'Sila pilih slot masa tempahan terlebih dahulu.',
+    );
+    await emptyCart(request, 'pengguna2');
+  });
+
+  test('the further-booking page adds a slot on another date to the same cart', async ({
+    page,
+    request,
+  }) => {
+    const first = dayFromToday(5);
+    const second = dayFromToday(6);
+    const [court] = await courtsOf(request, 'pengguna1', first);
+    const [later] = await courtsOf(request, 'pengguna1', second);
+    await openTimeSlots(page, first);
+    await firstFreeTile(page, court).click();
+    await tid(page, 'seterusnya').click();
+    await expect(page.locator('[data-testid^="cart-item-"]:visible')).toHaveCount(1);
+
+    await tid(page, 'tambah-tempahan').click();
+    await expect(tid(page, 'pilih-tarikh')).toBeVisible();
+    await pickDay(page, 'calendar', second);
+    await shot(page, '9-further-booking-page');
+    await tid(page, 'book-date').click();
+    await expect(tid(page, 'timetable-list')).toBeVisible();
+    await shot(page, '9-further-booking-slots');
+    await firstFreeTile(page, later).click();
+    await tid(page, 'seterusnya').click();
+
+    const entries = page.locator('[data-testid^="cart-item-"]:visible');
+    await expect(entries).toHaveCount(2);
+    await expect(tid(page, 'cart-total')).toHaveText('RM20.00');
+  });
+});
+
+test.describe('payment system down', () => {
+  const port = Number(process.env.E2E_FPX_DOWN_PORT ?? 8189);
+  let server: ChildProcess | undefined;
+
+  test.beforeAll(async () => {
+    server = spawn('npx', ['tsx', '../server/src/server.ts'], {
+      cwd: path.resolve(__dirname, '..'),
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        FPX_DOWN: '1',
+        DATA_DIR: mkdtempSync(path.join(tmpdir(), 'orvela-e2e-fpx-')),
+        STATIC_DIR: process.env.E2E_STATIC_DIR ?? path.resolve(__dirname, '../../app/dist'),
+      },
+      stdio: 'ignore',
+      detached: true,
+    });
+    for (let i = 0; i < 120; i++) {
+      try {
+        if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    throw new Error('the second booking server did not start');
+  });
+
+  test.afterAll(() => {
+    if (server?.pid) process.kill(-server.pid);
+  });
+
+  test.use({ baseURL: `http://127.0.0.1:${port}` });
+
+  test('the cart blocks with the red dialog whose only way out is home', async ({ page }) => {
+    await signInAs(page, 'pengguna1');
+    await openApp(page);
+    await openTimeSlots(page, dayFromToday(2));
+    await tid(page, 'basket').click();
+    await expect(tid(page, 'fpx-down-dialog')).toBeVisible();
+    await expect(tid(page, 'fpx-down-band')).toBeVisible();
+    await shot(page, '7-fpx-down');
+    await tid(page, 'go-home').click();
+    await expect(tid(page, 'home-page')).toBeVisible();
+  });
+});
