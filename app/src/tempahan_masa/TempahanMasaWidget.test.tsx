@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { render, screen, waitFor } from '../../test/render';
+import { toServerDate } from '../i18n/dates';
 import { BADMINTON_REFUSAL } from './tempahanMasaRules';
 import { TempahanMasaWidget } from './TempahanMasaWidget';
 import { fakeNavigation, location, op, signedInStores } from './bookingTestKit';
@@ -113,5 +114,45 @@ describe('TempahanMasaWidget', () => {
     await user.press(screen.getByTestId('seterusnya'));
     expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Tidak Berjaya');
     expect(await screen.findByTestId('seterusnya')).not.toBeDisabled();
+  });
+});
+
+describe('TempahanMasaWidget guards', () => {
+  test('nobody signed in: the page gives way to the sign-in page', async () => {
+    const navigation = fakeNavigation();
+    const params = { date: '2026-01-12', location, acara: 'BADMINTON' };
+    render(<TempahanMasaWidget navigation={navigation as never} route={{ params } as never} />);
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith('LoginWidget', {
+        message: 'Sila log masuk untuk membuat tempahan.',
+      }),
+    );
+  });
+
+  test.each([
+    ['user', true],
+    ['super-admin', false],
+  ])('22 days ahead, %s: stopped by the date dialog %s', async (access, stopped) => {
+    const navigation = fakeNavigation();
+    const stores = await signedInStores(access);
+    const later = new Date();
+    later.setDate(later.getDate() + 22);
+    const date = toServerDate(later);
+    const { user } = render(
+      <TempahanMasaWidget
+        navigation={navigation as never}
+        route={{ params: { date, location, acara: 'BADMINTON' } } as never}
+      />,
+      { stores },
+    );
+    await screen.findByTestId('court-12');
+    if (!stopped) {
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      return;
+    }
+    await user.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Pilih Tarikh Lain');
+    await user.press(screen.getByTestId('date-limit-okay'));
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 });

@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
@@ -23,6 +16,7 @@ import { useAddToCartProvider, useUserProvider } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { BasketAction } from './BasketAction';
 import { BookingIcon } from './BookingIcon';
 import { CourtPanel } from './CourtPanel';
 import { TitleBar } from './TitleBar';
@@ -221,7 +215,8 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
       </View>
     );
   } else if (state.status === 'failed') {
-    body = <ErrorBox retry={() => {}} />;
+    // In a browser there is no pull-to-refresh, so the error's retry reloads the slots.
+    body = <ErrorBox retry={_refresh} />;
   } else if (state.value.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -281,20 +276,6 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   );
 }
 
-function BasketAction({ onPress, label }: { onPress: () => void; label: string }) {
-  return (
-    <Pressable
-      testID="basket"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.basket}
-    >
-      <BookingIcon name="basket" color="#FFFFFF" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -303,5 +284,4 @@ const styles = StyleSheet.create({
   send: { marginTop: 8 },
   titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF' }),
   titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
-  basket: { padding: 8 },
 });

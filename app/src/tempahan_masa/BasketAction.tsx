@@ -1,0 +1,20 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BookingIcon } from './BookingIcon';
+
+/** The title bar's way to the cart. */
+export function BasketAction({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <Pressable
+      testID="basket"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.basket}
+    >
+      <BookingIcon name="basket" color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ basket: { padding: 8 } });
