@@ -6,8 +6,11 @@ import { openApp, signInAs } from './steps';
 const SCREENS = process.env.SCREENS_DIR ?? '/work/screens/facilities';
 /** The one element with this id on the page in front: pages below it stay mounted. */
 const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
+/** A screenshot once sheets and tabs have finished moving. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
+}
 
 /** A day `n` days from today as "yyyy-MM-dd", in the browser's (and server's) zone. */
 function dayFromToday(n: number): string {

@@ -7,6 +7,7 @@ import { Icon } from '../theme/Icon';
 import { argbToColor } from '../theme/colors';
 
 const BOOKED = argbToColor(0xffc62828);
+const DISABLED_FILL = 'rgba(0, 0, 0, 0.12)';
 
 interface HallButtonProps {
   bookable: boolean;
@@ -25,7 +26,8 @@ export function HallButton({ bookable, subLabel, onPress }: HallButtonProps) {
         testID="hall-button"
         label={t('tempahan_majlis')}
         action={bookable ? onPress : undefined}
-        backgroundColor={AppTheme.primaryColor}
+        // Red on purple cannot be read: the inert button takes the light fill of a disabled one.
+        backgroundColor={bookable ? AppTheme.primaryColor : DISABLED_FILL}
         contentColor={content}
         icon={<Icon name="arrowForward" color={content} />}
         fontSize={15}

@@ -7,6 +7,9 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 
+// Long one-word names ("OpenStreetMap") may break between their parts in a narrow cell.
+const breakable = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1\u00AD$2');
+
 /** The navigation apps that can show the facility, four to a row; a tap opens one. */
 export function NavigationAppsSheet({
   apps,
@@ -38,7 +41,7 @@ export function NavigationAppsSheet({
               </View>
             )}
             <Text numberOfLines={2} style={styles.name}>
-              {app.name}
+              {breakable(app.name)}
             </Text>
           </Pressable>
         ))}

@@ -18,6 +18,8 @@ export function SegmentedTabs({ labels, selected, onSelect, testID = 'tabs' }: S
   const [position] = useState(() => new Animated.Value(selected));
   const segment = width > 0 ? (width - 2 * PAD) / labels.length : 0;
 
+  const offset = Animated.multiply(position, segment);
+
   useEffect(() => {
     Animated.timing(position, { toValue: selected, duration: 200, useNativeDriver: false }).start();
   }, [selected, position]);
@@ -29,14 +31,6 @@ export function SegmentedTabs({ labels, selected, onSelect, testID = 'tabs' }: S
       style={styles.track}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      {segment > 0 && (
-        <Animated.View
-          style={[
-            styles.thumb,
-            { width: segment, transform: [{ translateX: Animated.multiply(position, segment) }] },
-          ]}
-        />
-      )}
       {labels.map((label, index) => (
         <Pressable
           key={label}
@@ -46,14 +40,37 @@ export function SegmentedTabs({ labels, selected, onSelect, testID = 'tabs' }: S
           style={styles.segment}
           onPress={() => onSelect(index)}
         >
-          <Text
-            numberOfLines={1}
-            style={[styles.label, { color: index === selected ? '#FFFFFF' : '#000000' }]}
-          >
+          <Text numberOfLines={1} style={styles.label}>
             {label}
           </Text>
         </Pressable>
       ))}
+      {segment > 0 && (
+        // The thumb carries white copies of the labels, shifted against its own movement, so a
+        // label turns white exactly where the thumb covers it.
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.thumb, { width: segment, transform: [{ translateX: offset }] }]}
+        >
+          <Animated.View
+            style={[
+              styles.thumbLabels,
+              {
+                width: segment * labels.length,
+                transform: [{ translateX: Animated.multiply(offset, -1) }],
+              },
+            ]}
+          >
+            {labels.map((label) => (
+              <View key={label} style={styles.segment}>
+                <Text numberOfLines={1} style={[styles.label, styles.selectedLabel]}>
+                  {label}
+                </Text>
+              </View>
+            ))}
+          </Animated.View>
+        </Animated.View>
+      )}
     </View>
   );
 }
@@ -69,12 +86,18 @@ const styles = StyleSheet.create({
   },
   thumb: {
     position: 'absolute',
+    overflow: 'hidden',
     top: PAD,
     bottom: PAD,
     left: PAD,
     borderRadius: 8,
     backgroundColor: AppTheme.primaryColor,
   },
+  thumbLabels: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  selectedLabel: { color: '#FFFFFF' },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9 },
-  label: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, fontWeight: 600 }),
+  label: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, fontWeight: 600 }),
+    color: '#000000',
+  },
 });
