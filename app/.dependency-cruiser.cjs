@@ -36,7 +36,12 @@ module.exports = {
       from: { pathNot: '^src/platform/' },
       to: { path: '\\.(web|native)\\.tsx?$' },
     },
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true, viaOnly: { pathNot: '^src/(navigation|screens)' } } },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { pathNot: '^src/(navigation|screens)' } },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -14,13 +14,15 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text / TextInput from src/theme/text: texts keep their size whatever the system font scale.',
+              message:
+                'Use Text / TextInput from src/theme/text: texts keep their size whatever the system font scale.',
             },
           ],
           patterns: [
             {
               group: ['**/*.web', '**/*.native', '**/*.web.*', '**/*.native.*'],
-              message: 'Import the platform module by its bare path; the bundler picks the platform file.',
+              message:
+                'Import the platform module by its bare path; the bundler picks the platform file.',
             },
           ],
         },

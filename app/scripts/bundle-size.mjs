@@ -21,5 +21,7 @@ for (const src of scripts) {
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const lazy = readdirSync(path.join(out, '_expo/static/js/web')).length - scripts.length;
-console.log(`initial JavaScript: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzipped)} gzipped`);
+console.log(
+  `initial JavaScript: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzipped)} gzipped`,
+);
 console.log(`other JavaScript chunks loaded on demand: ${lazy}`);

@@ -30,10 +30,7 @@ export const config = {
   bookingServerOrigin: serverOrigin,
   bookingServerBaseUrl: `${serverOrigin}/orvela-api/public/api/v1/`,
   userManualUrl: `${manualOrigin}/orvela/manual.asp`,
-  termsDocumentUrl: env(
-    process.env.EXPO_PUBLIC_TERMS_URL,
-    `${serverOrigin}/terma_dan_syarat.pdf`,
-  ),
+  termsDocumentUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, `${serverOrigin}/terma_dan_syarat.pdf`),
   defaultFacilityPicture: env(
     process.env.EXPO_PUBLIC_DEFAULT_PICTURE,
     `${serverOrigin}/images/default-facility.png`,
@@ -42,7 +39,10 @@ export const config = {
     process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
     'market://details?id=my.gov.orvela',
   ),
-  iosStoreUrl: env(process.env.EXPO_PUBLIC_IOS_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
+  iosStoreUrl: env(
+    process.env.EXPO_PUBLIC_IOS_STORE_URL,
+    'https://apps.apple.com/app/id0000000000',
+  ),
   webStoreUrl: env(process.env.EXPO_PUBLIC_WEB_STORE_URL, serverOrigin),
   successorPortalUrl: env(process.env.EXPO_PUBLIC_SUCCESSOR_PORTAL, 'https://pavora.example.my'),
   networkCheckHost: env(process.env.EXPO_PUBLIC_NETWORK_CHECK_HOST, new URL(serverOrigin).hostname),

@@ -18,7 +18,9 @@ describe('foreground push messages', () => {
   });
 
   test('a notification goes out on the high-importance channel with its title and body', async () => {
-    await showForegroundMessage({ notification: { title: 'Tempahan', body: 'Berjaya', android: {} } });
+    await showForegroundMessage({
+      notification: { title: 'Tempahan', body: 'Berjaya', android: {} },
+    });
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({
         title: 'Tempahan',

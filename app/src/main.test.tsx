@@ -40,7 +40,11 @@ describe('start-up', () => {
     await main();
     expect(steps).toEqual(['firebase', 'token', 'channel', 'presentation', 'background handler']);
     expect(notifications.createChannel).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'high_importance_channel', importance: 5, enableLights: false }),
+      expect.objectContaining({
+        id: 'high_importance_channel',
+        importance: 5,
+        enableLights: false,
+      }),
     );
     expect(push.setForegroundPresentationOptions).toHaveBeenCalledWith({
       alert: true,

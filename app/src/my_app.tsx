@@ -43,11 +43,12 @@ export function MyApp() {
 
 function LocalisedNavigation() {
   return (
-    <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'ORVELA' }}>
-      <Stack.Navigator
-        initialRouteName="HomePageWidget"
-        screenOptions={{ headerShown: false }}
-      >
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'ORVELA' }}
+    >
+      <Stack.Navigator initialRouteName="HomePageWidget" screenOptions={{ headerShown: false }}>
         {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}

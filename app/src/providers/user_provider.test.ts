@@ -62,7 +62,10 @@ describe('UserProvider.setUserDetails', () => {
   });
 
   test('an absent token is stored as the text null', async () => {
-    await new UserProvider().setUserDetails(JSON.stringify({ user_id: 7, access: 'user' }), 'phone');
+    await new UserProvider().setUserDetails(
+      JSON.stringify({ user_id: 7, access: 'user' }),
+      'phone',
+    );
     await flush();
     expect(await storage.secrets.getItem('accessToken')).toBe('null');
   });
@@ -87,7 +90,10 @@ describe('UserProvider.setUserDetails', () => {
   test('restoring reads back what sign-in stored', async () => {
     await new UserProvider().setUserDetails(userText, 'orvela');
     await flush();
-    expect(await UserProvider.readStoredSession()).toEqual({ user: userText, signInMethod: 'orvela' });
+    expect(await UserProvider.readStoredSession()).toEqual({
+      user: userText,
+      signInMethod: 'orvela',
+    });
   });
 });
 
