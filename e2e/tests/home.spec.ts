@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { openApp, signInAs } from './steps';
+
+const SCREENS = process.env.HOME_SHOTS ?? '/work/screens/home';
+mkdirSync(SCREENS, { recursive: true });
+
+// Pages under the top one stay in the document, hidden; journeys act on what is shown.
+const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** A screenshot once fades and slides have settled. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
+}
+
+/** Opens the app and closes the rebranding notice that every start shows. */
+async function openHome(page: Page) {
+  await openApp(page);
+  await expect(tid(page, 'closure-dialog')).toContainText('Penjenamaan sistem ORVELA');
+  await tid(page, 'closure-okay').click();
+  await expect(tid(page, 'closure-dialog')).toBeHidden();
+}
+
+const dayText = (date: Date) =>
+  [date.getFullYear(), date.getMonth() + 1, date.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-');
+
+test('searches the facilities of an area on a day', async ({ page }) => {
+  await openHome(page);
+  await shot(page, 'home-top');
+
+  // The search refuses to go on without both choices.
+  await tid(page, 'home-search-button').click();
+  await expect(tid(page, 'dialog-message')).toHaveText(
+    'Sila pilih kawasan dan tarikh terlebih dahulu.',
+  );
+  await tid(page, 'search-error-okay').click();
+
+  await tid(page, 'home-area-field').click();
+  await tid(page, 'home-area-option-2').click();
+  await expect(tid(page, 'home-area-text')).toHaveText('Lembah Kenanga');
+
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await tid(page, 'home-date-field').click();
+  // Nobody is signed in: the picker starts at tomorrow, and today cannot be picked.
+  if (tomorrow.getDate() > 1) {
+    const chosen = await tid(page, 'home-date-picker-chosen').innerText();
+    await tid(page, `home-date-picker-calendar.day_${dayText(new Date())}`).click({ force: true });
+    await expect(tid(page, 'home-date-picker-chosen')).toHaveText(chosen);
+  }
+  await tid(page, `home-date-picker-calendar.day_${dayText(tomorrow)}`).click();
+  await tid(page, 'home-date-picker-ok').click();
+  await expect(tid(page, 'home-date-text')).not.toHaveText('Sila pilih tarikh');
+
+  await tid(page, 'home-search-button').click();
+  await expect(tid(page, 'lokasi-title')).toHaveText(/Lembah Kenanga/i);
+});
+
+test('opens an announcement from the strip and from the full list', async ({ page }) => {
+  await openHome(page);
+  await expect(tid(page, 'home-facility-0')).toBeVisible();
+  await tid(page, 'home-scroll').evaluate((el) => el.scrollBy(0, 520));
+  await shot(page, 'home-scrolled');
+
+  const first = tid(page, 'home-announcement-0');
+  const title = (await first.innerText()).split('\n')[0].trim();
+  await first.click();
+  await expect(tid(page, 'announcement-page')).toBeVisible();
+  await expect(tid(page, 'announcement-title')).toHaveText(title);
+  await expect(tid(page, 'published-on')).toHaveText(/^Diterbitkan pada \d{2} \S+ \d{4}$/);
+  await shot(page, 'announcement');
+  await tid(page, 'picture-imageTag2').click();
+  await expect(tid(page, 'expanded-image-imageTag2')).toBeVisible();
+  await shot(page, 'announcement-picture');
+  await tid(page, 'expanded-image-close').click();
+  await tid(page, 'app-bar-back').click();
+
+  await tid(page, 'home-announcement-see-all').click();
+  await expect(tid(page, 'announcement-list')).toBeVisible();
+  await expect(tid(page, 'news-row-3')).toBeVisible();
+  await shot(page, 'announcement-list');
+  await tid(page, 'news-row-1').click();
+  await expect(tid(page, 'announcement-page')).toBeVisible();
+  await expect(tid(page, 'announcement-title')).not.toBeEmpty();
+});
+
+test('switches to English at once and starts in English after a restart', async ({ page }) => {
+  await openHome(page);
+  await expect(tid(page, 'home-search-label')).toHaveText('Cari');
+  await tid(page, 'home-menu-button').click();
+  await tid(page, 'drawer-language').click();
+  await expect(tid(page, 'drawer')).toBeHidden();
+  await expect(tid(page, 'home-search-label')).toHaveText('Search');
+  await expect(tid(page, 'message-bar-success')).toContainText('changed to English');
+  await expect(page.getByText('Announcements', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(tid(page, 'closure-okay')).toHaveText('OK');
+  await tid(page, 'closure-okay').click();
+  await expect(tid(page, 'home-search-label')).toHaveText('Search');
+  await expect(tid(page, 'home-date-text')).toHaveText('Please select a date');
+});
+
+test('the side menu follows the session and signs out', async ({ page }) => {
+  await openHome(page);
+  await tid(page, 'home-menu-button').click();
+  await expect(tid(page, 'drawer-login')).toBeVisible();
+  await expect(tid(page, 'drawer-register')).toBeVisible();
+  await expect(tid(page, 'drawer-version')).toHaveText(/^Versi \d+\.\d+\.\d+/);
+  await expect(tid(page, 'drawer-logout')).toHaveCount(0);
+  await shot(page, 'drawer-signed-out');
+
+  await signInAs(page, 'petugas1');
+  await tid(page, 'closure-okay').click();
+  await tid(page, 'home-menu-button').click();
+  for (const row of ['profile', 'booking', 'update_booking', 'semak_sukan', 'resetpass', 'logout'])
+    await expect(tid(page, `drawer-${row}`)).toBeVisible();
+  await expect(tid(page, 'drawer-login')).toHaveCount(0);
+  await shot(page, 'drawer-staff');
+
+  await tid(page, 'drawer-logout').click();
+  await expect(tid(page, 'message-bar-information')).toHaveText('Anda telah log keluar.');
+  expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
+  await tid(page, 'home-menu-button').click();
+  await expect(tid(page, 'drawer-login')).toBeVisible();
+  await expect(tid(page, 'drawer-semak_sukan')).toHaveCount(0);
+});
+
+test('a push message the user opens shows the inbox over the current page', async ({ page }) => {
+  const probe = await page.request.post('/dev/push/send', {
+    data: { token: 'x'.repeat(32), title: 't', body: 'b' },
+  });
+  test.skip(probe.status() === 404, 'the booking server runs without its development push channel');
+
+  await signInAs(page, 'pengguna1');
+  await tid(page, 'closure-okay').click();
+  await tid(page, 'home-announcement-see-all').click();
+  await expect(tid(page, 'announcement-list')).toBeVisible();
+
+  const token = await page.evaluate(() => localStorage.getItem('webPushToken'));
+  expect(token).toBeTruthy();
+  // The page opens its stream once the session is restored; wait until it listens.
+  await expect
+    .poll(async () => {
+      const sent = await page.request.post('/dev/push/send', {
+        data: { token, title: 'Ujian', body: 'Mesej di latar depan' },
+      });
+      return ((await sent.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  await expect(tid(page, 'inbox-list')).toHaveCount(0);
+
+  await page.request.post('/dev/push/send', {
+    data: { token, title: 'Tempahan disahkan', body: 'Dibuka', opened: true },
+  });
+  await expect(tid(page, 'inbox-list')).toBeVisible();
+  await expect(tid(page, 'inbox-row-0')).toContainText('Tempahan disahkan');
+  await shot(page, 'inbox');
+  await tid(page, 'inbox-row-1').click();
+  await expect(tid(page, 'inbox-message')).toBeVisible();
+  await shot(page, 'inbox-message');
+  // Back lands on the page the message was opened over.
+  await tid(page, 'app-bar-back').click();
+  await tid(page, 'app-bar-back').click();
+  await expect(tid(page, 'announcement-list')).toBeVisible();
+});
