@@ -212,10 +212,9 @@ test.describe('sports booking', () => {
   });
 });
 
-test.describe('payment system down', () => {
-  const port = Number(process.env.E2E_FPX_DOWN_PORT ?? 8189);
+/** A booking server of its own, for journeys that need other settings than the shared one. */
+function ownServer(port: number, env: Record<string, string>) {
   let server: ChildProcess | undefined;
-
   test.beforeAll(async () => {
     server = spawn('npx', ['tsx', '../server/src/server.ts'], {
       cwd: path.resolve(__dirname, '..'),
@@ -223,9 +222,9 @@ test.describe('payment system down', () => {
         ...process.env,
         PORT: String(port),
         HOST: '127.0.0.1',
-        FPX_DOWN: '1',
-        DATA_DIR: mkdtempSync(path.join(tmpdir(), 'orvela-e2e-fpx-')),
+        DATA_DIR: mkdtempSync(path.join(tmpdir(), 'orvela-e2e-booking-')),
         STATIC_DIR: process.env.E2E_STATIC_DIR ?? path.resolve(__dirname, '../../app/dist'),
+        ...env,
       },
       stdio: 'ignore',
       detached: true,
@@ -238,14 +237,16 @@ test.describe('payment system down', () => {
       }
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
-    throw new Error('the second booking server did not start');
+    throw new Error('the booking server did not start');
   });
-
   test.afterAll(() => {
     if (server?.pid) process.kill(-server.pid);
   });
-
   test.use({ baseURL: `http://127.0.0.1:${port}` });
+}
+
+test.describe('payment system down', () => {
+  ownServer(Number(process.env.E2E_FPX_DOWN_PORT ?? 8189), { FPX_DOWN: '1' });
 
   test('the cart blocks with the red dialog whose only way out is home', async ({ page }) => {
     await signInAs(page, 'pengguna1');
@@ -257,5 +258,27 @@ test.describe('payment system down', () => {
     await shot(page, '7-fpx-down');
     await tid(page, 'go-home').click();
     await expect(tid(page, 'home-page')).toBeVisible();
+  });
+});
+
+test.describe('payment pages on another origin', () => {
+  // The app runs at 127.0.0.1 while the payment pages are handed out at localhost, so the frame
+  // cannot be read and the pages' own messages must tell the address.
+  const port = Number(process.env.E2E_OTHER_ORIGIN_PORT ?? 8190);
+  ownServer(port, { PUBLIC_URL: `http://localhost:${port}` });
+
+  test('the completion page is still recognised', async ({ page, request }) => {
+    await signInAs(page, 'pengguna1');
+    await openApp(page);
+    const day = dayFromToday(2);
+    const [court] = await courtsOf(request, 'pengguna1', day);
+    await openTimeSlots(page, day);
+    await firstFreeTile(page, court).click();
+    await tid(page, 'seterusnya').click();
+    await expect(page.locator('[data-testid^="cart-item-"]:visible')).toHaveCount(1);
+    await payThroughNetwork(page, 'approve');
+    await expect(page.locator('iframe')).toHaveAttribute('src', /^http:\/\/localhost:/);
+    await tid(page, 'selesai-sukan').click();
+    await expect(tid(page, 'payment-status-title')).toHaveText('Bayaran Berjaya');
   });
 });
