@@ -6,6 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// react-native-webview asks for its native module as soon as it is imported; screens that hold a
+// web view are tested through their own page events instead.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 // An in-memory secure store, cleared with the preference store between tests.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
