@@ -33,6 +33,12 @@ const server = setupServer(
   http.get(op('getCart'), () => HttpResponse.json(cart)),
   http.get(op('getFpxStatus'), () => HttpResponse.json({ status: fpxUp })),
   http.get(op('checkout'), () => checkoutReply()),
+  http.post(op('deleteFromCart'), async ({ request }) => {
+    const { transid } = (await request.json()) as { transid: string };
+    if (transid === '902') return HttpResponse.json({ message: 'no' }, { status: 409 });
+    cart = cart.filter((e) => (e as { transid: string }).transid !== transid);
+    return HttpResponse.json({ message: 'ok' });
+  }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -95,6 +101,19 @@ describe('TempahanPengesahanWidget', () => {
     cart = [];
     act(() => navigation.emit('focus'));
     expect(await screen.findByTestId('cart-empty')).toBeTruthy();
+  });
+
+  test('a deletion reloads the list and total; a failed one keeps the entry and says so', async () => {
+    cart = [entry('901', '10.00'), entry('902', '5.50')];
+    const { user } = showCart();
+    await user.press(await screen.findByTestId('delete-901'));
+    await waitFor(() => expect(screen.queryByTestId('cart-item-901')).toBeNull());
+    expect(await screen.findByTestId('cart-total')).toHaveTextContent('RM5.50');
+
+    await user.press(await screen.findByTestId('delete-902'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Tidak Berjaya');
+    expect(screen.getByTestId('delete-902')).toBeTruthy();
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('RM5.50');
   });
 
   test('payment down blocks the page until the user goes home', async () => {
