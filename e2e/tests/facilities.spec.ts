@@ -143,3 +143,41 @@ test('a sport entry opens the time slots on top of the sheet, which is there on 
   await expect(tid(page, 'choice-sheet')).toBeVisible();
   await expect(tid(page, 'acara-selection-FUTSAL')).toBeVisible();
 });
+
+test('a facility opened from the home page asks for a day, from tomorrow for the public', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInAs(page, 'pengguna1');
+  await tid(page, 'closure-okay').click();
+  // The home page's sport strip starts on badminton, which the first complex offers.
+  await tid(page, 'home-facility-0').locator('[data-testid^="lokasi-box-"]').click();
+  await expect(tid(page, 'details-name')).toBeVisible();
+  // Listed without a day, the hall's state is unknown: no hall button.
+  await expect(tid(page, 'hall-button')).toHaveCount(0);
+
+  await tid(page, 'picture-0').click();
+  await expect(tid(page, 'expanded-image-close')).toBeVisible();
+  await tid(page, 'expanded-image-close').click();
+
+  await tid(page, 'acara-button-BADMINTON').click();
+  await expect(tid(page, 'date-picker')).toBeVisible();
+  // Today cannot be chosen: a tap on it leaves tomorrow chosen (on the last day of a month the
+  // picker opens on the next month, without today).
+  const today = tid(page, `date-picker-calendar.day_${dayFromToday(0)}`);
+  if (await today.isVisible()) {
+    const chosen = await tid(page, 'date-picker-chosen').textContent();
+    await today.click({ force: true });
+    await expect(tid(page, 'date-picker-chosen')).toHaveText(chosen ?? '');
+  }
+  await shot(page, '09-date-picker');
+  await pickDay(page, 'date-picker', dayFromToday(3));
+  await expect(tid(page, 'tempahan-masa')).toBeVisible();
+  await tid(page, 'back-button').click();
+
+  // The picked day stays: the next sport opens at once.
+  await expect(tid(page, 'details-name')).toBeVisible();
+  await tid(page, 'acara-button-BADMINTON').click();
+  await expect(tid(page, 'tempahan-masa')).toBeVisible();
+  await expect(tid(page, 'date-picker')).toHaveCount(0);
+});

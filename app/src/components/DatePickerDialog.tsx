@@ -11,7 +11,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { clampDay, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
+import { clampDay, dayOf, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
 
 export interface DatePickerOptions {
   /** The day shown as chosen when the picker opens (kept inside the range). */
@@ -149,7 +149,12 @@ function PickerBox({
             {month ? formatDate(new Date(month.getTime()), 'MMMM yyyy') : ''}
           </Text>
         )}
-        theme={CALENDAR_THEME}
+        // Today is marked only where it can be picked; out of range it greys like its neighbours.
+        theme={
+          todayInRange(first, last)
+            ? CALENDAR_THEME
+            : { ...CALENDAR_THEME, todayTextColor: DISABLED_TEXT }
+        }
       />
       <View style={styles.buttons}>
         <TextButton label={t('batal')} onPress={() => onClose(null)} testID={`${testID}-cancel`} />
@@ -216,6 +221,11 @@ export function useDatePicker(testID?: string): {
 }
 
 const DISABLED_TEXT = '#BDBDBD';
+
+function todayInRange(first: Date, last: Date): boolean {
+  const today = dayOf(new Date());
+  return today >= first && today <= last;
+}
 
 const CALENDAR_THEME = {
   calendarBackground: WHITE,
