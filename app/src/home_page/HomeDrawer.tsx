@@ -14,21 +14,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetIcon } from '../components/AssetIcon';
 import { NextButton } from '../components/NextButton';
-import type { ScreenName } from '../navigation';
 import { useUserProvider } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { DrawerMenu } from './DrawerMenu';
-import { menuRows, type Menu } from './drawerRules';
+import { menuRows, type Menu, type MenuScreen } from './drawerRules';
 
 export interface HomeDrawerProps {
   open: boolean;
   onClose: () => void;
   version: string;
   /** Opens a screen over the home page. */
-  onOpen: (screen: ScreenName) => void;
+  onOpen: (screen: MenuScreen) => void;
   onSwitchLanguage: () => void;
   onManual: () => void;
   onSignOut: () => void;

@@ -333,10 +333,13 @@ describe('side menu', () => {
     expect(screen.queryByTestId('drawer-logout')).toBeNull();
   });
 
-  test('an entry closes the menu and opens its screen over the home page', async () => {
+  test.each([
+    ['drawer-notifikasi', ['InboxListWidget']],
+    ['drawer-login', ['LoginWidget', { message: '' }]],
+  ])('%s opens its screen over the home page', async (row, call) => {
     const { user } = await shown();
     await user.press(screen.getByTestId('home-menu-button'));
-    await user.press(await screen.findByTestId('drawer-notifikasi'));
-    expect(mockNavigation.push).toHaveBeenCalledWith('InboxListWidget');
+    await user.press(await screen.findByTestId(row));
+    expect(mockNavigation.push).toHaveBeenCalledWith(...call);
   });
 });

@@ -10,7 +10,7 @@ import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { currentLocale, i18next, setLocale } from '../i18n';
 import { toServerDate } from '../i18n/dates';
-import type { ScreenName, ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation';
 import { appInfo } from '../platform/app_info';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
@@ -19,7 +19,7 @@ import { useUserProvider } from '../providers';
 import { useRestart } from '../restart';
 import { launchURL } from '../theme/launchURL';
 import { ClosureDialog } from './ClosureDialog';
-import { switchedLocale } from './drawerRules';
+import { switchedLocale, type MenuScreen } from './drawerRules';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeHeader } from './HomeHeader';
 import {
@@ -181,6 +181,13 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     reloadFacilities();
   };
 
+  const openScreen = (screen: MenuScreen) => {
+    const open = navigation.push as (name: MenuScreen, params?: object) => void;
+    // The sign-in page opened from the menu shows no message.
+    if (screen === 'LoginWidget') open(screen, { message: '' });
+    else open(screen);
+  };
+
   const switchLanguage = async () => {
     await setLocale(switchedLocale(currentLocale()));
     showMessageBar({ message: i18next.t('change_languange_success'), type: 'success' });
@@ -229,7 +236,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         version={version}
-        onOpen={(screen: ScreenName) => navigation.push(screen as 'LoginWidget')}
+        onOpen={openScreen}
         onSwitchLanguage={() => void switchLanguage()}
         onManual={() => void launchURL().catch((error) => console.log(error))}
         onSignOut={() => void signOut()}

@@ -1,6 +1,16 @@
-import type { AppLocale, TranslationKey } from '../i18n';
-import type { ScreenName } from '../navigation';
 import type { SvgAssetPath } from '../components/svgAssets';
+import type { AppLocale, TranslationKey } from '../i18n';
+
+/** The screens the menu opens; none of them needs inputs. */
+export type MenuScreen =
+  | 'LoginWidget'
+  | 'RegisterWidget'
+  | 'ProfileWidget'
+  | 'TempahanAndaWidget'
+  | 'TempahanUpdate'
+  | 'SemakSukanWidget'
+  | 'ResetPasswordWidget'
+  | 'InboxListWidget';
 
 /** One row of the side menu. */
 export interface Menu {
@@ -9,7 +19,7 @@ export interface Menu {
   /** Path of the icon's SVG asset; none for headings. */
   icon?: SvgAssetPath;
   /** The screen the entry opens; none for headings and for the language entry. */
-  push?: ScreenName;
+  push?: MenuScreen;
   header: boolean;
   /** None counts as shown. */
   visible?: boolean;
