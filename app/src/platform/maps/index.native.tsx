@@ -1,12 +1,20 @@
 import { useRef, useState } from 'react';
 import { Image } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import type MapViewType from 'react-native-maps';
 
 import { loadMarkerPicture } from './markerPicture';
 import type { FacilityMapProps, MapsPlatform } from './types';
 
+type MapsLibrary = typeof import('react-native-maps');
+let library: MapsLibrary | null = null;
+// Loaded with the first map page, not at app start: the native map module is heavy, and test
+// runners without it can still load every screen.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+const mapsLibrary = (): MapsLibrary => (library ??= require('react-native-maps') as MapsLibrary);
+
 function FacilityMap({ center, zoom, marker, onReady, style, testID }: FacilityMapProps) {
-  const map = useRef<MapView>(null);
+  const { default: MapView, Marker, PROVIDER_GOOGLE } = mapsLibrary();
+  const map = useRef<MapViewType>(null);
   // A custom marker view is redrawn on every frame until its picture has been drawn once.
   const [pictureDrawn, setPictureDrawn] = useState(false);
   return (
