@@ -1,7 +1,7 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { render, screen, waitFor, within } from '../../test/render';
+import { act, render, screen, waitFor, within } from '../../test/render';
 import type { ScreenProps } from '../navigation';
 import { TempahanLokasiWidget } from './TempahanLokasiWidget';
 
@@ -101,6 +101,24 @@ describe('facility list', () => {
     expect(await screen.findByText('Memuat semula...')).toBeTruthy();
     expect(await screen.findByTestId('lokasi-box-DW02')).toBeTruthy();
     expect(asked).toEqual(['?parlimen=1&tarikh=2026-12-24', '?parlimen=1&tarikh=2026-12-24']);
+  });
+
+  test('pulling to refresh shows the bar and the spinner, then the list asked again', async () => {
+    let calls = 0;
+    server.use(
+      http.get(HALLS, async () => {
+        calls += 1;
+        if (calls > 1) await delay(200);
+        return HttpResponse.json(calls === 1 ? [] : [facility({})]);
+      }),
+    );
+    showList();
+    const list = await screen.findByTestId('lokasi-list');
+    await act(() => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByText('Memuat semula...')).toBeTruthy();
+    expect(screen.getByTestId('lokasi-loading')).toBeTruthy();
+    expect(await screen.findByTestId('lokasi-box-DW02')).toBeTruthy();
+    expect(calls).toBe(2);
   });
 
   test('an answer that cannot be read counts as a failure', async () => {
