@@ -90,6 +90,7 @@ function firstFreeTile(page: Page, court: Court) {
 
 async function payThroughNetwork(page: Page, decision: 'approve' | 'decline') {
   await tid(page, 'terms-agree').click();
+  await expect(tid(page, 'terms-agree')).toBeChecked();
   await tid(page, 'buat-bayaran').click();
   await expect(tid(page, 'payment-page')).toBeVisible();
   await expect(tid(page, 'payment-starting')).toBeVisible();

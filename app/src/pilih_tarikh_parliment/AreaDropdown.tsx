@@ -24,8 +24,8 @@ export function AreaDropdown({ areas, value, onChange, enabled, hint }: AreaDrop
     <View style={styles.box}>
       <Pressable
         testID="area-dropdown"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, expanded: isOpen }}
+        role="button"
+        aria-expanded={isOpen}
         disabled={!enabled}
         onPress={() => setOpen(!open)}
         style={styles.field}

@@ -20,9 +20,9 @@ export function CheckBox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      role="checkbox"
+      aria-label={label}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       hitSlop={10}
       style={[

@@ -31,8 +31,8 @@ export function CourtPanel({
     <View style={styles.panel} onLayout={onLayout} testID={testID}>
       <Pressable
         testID={`${testID}-header`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        role="button"
+        aria-expanded={expanded}
         onPress={onHeaderPress}
         style={styles.header}
       >
