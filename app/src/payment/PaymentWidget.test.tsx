@@ -19,7 +19,9 @@ let statusBayaran: unknown = '2';
 let hallBayaran = '5';
 const server = setupServer(
   http.get(op('getSukanPaymentStatus'), () => HttpResponse.json({ status_bayaran: statusBayaran })),
-  http.get(op('majlisbookingdetails'), () => HttpResponse.json({ transid: 'H1', bayaran: hallBayaran })),
+  http.get(op('majlisbookingdetails'), () =>
+    HttpResponse.json({ transid: 'H1', bayaran: hallBayaran }),
+  ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -32,7 +34,9 @@ afterEach(() => jest.useRealTimers());
 function showPayment(kind: 'sukan' | 'majlis', expectedState = '0') {
   const navigation = fakeNavigation();
   const params = { paymentUrl: 'http://pay.test/p/1', transactionId: '77', kind, expectedState };
-  const view = render(<PaymentWidget navigation={navigation as never} route={{ params } as never} />);
+  const view = render(
+    <PaymentWidget navigation={navigation as never} route={{ params } as never} />,
+  );
   return { ...view, navigation };
 }
 const finish = (url: string) => act(() => webView.props!.onPageFinished!(url));

@@ -39,20 +39,26 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
     return () => clearTimeout(timer);
   }, []);
 
+  // Any failure here is silent: the user may go back or wait for the next page.
+  const fetchHallBooking = async () => {
+    try {
+      const answer = await api.getMajlisBookingDetails(transactionId);
+      const booking = TempahanMajlis.fromJson(answer.body);
+      if (!mounted.current) return;
+      setCheckTempahan(booking);
+      setHallDone(true);
+    } catch (error) {
+      console.log(error);
+    }
+  };
+
   const onPageFinished = (address: string) => {
     if (!mounted.current) return;
     setStarting(false);
     setLoading(false);
     switch (afterPageFinished(address, kind)) {
       case 'fetchHall':
-        api.getMajlisBookingDetails(transactionId).then(
-          (answer) => {
-            if (!mounted.current) return;
-            setCheckTempahan(TempahanMajlis.fromJson(answer.body));
-            setHallDone(true);
-          },
-          (error: unknown) => console.log(error),
-        );
+        void fetchHallBooking();
         return;
       case 'sportsDone':
         setSportsDone(true);
