@@ -14,6 +14,7 @@ import type { ScreenProps } from '../navigation';
 import { appInfo } from '../platform/app_info';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
+import type { PushMessage } from '../platform/push/types';
 import { pushChannel } from '../platform/push_channel';
 import { useUserProvider } from '../providers';
 import { useRestart } from '../restart';
@@ -83,7 +84,11 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     api.fetchLocations({ acara: sport.value }, signal),
   );
 
-  const openInbox = useCallback(() => navigation.push('InboxListWidget'), [navigation]);
+  // The message's content plays no part: every opened message shows the inbox.
+  const _handleMessage = useCallback(
+    (_message: PushMessage) => navigation.push('InboxListWidget'),
+    [navigation],
+  );
 
   // Network check, then version check, then push routing, one after the other.
   useEffect(() => {
@@ -97,12 +102,12 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         signal,
       );
       if (signal.aborted) return;
-      const stop = await setupInteractedMessage(push, () => openInbox());
+      const stop = await setupInteractedMessage(push, _handleMessage);
       if (signal.aborted) stop();
       else stopListening = stop;
     })();
     return () => stopListening();
-  }, [api, restart, openInbox]);
+  }, [api, restart, _handleMessage]);
 
   // In a browser the booking server delivers this device's messages while somebody is signed in.
   const signedIn = session.user != null;
@@ -181,6 +186,8 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     reloadFacilities();
   };
 
+  const _toggleDrawer = () => setDrawerOpen((open) => !open);
+
   const openScreen = (screen: MenuScreen) => {
     const open = navigation.push as (name: MenuScreen, params?: object) => void;
     // The sign-in page opened from the menu shows no message.
@@ -198,6 +205,18 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     showMessageBar({ message: i18next.t('logged_out'), type: 'information' });
   };
 
+  const buildDrawer = (installed: string) => (
+    <HomeDrawer
+      open={drawerOpen}
+      onClose={() => setDrawerOpen(false)}
+      version={installed}
+      onOpen={openScreen}
+      onSwitchLanguage={() => void switchLanguage()}
+      onManual={() => void launchURL().catch((error) => console.log(error))}
+      onSignOut={() => void signOut()}
+    />
+  );
+
   return (
     <View style={styles.page} testID="home-page">
       <ScrollView
@@ -212,7 +231,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
           date={date}
           onPickDate={() => void openDatePicker()}
           onSearch={search}
-          onMenu={() => setDrawerOpen((open) => !open)}
+          onMenu={_toggleDrawer}
         />
         <NewsStrip
           testID="home-announcement"
@@ -232,15 +251,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         <SportStrip chosen={sport} onChoose={chooseSport} />
         <FacilityStrip state={facilities} retry={reloadFacilities} />
       </ScrollView>
-      <HomeDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        version={version}
-        onOpen={openScreen}
-        onSwitchLanguage={() => void switchLanguage()}
-        onManual={() => void launchURL().catch((error) => console.log(error))}
-        onSignOut={() => void signOut()}
-      />
+      {buildDrawer(version)}
       <ClosureDialog visible={closureOpen} onClose={() => setClosureOpen(false)} />
       {picker}
     </View>
