@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -55,15 +55,17 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   const { state, reload } = useLoad((signal) =>
     api.fetchSportTime(day, String(location.norujukan), acara, signal),
   );
-  const requestTimetable = useCallback(() => {
+  const requestTimetable = () => {
     setGeneration((g) => g + 1);
     void reload();
-  }, [reload]);
-  const reset = useCallback(() => {
+  };
+  const reset = () => {
+    // A dialog's "okay" may come after the page was closed.
+    if (!mounted.current) return;
     setBusy(false);
     selection.current = [];
     requestTimetable();
-  }, [requestTimetable]);
+  };
 
   const awaitReturn = useReturnFrom(navigation, () => {
     selection.current = [];
@@ -162,6 +164,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
     if (!mounted.current) return;
     const judgement = judgeAddToCartReply(answer.body);
     const accept = () => {
+      if (!mounted.current) return;
       setBusy(false);
       requestTimetable();
       openCart();
