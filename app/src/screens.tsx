@@ -9,6 +9,7 @@ import { InboxWidget } from './inbox/InboxWidget';
 import { ForgotPasswordWidget } from './login/ForgotPasswordWidget';
 import { LoginWidget } from './login/LoginWidget';
 import { ResetPasswordWidget } from './login/ResetPasswordWidget';
+import { ProfileWidget } from './profile/ProfileWidget';
 import type { RootStackParamList } from './navigation';
 import { PDFShow } from './pdf_viewer/PDFShow';
 import { RegisterWidget } from './register_page/RegisterWidget';
@@ -32,7 +33,7 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   RegisterWidget,
   ForgotPasswordWidget,
   ResetPasswordWidget,
-  ProfileWidget: PlaceholderScreen,
+  ProfileWidget,
   PDFShow,
   AnnouncementList,
   ActivityList,

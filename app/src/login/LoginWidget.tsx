@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  ImageBackground,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
@@ -199,13 +191,14 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
       accessible={false}
       testID="login-page"
     >
-      <ImageBackground
-        source={require('../../assets/images/loginbg.jpg')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      >
+      <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+        <Image
+          source={require('../../assets/images/loginbg.jpg')}
+          style={styles.background}
+          resizeMode="cover"
+        />
         <View style={[StyleSheet.absoluteFill, styles.filter]} />
-      </ImageBackground>
+      </View>
       <AccountAppBar
         title={t('login')}
         onBack={() => navigation.goBack()}
@@ -284,6 +277,9 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
+  // A picture at its natural size would widen the page in a browser; it is cut to the screen.
+  clip: { overflow: 'hidden' },
+  background: { width: '100%', height: '100%' },
   filter: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {

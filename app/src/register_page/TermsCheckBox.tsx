@@ -18,6 +18,7 @@ export function TermsCheckBox({
       testID="register-terms"
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
     >

@@ -10,14 +10,16 @@ import {
 } from '@react-native-firebase/auth';
 
 import { config } from '../../config';
-import { serviceErrorMessage, type PhoneAuthPlatform } from './types';
+import { authEmulatorUrl, serviceErrorMessage, type PhoneAuthPlatform } from './types';
+
+const emulator = authEmulatorUrl(config.firebase.authEmulator, config.bookingServerOrigin);
 
 let connected = false;
 
 function phoneAuth() {
   const auth = getAuth(getApp());
-  if (config.firebase.authEmulator && !connected) {
-    connectAuthEmulator(auth, config.firebase.authEmulator);
+  if (emulator && !connected) {
+    connectAuthEmulator(auth, emulator);
     connected = true;
   }
   return auth;
@@ -62,3 +64,5 @@ export const phoneAuthService: PhoneAuthPlatform = {
     return getIdToken(user);
   },
 };
+
+export type { PhoneCredential, PhoneVerificationHandlers } from './types';

@@ -10,7 +10,9 @@ import {
 } from 'firebase/auth';
 
 import { config } from '../../config';
-import { serviceErrorMessage, type PhoneAuthPlatform } from './types';
+import { authEmulatorUrl, serviceErrorMessage, type PhoneAuthPlatform } from './types';
+
+const emulator = authEmulatorUrl(config.firebase.authEmulator, config.bookingServerOrigin);
 
 let auth: Auth | null = null;
 let verifier: RecaptchaVerifier | null = null;
@@ -21,8 +23,8 @@ function phoneAuth(): Auth {
     ? getApp()
     : initializeApp({ apiKey: config.firebase.apiKey, projectId: config.firebase.projectId });
   auth = getAuth(app);
-  if (config.firebase.authEmulator) {
-    connectAuthEmulator(auth, config.firebase.authEmulator, { disableWarnings: true });
+  if (emulator) {
+    connectAuthEmulator(auth, emulator, { disableWarnings: true });
     // The emulator sends no SMS and checks no reCAPTCHA; this keeps the page off Google's servers.
     auth.settings.appVerificationDisabledForTesting = true;
   }
@@ -67,3 +69,5 @@ export const phoneAuthService: PhoneAuthPlatform = {
     return user.getIdToken();
   },
 };
+
+export type { PhoneCredential, PhoneVerificationHandlers } from './types';

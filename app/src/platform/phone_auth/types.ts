@@ -35,3 +35,16 @@ export function serviceErrorMessage(error: unknown): string {
   }
   return String(error);
 }
+
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+export const DEV_AUTH_EMULATOR_PORT = 9099;
+
+/**
+ * Where the phone sign-in service is reached in development: the configured emulator, or, next
+ * to a booking server on this machine, the Auth emulator on its usual port. Empty in production.
+ */
+export function authEmulatorUrl(configured: string, bookingServerOrigin: string): string {
+  if (configured !== '') return configured;
+  const { hostname } = new URL(bookingServerOrigin);
+  return LOOPBACK.includes(hostname) ? `http://${hostname}:${DEV_AUTH_EMULATOR_PORT}` : '';
+}
