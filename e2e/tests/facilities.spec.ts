@@ -121,8 +121,9 @@ test('a hall taken on the day shows the hall and badminton as booked', async ({ 
   await expect(tid(page, 'acara-selection-majlis')).toBeDisabled();
   await shot(page, '07-choice-sheet-taken');
 
-  // The sheet survives the details page and back.
-  await tid(page, 'choice-sheet-close').click();
+  // In the browser Escape closes the sheet too.
+  await page.keyboard.press('Escape');
+  await expect(tid(page, 'choice-sheet')).toHaveCount(0);
   await tid(page, 'lokasi-box-DW02').click();
   await expect(tid(page, 'hall-button')).toBeDisabled();
   await expect(tid(page, 'acara-button-BADMINTON')).toBeDisabled();
@@ -156,6 +157,9 @@ test('a facility opened from the home page asks for a day, from tomorrow for the
   // Listed without a day, the hall's state is unknown: no hall button.
   await expect(tid(page, 'hall-button')).toHaveCount(0);
 
+  // A mouse cannot swipe: the dots turn the pictures.
+  await tid(page, 'picture-dot-1').click();
+  await expect(tid(page, 'picture-dot-1')).toHaveAttribute('aria-selected', 'true');
   await tid(page, 'picture-0').click();
   await expect(tid(page, 'expanded-image-close')).toBeVisible();
   await tid(page, 'expanded-image-close').click();

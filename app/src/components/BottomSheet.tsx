@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -50,6 +51,14 @@ export function BottomSheet({
       return () => subscription.remove();
     }, [visible, onClose]),
   );
+
+  // In a browser the Escape key closes it, as it closes any dialog there.
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onClose();
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible, onClose]);
 
   if (!visible) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.3, 0] });

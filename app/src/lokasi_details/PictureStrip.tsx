@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +16,8 @@ import { AppTheme } from '../theme/AppTheme';
 import { LargePicture } from './LargePicture';
 
 export const PICTURE_STRIP_HEIGHT = 250;
+// A mouse cannot swipe the strip: in the browser the dots turn the pages.
+const DOTS_TURN_PAGES = Platform.OS === 'web';
 
 interface PictureStripProps {
   pictures: string[];
@@ -27,6 +30,7 @@ interface PictureStripProps {
 export function PictureStrip({ pictures, largePictures, index, onChanged }: PictureStripProps) {
   const { width } = useWindowDimensions();
   const [enlarged, setEnlarged] = useState<number | null>(null);
+  const strip = useRef<ScrollView>(null);
 
   // Also reached while dragging: the browser sends no momentum events.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -37,6 +41,7 @@ export function PictureStrip({ pictures, largePictures, index, onChanged }: Pict
   return (
     <View style={styles.strip}>
       <ScrollView
+        ref={strip}
         testID="picture-strip"
         horizontal
         pagingEnabled
@@ -56,11 +61,16 @@ export function PictureStrip({ pictures, largePictures, index, onChanged }: Pict
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      <View style={styles.dots} pointerEvents={DOTS_TURN_PAGES ? 'box-none' : 'none'}>
         {pictures.map((_, i) => (
-          <View
+          <Pressable
             key={i}
-            testID={i === index ? 'picture-dot-current' : undefined}
+            testID={`picture-dot-${i}`}
+            accessibilityRole="tab"
+            aria-selected={i === index}
+            disabled={!DOTS_TURN_PAGES}
+            hitSlop={6}
+            onPress={() => strip.current?.scrollTo({ x: i * width, animated: true })}
             style={i === index ? styles.current : styles.dot}
           />
         ))}

@@ -36,7 +36,7 @@ export function SegmentedTabs({ labels, selected, onSelect, testID = 'tabs' }: S
           key={label}
           testID={`${testID}-${index}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           style={styles.segment}
           onPress={() => onSelect(index)}
         >
