@@ -34,14 +34,18 @@ export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsW
   // marker until then.
   useEffect(() => {
     let live = true;
-    maps
-      .loadMarkerPicture(markerWidthRef.current)
-      .then((picture) => live && setMarkerPicture(picture))
-      .catch((error: unknown) => console.log(error));
+    const _createMarkerImageFromAsset = () =>
+      maps
+        .loadMarkerPicture(markerWidthRef.current)
+        .then((picture) => live && setMarkerPicture(picture))
+        .catch((error: unknown) => console.log(error));
+    void _createMarkerImageFromAsset();
     return () => {
       live = false;
     };
   }, []);
+
+  const _createMarker = () => ({ id: MARKER_ID, picture: markerPicture });
 
   const openMapsSheet = async () => {
     if (!position) return;
@@ -61,7 +65,7 @@ export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsW
           center={mapCenter(position)}
           zoom={FACILITY_ZOOM}
           title={name}
-          marker={{ id: MARKER_ID, picture: markerPicture }}
+          marker={_createMarker()}
           onReady={(controller) => {
             mapController.current = controller;
           }}
