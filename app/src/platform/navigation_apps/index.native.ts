@@ -10,7 +10,6 @@ export const navigationApps = {
       title: target.title,
       // Open Google Maps at the coordinates rather than at a place found by the title.
       googleForceLatLon: true,
-      alwaysIncludeGoogle: true,
     });
     return apps.map((app) => ({
       id: app.id,
