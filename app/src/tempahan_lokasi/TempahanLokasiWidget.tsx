@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBox } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
@@ -20,6 +21,7 @@ type ListState =
 /** The sports complexes and halls of one area with their state on one day. */
 export function TempahanLokasiWidget({ route }: ScreenProps<'TempahanLokasiWidget'>) {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   const { areaCode, areaName } = route.params;
   // The day is read once; every reload asks for the same one.
   const [selectedDate] = useState(() => route.params.date);
@@ -69,7 +71,7 @@ export function TempahanLokasiWidget({ route }: ScreenProps<'TempahanLokasiWidge
           testID="lokasi-list"
           data={state.locations}
           keyExtractor={(item, index) => `${item.norujukan ?? item.nama}-${index}`}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
           ItemSeparatorComponent={Separator}
           refreshControl={
             <RefreshControl
