@@ -246,6 +246,55 @@ describe('strips', () => {
     expect(await box.findByTestId('home-announcement-0')).toBeTruthy();
   });
 
+  test('a pull to refresh loads the areas and every strip again, for the chosen sport', async () => {
+    let areaCalls = 0;
+    server.use(
+      http.get(op('parlimens'), () => (++areaCalls === 1 ? answer(404) : HttpResponse.json(AREAS))),
+    );
+    const { user } = await shown();
+    // A failed area list leaves the field grey and busy.
+    expect(screen.getByTestId('home-area-loading')).toBeTruthy();
+    await user.press(screen.getByTestId('home-sport-3'));
+    await waitFor(() => expect(seen).toContain('halls?acara=PADANG%20BOLA'));
+    seen = [];
+
+    act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(seen).toContain('activity'));
+    await waitFor(() => expect(screen.queryByTestId('home-area-loading')).toBeNull());
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        'parlimens',
+        'announcement',
+        'activity',
+        'halls?acara=PADANG%20BOLA',
+      ]),
+    );
+    expect(seen).not.toContain('halls?acara=BADMINTON');
+  });
+
+  test('a signed-in user may look at the stored bookings; the notice is back on return', async () => {
+    await storage.secrets.setItem(
+      'user',
+      JSON.stringify({ user_id: 7, username: 'pengguna1', access: 'user', token: 't7' }),
+    );
+    await storage.preferences.setItem('signInMethod', 'orvela');
+    const focus = new Set<() => void>();
+    mockNavigation.addListener.mockImplementation(((_event: string, listener: () => void) => {
+      focus.add(listener);
+      return () => focus.delete(listener);
+    }) as never);
+    serve({ announcement: 404 });
+    const { user } = showHome();
+    await user.press(screen.getByTestId('closure-okay'));
+    await user.press(await screen.findByTestId('server-down-bookings'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('TempahanAndaFirebaseWidget');
+    expect(screen.queryByTestId('server-down-bookings')).toBeNull();
+
+    act(() => focus.forEach((listener) => listener()));
+    expect(await screen.findByTestId('server-down-bookings')).toBeTruthy();
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+  });
+
   test('a sport tap loads the facilities for that sport', async () => {
     serve({ halls: (acara) => (acara === 'FUTSAL' ? [] : [FACILITY]) });
     const { user } = await shown();
