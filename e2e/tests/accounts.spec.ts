@@ -69,6 +69,8 @@ async function openApp(page: Page) {
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
+  // Let the drawer, dialogs and message bars finish their animations.
+  await page.waitForTimeout(800);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -117,6 +119,7 @@ test('register, sign in, change the password, sign out and sign in with the new 
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('register-email-error')).toHaveText(ms.email_validation);
   await expect(page.getByTestId('register-nama-error')).toHaveText(ms.required_validation);
+  await page.getByTestId('register-page').getByText(ms.complete_details).scrollIntoViewIfNeeded();
   await shot(page, 'register-errors');
 
   await page.getByTestId('register-nama').fill(account.nama);

@@ -14,6 +14,8 @@ export interface AccountAppBarProps {
   color?: string;
   /** "transparent" lets the page's picture show through. */
   background?: string;
+  /** A light ground under the title and arrow, for a bar over a dark picture. */
+  glow?: boolean;
 }
 
 /** The top bar of the account pages: back arrow and title. */
@@ -23,6 +25,7 @@ export function AccountAppBar({
   onBack,
   color = AppTheme.primaryColor,
   background = '#FFFFFF',
+  glow = false,
 }: AccountAppBarProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -34,10 +37,16 @@ export function AccountAppBar({
         onPress={onBack}
         style={styles.back}
       >
-        <Icon name="arrowBack" color={color} />
+        <View style={glow && styles.backGlow}>
+          <Icon name="arrowBack" color={color} />
+        </View>
       </Pressable>
       <View style={styles.titles}>
-        <Text style={[styles.title, { color }]} numberOfLines={1} testID="app-bar-title">
+        <Text
+          style={[styles.title, { color }, glow && styles.glow]}
+          numberOfLines={1}
+          testID="app-bar-title"
+        >
           {title}
         </Text>
         {subtitle ? (
@@ -53,7 +62,16 @@ export function AccountAppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backGlow: { backgroundColor: 'rgba(255, 255, 255, 0.85)', borderRadius: 16, padding: 4 },
   titles: { flex: 1, paddingRight: 16 },
   title: { ...AppTheme.title5, fontSize: 18 },
+  glow: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
   subtitle: { ...AppTheme.bodyText1, fontSize: 12, color: '#757575', marginTop: 2 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
 import { Text, TextInput } from '../theme/text';
@@ -120,7 +120,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   prefix: { ...AppTheme.subtitle2 },
-  input: { ...AppTheme.subtitle2, flex: 1, paddingVertical: 10, minWidth: 0 },
+  // The box draws the focus; the browser's own outline would draw a second frame inside it.
+  input: {
+    ...AppTheme.subtitle2,
+    flex: 1,
+    paddingVertical: 10,
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
   under: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 4 },
   helper: { ...AppTheme.bodyText1, fontSize: 12, color: '#757575', flex: 1 },
   counter: { ...AppTheme.bodyText1, fontSize: 12, color: '#757575', marginLeft: 8 },

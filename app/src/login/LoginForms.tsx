@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { FormField } from './FormField';
 import { PHONE_PREFIX } from './loginRules';
@@ -81,3 +82,24 @@ export function UsernameForm(props: UsernameFormProps) {
     </>
   );
 }
+
+/** The picture behind the page, darkened so the form stands out. */
+export function LoginBackground() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+      <Image
+        source={require('../../assets/images/loginbg.jpg')}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <View style={[StyleSheet.absoluteFill, styles.filter]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A picture at its natural size would widen the page in a browser; it is cut to the screen.
+  clip: { overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  filter: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});

@@ -17,7 +17,7 @@ import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
 import { AccountIcon } from './AccountIcon';
-import { PhoneForm, UsernameForm } from './LoginForms';
+import { LoginBackground, PhoneForm, UsernameForm } from './LoginForms';
 import {
   isSessionAnswer,
   passwordFormComplete,
@@ -191,28 +191,23 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
       accessible={false}
       testID="login-page"
     >
-      <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
-        <Image
-          source={require('../../assets/images/loginbg.jpg')}
-          style={styles.background}
-          resizeMode="cover"
-        />
-        <View style={[StyleSheet.absoluteFill, styles.filter]} />
-      </View>
+      <LoginBackground />
       <AccountAppBar
         title={t('login')}
         onBack={() => navigation.goBack()}
         color={AppTheme.primaryColor}
         background="transparent"
+        glow
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {/* The logo is drawn in white for a dark ground: it stands on the picture. */}
+        <Image
+          source={require('../../assets/images/ORVELA_LOGO.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.card}>
-          <Image
-            source={require('../../assets/images/ORVELA_LOGO.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
           <Pressable
             testID="login-mode-switch"
             accessibilityRole="button"
@@ -277,10 +272,6 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  // A picture at its natural size would widen the page in a browser; it is cut to the screen.
-  clip: { overflow: 'hidden' },
-  background: { width: '100%', height: '100%' },
-  filter: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: '#FFFFFF',
@@ -290,7 +281,7 @@ const styles = StyleSheet.create({
     maxWidth: 440,
     alignSelf: 'center',
   },
-  logo: { width: 160, height: 72, alignSelf: 'center', marginBottom: 8 },
+  logo: { width: 200, height: 72, alignSelf: 'center', marginBottom: 20 },
   modeSwitch: {
     flexDirection: 'row',
     alignItems: 'center',
