@@ -37,7 +37,12 @@ export function BottomSheet({
   useEffect(() => {
     if (!visible) return;
     progress.setValue(0);
-    Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 200,
+      // Opacity and transform run on the UI thread where there is one.
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [visible, progress]);
 
   // The system back action closes the sheet before it leaves the page.

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '../../test/render';
+import { act, render, screen, waitFor, within } from '../../test/render';
 import type { ScreenProps } from '../navigation';
 import { maps } from '../platform/maps';
 import type { FacilityMapProps } from '../platform/maps/types';
@@ -27,18 +27,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.clearAllMocks());
 
-function showMap(geolocation = '10.5,20.25') {
+async function showMap(geolocation = '10.5,20.25') {
   const props = {
     route: { key: 'k', name: 'LokasiMapsWidget', params: { geolocation, name: 'Dewan Seroja' } },
     navigation: mockNavigation,
   } as unknown as ScreenProps<'LokasiMapsWidget'>;
-  return render(<LokasiMapsWidget {...props} />);
+  const view = render(<LokasiMapsWidget {...props} />);
+  // Lets the marker picture arrive inside the test.
+  await act(async () => {});
+  return view;
 }
 
 describe('facility map', () => {
   test('centres on the facility with the default marker, then the picture, loaded once', async () => {
     jest.mocked(navigationApps.installedApps).mockResolvedValue([]);
-    const { user } = showMap();
+    const { user } = await showMap();
     expect(mockMapProps[0]).toMatchObject({
       center: { latitude: 10.5, longitude: 20.25 },
       zoom: 14.4746,
@@ -57,7 +60,7 @@ describe('facility map', () => {
 
   test('no navigation apps give the sheet with an empty grid', async () => {
     jest.mocked(navigationApps.installedApps).mockResolvedValue([]);
-    const { user } = showMap();
+    const { user } = await showMap();
     await user.press(screen.getByTestId('map-navigation'));
     const sheet = within(await screen.findByTestId('navigation-sheet'));
     expect(sheet.getByText('Pilih aplikasi navigasi')).toBeTruthy();
@@ -70,7 +73,7 @@ describe('facility map', () => {
       { id: 'google-maps', name: 'Google Maps', icon: null, open },
       { id: 'waze', name: 'Waze', icon: null, open: jest.fn(async () => {}) },
     ]);
-    const { user } = showMap();
+    const { user } = await showMap();
     await user.press(screen.getByTestId('map-navigation'));
     const sheet = within(await screen.findByTestId('navigation-sheet'));
     expect(sheet.getByText('Pilih aplikasi navigasi')).toBeTruthy();
@@ -87,20 +90,20 @@ describe('facility map', () => {
 
   test('no sheet opens when the apps cannot be listed', async () => {
     jest.mocked(navigationApps.installedApps).mockRejectedValue(new Error('no launcher'));
-    const { user } = showMap();
+    const { user } = await showMap();
     await user.press(screen.getByTestId('map-navigation'));
     await waitFor(() => expect(navigationApps.installedApps).toHaveBeenCalled());
     expect(screen.queryByTestId('navigation-sheet')).toBeNull();
   });
 
   test('the back button returns to the details page', async () => {
-    const { user } = showMap();
+    const { user } = await showMap();
     await user.press(screen.getByTestId('map-back'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 
   test('a position that cannot be read says so instead of showing a map', () => {
-    showMap('somewhere');
+    await showMap('somewhere');
     expect(screen.getByTestId('map-unreadable')).toBeTruthy();
     expect(mockMapProps).toHaveLength(0);
     expect(screen.queryByTestId('map-navigation')).toBeNull();

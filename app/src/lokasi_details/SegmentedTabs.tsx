@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -21,7 +28,11 @@ export function SegmentedTabs({ labels, selected, onSelect, testID = 'tabs' }: S
   const offset = Animated.multiply(position, segment);
 
   useEffect(() => {
-    Animated.timing(position, { toValue: selected, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(position, {
+      toValue: selected,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [selected, position]);
 
   return (

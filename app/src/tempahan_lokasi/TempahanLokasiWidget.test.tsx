@@ -1,8 +1,12 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { act, render, screen, waitFor, within } from '../../test/render';
+import { Image } from 'react-native';
+
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { Location } from '../models/location';
 import type { ScreenProps } from '../navigation';
+import { LokasiBoxWidget } from './LokasiBoxWidget';
 import { TempahanLokasiWidget } from './TempahanLokasiWidget';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
@@ -178,5 +182,18 @@ describe('booking choice sheet', () => {
     expect(screen.getAllByTestId(/^acara-selection-[^-]+$/)).toHaveLength(1);
     await user.press(screen.getByTestId('choice-sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('choice-sheet')).toBeNull());
+  });
+});
+
+describe('facility card', () => {
+  test('a picture that cannot be loaded gives way to a text, and the card still opens', async () => {
+    const location = Location.fromJson(facility({}));
+    const { user } = render(<LokasiBoxWidget location={location} showBookingButton={false} />);
+    expect(screen.queryByTestId('lokasi-box-DW02-book')).toBeNull();
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    expect(screen.getByText('Gambar tidak dapat dimuatkan')).toBeTruthy();
+    await user.press(screen.getByTestId('lokasi-box-DW02'));
+    // The home page lists without a day: the details page is opened without one.
+    expect(mockNavigation.push).toHaveBeenCalledWith('LokasiDetailsWidget', { location });
   });
 });
