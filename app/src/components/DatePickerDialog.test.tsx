@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { render, screen, waitFor } from '../../test/render';
+import { act, render, screen, waitFor } from '../../test/render';
+import { i18next } from '../i18n';
 import { Text } from '../theme/text';
 import { useDatePicker, type DatePickerOptions } from './DatePickerDialog';
 
@@ -76,5 +77,17 @@ describe('DatePickerDialog', () => {
     await user.press(screen.getByTestId('date-picker-calendar.day_2027-01-12'));
     await user.press(screen.getByTestId('date-picker-ok'));
     await waitFor(() => expect(onPicked).toHaveBeenCalledWith(at(2027, 1, 5)));
+  });
+
+  it('names months and week days in the active language', async () => {
+    await act(() => i18next.changeLanguage('en-US'));
+    try {
+      await openPicker(range);
+      expect(screen.getByText('December 2026', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText('Mo', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId('date-picker-chosen')).toHaveTextContent('21 December 2026');
+    } finally {
+      await act(() => i18next.changeLanguage('ms-MY'));
+    }
   });
 });
