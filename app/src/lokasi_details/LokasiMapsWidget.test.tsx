@@ -102,7 +102,7 @@ describe('facility map', () => {
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 
-  test('a position that cannot be read says so instead of showing a map', () => {
+  test('a position that cannot be read says so instead of showing a map', async () => {
     await showMap('somewhere');
     expect(screen.getByTestId('map-unreadable')).toBeTruthy();
     expect(mockMapProps).toHaveLength(0);
