@@ -169,3 +169,34 @@ test('a push message the user opens shows the inbox over the current page', asyn
   await tid(page, 'app-bar-back').click();
   await expect(tid(page, 'announcement-list')).toBeVisible();
 });
+
+test('without a network the notices stack over the rebranding notice', async ({ page }) => {
+  test.setTimeout(90_000);
+  // The network check asks the app's own server with a HEAD request; the announcements fail too.
+  const isProbe = (url: URL) => url.pathname === '/';
+  await page.route(isProbe, (route) =>
+    route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.route('**/orvela-api/public/api/v1/announcement', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await openApp(page);
+  await expect(tid(page, 'closure-dialog')).toBeVisible();
+  await expect(tid(page, 'dialog-title')).toHaveText('Tiada Sambungan Internet');
+  await shot(page, 'offline-notices');
+  // The network dialog lies above the rebranding notice: it takes the tap.
+  await tid(page, 'network-refresh').click();
+  // The restart brings a new page, with a new rebranding notice.
+  await expect(tid(page, 'closure-dialog')).toBeVisible();
+  await expect(tid(page, 'dialog-title')).toHaveText('Tiada Sambungan Internet');
+  // With the network back, a restart shows no network dialog.
+  await page.unroute(isProbe);
+  await tid(page, 'network-refresh').click();
+  await tid(page, 'closure-okay').click();
+
+  // The announcement load gives up after its retries and the server notice follows.
+  await expect(tid(page, 'server-down-refresh')).toBeVisible({ timeout: 30_000 });
+  await expect(tid(page, 'dialog-message')).toHaveText(/Pelayan tempahan tidak dapat dihubungi/);
+  await expect(tid(page, 'server-down-bookings')).toHaveCount(0);
+  await shot(page, 'server-notice');
+});

@@ -104,8 +104,9 @@ export function NewsStrip({ testID, title, state, retry, onSeeAll, emptyText }: 
   return (
     <View testID={testID}>
       <Heading title={title} onSeeAll={onSeeAll} testID={testID} />
-      {/* Cards are cut to the strip's height, as a list of fixed height draws them. */}
-      <View style={styles.newsStrip}>{body}</View>
+      {/* Cards are cut to the strip's height, as a list of fixed height draws them; the error
+          box may take more room, so that its retry stays within reach. */}
+      <View style={state.status === 'failed' ? styles.grown : styles.newsStrip}>{body}</View>
     </View>
   );
 }
@@ -186,7 +187,10 @@ export function FacilityStrip({
       </ScrollView>
     );
   return (
-    <View testID="home-facilities" style={[styles.facilityStrip, { height }]}>
+    <View
+      testID="home-facilities"
+      style={[styles.facilityStrip, state.status === 'failed' ? { minHeight: height } : { height }]}
+    >
       {body}
     </View>
   );
@@ -208,6 +212,7 @@ const styles = StyleSheet.create({
   }),
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   newsStrip: { height: NEWS_HEIGHT, overflow: 'hidden' },
+  grown: { minHeight: NEWS_HEIGHT },
   row: { paddingHorizontal: 20, gap: 16 },
   noActivity: { ...AppTheme.bodyText1, color: 'rgba(0, 0, 0, 0.45)', textAlign: 'center' },
   sports: { paddingHorizontal: 14, gap: 10 },
