@@ -24,7 +24,7 @@ const ms = JSON.parse(
 ) as Record<string, string>;
 
 test.use({ baseURL: `http://127.0.0.1:${PORT}` });
-test.describe.configure({ mode: 'serial', timeout: 120_000 });
+test.describe.configure({ timeout: 120_000 });
 
 let services: Running[] = [];
 test.beforeAll(async () => {

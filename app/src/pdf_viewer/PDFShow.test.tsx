@@ -104,6 +104,7 @@ test('a server that never answers gets three attempts, then the browser at 30 se
   expect(screen.getByTestId('pdf-opened-in-browser')).toHaveTextContent(
     t('terma-dan-syarat-telah-dibuka-di-pelayar-web-anda'),
   );
+  expect(screen.queryByTestId('pdf-open-in-browser')).toBeNull();
   // A late answer changes nothing any more.
   await act(async () => requests[0].answer());
   expect(screen.queryByTestId('pdf-page-indicator')).toBeNull();
@@ -165,4 +166,13 @@ test('page buttons, the page picker and sharing', async () => {
     mimeType: 'application/pdf',
     title: t('tnc'),
   });
+});
+
+test('a browser that blocks the window leaves a link to open the document by a tap', async () => {
+  mockOpenURL.mockRejectedValueOnce(new Error('The browser blocked the new window'));
+  show();
+  await seconds(30);
+  fireEvent.press(await screen.findByTestId('pdf-open-in-browser'));
+  expect(mockOpenURL).toHaveBeenCalledTimes(2);
+  expect(mockOpenURL).toHaveBeenLastCalledWith(URL_);
 });

@@ -38,6 +38,8 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
   const shownTitle = title === '' ? '' : t(dynamicKey(title));
   const [document, setDocument] = useState<PdfDocument | null>(null);
   const [handedToBrowser, setHandedToBrowser] = useState(false);
+  // Browsers block windows that no tap opened; the user then opens the address by a tap.
+  const [browserBlocked, setBrowserBlocked] = useState(false);
   const [sharing, setSharing] = useState(false);
   const [page, setPage] = useState(1);
   const localPath = useRef(files.documentPath(documentFileName(url)));
@@ -58,7 +60,10 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
       },
       onHandOver: () => {
         setHandedToBrowser(true);
-        links.openURL(url).catch((error: unknown) => console.log(error));
+        links.openURL(url).catch((error: unknown) => {
+          console.log(error);
+          if (mounted.current) setBrowserBlocked(true);
+        });
       },
     });
     return () => {
@@ -118,9 +123,20 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
       </View>
       <View style={styles.body}>
         {handedToBrowser ? (
-          <Text style={styles.notice} testID="pdf-opened-in-browser">
-            {t('terma-dan-syarat-telah-dibuka-di-pelayar-web-anda')}
-          </Text>
+          <View style={styles.handOver}>
+            <Text style={styles.notice} testID="pdf-opened-in-browser">
+              {t('terma-dan-syarat-telah-dibuka-di-pelayar-web-anda')}
+            </Text>
+            {browserBlocked ? (
+              <Pressable
+                testID="pdf-open-in-browser"
+                accessibilityRole="link"
+                onPress={() => links.openURL(url).catch((error: unknown) => console.log(error))}
+              >
+                <Text style={styles.address}>{url}</Text>
+              </Pressable>
+            ) : null}
+          </View>
         ) : loading || !document ? (
           <ActivityIndicator testID="pdf-loading" color={AppTheme.primaryColor} size="large" />
         ) : (
@@ -153,7 +169,9 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   title: { ...AppTheme.bodyText1, flex: 1, textAlign: 'center', fontFamily: interFamily(500) },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
-  notice: { ...AppTheme.bodyText1, textAlign: 'center', paddingHorizontal: 32 },
+  handOver: { alignItems: 'center', paddingHorizontal: 32, gap: 16 },
+  notice: { ...AppTheme.bodyText1, textAlign: 'center' },
+  address: { ...AppTheme.bodyText1, color: AppTheme.focusedBorderColor, textAlign: 'center' },
   viewer: { flex: 1, alignSelf: 'stretch' },
   pageScroll: { flex: 1 },
   indicator: {
