@@ -102,15 +102,22 @@ async function payThroughNetwork(page: Page, decision: 'approve' | 'decline') {
 }
 
 test.describe('sports booking', () => {
-  test.beforeEach(async ({ page, request }) => {
+  // Each account may hold or own only 6 active slots, and the demo accounts start with some:
+  // the journeys share the slots of pengguna1 and pengguna2 between them.
+  test.beforeEach(async ({ request }) => {
     await emptyCart(request, 'pengguna1');
-    await signInAs(page, 'pengguna1');
-    await openApp(page);
+    await emptyCart(request, 'pengguna2');
   });
+
+  async function start(page: Page, username: string) {
+    await signInAs(page, username);
+    await openApp(page);
+  }
 
   test('two slots on two courts, one removed, paid and approved', async ({ page, request }) => {
     const day = dayFromToday(2);
     const [one, two] = await courtsOf(request, 'pengguna1', day);
+    await start(page, 'pengguna1');
     await openTimeSlots(page, day);
     await tid(page, `court-${two.facility_id}-header`).click();
     await firstFreeTile(page, one).click();
@@ -145,6 +152,7 @@ test.describe('sports booking', () => {
   test('a declined payment is announced as failed', async ({ page, request }) => {
     const day = dayFromToday(3);
     const [court] = await courtsOf(request, 'pengguna1', day);
+    await start(page, 'pengguna1');
     await openTimeSlots(page, day);
     await firstFreeTile(page, court).click();
     await tid(page, 'seterusnya').click();
@@ -157,7 +165,6 @@ test.describe('sports booking', () => {
 
   test('a slot another account holds shows as taken', async ({ page, request }) => {
     const day = dayFromToday(4);
-    await emptyCart(request, 'pengguna2');
     const headers = { Authorization: `Bearer ${await tokenOf(request, 'pengguna2')}` };
     const [court] = await courtsOf(request, 'pengguna2', day);
     const slot = court.timetable.find((s) => s.status === '')!;
@@ -172,6 +179,7 @@ test.describe('sports booking', () => {
     });
     expect((await held.json()).successful).toBe(1);
 
+    await start(page, 'pengguna1');
     await openTimeSlots(page, day);
     const tile = tid(page, `slot-${court.facility_id}-${slot.time_id}`);
     await tile.click();
@@ -190,8 +198,9 @@ test.describe('sports booking', () => {
   }) => {
     const first = dayFromToday(5);
     const second = dayFromToday(6);
-    const [court] = await courtsOf(request, 'pengguna1', first);
-    const [later] = await courtsOf(request, 'pengguna1', second);
+    const [court] = await courtsOf(request, 'pengguna2', first);
+    const [later] = await courtsOf(request, 'pengguna2', second);
+    await start(page, 'pengguna2');
     await openTimeSlots(page, first);
     await firstFreeTile(page, court).click();
     await tid(page, 'seterusnya').click();
