@@ -31,3 +31,22 @@ beforeEach(async () => {
 
 // Console lines are for diagnosis on devices; keep test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// The native Firebase modules need a development build; tests drive our platform adapters
+// instead, so these only have to load. Every export is a stable jest.fn.
+function mockNativeModule() {
+  const fns = new Map<PropertyKey, jest.Mock>();
+  return new Proxy(
+    {},
+    {
+      get: (_, key) => {
+        if (key === '__esModule') return true;
+        if (!fns.has(key)) fns.set(key, jest.fn());
+        return fns.get(key);
+      },
+    },
+  );
+}
+jest.mock('@react-native-firebase/app', () => mockNativeModule());
+jest.mock('@react-native-firebase/auth', () => mockNativeModule());
+jest.mock('@react-native-firebase/messaging', () => mockNativeModule());
