@@ -1,10 +1,13 @@
 import { fromReachability, probeBrowserNetwork } from './probe';
 
-const answer = () => Promise.resolve(new Response(null, { status: 503 }));
-const refused = () => Promise.reject(new TypeError('Failed to fetch'));
-const never = (_: unknown, init?: RequestInit) =>
+type FakeFetch = (url: unknown, init?: RequestInit) => Promise<Response>;
+const answer: FakeFetch = () => Promise.resolve(new Response(null, { status: 503 }));
+const refused: FakeFetch = () => Promise.reject(new TypeError('Failed to fetch'));
+const never: FakeFetch = (_, init) =>
   new Promise<Response>((_resolve, reject) =>
-    init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    init?.signal?.addEventListener('abort', () =>
+      reject(new DOMException('aborted', 'AbortError')),
+    ),
   );
 
 describe('probeBrowserNetwork', () => {
