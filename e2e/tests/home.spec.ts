@@ -200,3 +200,28 @@ test('without a network the notices stack over the rebranding notice', async ({ 
   await expect(tid(page, 'server-down-bookings')).toHaveCount(0);
   await shot(page, 'server-notice');
 });
+
+test('pulling the page down from its top loads the areas and strips again', async ({ page }) => {
+  await openHome(page);
+  await expect(tid(page, 'home-facility-0')).toBeVisible();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop()!;
+    if (['parlimens', 'announcement', 'activity', 'halls'].includes(name)) asked.push(name);
+  });
+
+  await tid(page, 'home-scroll').evaluate((node) => {
+    const at = (y: number) => [
+      new Touch({ identifier: 1, target: node, clientX: 200, clientY: y }),
+    ];
+    node.dispatchEvent(new TouchEvent('touchstart', { touches: at(400), bubbles: true }));
+    for (const y of [430, 460, 500]) {
+      node.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), bubbles: true }));
+    }
+    node.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+  await expect
+    .poll(() => [...asked].sort())
+    .toEqual(['activity', 'announcement', 'halls', 'parlimens']);
+  await expect(tid(page, 'home-facility-0')).toBeVisible();
+});

@@ -40,6 +40,7 @@ import {
 } from './homeStart';
 import { showNoNetworkDialog, showServerDownDialog, showUpdateDialog } from './notices';
 import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
+import { useWebPullToRefresh } from './webPullToRefresh';
 
 /** The first screen: the search, the news and sport strips, the side menu and the start checks. */
 export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
@@ -151,12 +152,15 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     return () => cancelAnimationFrame(frame);
   }, [announcements, serverDownDialog]);
 
+  // The indicator ends at once; the strips show their own progress.
   const refresh = () => {
     loadAreas();
     reloadAnnouncements();
     reloadActivities();
     reloadFacilities();
   };
+  const scroll = useRef<ScrollView>(null);
+  useWebPullToRefresh(scroll, refresh);
 
   const chooseArea = (id: string) => {
     setAreaId(id);
@@ -220,6 +224,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   return (
     <View style={styles.page} testID="home-page">
       <ScrollView
+        ref={scroll}
         testID="home-scroll"
         contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
