@@ -16,13 +16,30 @@ export interface NewsItem {
   image: string;
 }
 
+/**
+ * The loaded picture's own size: phones report it as the event's source, browsers hand over
+ * the DOM load event, whose target is the decoded image.
+ */
+function naturalSize(event: unknown): { width: number; height: number } {
+  const { source, target } = event as {
+    source?: { width?: number; height?: number };
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+  return {
+    width: source?.width ?? target?.naturalWidth ?? 0,
+    height: source?.height ?? target?.naturalHeight ?? 0,
+  };
+}
+
 /** A picture from the network that shows a short notice in its place when it cannot load. */
 export function NetworkPicture({
   uri,
   style,
   onSize,
+  testID,
 }: {
   uri: string;
+  testID?: string;
   style?: StyleProp<ImageStyle>;
   /** Told the picture's natural size once it has loaded. */
   onSize?: (width: number, height: number) => void;
@@ -38,13 +55,14 @@ export function NetworkPicture({
   }
   return (
     <Image
+      testID={testID}
       source={{ uri }}
       style={style}
       resizeMode="cover"
       accessibilityIgnoresInvertColors
       onError={() => setFailed(true)}
       onLoad={(event) => {
-        const { width, height } = event.nativeEvent.source ?? {};
+        const { width, height } = naturalSize(event.nativeEvent);
         if (onSize && width > 0 && height > 0) onSize(width, height);
       }}
     />

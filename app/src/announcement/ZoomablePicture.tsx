@@ -22,6 +22,7 @@ export function ZoomablePicture({ uri, tag }: { uri: string; tag: string }) {
         onPress={() => setOpen(true)}
       >
         <NetworkPicture
+          testID={`picture-${tag}-image`}
           uri={uri}
           style={[styles.picture, { aspectRatio }]}
           onSize={(width, height) => setAspectRatio(width / height)}

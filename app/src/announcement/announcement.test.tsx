@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../i18n';
-import { render, screen, waitFor } from '../../test/render';
+import { fireEvent, render, screen, waitFor } from '../../test/render';
 import { ActivityList } from './ActivityList';
 import { AnnouncementBox } from './AnnouncementBox';
 import { AnnouncementList } from './AnnouncementList';
@@ -133,6 +133,21 @@ describe('detail page', () => {
       />,
     );
     expect(screen.queryByTestId('published-on')).toBeNull();
+  });
+
+  test.each([
+    ['a phone', { source: { width: 400, height: 300 } }],
+    ['a browser', { target: { naturalWidth: 400, naturalHeight: 300 } }],
+  ])('the picture keeps its own proportions in %s', (_case, nativeEvent) => {
+    render(
+      <AnnouncementWidget
+        route={route({ ...params, image: 'http://x.test/a.jpg' })}
+        navigation={mockNavigation as never}
+      />,
+    );
+    const picture = screen.getByTestId('picture-imageTag2-image');
+    fireEvent(picture, 'load', { nativeEvent });
+    expect(StyleSheet.flatten(picture.props.style).aspectRatio).toBeCloseTo(4 / 3);
   });
 
   test('the picture opens full screen and closes again', async () => {
