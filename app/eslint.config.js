@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'web-build/*', '.expo/*'] },
+  { ignores: ['dist/*', 'web-build/*', '.expo/*', 'public/pdfjs/*'] },
   {
     rules: {
       'no-restricted-imports': [

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const out = path.join(tmpdir(), `orvela-web-${process.pid}`);
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+execFileSync('npm', ['run', 'export:web', '--', '--output-dir', out], {
   cwd: path.join(import.meta.dirname, '..'),
   stdio: ['ignore', 'ignore', 'inherit'],
 });
