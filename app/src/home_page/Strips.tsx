@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +23,8 @@ import { Text } from '../theme/text';
 import { SPORTS, stripItems, type SportEntry } from './homeRules';
 
 const NEWS_HEIGHT = 220;
+// A mouse cannot swipe: browsers show the strips' scroll bars.
+const SHOW_BAR = Platform.OS === 'web';
 export const NO_FACILITY_TEXT = 'Maaf, tiada lokasi yang menawarkan acara sukan ini.';
 
 /** A strip's heading: the title and, when given, a "see all" button. */
@@ -89,7 +92,7 @@ export function NewsStrip({ testID, title, state, retry, onSeeAll, emptyText }: 
     body = (
       <ScrollView
         horizontal
-        showsHorizontalScrollIndicator={false}
+        showsHorizontalScrollIndicator={SHOW_BAR}
         contentContainerStyle={styles.row}
       >
         {stripItems(state.data).map((item, index) => (
@@ -125,7 +128,7 @@ export function SportStrip({
       <Heading title={t('sports_program')} testID="home-sports" />
       <ScrollView
         horizontal
-        showsHorizontalScrollIndicator={false}
+        showsHorizontalScrollIndicator={SHOW_BAR}
         contentContainerStyle={styles.sports}
       >
         {SPORTS.map((sport) => (
@@ -172,7 +175,7 @@ export function FacilityStrip({
     body = (
       <ScrollView
         horizontal
-        showsHorizontalScrollIndicator={false}
+        showsHorizontalScrollIndicator={SHOW_BAR}
         contentContainerStyle={styles.cards}
       >
         {state.data.map((location, index) => (
