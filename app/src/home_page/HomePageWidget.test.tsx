@@ -135,7 +135,13 @@ describe('start', () => {
   test('opens the rebranding notice at once and starts its loads in order', async () => {
     showHome();
     expect(screen.getByTestId('closure-dialog')).toHaveTextContent(/https:\/\/pavora/);
-    expect(screen.getByTestId('home-area-loading')).toBeTruthy();
+    for (const spinner of [
+      'home-area-loading',
+      'home-announcement-loading',
+      'home-activity-loading',
+      'home-facilities-loading',
+    ])
+      expect(screen.getByTestId(spinner)).toBeTruthy();
     await screen.findByTestId('home-facility-0');
     await waitFor(() => expect(seen).toContain('getVersion?device=ios'));
     expect(seen.slice(0, 4)).toEqual([
