@@ -17,7 +17,8 @@ const children = [];
 function newestChange(dir) {
   let newest = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (['node_modules', 'dist', 'public'].includes(entry.name) || entry.name.startsWith('.')) continue;
+    if (['node_modules', 'dist', 'public'].includes(entry.name) || entry.name.startsWith('.'))
+      continue;
     const full = path.join(dir, entry.name);
     newest = Math.max(newest, entry.isDirectory() ? newestChange(full) : statSync(full).mtimeMs);
   }
@@ -49,7 +50,10 @@ function stopAll() {
 
 if (!existsSync(dist) || newestChange(appDir) > statSync(dist).mtimeMs) {
   console.log('Building the browser app…');
-  const build = spawnSync('npm', ['run', 'export:web', '-w', 'app'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', 'export:web', '-w', 'app'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -17,7 +17,6 @@ jest.mock('./platform/notifications', () => ({
 }));
 
 const steps: string[] = [];
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const record = (name: string, result?: () => unknown): jest.Mock<Promise<any>> =>
   jest.fn(async () => {
     steps.push(name);

@@ -3,6 +3,8 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import * as Font from 'expo-font';
 
 import { highImportanceChannel } from './foreground_notifications';
@@ -37,7 +39,14 @@ export async function main(): Promise<() => React.JSX.Element> {
   await notifications.createChannel(highImportanceChannel);
   await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  await Font.loadAsync({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
+  await Font.loadAsync({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    Inter_800ExtraBold,
+    Inter_900Black,
+  });
 
   return function Root() {
     return (

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en-US.json';
@@ -10,6 +10,9 @@ export const supportedLocales = ['ms_MY', 'en_US'] as const;
 export type AppLocale = (typeof supportedLocales)[number];
 export const startLocale: AppLocale = 'ms_MY';
 const LOCALE_KEY = 'locale';
+
+// The app's one translation instance; react-i18next finds it through initReactI18next.
+const i18next = createInstance();
 
 export type TranslationKey = keyof typeof ms;
 

@@ -127,15 +127,15 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <Text style={styles.heading}>{t('complete_details')}</Text>
           {FIELD_ORDER.map((name) => {
-            const spec = REGISTER_FIELDS[name];
+            const rules = REGISTER_FIELDS[name];
             const hidden = HIDDEN.includes(name);
             return (
               <FormField
                 key={name}
                 testID={`register-${name}`}
-                label={t(spec.label)}
-                hint={spec.hint ? t(spec.hint) : undefined}
-                counterMax={spec.maxLength}
+                label={t(rules.label)}
+                hint={rules.hint ? t(rules.hint) : undefined}
+                counterMax={rules.maxLength}
                 value={form[name]}
                 onChangeText={(text) => change(name, text)}
                 error={shownError(name)}

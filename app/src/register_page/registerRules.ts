@@ -78,8 +78,8 @@ export const REGISTER_FIELDS: Record<RegisterFieldName, RegisterFieldSpec> = {
 
 /** What a field keeps of a typed or pasted text: its characters, then at most its length. */
 export function acceptInput(field: RegisterFieldName, text: string): string {
-  const spec = REGISTER_FIELDS[field];
-  return (spec.filter ? spec.filter(text) : text).slice(0, spec.maxLength);
+  const rules = REGISTER_FIELDS[field];
+  return (rules.filter ? rules.filter(text) : text).slice(0, rules.maxLength);
 }
 
 export function registerErrors(
