@@ -39,14 +39,25 @@ function start(command: string, args: string[], env: NodeJS.ProcessEnv, cwd: str
   return { child, log };
 }
 
+const running = (child: ChildProcess) => child.exitCode === null && child.signalCode === null;
+
+function killGroup(child: ChildProcess, signal: NodeJS.Signals) {
+  try {
+    process.kill(-child.pid!, signal);
+  } catch {
+    // the group has already gone
+  }
+}
+
 function stopGroup(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
+  if (!running(child) || child.pid === undefined) return Promise.resolve();
   return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    process.kill(-child.pid!, 'SIGTERM');
-    setTimeout(() => {
-      if (child.exitCode === null) process.kill(-child.pid!, 'SIGKILL');
-    }, 10_000).unref();
+    const force = setTimeout(() => killGroup(child, 'SIGKILL'), 10_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    killGroup(child, 'SIGTERM');
   });
 }
 
