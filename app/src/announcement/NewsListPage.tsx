@@ -13,7 +13,7 @@ import { toParams } from './AnnouncementBox';
 import { PictureCard, TextCard } from './NewsCard';
 import { PlainAppBar } from './PlainAppBar';
 import { hasPicture } from './newsRules';
-import { useLoad } from './useLoad';
+import { useLoad } from '../components/useLoad';
 
 export interface NewsListPageProps {
   /** Already translated. */
@@ -25,7 +25,7 @@ export interface NewsListPageProps {
 /** A full list of announcements or activities: spinner, error box with retry, or the rows. */
 export function NewsListPage({ title, load, testID }: NewsListPageProps) {
   const [api] = useState(() => new BookingApi());
-  const [state, reload] = useLoad((signal) => load(api, signal));
+  const { state, reload } = useLoad((signal) => load(api, signal));
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
 
@@ -40,11 +40,11 @@ export function NewsListPage({ title, load, testID }: NewsListPageProps) {
       {state.status === 'failed' && <ErrorBox retry={reload} />}
       {state.status === 'done' && (
         <FlatList
-          data={state.data}
+          data={state.value}
           keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
           ItemSeparatorComponent={Divider}
-          ListFooterComponent={state.data.length > 0 ? Divider : null}
+          ListFooterComponent={state.value.length > 0 ? Divider : null}
           renderItem={({ item, index }) => (
             <Pressable
               testID={`news-row-${index}`}

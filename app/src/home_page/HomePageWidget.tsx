@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoad } from '../announcement/useLoad';
+import { useLoad } from '../components/useLoad';
 import { showMessageBar } from '../components/MessageBar';
 import { useDatePicker } from '../components/DatePickerDialog';
 import { BookingApi } from '../helpers/api';
@@ -79,9 +79,9 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const [announcements, reloadAnnouncements] = useLoad((signal) => api.fetchAnnouncement(signal));
-  const [activities, reloadActivities] = useLoad((signal) => api.fetchActivity(signal));
-  const [facilities, reloadFacilities] = useLoad((signal) =>
+  const { state: announcements, reload: reloadAnnouncements } = useLoad((signal) => api.fetchAnnouncement(signal));
+  const { state: activities, reload: reloadActivities } = useLoad((signal) => api.fetchActivity(signal));
+  const { state: facilities, reload: reloadFacilities } = useLoad((signal) =>
     api.fetchLocations({ acara: sport.value }, signal),
   );
 

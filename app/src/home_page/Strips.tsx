@@ -11,7 +11,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { AnnouncementBox } from '../announcement/AnnouncementBox';
-import type { LoadState } from '../announcement/useLoad';
+import type { LoadState } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
 import { AcaraHelper } from '../helpers/acarahelper';
 import type { Announcement } from '../models/announcement';
@@ -80,7 +80,7 @@ export function NewsStrip({ testID, title, state, retry, onSeeAll, emptyText }: 
   let body: ReactNode;
   if (state.status === 'loading') body = <Spinner testID={`${testID}-loading`} />;
   else if (state.status === 'failed') body = <ErrorBox retry={retry} />;
-  else if (state.data.length === 0 && emptyText)
+  else if (state.value.length === 0 && emptyText)
     body = (
       <View style={styles.centre}>
         <Text testID={`${testID}-empty`} style={styles.noActivity}>
@@ -95,7 +95,7 @@ export function NewsStrip({ testID, title, state, retry, onSeeAll, emptyText }: 
         showsHorizontalScrollIndicator={SHOW_BAR}
         contentContainerStyle={styles.row}
       >
-        {stripItems(state.data).map((item, index) => (
+        {stripItems(state.value).map((item, index) => (
           <AnnouncementBox
             key={`${item.id ?? 'x'}-${index}`}
             item={item}
@@ -163,7 +163,7 @@ export function FacilityStrip({
   let body: ReactNode;
   if (state.status === 'loading') body = <Spinner testID="home-facilities-loading" />;
   else if (state.status === 'failed') body = <ErrorBox retry={retry} />;
-  else if (state.data.length === 0)
+  else if (state.value.length === 0)
     body = (
       <View style={styles.centre}>
         <Text testID="home-facilities-empty" style={styles.noFacility}>
@@ -178,7 +178,7 @@ export function FacilityStrip({
         showsHorizontalScrollIndicator={SHOW_BAR}
         contentContainerStyle={styles.cards}
       >
-        {state.data.map((location, index) => (
+        {state.value.map((location, index) => (
           <View
             key={`${location.norujukan ?? location.nama}-${index}`}
             testID={`home-facility-${index}`}

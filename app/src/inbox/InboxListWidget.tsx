@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlainAppBar } from '../announcement/PlainAppBar';
 import { PublishedOn } from '../announcement/PublishedOn';
-import { useLoad } from '../announcement/useLoad';
+import { useLoad } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
 import { BookingApi } from '../helpers/api';
 import type { Inbox } from '../models/inbox';
@@ -20,7 +20,7 @@ import { messageStyles } from './messageStyles';
 export function InboxListWidget() {
   const { t } = useTranslation();
   const [api] = useState(() => new BookingApi());
-  const [state, reload] = useLoad((signal) => api.fetchInbox(signal));
+  const { state, reload } = useLoad((signal) => api.fetchInbox(signal));
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
 
@@ -35,11 +35,11 @@ export function InboxListWidget() {
       {state.status === 'failed' && <ErrorBox retry={reload} />}
       {state.status === 'done' && (
         <FlatList
-          data={state.data}
+          data={state.value}
           keyExtractor={(_, index) => String(index)}
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
           ItemSeparatorComponent={Divider}
-          ListFooterComponent={state.data.length > 0 ? Divider : null}
+          ListFooterComponent={state.value.length > 0 ? Divider : null}
           renderItem={({ item, index }) => (
             <MessageRow
               message={item}

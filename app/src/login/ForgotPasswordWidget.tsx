@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
 import { FormField } from './FormField';
 import { isClientFailure, showTransportFailure } from './transportFailure';
+import { useScreenLifetime } from '../components/useLoad';
 
 /** Asks the server to mail a new password to the account of an identity card number. */
 export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPasswordWidget'>) {
@@ -21,16 +22,7 @@ export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPassword
   const [nokp, setNokp] = useState('');
   const [showError, setShowError] = useState(false);
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  const [abort] = useState(() => new AbortController());
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      abort.abort();
-    };
-  }, [abort]);
+  const { alive, signal } = useScreenLifetime();
 
   const error = required(nokp);
   const okay = (then?: () => void) => [closeButton(t('okay'), then, 'dialog-okay')];
@@ -40,7 +32,7 @@ export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPassword
     if (error) return;
     setBusy(true);
     try {
-      await api.forgotPassword({ nokp }, abort.signal);
+      await api.forgotPassword({ nokp }, signal);
       if (!alive.current) return;
       setBusy(false);
       showDialogBox(

@@ -26,6 +26,7 @@ import {
 } from './loginRules';
 import { notificationSubscribe } from './notificationSubscribe';
 import { isClientFailure } from './transportFailure';
+import { useScreenLifetime } from '../components/useLoad';
 
 const GREEN = argbToColor(0xff219653);
 const LINK = argbToColor(0xff1a69d3);
@@ -57,19 +58,13 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
     typed.current.codeText = text;
     setCodeText(text);
   };
-  const alive = useRef(true);
-  const [abort] = useState(() => new AbortController());
+  const { alive, signal } = useScreenLifetime();
 
   useEffect(() => {
-    alive.current = true;
     // createNotification: once the page has been drawn.
     if (message !== '') {
       showMessageBar({ title: t('attention'), message, type: 'error', duration: 5000 });
     }
-    return () => {
-      alive.current = false;
-      abort.abort();
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first drawn
   }, []);
 
@@ -96,7 +91,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
     setBusy(true);
     setNotValid(false);
     try {
-      const answer = await api.loginUser({ username, password }, abort.signal);
+      const answer = await api.loginUser({ username, password }, signal);
       if (alive.current) await finishSignIn(answer, 'orvela');
     } catch (error) {
       console.log(error);
@@ -110,7 +105,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
     try {
       const idToken = await phoneAuthService.getIdToken();
       const body = { phonenumber: typed.current.phoneText, id_token: idToken };
-      const answer = await api.phoneLogin(body, abort.signal);
+      const answer = await api.phoneLogin(body, signal);
       if (alive.current) await finishSignIn(answer, 'phone');
     } catch (error) {
       console.log(error);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
 import { FormField } from './FormField';
 import { isClientFailure, showTransportFailure } from './transportFailure';
+import { useScreenLifetime } from '../components/useLoad';
 
 type Field = 'current' | 'next' | 'repeat';
 const MAX_LENGTH = 15;
@@ -32,16 +33,7 @@ export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWi
   const [submitted, setSubmitted] = useState(false);
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  const [abort] = useState(() => new AbortController());
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      abort.abort();
-    };
-  }, [abort]);
+  const { alive, signal } = useScreenLifetime();
 
   const errors: Record<Field, TranslationKey | null> = {
     current: checkPassword(form.current),
@@ -55,10 +47,7 @@ export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWi
     if (Object.values(errors).some((error) => error !== null)) return;
     setBusy(true);
     try {
-      await api.resetPassword(
-        { old_password: form.current, new_password: form.next },
-        abort.signal,
-      );
+      await api.resetPassword({ old_password: form.current, new_password: form.next }, signal);
       if (!alive.current) return;
       setBusy(false);
       showDialogBox(

@@ -14,7 +14,7 @@ import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { BookingIcon } from '../tempahan_masa/BookingIcon';
 import { TitleBar } from '../tempahan_masa/TitleBar';
-import { useMounted } from '../tempahan_masa/useLoad';
+import { useMounted } from '../components/useLoad';
 import { LoadingBar } from './LoadingBar';
 import { afterPageFinished, hallOutcome, sportsOutcome } from './paymentRules';
 

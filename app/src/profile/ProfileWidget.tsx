@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { useUserProvider, UserProvider } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { useScreenLifetime } from '../components/useLoad';
 
 /** The word that must be typed, exactly, to delete the account. */
 export const CONFIRMATION_WORD = 'PADAMAKAUN';
@@ -33,27 +34,21 @@ export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
   const [word, setWord] = useState('');
   const [password, setPassword] = useState('');
   const [passwordTyped, setPasswordTyped] = useState(false);
-  const alive = useRef(true);
-  const [abort] = useState(() => new AbortController());
+  const { alive, signal } = useScreenLifetime();
 
   useEffect(() => {
-    alive.current = true;
     UserProvider.readStoredSession()
       .then(({ user: text }) => {
         if (alive.current && text) setUser(User.fromJson(JSON.parse(text)));
       })
       .catch((error: unknown) => console.log(error));
-    return () => {
-      alive.current = false;
-      abort.abort();
-    };
-  }, [abort]);
+  }, [alive]);
 
   const okay = (then?: () => void) => [closeButton(t('okay'), then, 'dialog-okay')];
 
   const _deleteAccount = async () => {
     try {
-      await api.deleteAccount({ password }, abort.signal);
+      await api.deleteAccount({ password }, signal);
       if (!alive.current) return;
       setDeleting(false);
       showDialogBox(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,6 +25,7 @@ import {
   type RegisterForm,
 } from './registerRules';
 import { TermsCheckBox } from './TermsCheckBox';
+import { useScreenLifetime } from '../components/useLoad';
 
 const FIELD_ORDER: RegisterFieldName[] = [
   'nama',
@@ -49,16 +50,7 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
   const [visible, setVisible] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  const [abort] = useState(() => new AbortController());
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      abort.abort();
-    };
-  }, [abort]);
+  const { alive, signal } = useScreenLifetime();
 
   const errors = registerErrors(form);
   const shownError = (name: RegisterFieldName) =>
@@ -93,7 +85,7 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
     if (Object.values(errors).some((error) => error !== null)) return;
     setBusy(true);
     try {
-      const answer = await api.registerUser(registerBody(form), abort.signal);
+      const answer = await api.registerUser(registerBody(form), signal);
       if (!alive.current) return;
       setBusy(false);
       if (answer.status !== 200 && answer.status !== 201)

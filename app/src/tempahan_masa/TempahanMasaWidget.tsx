@@ -31,7 +31,7 @@ import {
   transportFailureKey,
   type SlotAction,
 } from './tempahanMasaRules';
-import { useLoad, useMounted } from './useLoad';
+import { useLoad, useMounted } from '../components/useLoad';
 import { useReturnFrom } from './useReturnFrom';
 
 /** Free hours of one sport at one facility on one day, sent to the server's cart. */
@@ -57,7 +57,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   );
   const requestTimetable = () => {
     setGeneration((g) => g + 1);
-    void reload();
+    reload();
   };
   const reset = () => {
     // A dialog's "okay" may come after the page was closed.

@@ -13,7 +13,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { BookingIcon } from '../tempahan_masa/BookingIcon';
-import { useMounted } from '../tempahan_masa/useLoad';
+import { useMounted } from '../components/useLoad';
 import { countdownText } from './cartRules';
 import { useCountdown } from './useCountdown';
 

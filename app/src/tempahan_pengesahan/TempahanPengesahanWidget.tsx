@@ -16,7 +16,7 @@ import { Text } from '../theme/text';
 import { BookingIcon } from '../tempahan_masa/BookingIcon';
 import { CheckBox } from '../tempahan_masa/CheckBox';
 import { TitleBar } from '../tempahan_masa/TitleBar';
-import { useLoad, useMounted } from '../tempahan_masa/useLoad';
+import { useLoad, useMounted } from '../components/useLoad';
 import { useReturnFrom } from '../tempahan_masa/useReturnFrom';
 import { CartItemWidget } from './CartItemWidget';
 import { FpxDownDialog } from './FpxDownDialog';
@@ -43,7 +43,7 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
 
   const { state, reload: refresh } = useLoad((signal) => api.getCart(signal));
   const total = state.status === 'done' ? cartTotal(state.value) : 0;
-  const awaitReturn = useReturnFrom(navigation, () => void refresh());
+  const awaitReturn = useReturnFrom(navigation, refresh);
 
   // Asked once per opening; a failed check lets payment go ahead.
   useEffect(() => {
@@ -100,7 +100,7 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
       </View>
     );
   } else if (state.status === 'failed') {
-    list = <ErrorBox retry={() => void refresh()} />;
+    list = <ErrorBox retry={refresh} />;
   } else if (state.value.length === 0) {
     list = (
       <View style={styles.centre}>
@@ -116,7 +116,7 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
           <CartItemWidget
             key={`${item.transid}-${index}`}
             item={item}
-            refresh={() => void refresh()}
+            refresh={refresh}
           />
         ))}
       </ScrollView>
