@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../i18n';
-import { fireEvent, render, screen, waitFor } from '../../test/render';
+import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { ActivityList } from './ActivityList';
 import { AnnouncementBox } from './AnnouncementBox';
 import { AnnouncementList } from './AnnouncementList';
@@ -104,7 +104,7 @@ describe('strip card', () => {
 });
 
 describe('detail page', () => {
-  afterEach(() => setLocale('ms_MY'));
+  afterEach(() => act(() => setLocale('ms_MY')));
   const params = {
     title: 'Gelanggang dibuka',
     content: LONG,
@@ -121,7 +121,7 @@ describe('detail page', () => {
     expect(screen.getByTestId('announcement-content')).toHaveTextContent(/Baris 12 kandungan/);
     expect(screen.queryByTestId('picture-imageTag2')).toBeNull();
 
-    await setLocale('en_US');
+    await act(() => setLocale('en_US'));
     expect(await screen.findByText('Published on 05 March 2026')).toBeTruthy();
   });
 

@@ -353,7 +353,7 @@ describe('search', () => {
 });
 
 describe('side menu', () => {
-  afterEach(() => setLocale('ms_MY'));
+  afterEach(() => act(() => setLocale('ms_MY')));
 
   test('switches the language of every text at once and remembers it', async () => {
     const { user } = await shown();
