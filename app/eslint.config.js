@@ -12,6 +12,20 @@ module.exports = defineConfig([
         {
           paths: [
             {
+              name: 'date-fns',
+              message:
+                "Import each function from its own path ('date-fns/format'): the bundle keeps whole entry files.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale from its own path ('date-fns/locale/ms').",
+            },
+            {
+              name: '@expo-google-fonts/inter',
+              message:
+                "Import each weight from its own path ('@expo-google-fonts/inter/400Regular').",
+            },
+            {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:

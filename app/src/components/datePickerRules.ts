@@ -1,4 +1,7 @@
-import { addMonths, format, startOfDay, startOfMonth } from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 /** The day a picker works with: local midnight, so limits compare whole days. */
 export const dayOf = (date: Date): Date => startOfDay(date);

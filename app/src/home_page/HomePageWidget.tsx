@@ -79,8 +79,12 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { state: announcements, reload: reloadAnnouncements } = useLoad((signal) => api.fetchAnnouncement(signal));
-  const { state: activities, reload: reloadActivities } = useLoad((signal) => api.fetchActivity(signal));
+  const { state: announcements, reload: reloadAnnouncements } = useLoad((signal) =>
+    api.fetchAnnouncement(signal),
+  );
+  const { state: activities, reload: reloadActivities } = useLoad((signal) =>
+    api.fetchActivity(signal),
+  );
   const { state: facilities, reload: reloadFacilities } = useLoad((signal) =>
     api.fetchLocations({ acara: sport.value }, signal),
   );

@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import semver from 'semver';
 
 /** One entry of the built-in sport strip. */

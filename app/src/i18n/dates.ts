@@ -1,5 +1,7 @@
-import { format, parse } from 'date-fns';
-import { enUS, ms } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { parse } from 'date-fns/parse';
+import { enUS } from 'date-fns/locale/en-US';
+import { ms } from 'date-fns/locale/ms';
 
 import { currentLocale } from './index';
 

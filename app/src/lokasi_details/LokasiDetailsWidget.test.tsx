@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { render, screen, waitFor, within } from '../../test/render';
 import { dayText } from '../components/datePickerRules';

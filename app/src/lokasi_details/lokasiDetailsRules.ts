@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import type { DatePickerOptions } from '../components/DatePickerDialog';
 import type { Location } from '../models/location';

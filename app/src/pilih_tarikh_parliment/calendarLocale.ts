@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { enUS, ms } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { ms } from 'date-fns/locale/ms';
 import { LocaleConfig } from 'react-native-calendars';
 
 import type { AppLocale } from '../i18n';

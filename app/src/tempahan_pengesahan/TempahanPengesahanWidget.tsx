@@ -113,11 +113,7 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
     list = (
       <ScrollView testID="cart-list">
         {state.value.map((item, index) => (
-          <CartItemWidget
-            key={`${item.transid}-${index}`}
-            item={item}
-            refresh={refresh}
-          />
+          <CartItemWidget key={`${item.transid}-${index}`} item={item} refresh={refresh} />
         ))}
       </ScrollView>
     );
