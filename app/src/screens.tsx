@@ -1,29 +1,93 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ActivityList } from './announcement/ActivityList';
-import { AnnouncementList } from './announcement/AnnouncementList';
-import { AnnouncementWidget } from './announcement/AnnouncementWidget';
 import { HomePageWidget } from './home_page/HomePageWidget';
-import { InboxListWidget } from './inbox/InboxListWidget';
-import { InboxWidget } from './inbox/InboxWidget';
-import { ForgotPasswordWidget } from './login/ForgotPasswordWidget';
-import { LoginWidget } from './login/LoginWidget';
-import { ResetPasswordWidget } from './login/ResetPasswordWidget';
-import { ProfileWidget } from './profile/ProfileWidget';
 import type { RootStackParamList } from './navigation';
-import { PDFShow } from './pdf_viewer/PDFShow';
-import { RegisterWidget } from './register_page/RegisterWidget';
-import { LokasiDetailsWidget } from './lokasi_details/LokasiDetailsWidget';
-import { LokasiMapsWidget } from './lokasi_details/LokasiMapsWidget';
 import { PlaceholderScreen } from './placeholder_screen';
-import { PilihTarikhParlimentWidget } from './pilih_tarikh_parliment/PilihTarikhParlimentWidget';
-import { TempahanLokasiWidget } from './tempahan_lokasi/TempahanLokasiWidget';
-import { TempahanAndaWidget } from './tempahan_anda/TempahanAndaWidget';
-import { PaymentWidget } from './payment/PaymentWidget';
-import { TempahanPengesahanWidget } from './tempahan_pengesahan/TempahanPengesahanWidget';
-import { TempahanMasaWidget } from './tempahan_masa/TempahanMasaWidget';
+import { AppTheme } from './theme/AppTheme';
 
 type AnyScreen = ComponentType<any>;
+
+/**
+ * A screen whose code is fetched the first time it opens, so the first page of the browser app
+ * loads only what the home page needs (the PDF reader, phone sign-in and the calendars come later).
+ */
+function lazyScreen(load: () => Promise<AnyScreen>): AnyScreen {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator color={AppTheme.primaryColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
+
+const ActivityList = lazyScreen(() =>
+  import('./announcement/ActivityList').then((m) => m.ActivityList),
+);
+const AnnouncementList = lazyScreen(() =>
+  import('./announcement/AnnouncementList').then((m) => m.AnnouncementList),
+);
+const AnnouncementWidget = lazyScreen(() =>
+  import('./announcement/AnnouncementWidget').then((m) => m.AnnouncementWidget),
+);
+const InboxListWidget = lazyScreen(() =>
+  import('./inbox/InboxListWidget').then((m) => m.InboxListWidget),
+);
+const InboxWidget = lazyScreen(() => import('./inbox/InboxWidget').then((m) => m.InboxWidget));
+const ForgotPasswordWidget = lazyScreen(() =>
+  import('./login/ForgotPasswordWidget').then((m) => m.ForgotPasswordWidget),
+);
+const LoginWidget = lazyScreen(() => import('./login/LoginWidget').then((m) => m.LoginWidget));
+const ResetPasswordWidget = lazyScreen(() =>
+  import('./login/ResetPasswordWidget').then((m) => m.ResetPasswordWidget),
+);
+const ProfileWidget = lazyScreen(() =>
+  import('./profile/ProfileWidget').then((m) => m.ProfileWidget),
+);
+const PDFShow = lazyScreen(() => import('./pdf_viewer/PDFShow').then((m) => m.PDFShow));
+const RegisterWidget = lazyScreen(() =>
+  import('./register_page/RegisterWidget').then((m) => m.RegisterWidget),
+);
+const LokasiDetailsWidget = lazyScreen(() =>
+  import('./lokasi_details/LokasiDetailsWidget').then((m) => m.LokasiDetailsWidget),
+);
+const LokasiMapsWidget = lazyScreen(() =>
+  import('./lokasi_details/LokasiMapsWidget').then((m) => m.LokasiMapsWidget),
+);
+const PilihTarikhParlimentWidget = lazyScreen(() =>
+  import('./pilih_tarikh_parliment/PilihTarikhParlimentWidget').then(
+    (m) => m.PilihTarikhParlimentWidget,
+  ),
+);
+const TempahanLokasiWidget = lazyScreen(() =>
+  import('./tempahan_lokasi/TempahanLokasiWidget').then((m) => m.TempahanLokasiWidget),
+);
+const TempahanAndaWidget = lazyScreen(() =>
+  import('./tempahan_anda/TempahanAndaWidget').then((m) => m.TempahanAndaWidget),
+);
+const PaymentWidget = lazyScreen(() =>
+  import('./payment/PaymentWidget').then((m) => m.PaymentWidget),
+);
+const TempahanPengesahanWidget = lazyScreen(() =>
+  import('./tempahan_pengesahan/TempahanPengesahanWidget').then((m) => m.TempahanPengesahanWidget),
+);
+const TempahanMasaWidget = lazyScreen(() =>
+  import('./tempahan_masa/TempahanMasaWidget').then((m) => m.TempahanMasaWidget),
+);
 
 /** Every screen of the stack; the home page is the first. */
 export const screens: Record<keyof RootStackParamList, AnyScreen> = {
