@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -8,14 +8,14 @@ import {
   startBookingServer,
   type Running,
 } from '../firebase/services';
-import { API, openApp as openHomePage } from './steps';
+import { API, openApp as openHomePage, screensDir } from './steps';
 
 // These journeys need phone identity tokens checked against the Auth emulator, so they run
 // against a booking server of their own (same browser build, fresh demo city).
 const PORT = Number(process.env.ACCOUNTS_PORT ?? 8282);
 const STATIC_DIR =
   process.env.ACCOUNTS_STATIC_DIR ?? path.resolve(__dirname, '..', '..', 'app', 'dist');
-const SHOTS = process.env.ACCOUNTS_SHOTS ?? '/work/screens/accounts';
+const SHOTS = screensDir('accounts');
 const ms = JSON.parse(
   readFileSync(
     path.resolve(__dirname, '..', '..', 'app', 'assets', 'translations', 'ms-MY.json'),
@@ -68,7 +68,6 @@ async function openApp(page: Page) {
 }
 
 async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
   // Let the drawer, dialogs and message bars finish their animations.
   await page.waitForTimeout(800);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });

@@ -4,9 +4,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { API, DEMO_PASSWORD, openApp, signInAs } from './steps';
+import { API, DEMO_PASSWORD, openApp, signInAs, screensDir } from './steps';
 
-const SCREENS = process.env.SCREENS_DIR ?? '/work/screens/booking';
+const SCREENS = screensDir('booking');
 /** The one element with this id on the page in front: pages below it in the stack stay mounted. */
 const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 /** A screenshot once dialogs have finished fading in. */

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { openApp, signInAs } from './steps';
+import { openApp, signInAs, screensDir } from './steps';
 
-const SCREENS = process.env.SCREENS_DIR ?? '/work/screens/facilities';
+const SCREENS = screensDir('facilities');
 /** The one element with this id on the page in front: pages below it stay mounted. */
 const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 /** A screenshot once sheets and tabs have finished moving. */

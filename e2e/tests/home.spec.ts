@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+
 import path from 'node:path';
 
-import { openApp, signInAs } from './steps';
+import { openApp, signInAs, screensDir } from './steps';
 
-const SCREENS = process.env.HOME_SHOTS ?? '/work/screens/home';
-mkdirSync(SCREENS, { recursive: true });
+const SCREENS = screensDir('home');
 
 // Pages under the top one stay in the document, hidden; journeys act on what is shown.
 const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });

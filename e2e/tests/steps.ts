@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
 /** Opens the app and waits for the home page. */
@@ -36,4 +39,11 @@ export async function signInAs(page: Page, username: string, password = DEMO_PAS
   );
   await page.reload();
   return user;
+}
+
+/** Where a journey keeps its phone-size screenshots of each screen (e2e/screens/<area>). */
+export function screensDir(area: string): string {
+  const dir = path.join(process.env.SCREENS_DIR ?? path.join(__dirname, '..', 'screens'), area);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
