@@ -1,7 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 
-import { render, screen, waitFor, within } from '../../test/render';
+import { act, render, screen, waitFor, within } from '../../test/render';
 import { dayText } from '../components/datePickerRules';
+import { setLocale } from '../i18n';
 import { Location } from '../models/location';
 import type { ScreenProps } from '../navigation';
 import { links } from '../platform/links';
@@ -15,7 +16,10 @@ jest.mock('../platform/location', () => ({
 }));
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-afterEach(() => jest.clearAllMocks());
+afterEach(async () => {
+  jest.clearAllMocks();
+  await act(() => setLocale('ms_MY'));
+});
 
 const hall = (changes: Record<string, unknown> = {}) =>
   Location.fromJson({
@@ -87,11 +91,14 @@ describe('facility details', () => {
     });
   });
 
-  test('a facility without sports says so under the sports tab', () => {
+  test('a facility without sports says so under the sports tab, in Malay in either language', async () => {
     showDetails(hall({ sukan: [] }), '2026-12-24');
-    expect(screen.getByTestId('details-no-sports')).toHaveTextContent(
-      'Tiada acara sukan yang tersedia di lokasi ini pada tarikh yang dipilih.',
-    );
+    const text = 'Tiada acara sukan yang tersedia di lokasi ini pada tarikh yang dipilih.';
+    expect(screen.getByTestId('details-no-sports')).toHaveTextContent(text);
+    expect(screen.queryByTestId('details-sports')).toBeNull();
+    await act(() => setLocale('en_US'));
+    expect(await screen.findByText('Sport')).toBeTruthy();
+    expect(screen.getByTestId('details-no-sports')).toHaveTextContent(text);
   });
 
   test.each([

@@ -8,6 +8,9 @@ import { Text } from '../theme/text';
 import { AcaraSmallButton } from './AcaraSmallButton';
 import { SegmentedTabs } from './SegmentedTabs';
 
+// The system's own sentence, shown as it stands in either language.
+const NO_SPORTS = 'Tiada acara sukan yang tersedia di lokasi ini pada tarikh yang dipilih.';
+
 interface SportTabsProps {
   location: Location;
   /** 0 sports, 1 facilities, 2 rates. */
@@ -31,7 +34,7 @@ export function SportTabs({ location, tab, onTab, onSport }: SportTabsProps) {
         {tab === 0 &&
           (location.sukan.length === 0 ? (
             <Text testID="details-no-sports" style={styles.empty}>
-              {t('Tiada acara sukan yang tersedia di lokasi ini pada tarikh yang dipilih.')}
+              {NO_SPORTS}
             </Text>
           ) : (
             <View testID="details-sports" style={styles.grid}>
