@@ -44,7 +44,21 @@ const RETRY_STATUSES = new Set([
   408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
 ]);
 
-type Client = { baseUrl: string; headers: Record<string, string> };
+/** Runs before every attempt: adds what the request needs to its headers. */
+type RequestHook = (headers: Record<string, string>) => Promise<void>;
+/** Whether a failed attempt is tried again, and how often and how far apart. */
+type RetryPolicy = {
+  retries: number;
+  delayMs: number;
+  retryOn: (failure: ClientFailure) => boolean;
+};
+
+type Client = {
+  baseUrl: string;
+  headers: Record<string, string>;
+  requestHooks: RequestHook[];
+  retry: RetryPolicy | null;
+};
 
 /** Malformed data in an answer that claims to be JSON. */
 class FormatError extends Error {
@@ -76,6 +90,12 @@ function decodeBody(text: string, contentType: string | null): JsonValue {
   }
 }
 
+/** The signed-in user's token, read for every request; without one none is sent. */
+const addBearerToken: RequestHook = async (headers) => {
+  const token = await storage.secrets.getItem(ACCESS_TOKEN_KEY);
+  if (token != null) headers.Authorization = `Bearer ${token}`;
+};
+
 function shouldRetry(failure: ClientFailure): boolean {
   switch (failure.reason) {
     case 'badResponse':
@@ -102,8 +122,18 @@ export class HttpService {
     this.client = {
       baseUrl: this.options.baseUrl ?? config.bookingServerBaseUrl,
       headers: this.header(),
+      requestHooks: [],
+      retry: null,
     };
+    this.initInterceptors();
     return this;
+  }
+
+  /** Installs the token hook, then the retry policy, so a retried request is signed afresh. */
+  initInterceptors(): void {
+    const client = this.client ?? this.init().client!;
+    client.requestHooks = [addBearerToken];
+    client.retry = { retries: MAX_RETRIES, delayMs: RETRY_DELAY_MS, retryOn: shouldRetry };
   }
 
   header(): Record<string, string> {
@@ -148,12 +178,15 @@ export class HttpService {
       } catch (error) {
         const failure = error instanceof ClientFailure ? error : undefined;
         console.log(`Error[${failure?.status ?? ''}]`);
-        if (!failure || retries >= MAX_RETRIES || !shouldRetry(failure)) throw error;
+        const policy = client.retry;
+        if (!failure || !policy || retries >= policy.retries || !policy.retryOn(failure)) {
+          throw error;
+        }
         console.log(
-          `Retry ${retries + 1}/${MAX_RETRIES}: ${methodText(request.method)} ${request.url}`,
+          `Retry ${retries + 1}/${policy.retries}: ${methodText(request.method)} ${request.url}`,
         );
         try {
-          await this.sleep(RETRY_DELAY_MS, signal);
+          await this.sleep(policy.delayMs, signal);
         } catch (cause) {
           throw new ClientFailure('cancel', request, undefined, { cause });
         }
@@ -161,7 +194,7 @@ export class HttpService {
     }
   }
 
-  /** One try: the token is read afresh, so a retry picks up a sign-in or sign-out. */
+  /** One try: the hooks run afresh, so a retry picks up a sign-in or sign-out. */
   private async attempt(
     client: Client,
     request: { method: Method; url: string },
@@ -169,9 +202,8 @@ export class HttpService {
     timeoutMs: number,
     signal: AbortSignal | undefined,
   ): Promise<RawAnswer> {
-    const token = await storage.secrets.getItem(ACCESS_TOKEN_KEY);
     const headers = { ...client.headers };
-    if (token != null) headers.Authorization = `Bearer ${token}`;
+    for (const hook of client.requestHooks) await hook(headers);
 
     const controller = new AbortController();
     let reason: 'connectionTimeout' | 'cancel' | null = null;
