@@ -205,6 +205,39 @@ describe('hall bookings', () => {
     expect(res.body.message).not.toBe(ONE_HALL_BOOKING_PER_YEAR);
   });
 
+  it.each([
+    ['whole ringgit', '12', 200, '12.00'],
+    ['a trailing point', '12.', 200, '12.00'],
+    ['one decimal', '12.5', 200, '12.50'],
+    ['no leading digit', '.5', 200, '0.50'],
+    ['two decimals without a leading digit', '.05', 200, '0.05'],
+    ['a lone point', '.', 400, undefined],
+    ['three decimals', '12.345', 400, undefined],
+    ['a sign', '-5', 400, undefined],
+  ])('takes amounts as the staff form keeps them: %s', async (_what, text, status, stored) => {
+    const awaiting = ((await s.get('majlisbookinghistory', p1)).body as any[]).find(
+      (h) => h.bayaran === '5',
+    );
+    const res = await s.post(
+      'updatemajlisbooking',
+      {
+        transid: awaiting.transid,
+        status: '1',
+        catatan: 'Jumlah dikemas kini',
+        type: 'MAJLIS',
+        depositAmount: text,
+        rentAmount: '100',
+        preparationAmount: text,
+        utilityAmount: '0',
+      },
+      staff,
+    );
+    expect(res.status).toBe(status);
+    if (stored === undefined) return;
+    const h = (await s.get(`majlisbookingdetails?transid=${awaiting.transid}`, staff)).body;
+    expect(h).toMatchObject({ bayaran: '5', amaun_cagaran: stored, amaun_persiapan: stored });
+  });
+
   it('takes staff amounts, then deposit and rent through the payment pages to fully paid', async () => {
     const booked = await s.post('bookmajlis', { halls_id: 'DW01', date: day(90) }, staff);
     const transid = booked.body.transid;

@@ -4,9 +4,12 @@ export function formatCents(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** Parses "12", "12.5" or "12.50" into cents; anything else gives null. */
+/**
+ * Parses an amount as the staff form keeps it ("12", "12.", "12.5", "12.50", ".5") into cents;
+ * anything else, a lone "." included, gives null.
+ */
 export function parseAmount(text: string): number | null {
-  const m = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(text.trim());
-  if (!m) return null;
+  const m = /^(\d{0,7})(?:\.(\d{0,2}))?$/.exec(text.trim());
+  if (!m || (m[1] === '' && !m[2])) return null;
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }

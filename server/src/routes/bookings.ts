@@ -21,7 +21,8 @@ import { lockUser } from './cart';
 import { postponableLine } from './facilities';
 import { body, date, query, str } from './schemas';
 
-const amount = str(12, { pattern: '^\\d{1,7}(\\.\\d{0,2})?$' });
+// The staff form keeps digits, one point and two decimals, so ".5" and "5." arrive as they are.
+const amount = str(12, { pattern: '^(\\d{1,7}(\\.\\d{0,2})?|\\.\\d{1,2})$' });
 const YEAR_MS = 365 * 86_400_000;
 
 function ownerOrStaff(user: AuthUser, ownerId: number) {
@@ -162,7 +163,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     },
     async (req) => {
       const b = req.body;
-      const cents = (t: string) => parseAmount(t.endsWith('.') ? t.slice(0, -1) : t) ?? 0;
+      const cents = (t: string) => parseAmount(t) ?? 0;
       return ctx.db.tx(async (q) => {
         const now = ctx.clock.now();
         const [h] = await q.query<{
