@@ -91,8 +91,26 @@ describe('TempahanMasaWidget', () => {
     const { user, navigation } = await showPage();
     await user.press(screen.getByTestId('slot-12-3'));
     await user.press(screen.getByTestId('seterusnya'));
-    await user.press(await screen.findByTestId('partly-okay'));
+    // Only "okay" goes on: a tap beside the dialog would leave the page busy.
+    await user.press(await screen.findByTestId('dialog-backdrop'));
+    await user.press(screen.getByTestId('partly-okay'));
     expect(navigation.push).toHaveBeenCalledWith('TempahanPengesahanWidget');
+  });
+
+  test('a refusal shows the server message; its okay resets the page', async () => {
+    reply = () => HttpResponse.json({ status: 0, message: 'Slot sudah penuh' });
+    const { user, navigation } = await showPage();
+    await user.press(screen.getByTestId('slot-12-3'));
+    await user.press(screen.getByTestId('seterusnya'));
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent('Slot sudah penuh');
+    await user.press(screen.getByTestId('dialog-backdrop'));
+    await user.press(screen.getByTestId('refusal-okay'));
+    await waitFor(() => expect(timetableCalls).toBe(2));
+    expect(navigation.push).not.toHaveBeenCalled();
+    // The selection went with the reset.
+    await user.press(await screen.findByTestId('seterusnya'));
+    expect(await screen.findByText('Sila pilih slot masa tempahan terlebih dahulu.')).toBeTruthy();
+    expect(sent).toHaveLength(1);
   });
 
   test('the badminton refusal is explained and the slots are reloaded', async () => {

@@ -119,13 +119,15 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
     }, 50);
   };
 
-  const refused = (message: string, then: () => void) =>
+  // A refusal whose "okay" resets the page must not be tapped away: the page would stay busy.
+  const refused = (message: string, then: () => void, dismissible = true) =>
     showDialogBox(
       null,
       t('unsuccessful'),
       message,
       [closeButton(t('okay'), then, 'refusal-okay')],
       'error',
+      dismissible,
     );
 
   const send = async () => {
@@ -172,7 +174,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
     switch (judgement.kind) {
       case 'refused': {
         const { message } = judgement;
-        refused('text' in message ? message.text : t(message.key), reset);
+        refused('text' in message ? message.text : t(message.key), reset, false);
         return;
       }
       case 'accepted':
@@ -185,6 +187,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
           t('maksimum_tempahan_aktif_msg'),
           [closeButton(t('okay'), accept, 'partly-okay')],
           'error',
+          false,
         );
         return;
       case 'unreadable':
