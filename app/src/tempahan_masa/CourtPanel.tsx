@@ -39,21 +39,20 @@ export function CourtPanel({
         <Text style={styles.name}>{court.facility_name}</Text>
         <BookingIcon name={expanded ? 'arrowUp' : 'arrowDown'} />
       </Pressable>
-      {expanded && (
-        <View style={styles.tiles}>
-          {(court.timetable ?? []).map((slot, index) => (
-            <ToggleBtn
-              key={`${slot.time_id}-${index}`}
-              testID={`slot-${court.facility_id}-${slot.time_id}`}
-              initialSelected={false}
-              taken={slot.status !== ''}
-              label={slot.time_name ?? ''}
-              slotId={String(slot.time_id)}
-              onToggle={(timeId, action) => onSlot(court, timeId, action)}
-            />
-          ))}
-        </View>
-      )}
+      {/* Tiles stay mounted while collapsed: each holds its own selection, which must survive. */}
+      <View style={[styles.tiles, !expanded && styles.hidden]} aria-hidden={!expanded}>
+        {(court.timetable ?? []).map((slot, index) => (
+          <ToggleBtn
+            key={`${slot.time_id}-${index}`}
+            testID={`slot-${court.facility_id}-${slot.time_id}`}
+            initialSelected={false}
+            taken={slot.status !== ''}
+            label={slot.time_name ?? ''}
+            slotId={String(slot.time_id)}
+            onToggle={(timeId, action) => onSlot(court, timeId, action)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -74,4 +73,5 @@ const styles = StyleSheet.create({
   },
   name: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }), flex: 1 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 10 },
+  hidden: { display: 'none' },
 });

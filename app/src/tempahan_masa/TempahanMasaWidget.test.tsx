@@ -77,9 +77,12 @@ describe('TempahanMasaWidget', () => {
     expect(stores.cart.acara).toBe('BADMINTON');
   });
 
-  test('a slot chosen and unchosen leaves nothing to send', async () => {
+  test('a slot chosen and unchosen leaves nothing to send, even across closing its court', async () => {
     const { user } = await showPage();
     await user.press(screen.getByTestId('slot-12-3'));
+    await user.press(screen.getByTestId('court-12-header'));
+    await user.press(screen.getByTestId('court-12-header'));
+    expect(screen.getByTestId('slot-12-3')).toBeSelected();
     await user.press(screen.getByTestId('slot-12-3'));
     await user.press(screen.getByTestId('seterusnya'));
     expect(await screen.findByText('Sila pilih slot masa tempahan terlebih dahulu.')).toBeTruthy();
