@@ -107,6 +107,10 @@ test('switches to English at once and starts in English after a restart', async 
 
 test('the side menu follows the session and signs out', async ({ page }) => {
   await openHome(page);
+  // The top bar stays put while the page scrolls under it.
+  await tid(page, 'home-facilities').scrollIntoViewIfNeeded();
+  await expect(tid(page, 'home-title')).not.toBeInViewport();
+  await expect(tid(page, 'home-menu-button')).toBeInViewport();
   await tid(page, 'home-menu-button').click();
   await expect(tid(page, 'drawer-login')).toBeVisible();
   await expect(tid(page, 'drawer-register')).toBeVisible();

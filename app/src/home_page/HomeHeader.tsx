@@ -25,10 +25,31 @@ export interface HomeHeaderProps {
   date: Date | null;
   onPickDate: () => void;
   onSearch: () => void;
-  onMenu: () => void;
 }
 
-/** The photo header with the logos, the title and the search, under a transparent top bar. */
+/**
+ * The page's transparent top bar: it stays where it is while the page scrolls under it, so the
+ * menu is in reach from anywhere on the page.
+ */
+export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { top: insets.top, right: insets.right }]}>
+      <Pressable
+        testID="home-menu-button"
+        accessibilityRole="button"
+        accessibilityLabel="menu"
+        hitSlop={8}
+        style={styles.menuButton}
+        onPress={onMenu}
+      >
+        <HomeIcon name="menu" color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The photo header with the logos, the title and the search, running behind the top bar. */
 export function HomeHeader(props: HomeHeaderProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -38,18 +59,6 @@ export function HomeHeader(props: HomeHeaderProps) {
       <View style={[styles.logos, { top: insets.top + 11 }]}>
         <Image source={require('../../assets/images/qoru.png')} style={styles.cityLogo} />
         <Image source={require('../../assets/images/ORVELA_LOGO.png')} style={styles.appLogo} />
-      </View>
-      <View style={[styles.bar, { top: insets.top, right: insets.right }]}>
-        <Pressable
-          testID="home-menu-button"
-          accessibilityRole="button"
-          accessibilityLabel="menu"
-          hitSlop={8}
-          style={styles.menuButton}
-          onPress={props.onMenu}
-        >
-          <HomeIcon name="menu" color="#FFFFFF" />
-        </Pressable>
       </View>
       <View style={[styles.body, { marginTop: insets.top + BAR_HEIGHT }]}>
         <ShrinkToFit
@@ -95,7 +104,8 @@ const styles = StyleSheet.create({
   cityLogo: { height: 30, width: 30 },
   appLogo: { height: 30, width: (30 * 566) / 140 },
   bar: { position: 'absolute', height: BAR_HEIGHT, justifyContent: 'center' },
-  menuButton: { padding: 12, marginRight: 4 },
+  // The page scrolls white strips under the white icon: a veil keeps it in sight.
+  menuButton: { padding: 8, margin: 4, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
   body: { marginHorizontal: 30, flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   title: {
     fontSize: 60,

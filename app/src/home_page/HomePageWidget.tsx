@@ -22,7 +22,7 @@ import { launchURL } from '../theme/launchURL';
 import { ClosureDialog } from './ClosureDialog';
 import { switchedLocale, type MenuScreen } from './drawerRules';
 import { HomeDrawer } from './HomeDrawer';
-import { HomeHeader } from './HomeHeader';
+import { HomeHeader, HomeTopBar } from './HomeHeader';
 import {
   areaNameOf,
   bookingDateLimits,
@@ -240,7 +240,6 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
           date={date}
           onPickDate={() => void openDatePicker()}
           onSearch={search}
-          onMenu={_toggleDrawer}
         />
         <NewsStrip
           testID="home-announcement"
@@ -260,6 +259,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         <SportStrip chosen={sport} onChoose={chooseSport} />
         <FacilityStrip state={facilities} retry={reloadFacilities} />
       </ScrollView>
+      <HomeTopBar onMenu={_toggleDrawer} />
       {buildDrawer(version)}
       <ClosureDialog visible={closureOpen} onClose={() => setClosureOpen(false)} />
       {picker}
