@@ -164,14 +164,28 @@ async function postponableSlot(): Promise<string> {
   return details.body[0].transid;
 }
 
+type Case = [string, () => Promise<string>, Schema, Record<string, string[]>?];
+
 describe('list answers decode with the app record rules', () => {
-  it.each<[string, () => Promise<string>, Schema, Record<string, string[]>?]>([
-    ['halls by area and date', async () => `halls?parlimen=1&tarikh=${day(3)}`, LOCATION],
-    ['halls of another area', async () => `halls?parlimen=2&tarikh=${day(3)}`, LOCATION],
+  it.each<Case>([
+    ...['1', '2', '3', '4'].map(
+      (area) =>
+        [
+          `halls of area ${area}`,
+          async () => `halls?parlimen=${area}&tarikh=${day(3)}`,
+          LOCATION,
+        ] satisfies Case,
+    ),
     ['halls by sport', async () => 'halls?acara=BADMINTON', LOCATION],
+    ['halls by a hall sport', async () => 'halls?acara=DEWAN KECIL', LOCATION],
     [
       'getTimetable',
       async () => `getTimetable?tarikh=${day(3)}&lokasi=KS01&acara=BADMINTON`,
+      SPORT_TIME,
+    ],
+    [
+      'getTimetable of today, with hours begun',
+      async () => `getTimetable?tarikh=${day(0)}&lokasi=KS02&acara=TENIS`,
       SPORT_TIME,
     ],
     [
