@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -30,7 +31,9 @@ export function PaymentStatusHost() {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const bayaran = useSyncExternalStore(subscribe, snapshot, snapshot);
-  if (bayaran === null) return null;
+  // A bookings page further down the stack (reached again through a hall payment) stays silent.
+  const focused = useIsFocused();
+  if (bayaran === null || !focused) return null;
   const look = paymentStatusLook(bayaran);
   const close = () => setShown(null);
   return (
