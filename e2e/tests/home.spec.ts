@@ -97,6 +97,18 @@ test('switches to English at once and starts in English after a restart', async 
   await expect(tid(page, 'home-search-label')).toHaveText('Search');
   await expect(tid(page, 'message-bar-success')).toContainText('changed to English');
   await expect(page.getByText('Announcements', { exact: true })).toBeVisible();
+  // A long menu label is drawn smaller, whole, rather than cut.
+  await tid(page, 'home-menu-button').click();
+  const label = tid(page, 'drawer-language-label');
+  await expect(label).toHaveText('Change Language (Bahasa Melayu)');
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  expect(
+    await label.evaluate((el) => {
+      const text = el.getBoundingClientRect();
+      const row = el.closest('[data-testid="drawer-language"]')!.getBoundingClientRect();
+      return text.right <= row.right;
+    }),
+  ).toBe(true);
 
   await page.reload();
   await expect(tid(page, 'closure-okay')).toHaveText('OK');

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AssetIcon } from '../components/AssetIcon';
@@ -7,6 +7,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { isShown, type Menu } from './drawerRules';
 import { loadedFace } from './fontFaces';
+import { ShrinkToFit } from './ShrinkToFit';
 
 /** One row of the side menu: a heading, or an entry that runs `onPress` (which closes the menu). */
 export function DrawerMenu({ row, onPress }: { row: Menu; onPress: (row: Menu) => void }) {
@@ -31,10 +32,17 @@ export function DrawerMenu({ row, onPress }: { row: Menu; onPress: (row: Menu) =
       onPress={() => onPress(row)}
     >
       {row.icon && <AssetIcon asset={row.icon} size={30} color={AppTheme.primaryColor} />}
-      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
-        {t(row.text)}
-      </Text>
+      <MenuLabel text={t(row.text)} testID={`drawer-${row.text}-label`} />
     </Pressable>
+  );
+}
+
+/** A row's label at its size, or smaller when it would not fit in one line. */
+export function MenuLabel({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.labelBox}>
+      <ShrinkToFit text={text} testID={testID} style={styles.label} />
+    </View>
   );
 }
 
@@ -57,5 +65,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  label: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15 }), flex: 1 },
+  labelBox: { flex: 1 },
+  label: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15 }), textAlign: 'left' },
 });

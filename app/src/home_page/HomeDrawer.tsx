@@ -19,7 +19,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { DrawerMenu } from './DrawerMenu';
+import { DrawerMenu, MenuLabel } from './DrawerMenu';
 import { menuRows, type Menu, type MenuScreen } from './drawerRules';
 
 export interface HomeDrawerProps {
@@ -158,9 +158,7 @@ function ExtraRow(props: {
       onPress={props.onPress}
     >
       <AssetIcon asset={props.icon} size={30} color={AppTheme.primaryColor} />
-      <Text style={styles.label} numberOfLines={1}>
-        {props.label}
-      </Text>
+      <MenuLabel text={props.label} />
     </Pressable>
   );
 }
@@ -196,6 +194,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  label: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15 }), flex: 1 },
   signOut: { paddingHorizontal: 20, marginTop: 16 },
 });
