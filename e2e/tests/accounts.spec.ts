@@ -95,8 +95,12 @@ async function dialogOkay(page: Page, title: string) {
 
 async function signInWithPassword(page: Page, username: string, password: string) {
   await openMenuEntry(page, 'login');
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
+  // Clicked and typed as a person does: a tap on an input must leave the focus in it.
+  await page.getByTestId('login-username').click();
+  await page.keyboard.type(username);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(password);
+  await expect(page.getByTestId('login-username')).toHaveValue(username);
   await page.getByTestId('login-submit').click();
 }
 
@@ -121,7 +125,9 @@ test('register, sign in, change the password, sign out and sign in with the new 
   await page.getByTestId('register-page').getByText(ms.complete_details).scrollIntoViewIfNeeded();
   await shot(page, 'register-errors');
 
-  await page.getByTestId('register-nama').fill(account.nama);
+  await page.getByTestId('register-nama').click();
+  await page.keyboard.type(account.nama);
+  await expect(page.getByTestId('register-nama')).toHaveValue(account.nama);
   await page.getByTestId('register-nokp').fill(account.nokp);
   await page.getByTestId('register-notelhp').fill(account.notelhp);
   await page.getByTestId('register-email').fill(account.email);

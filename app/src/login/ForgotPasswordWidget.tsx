@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NextButton } from '../components/NextButton';
 import { BookingApi } from '../helpers/api';
@@ -11,7 +11,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
-import { FormField } from './FormField';
+import { dismissKeyboardOnTap, FormField } from './FormField';
 import { isClientFailure, showTransportFailure } from './transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
 
@@ -54,7 +54,7 @@ export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPassword
     <View style={styles.page} testID="forgot-password-page">
       <AccountAppBar title={t('forgot_password')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable onPress={dismissKeyboardOnTap} accessible={false}>
           <Text style={styles.heading}>{t('complete_details')}</Text>
           <FormField
             testID="forgot-nokp"

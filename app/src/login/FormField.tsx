@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
 import { Text, TextInput } from '../theme/text';
@@ -107,6 +107,13 @@ export function FormField({
 }
 
 export const ERROR_COLOR = '#D32F2F';
+
+/**
+ * For the press of the page around the inputs: a tap beside them removes the keyboard focus.
+ * Browsers do that by themselves, and there the page's press also fires for a tap on an input,
+ * which would take the focus from the input just tapped.
+ */
+export const dismissKeyboardOnTap = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },

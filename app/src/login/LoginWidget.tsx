@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
@@ -17,6 +17,7 @@ import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
 import { AccountIcon } from './AccountIcon';
+import { dismissKeyboardOnTap } from './FormField';
 import { LoginBackground, PhoneForm, UsernameForm } from './LoginForms';
 import {
   isSessionAnswer,
@@ -182,7 +183,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
   return (
     <Pressable
       style={styles.page}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnTap}
       accessible={false}
       testID="login-page"
     >

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NextButton } from '../components/NextButton';
 import { BookingApi } from '../helpers/api';
@@ -12,7 +12,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
-import { FormField } from './FormField';
+import { dismissKeyboardOnTap, FormField } from './FormField';
 import { isClientFailure, showTransportFailure } from './transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
 
@@ -73,7 +73,7 @@ export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWi
         background="transparent"
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable onPress={dismissKeyboardOnTap} accessible={false}>
           <Text style={styles.heading}>{t('complete_details')}</Text>
           {FIELDS.map(({ name, label, hint }) => {
             const error = errors[name];

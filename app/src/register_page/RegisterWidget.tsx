@@ -7,7 +7,7 @@ import { config } from '../config';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { AccountAppBar } from '../login/AccountAppBar';
-import { FormField } from '../login/FormField';
+import { dismissKeyboardOnTap, FormField } from '../login/FormField';
 import { PHONE_PREFIX } from '../login/loginRules';
 import { isClientFailure, showTransportFailure } from '../login/transportFailure';
 import type { ScreenProps } from '../navigation';
@@ -116,7 +116,7 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable onPress={dismissKeyboardOnTap} accessible={false}>
           <Text style={styles.heading}>{t('complete_details')}</Text>
           {FIELD_ORDER.map((name) => {
             const rules = REGISTER_FIELDS[name];
