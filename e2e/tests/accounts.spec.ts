@@ -216,6 +216,11 @@ test('delete the account and be signed out', async ({ page }) => {
   await expect(page.getByTestId('profile-username')).toHaveValue(account.username);
   await shot(page, 'profile');
   await page.getByTestId('profile-delete').click();
+  // A wrong word: its dialog must show above the confirmation, which stays open.
+  await page.getByTestId('delete-word').fill('padamakaun');
+  await page.getByTestId('delete-confirm').click();
+  await dialogOkay(page, ms.unsuccessful);
+  await expect(page.getByTestId('delete-dialog')).toBeVisible();
   await page.getByTestId('delete-word').fill('PADAMAKAUN');
   await page.getByTestId('delete-password').fill(account.password);
   await shot(page, 'profile-delete-dialog');

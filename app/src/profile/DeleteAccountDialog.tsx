@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NextButton } from '../components/NextButton';
 import { dynamicKey } from '../i18n';
@@ -23,25 +24,36 @@ export interface DeleteAccountDialogProps {
   onDismiss: () => void;
 }
 
-/** Asks for the confirmation word and the password before an account is deleted. */
+/**
+ * Asks for the confirmation word and the password before an account is deleted. It is drawn over
+ * the page rather than as a modal of its own, so the app's dialogs (the wrong-word one) open
+ * above it: a second modal would stay hidden under this one in a browser.
+ */
 export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
   const { t } = useTranslation();
+  const { visible, onDismiss } = props;
   const passwordError =
     props.passwordTyped && props.password === '' ? t('required_validation') : null;
+
+  useEffect(() => {
+    if (!visible) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => back.remove();
+  }, [visible, onDismiss]);
+
+  if (!visible) return null;
   return (
-    <Modal
-      visible={props.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={props.onDismiss}
-    >
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
       <View style={styles.centre}>
         <Pressable
           testID="delete-dialog-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={props.onDismiss}
         />
-        <View style={styles.box} testID="delete-dialog">
+        <View style={styles.box} testID="delete-dialog" aria-modal>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.title}>{`${t('attention')}!`}</Text>
             <Text style={styles.info}>{t('padam_akaun_info1')}</Text>
@@ -81,11 +93,12 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { zIndex: 10, elevation: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   box: {

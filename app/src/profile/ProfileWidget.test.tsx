@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
+import { BackHandler } from 'react-native';
 import { setupServer } from 'msw/node';
 
 import { i18next } from '../i18n';
 import { storage } from '../platform/storage';
 import { AddToCartProvider, UserProvider } from '../providers';
-import { render, screen, waitFor } from '../../test/render';
+import { act, render, screen, waitFor } from '../../test/render';
 import { ProfileWidget } from './ProfileWidget';
 
 const op = (name: string) => `*/orvela-api/public/api/v1/${name}`;
@@ -24,7 +25,10 @@ const USER = {
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  jest.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 function answerDelete(status: number) {
@@ -83,17 +87,29 @@ test('a word in lower case is refused, nothing is sent and the dialog stays', as
   expect(bodies).toEqual([]);
 });
 
-test('cancelling sends nothing and keeps what was typed for the next opening', async () => {
-  const bodies = answerDelete(200);
-  const { user } = await show();
-  await user.press(screen.getByTestId('profile-delete'));
-  await user.type(screen.getByTestId('delete-word'), 'PADAMAKAUN');
-  await user.press(screen.getByTestId('delete-cancel'));
-  expect(screen.queryByTestId('delete-dialog')).toBeNull();
-  await user.press(screen.getByTestId('profile-delete'));
-  expect(screen.getByTestId('delete-word')).toHaveProp('value', 'PADAMAKAUN');
-  expect(bodies).toEqual([]);
-});
+test.each(['delete-cancel', 'delete-dialog-backdrop', 'back'])(
+  'closing by %s sends nothing and keeps what was typed for the next opening',
+  async (way) => {
+    const bodies = answerDelete(200);
+    const backs = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backs.add(handler);
+      return { remove: () => void backs.delete(handler) };
+    });
+    const { user } = await show();
+    const before = new Set(backs);
+    await user.press(screen.getByTestId('profile-delete'));
+    const dialogBack = [...backs].find((handler) => !before.has(handler));
+    await user.type(screen.getByTestId('delete-word'), 'PADAMAKAUN');
+    if (way === 'back') act(() => void dialogBack?.());
+    else await user.press(screen.getByTestId(way, { includeHiddenElements: true }));
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(backs.has(dialogBack!)).toBe(false);
+    await user.press(screen.getByTestId('profile-delete'));
+    expect(screen.getByTestId('delete-word')).toHaveProp('value', 'PADAMAKAUN');
+    expect(bodies).toEqual([]);
+  },
+);
 
 test('a refused password keeps the user signed in', async () => {
   answerDelete(422);
