@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 import { setupServer } from 'msw/node';
 
-import { i18next } from '../i18n';
+import { i18next, setLocale } from '../i18n';
 import { storage } from '../platform/storage';
 import { AddToCartProvider, UserProvider } from '../providers';
 import { act, render, screen, waitFor } from '../../test/render';
@@ -22,6 +22,8 @@ const USER = {
   token: 'tok-42',
   token_created_at: null,
 };
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -79,10 +81,13 @@ test('shows the stored account read-only, with the user id under the title', asy
 test('a word in lower case is refused, nothing is sent and the dialog stays', async () => {
   const bodies = answerDelete(200);
   const { user } = await show();
+  // The refusal is one fixed Malay sentence, whatever the language.
+  await act(() => setLocale('en_US'));
   await confirmWith(user, 'padamakaun');
   expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
-    t('Perkataan yang anda masukkan adalah salah.'),
+    'Perkataan yang anda masukkan adalah salah.',
   );
+  await act(() => setLocale('ms_MY'));
   expect(screen.getByTestId('delete-dialog')).toBeOnTheScreen();
   expect(bodies).toEqual([]);
 });
@@ -91,7 +96,7 @@ test.each(['delete-cancel', 'delete-dialog-backdrop', 'back'])(
   'closing by %s sends nothing and keeps what was typed for the next opening',
   async (way) => {
     const bodies = answerDelete(200);
-    const backs = new Set<() => boolean | null | undefined>();
+    const backs = new Set<BackListener>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       backs.add(handler);
       return { remove: () => void backs.delete(handler) };
@@ -101,7 +106,7 @@ test.each(['delete-cancel', 'delete-dialog-backdrop', 'back'])(
     await user.press(screen.getByTestId('profile-delete'));
     const dialogBack = [...backs].find((handler) => !before.has(handler));
     await user.type(screen.getByTestId('delete-word'), 'PADAMAKAUN');
-    if (way === 'back') act(() => void dialogBack?.());
+    if (way === 'back') act(() => void dialogBack?.({} as Parameters<BackListener>[0]));
     else await user.press(screen.getByTestId(way, { includeHiddenElements: true }));
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     expect(backs.has(dialogBack!)).toBe(false);

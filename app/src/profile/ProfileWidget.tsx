@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { showMessageBar } from '../components/MessageBar';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
-import { dynamicKey, tKey, type TranslationKey } from '../i18n';
+import { tKey, type TranslationKey } from '../i18n';
 import { AccountAppBar } from '../login/AccountAppBar';
 import { FormField } from '../login/FormField';
 import { PHONE_PREFIX } from '../login/loginRules';
@@ -21,6 +21,8 @@ import { useScreenLifetime } from '../components/useLoad';
 /** The word that must be typed, exactly, to delete the account. */
 export const CONFIRMATION_WORD = 'PADAMAKAUN';
 const RED = '#E53935';
+// Shown as it stands in every language.
+const WRONG_WORD = 'Perkataan yang anda masukkan adalah salah.';
 const DELETED = tKey('Akaun anda telah dipadam. Aplikasi ini akan log keluar anda sekarang.');
 
 /** The signed-in user's details, read-only, and the deletion of the account. */
@@ -72,13 +74,7 @@ export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
 
   const onDelete = () => {
     if (word !== CONFIRMATION_WORD) {
-      showDialogBox(
-        null,
-        t('unsuccessful'),
-        t(dynamicKey('Perkataan yang anda masukkan adalah salah.')),
-        okay(),
-        'error',
-      );
+      showDialogBox(null, t('unsuccessful'), WRONG_WORD, okay(), 'error');
       return;
     }
     // Closing the dialog with deleting on is what sends the request.

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { i18next } from '../i18n';
+import { i18next, setLocale } from '../i18n';
 import { act, render, screen, waitFor } from '../../test/render';
 import { RegisterWidget } from './RegisterWidget';
 
@@ -128,24 +128,46 @@ test('a registration sends the cleaned fields and closes after the success dialo
   expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('a refusal shows one line chosen from the errors and keeps the form', async () => {
-  answerRegister(422, {
-    errors: {
-      email: ['The email must be a valid email address.'],
-      nokp: ['The nokp has already been taken.'],
-    },
-  });
-  const view = show();
-  await fillForm(view);
-  await agreeToTerms(view);
-  await view.user.press(screen.getByTestId('register-submit'));
+describe('a refusal shows one line chosen from the errors and keeps the form', () => {
+  afterEach(() => act(() => setLocale('ms_MY')));
 
-  expect(await dialog()).toEqual({
-    title: t('error'),
-    message: `${t('register_check_info')}\n${t('register_error_kp')}`,
+  test.each([
+    [
+      'a key of the active table',
+      'ms_MY' as const,
+      {
+        email: ['The email must be a valid email address.'],
+        nokp: ['The nokp has already been taken.'],
+      },
+      (): string => t('register_error_kp'),
+    ],
+    [
+      'a fixed line, as it stands in any language',
+      'en_US' as const,
+      { nokp: ['The nokp must be 12 digits.'] },
+      (): string => 'Nombor kad pengenalan perlu mempunyai 12 digit.',
+    ],
+    [
+      "the server's own message, never looked up",
+      'ms_MY' as const,
+      { password: ['Use $t(okay) or {{more}}.'] },
+      (): string => 'Use $t(okay) or {{more}}.',
+    ],
+  ])('%s', async (_, locale, errors, line) => {
+    answerRegister(422, { errors });
+    await act(() => setLocale(locale));
+    const view = show();
+    await fillForm(view);
+    await agreeToTerms(view);
+    await view.user.press(screen.getByTestId('register-submit'));
+
+    expect(await dialog()).toEqual({
+      title: t('error'),
+      message: `${t('register_check_info')}\n${line()}`,
+    });
+    expect(screen.getByTestId('register-nama')).toHaveProp('value', 'Siti Aminah');
+    expect(screen.getByTestId('register-submit')).toBeEnabled();
   });
-  expect(screen.getByTestId('register-nama')).toHaveProp('value', 'Siti Aminah');
-  expect(screen.getByTestId('register-submit')).toBeEnabled();
 });
 
 test('an answer that is not JSON ends the busy state with an error dialog', async () => {

@@ -103,8 +103,9 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
         showTransportFailure(t, error);
         return;
       }
-      const line = t(registerErrorLine(error.body));
-      showDialogBox(null, t('error'), `${t('register_check_info')}\n${line}`, okay(), 'error');
+      const line = registerErrorLine(error.body);
+      const shown = 'key' in line ? t(line.key) : line.text;
+      showDialogBox(null, t('error'), `${t('register_check_info')}\n${shown}`, okay(), 'error');
     }
   };
 

@@ -1,4 +1,4 @@
-import { dynamicKey, tKey, type TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n';
 
 // The device checks: quoted as the city's other clients use them (the password one is not
 // anchored at the start, so it accepts any text ending in six letters or digits).
@@ -105,23 +105,30 @@ export function registerBody(form: RegisterForm) {
   };
 }
 
-type ErrorRule = [field: string, message: string | null, line: TranslationKey | 'message'];
+/** The refusal dialog's line: the text of a translation key, or a text shown as it stands. */
+export type ErrorLine = { key: TranslationKey } | { text: string };
+
+type ErrorRule = [field: string, message: string | null, line: ErrorLine | 'message'];
 
 // First match wins; a field's list is looked at only through its first message.
 const ERROR_RULES: ErrorRule[] = [
-  ['nokp', 'The nokp has already been taken.', tKey('register_error_kp')],
-  ['nokp', 'The nokp must be 12 digits.', tKey('Nombor kad pengenalan perlu mempunyai 12 digit.')],
+  ['nokp', 'The nokp has already been taken.', { key: 'register_error_kp' }],
+  [
+    'nokp',
+    'The nokp must be 12 digits.',
+    { text: 'Nombor kad pengenalan perlu mempunyai 12 digit.' },
+  ],
   ['nokp', null, 'message'],
   [
     'password',
     'The password must be at least 8 characters.',
-    tKey('Kata laluan mestilah sekurang-kurangnya 8 aksara.'),
+    { text: 'Kata laluan mestilah sekurang-kurangnya 8 aksara.' },
   ],
   ['password', null, 'message'],
-  ['username', 'The username has already been taken.', tKey('nama_pengguna_telah_didaftarkan')],
-  ['username', 'The username may only contain letters.', tKey('hanya_aksara')],
+  ['username', 'The username has already been taken.', { key: 'nama_pengguna_telah_didaftarkan' }],
+  ['username', 'The username may only contain letters.', { key: 'hanya_aksara' }],
   ['username', null, 'message'],
-  ['email', 'The email must be a valid email address.', tKey('valid_email_only')],
+  ['email', 'The email must be a valid email address.', { key: 'valid_email_only' }],
   ['email', null, 'message'],
 ];
 
@@ -131,10 +138,11 @@ function firstMessage(errors: Record<string, unknown>, field: string): string | 
 }
 
 /**
- * The one line of the refusal dialog, from the failure body's "errors": a translation key, or
- * the server's own message (looked up too, so the tables may translate it).
+ * The one line of the refusal dialog, from the failure body's "errors". The server's own
+ * messages are shown as they stand: never looked up, so no table entry or translation
+ * markup in them can change what the server said.
  */
-export function registerErrorLine(body: unknown): TranslationKey {
+export function registerErrorLine(body: unknown): ErrorLine {
   const errors =
     body && typeof body === 'object' && !Array.isArray(body)
       ? (body as Record<string, unknown>).errors
@@ -143,8 +151,8 @@ export function registerErrorLine(body: unknown): TranslationKey {
     for (const [field, message, line] of ERROR_RULES) {
       const first = firstMessage(errors as Record<string, unknown>, field);
       if (first === null || (message !== null && first !== message)) continue;
-      return line === 'message' ? dynamicKey(first) : line;
+      return line === 'message' ? { text: first } : line;
     }
   }
-  return 'errorbox';
+  return { key: 'errorbox' };
 }
