@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DialogFrame } from '../components/DialogFrame';
 
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -12,40 +14,34 @@ const RED = argbToColor(0xfff44336);
 /** Blocks the cart while online payment is down; the only way out is back to the home page. */
 export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHome: () => void }) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-      <View style={styles.centre}>
-        <View
-          testID="fpx-down-dialog"
-          style={[styles.box, { width: Math.min(width - 80, 400), maxHeight: height - 96 }]}
-        >
-          <View style={styles.circle}>
-            <BookingIcon name="errorOutline" color={argbToColor(0xffb71c1c)} />
-          </View>
-          <Text style={styles.title}>{t('error')}</Text>
-          <ScrollView style={styles.messageArea}>
-            <Text style={styles.message}>{t('sistem-bayaran-tidak-beroperasi')}</Text>
-          </ScrollView>
-          <Pressable
-            testID="go-home"
-            accessibilityRole="button"
-            onPress={onGoHome}
-            style={styles.button}
-          >
-            <Text style={styles.buttonLabel}>{t('go_home')}</Text>
-          </Pressable>
-        </View>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={() => {}}
+      testID="fpx-down-dialog"
+      boxStyle={styles.box}
+    >
+      <View style={styles.circle}>
+        <BookingIcon name="errorOutline" color={argbToColor(0xffb71c1c)} />
       </View>
-    </Modal>
+      <Text style={styles.title}>{t('error')}</Text>
+      <ScrollView style={styles.messageArea}>
+        <Text style={styles.message}>{t('sistem-bayaran-tidak-beroperasi')}</Text>
+      </ScrollView>
+      <Pressable
+        testID="go-home"
+        accessibilityRole="button"
+        onPress={onGoHome}
+        style={styles.button}
+      >
+        <Text style={styles.buttonLabel}>{t('go_home')}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: RED, borderRadius: 15, padding: 24, alignItems: 'center' },
+  box: { backgroundColor: RED, alignItems: 'center' },
   circle: {
     width: 40,
     height: 40,
