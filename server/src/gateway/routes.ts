@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import formbody from '@fastify/formbody';
 import { formatCents } from '../domain/money';
 import { esc, page } from '../static/html';
@@ -26,17 +26,15 @@ export default async function gatewayRoutes(app: FastifyInstance) {
 
   const base = '/orvela-api/fpx';
   const completeUrl = (token: string) => `${base}/complete/${token}`;
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).type('text/html').send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
 
   app.get<{ Params: { token: string } }>(
     `${base}/pay/:token`,
     { schema: { params: tokenParam } },
     async (req, reply) => {
       const view = await paymentView(ctx, req.params.token);
-      if (!view)
-        return reply
-          .code(404)
-          .type('text/html')
-          .send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
+      if (!view) return notFound(reply);
       if (view.payment.state !== 'pending')
         return reply.redirect(completeUrl(req.params.token), 303);
       const banks = BANKS.map(
@@ -73,11 +71,7 @@ export default async function gatewayRoutes(app: FastifyInstance) {
     },
     async (req, reply) => {
       const view = await paymentView(ctx, req.params.token);
-      if (!view)
-        return reply
-          .code(404)
-          .type('text/html')
-          .send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
+      if (!view) return notFound(reply);
       if (view.payment.state !== 'pending')
         return reply.redirect(completeUrl(req.params.token), 303);
       const bank = BANKS.find((b) => b.id === req.query.bank) ?? BANKS[0];
@@ -126,11 +120,7 @@ export default async function gatewayRoutes(app: FastifyInstance) {
     { schema: { params: tokenParam } },
     async (req, reply) => {
       const view = await paymentView(ctx, req.params.token);
-      if (!view)
-        return reply
-          .code(404)
-          .type('text/html')
-          .send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
+      if (!view) return notFound(reply);
       const s = view.payment.state;
       const [title, text] =
         s === 'approved'
