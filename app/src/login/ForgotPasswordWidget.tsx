@@ -2,18 +2,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NextButton } from '../components/NextButton';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import type { ScreenProps } from '../navigation';
 import { required } from '../register_page/registerRules';
 import { AppTheme } from '../theme/AppTheme';
-import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
 import { dismissKeyboardOnTap, FormField } from './FormField';
 import { isClientFailure, showTransportFailure } from './transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
+import { SubmitButton } from './SubmitButton';
 
 /** Asks the server to mail a new password to the account of an identity card number. */
 export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPasswordWidget'>) {
@@ -69,15 +68,7 @@ export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPassword
             }}
             error={showError && error ? t(error) : null}
           />
-          <NextButton
-            testID="forgot-submit"
-            label={t('submit')}
-            action={_submit}
-            backgroundColor={AppTheme.primaryColor}
-            contentColor="#FFFFFF"
-            icon={<Icon name="arrowForward" color="#FFFFFF" />}
-            busy={busy}
-          />
+          <SubmitButton testID="forgot-submit" label={t('submit')} action={_submit} busy={busy} />
         </Pressable>
       </ScrollView>
     </View>

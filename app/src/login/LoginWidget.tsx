@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
-import { NextButton } from '../components/NextButton';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import type { RawAnswer } from '../helpers/failures';
@@ -13,7 +12,6 @@ import { useUserProvider } from '../providers';
 import type { SignInMethod } from '../providers/user_provider';
 import { AppTheme } from '../theme/AppTheme';
 import { argbToColor } from '../theme/colors';
-import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
 import { AccountIcon } from './AccountIcon';
@@ -28,6 +26,7 @@ import {
 import { notificationSubscribe } from './notificationSubscribe';
 import { isClientFailure } from './transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
+import { SubmitButton } from './SubmitButton';
 
 const GREEN = argbToColor(0xff219653);
 const LINK = argbToColor(0xff1a69d3);
@@ -239,13 +238,11 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
             </Text>
           ) : null}
           <View style={styles.button}>
-            <NextButton
+            <SubmitButton
               testID="login-submit"
               label={t(phoneMode && !codeSent ? 'send_otp' : 'login')}
               action={phoneMode ? _phoneSignIn : _passwordSignIn}
               backgroundColor={phoneMode && !codeSent ? GREEN : AppTheme.primaryColor}
-              contentColor="#FFFFFF"
-              icon={<Icon name="arrowForward" color="#FFFFFF" />}
               busy={busy}
             />
           </View>

@@ -2,19 +2,18 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NextButton } from '../components/NextButton';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import type { ScreenProps } from '../navigation';
 import { checkPassword, checkRepeat } from '../register_page/registerRules';
 import type { TranslationKey } from '../i18n';
 import { AppTheme } from '../theme/AppTheme';
-import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
 import { dismissKeyboardOnTap, FormField } from './FormField';
 import { isClientFailure, showTransportFailure } from './transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
+import { SubmitButton } from './SubmitButton';
 
 type Field = 'current' | 'next' | 'repeat';
 const MAX_LENGTH = 15;
@@ -96,15 +95,7 @@ export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWi
               />
             );
           })}
-          <NextButton
-            testID="reset-submit"
-            label={t('submit')}
-            action={_submit}
-            backgroundColor={AppTheme.primaryColor}
-            contentColor="#FFFFFF"
-            icon={<Icon name="arrowForward" color="#FFFFFF" />}
-            busy={busy}
-          />
+          <SubmitButton testID="reset-submit" label={t('submit')} action={_submit} busy={busy} />
         </Pressable>
       </ScrollView>
     </View>

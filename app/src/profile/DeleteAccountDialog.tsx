@@ -2,12 +2,11 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NextButton } from '../components/NextButton';
 import { dynamicKey } from '../i18n';
 import { ERROR_COLOR, FormField } from '../login/FormField';
 import { AppTheme } from '../theme/AppTheme';
-import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
+import { SubmitButton } from '../login/SubmitButton';
 
 const RED = '#E53935';
 
@@ -74,13 +73,11 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
               onChangeText={props.onPassword}
               error={passwordError}
             />
-            <NextButton
+            <SubmitButton
               testID="delete-confirm"
               label={t('padam_akaun')}
               action={props.onDelete}
               backgroundColor={RED}
-              contentColor="#FFFFFF"
-              icon={<Icon name="arrowForward" color="#FFFFFF" />}
             />
             <Pressable
               testID="delete-cancel"

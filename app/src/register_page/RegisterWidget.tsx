@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NextButton } from '../components/NextButton';
 import { config } from '../config';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
@@ -12,7 +11,6 @@ import { PHONE_PREFIX } from '../login/loginRules';
 import { isClientFailure, showTransportFailure } from '../login/transportFailure';
 import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
-import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import {
   acceptInput,
@@ -26,6 +24,7 @@ import {
 } from './registerRules';
 import { TermsCheckBox } from './TermsCheckBox';
 import { useScreenLifetime } from '../components/useLoad';
+import { SubmitButton } from '../login/SubmitButton';
 
 const FIELD_ORDER: RegisterFieldName[] = [
   'nama',
@@ -142,13 +141,10 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
           })}
           <TermsCheckBox checked={agreed} label={t('i_agree_tnc')} onChange={onTerms} />
           <View style={styles.submit}>
-            <NextButton
+            <SubmitButton
               testID="register-submit"
               label={t('submit')}
               action={_submit}
-              backgroundColor={AppTheme.primaryColor}
-              contentColor="#FFFFFF"
-              icon={<Icon name="arrowForward" color="#FFFFFF" />}
               busy={busy}
             />
           </View>

@@ -1,0 +1,26 @@
+import { NextButton } from '../components/NextButton';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+
+interface SubmitButtonProps {
+  testID: string;
+  label: string;
+  action: () => void;
+  busy?: boolean;
+  backgroundColor?: string;
+}
+
+/** The account forms' main button: white label and arrow on the form's colour. */
+export function SubmitButton({
+  backgroundColor = AppTheme.primaryColor,
+  ...props
+}: SubmitButtonProps) {
+  return (
+    <NextButton
+      {...props}
+      backgroundColor={backgroundColor}
+      contentColor="#FFFFFF"
+      icon={<Icon name="arrowForward" color="#FFFFFF" />}
+    />
+  );
+}
