@@ -1,7 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { BookingDetail } from './models/booking_detail';
 import type { Location } from './models/location';
+import type { TempahanMajlis } from './models/tempahan_majlis';
+import type { TicketHolder } from './models/ticket_holder';
 
 /**
  * Every screen of the one navigation stack with the inputs it is pushed with. Screens are pushed
@@ -50,14 +53,38 @@ export type RootStackParamList = {
   };
   /** Books the hall of `location` for an event on `date` ("yyyy-MM-dd"). */
   TempahanMajlisPengesahan: { location: Location; date: string };
-  TempahanPengesahanKhas: Record<string, unknown>;
+  /** The special-event form of a hall booking, at the address the booking carries ("url"). */
+  TempahanPengesahanKhas: { url: string };
   /** `bayaran`: outcome of the payment attempt that led here ("2" succeeded). */
   TempahanAndaWidget: { bayaran?: string } | undefined;
   TempahanAndaFirebaseWidget: undefined;
-  TicketWidget: Record<string, unknown>;
-  MajlisTicket: Record<string, unknown>;
-  TundaWidget: Record<string, unknown>;
-  TundaMasaWidget: Record<string, unknown>;
+  /**
+   * The cards of one sports booking, one per slot (`entries`). `transactionId` is the booking's
+   * "idtrans" (shown and encoded in every QR code), `paymentStatus` its "status_bayaran" ("2"
+   * paid), `receiptUrl` its "resit_bayaran" ("" for none), `postponed` whether its
+   * "status_tempahan" is "70". `holderName` "" shows the signed-in user; the staff check passes
+   * the holder's name, e-mail and phone instead.
+   */
+  TicketWidget: {
+    entries: BookingDetail[];
+    transactionId: string;
+    paymentStatus: string;
+    receiptUrl: string;
+    postponed: boolean;
+    holderName: string;
+    holderEmail?: string;
+    holderPhone?: string;
+  };
+  /** One hall booking as a ticket, with the payment prompt its "bayaran" calls for. */
+  MajlisTicket: { booking: TempahanMajlis; holder: TicketHolder };
+  /** The slots of a postponable sports booking, each moved on its own. */
+  TundaWidget: {
+    entries: BookingDetail[];
+    /** Set by the time-slot page when it closes after a postponement: the request it sent. */
+    postponed?: { transid: string; facility_time: string; date: string };
+  };
+  /** Free slots for moving one slot (`transid`) to `date` ("yyyy-MM-dd") at the same facility. */
+  TundaMasaWidget: { date: string; transid: string; facilityName: string; acara: string };
   SemakSukanWidget: undefined;
   TempahanUpdate: undefined;
 };

@@ -88,6 +88,8 @@ const TempahanPengesahanWidget = lazyScreen(() =>
 const TempahanMasaWidget = lazyScreen(() =>
   import('./tempahan_masa/TempahanMasaWidget').then((m) => m.TempahanMasaWidget),
 );
+const TicketWidget = lazyScreen(() => import('./ticket/TicketWidget').then((m) => m.TicketWidget));
+const MajlisTicket = lazyScreen(() => import('./ticket/MajlisTicket').then((m) => m.MajlisTicket));
 
 /** Every screen of the stack; the home page is the first. */
 export const screens: Record<keyof RootStackParamList, AnyScreen> = {
@@ -114,8 +116,8 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   TempahanPengesahanKhas: PlaceholderScreen,
   TempahanAndaWidget,
   TempahanAndaFirebaseWidget: PlaceholderScreen,
-  TicketWidget: PlaceholderScreen,
-  MajlisTicket: PlaceholderScreen,
+  TicketWidget,
+  MajlisTicket,
   TundaWidget: PlaceholderScreen,
   TundaMasaWidget: PlaceholderScreen,
   SemakSukanWidget: PlaceholderScreen,

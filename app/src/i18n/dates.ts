@@ -25,3 +25,9 @@ export function parseServerDate(text: string): Date {
 }
 
 export const toServerDate = (date: Date) => format(date, DatePattern.server);
+
+/** A server date or date-time text ("yyyy-MM-dd…") shown in `pattern`; unreadable texts as they are. */
+export function formatServerDay(text: string, pattern: string = DatePattern.long): string {
+  const date = parseServerDate(text.slice(0, 10));
+  return Number.isNaN(date.getTime()) ? text : formatDate(date, pattern);
+}

@@ -1,0 +1,162 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DialogFrame } from '../components/DialogFrame';
+import type { TempahanMajlis } from '../models/tempahan_majlis';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { paymentPrompt, type MajlisPopup } from './ticketRules';
+
+const ORANGE = argbToColor(0xffff9800);
+const GREEN = argbToColor(0xff4caf50);
+
+interface DialogAction {
+  label: string;
+  color: string;
+  bold?: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+export interface MajlisDialogProps {
+  popup: Exclude<MajlisPopup, 'none'>;
+  booking: TempahanMajlis;
+  onClose: () => void;
+  onPay: () => void;
+  onForm: () => void;
+}
+
+/** The dialog a hall ticket opens with; none of them closes on a tap beside it. */
+export function MajlisDialog({ popup, booking, onClose, onPay, onForm }: MajlisDialogProps) {
+  const { t } = useTranslation();
+  const close: DialogAction = {
+    label: t('close'),
+    color: argbToColor(popup === 'khas' ? 0xff9e9e9e : 0x73000000),
+    onPress: onClose,
+    testID: 'majlis-dialog-close',
+  };
+  if (popup === 'payment') {
+    const prompt = paymentPrompt(booking);
+    return (
+      <Frame
+        title={`${t('please_make_payment')} ${t(prompt.stage)}`}
+        titleColor={ORANGE}
+        actions={[
+          close,
+          {
+            label: t('buat_bayaran'),
+            color: GREEN,
+            bold: true,
+            onPress: onPay,
+            testID: 'majlis-dialog-pay',
+          },
+        ]}
+      >
+        <Text style={styles.body}>{t('please_make_payment_info')}</Text>
+        <View style={styles.amountLine}>
+          <Text style={styles.body}>{t(prompt.line)}</Text>
+          <Text testID="majlis-dialog-amount" style={[styles.body, styles.bold]}>
+            {`RM${prompt.amount}`}
+          </Text>
+        </View>
+      </Frame>
+    );
+  }
+  if (popup === 'majlis') {
+    return (
+      <Frame
+        title={t('tempahan_berjaya')}
+        titleColor={GREEN}
+        actions={[
+          {
+            label: t('okay'),
+            color: AppTheme.primaryColor,
+            onPress: onClose,
+            testID: 'majlis-dialog-okay',
+          },
+        ]}
+      >
+        <Text style={styles.body}>{t('tempahan_berjaya_info').replaceAll('\\n', '\n')}</Text>
+      </Frame>
+    );
+  }
+  return (
+    <Frame
+      title="Perhatian!"
+      titleColor={GREEN}
+      actions={[
+        close,
+        {
+          label: t('seterusnya'),
+          color: AppTheme.primaryColor,
+          onPress: onForm,
+          testID: 'majlis-dialog-next',
+        },
+      ]}
+    >
+      <Text style={styles.body}>{booking.mesej_khas}</Text>
+    </Frame>
+  );
+}
+
+function Frame({
+  title,
+  titleColor,
+  actions,
+  children,
+}: {
+  title: string;
+  titleColor: string;
+  actions: DialogAction[];
+  children: React.ReactNode;
+}) {
+  return (
+    // The back action answers as "close" would; a tap beside the box does nothing.
+    <DialogFrame onRequestClose={actions[0].onPress} testID="majlis-dialog" boxStyle={styles.box}>
+      <Text
+        testID="majlis-dialog-title"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.title, { color: titleColor }]}
+      >
+        {title}
+      </Text>
+      <ScrollView style={styles.bodyArea}>{children}</ScrollView>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.testID}
+            testID={action.testID}
+            accessibilityRole="button"
+            onPress={action.onPress}
+            style={styles.action}
+          >
+            <Text
+              style={TextStyleHelper.override(AppTheme.bodyText1, {
+                color: action.color,
+                fontWeight: action.bold ? 700 : 600,
+              })}
+            >
+              {action.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingBottom: 8 },
+  title: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 18, fontWeight: 700 }),
+  bodyArea: { marginTop: 12, flexGrow: 0, flexShrink: 1 },
+  body: TextStyleHelper.override(AppTheme.bodyText1, { lineHeightFactor: 1.3 }),
+  bold: {
+    fontFamily: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }).fontFamily,
+  },
+  amountLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 4 },
+  action: { paddingHorizontal: 12, paddingVertical: 10 },
+});

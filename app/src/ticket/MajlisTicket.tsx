@@ -1,0 +1,116 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { formatServerDay } from '../i18n/dates';
+import type { ScreenProps } from '../navigation';
+import { TitleBar } from '../tempahan_masa/TitleBar';
+import { hexColor } from '../theme/colors';
+import { MajlisDialog } from './MajlisDialogs';
+import { ReceiptMenu } from './ReceiptMenu';
+import {
+  CardHeading,
+  Field,
+  HolderFields,
+  PillRule,
+  Rule,
+  ShareCardButton,
+  TicketQr,
+  TicketTitle,
+  ticketStyles,
+} from './TicketParts';
+import { receiptReady, showPopup, type MajlisPopup } from './ticketRules';
+
+/** One hall booking as a ticket; it opens with the payment prompt or notice the booking calls for. */
+export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>) {
+  const { t } = useTranslation();
+  const { booking, holder } = route.params;
+  const { width } = useWindowDimensions();
+  const card = useRef<View>(null);
+  // Decided once, from the booking as it came.
+  const [popup, setPopup] = useState<MajlisPopup>(() => showPopup(booking));
+
+  const close = () => setPopup('none');
+  const pay = () => {
+    close();
+    navigation.push('PaymentWidget', {
+      paymentUrl: booking.payment_url,
+      transactionId: booking.transid,
+      kind: 'majlis',
+      expectedState: booking.bayaran,
+    });
+  };
+  const openForm = () => {
+    close();
+    navigation.push('TempahanPengesahanKhas', { url: booking.url });
+  };
+  const openReceipt = ({ address, title }: { address: string; title: string }) => {
+    if (!receiptReady(address)) {
+      showDialogBox(
+        null,
+        t('resit_sedang_diproses'),
+        t('resit_sedang_diproses_text'),
+        [closeButton(t('okay'))],
+        'error',
+      );
+      return;
+    }
+    navigation.push('PDFShow', {
+      title: `${t('resit_bayaran')} ${t(title as 'make_payment_cagaran')}`,
+      url: address,
+    });
+  };
+
+  return (
+    <View style={ticketStyles.page} testID="majlis-ticket">
+      <TitleBar
+        backgroundColor="#FFFFFF"
+        foregroundColor="#000000"
+        onBack={() => navigation.goBack()}
+        title={<TicketTitle transactionId={booking.transid} />}
+        actions={
+          booking.resit_cagaran !== '' && <ReceiptMenu booking={booking} onChoose={openReceipt} />
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View
+          ref={card}
+          collapsable={false}
+          testID="majlis-card"
+          style={[ticketStyles.card, styles.card, { width: width * 0.9 }]}
+        >
+          <CardHeading reference={booking.transid} />
+          <PillRule label={t('event')} color={hexColor('#1A69D3')} />
+          <Field label={t('lokasi')}>{booking.nama_lokasi}</Field>
+          <Field label={t('book_date')}>{formatServerDay(booking.tarikh_tempah)}</Field>
+          <Field label={t('use_date')} big testID="majlis-use-date">
+            {formatServerDay(booking.tarikh_hendak)}
+          </Field>
+          <Rule />
+          <HolderFields holder={holder} />
+          <Rule />
+          <TicketQr value={booking.transid} tag={`imageTag${booking.transid}`} testID="majlis-qr" />
+        </View>
+        <View style={[styles.share, { width: width * 0.9 }]}>
+          <ShareCardButton card={card} testID="majlis-share" />
+        </View>
+      </ScrollView>
+      {popup !== 'none' && (
+        <MajlisDialog
+          popup={popup}
+          booking={booking}
+          onClose={close}
+          onPay={pay}
+          onForm={openForm}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingVertical: 16 },
+  card: { minHeight: 540 },
+  share: { marginTop: 12 },
+});

@@ -1,0 +1,123 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AcaraHelper } from '../helpers/acarahelper';
+import { formatServerDay } from '../i18n/dates';
+import type { BookingDetail } from '../models/booking_detail';
+import type { TicketHolder } from '../models/ticket_holder';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor, hexColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import {
+  CardHeading,
+  Field,
+  HolderFields,
+  PillRule,
+  Rule,
+  ShareCardButton,
+  TicketQr,
+  ticketStyles,
+} from './TicketParts';
+import { ticketReference } from './ticketRules';
+
+const PROCESSING = 'Tempahan sedang diproses.\nSila semak kembali dari semasa ke semasa.';
+
+export interface SukanTicketProps {
+  entries: BookingDetail[];
+  holder: TicketHolder;
+  postponed: boolean;
+  transactionId: string;
+  paymentStatus: string;
+}
+
+/** The booking's cards side by side; the next card peeks in at the right. */
+export function SukanTicket(props: SukanTicketProps) {
+  const { width } = useWindowDimensions();
+  const page = width * 0.85;
+  return (
+    <FlatList
+      testID="sukan-ticket-pager"
+      data={props.entries}
+      keyExtractor={(entry, index) => `${entry.transid}-${index}`}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={page}
+      decelerationRate="fast"
+      style={styles.pager}
+      renderItem={({ item, index }) => (
+        <View style={{ width: page }}>
+          <SukanCard {...props} entry={item} index={index} cardWidth={width * 0.8} />
+        </View>
+      )}
+    />
+  );
+}
+
+function SukanCard({
+  entry,
+  index,
+  cardWidth,
+  holder,
+  postponed,
+  transactionId,
+  paymentStatus,
+}: SukanTicketProps & { entry: BookingDetail; index: number; cardWidth: number }) {
+  const { t } = useTranslation();
+  const card = useRef<View>(null);
+  return (
+    <View style={[styles.page, { width: cardWidth }]} testID={`ticket-page-${index}`}>
+      <View
+        ref={card}
+        collapsable={false}
+        style={ticketStyles.card}
+        testID={`ticket-card-${index}`}
+      >
+        <CardHeading reference={ticketReference(entry.transid, postponed)} />
+        <PillRule label={t('sports_program')} color={hexColor('#F08700')} />
+        <Field label={t('lokasi')}>{entry.nama_lokasi}</Field>
+        <View style={styles.side}>
+          <View style={styles.half}>
+            <Field label={t('acara')}>{AcaraHelper.acaraText(entry.acara, t)}</Field>
+          </View>
+          <View style={styles.half}>
+            <Field label={t('date')}>{formatServerDay(entry.tarikh_hendak)}</Field>
+          </View>
+        </View>
+        <Text style={styles.court} numberOfLines={1} adjustsFontSizeToFit testID="ticket-court">
+          {entry.fasiliti}
+        </Text>
+        <Text style={styles.time}>{entry.masa_main}</Text>
+        <Rule />
+        <HolderFields holder={holder} />
+        <Rule />
+        {paymentStatus === '2' ? (
+          <TicketQr value={transactionId} tag={`imageTag${index}`} testID={`ticket-qr-${index}`} />
+        ) : (
+          <View style={styles.processing} testID={`ticket-processing-${index}`}>
+            <Text style={styles.processingText}>{PROCESSING}</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.share}>
+        <ShareCardButton card={card} testID={`ticket-share-${index}`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { maxHeight: 650, flexGrow: 0 },
+  page: { alignSelf: 'center', marginLeft: 10, paddingVertical: 16 },
+  side: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+  court: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 32, fontWeight: 900 }),
+  time: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 20, fontWeight: 700 }),
+  processing: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  processingText: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: argbToColor(0xffff6f00) }),
+    textAlign: 'center',
+  },
+  share: { marginTop: 12 },
+});

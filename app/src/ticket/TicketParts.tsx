@@ -1,0 +1,210 @@
+import { useState, type ReactNode, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { NextButton } from '../components/NextButton';
+import { AppTheme } from '../theme/AppTheme';
+import { ExpandedImageView } from '../theme/ExpandedImageView';
+import { Icon } from '../theme/Icon';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { shareCard } from './shareCard';
+
+const TICKET_LOGO = require('../../assets/images/ticketlogo.png');
+const GREY = argbToColor(0x8a000000);
+
+/** The title of a ticket page: "my bookings" over the booking's number. */
+export function TicketTitle({ transactionId }: { transactionId: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.titleBox}>
+      <Text style={styles.title}>{t('my_bookings')}</Text>
+      <Text testID="ticket-title-id" style={styles.titleId}>
+        {transactionId}
+      </Text>
+    </View>
+  );
+}
+
+/** The card's top line: the reference label and number at the left, the ticket logo at the right. */
+export function CardHeading({ reference }: { reference: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.heading}>
+      <View style={styles.flex}>
+        <Text style={styles.smallLabel}>{t('no_rujukan')}</Text>
+        <Text
+          testID="ticket-reference"
+          style={styles.reference}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {reference}
+        </Text>
+      </View>
+      <Image
+        source={TICKET_LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+/** A rule interrupted in the middle by a coloured pill. */
+export function PillRule({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={styles.pillRule}>
+      <View style={styles.ruleLine} />
+      <View style={[styles.pill, { backgroundColor: color }]}>
+        <Text style={styles.pillLabel}>{label}</Text>
+      </View>
+      <View style={styles.ruleLine} />
+    </View>
+  );
+}
+
+export function Rule() {
+  return <View style={[styles.ruleLine, styles.rule]} />;
+}
+
+/** A grey label over its value. */
+export function Field({
+  label,
+  children,
+  big,
+  testID,
+}: {
+  label: string;
+  children: ReactNode;
+  big?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.smallLabel}>{label}</Text>
+      <Text testID={testID} style={big ? styles.bigValue : styles.value}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** The holder's name, e-mail and phone. */
+export function HolderFields({
+  holder,
+}: {
+  holder: { nama: string | null; email: string | null; notelhp: string | null };
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Field label={t('booked_by')} testID="ticket-holder-name">
+        {holder.nama ?? ''}
+      </Field>
+      <Field label={t('email')} testID="ticket-holder-email">
+        {holder.email ?? ''}
+      </Field>
+      <Field label={t('phone')} testID="ticket-holder-phone">
+        {holder.notelhp ?? ''}
+      </Field>
+    </>
+  );
+}
+
+/** A 100-pixel QR code of `value` that opens enlarged on a white page when tapped. */
+export function TicketQr({ value, tag, testID }: { value: string; tag: string; testID: string }) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const { width, height } = useWindowDimensions();
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`${t('no_rujukan')} ${value}`}
+        onPress={() => setOpen(true)}
+        style={styles.qr}
+      >
+        <QRCode value={value} size={100} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        {open && (
+          <ExpandedImageView
+            tag={tag}
+            whiteBackdrop
+            onClose={() => setOpen(false)}
+            picture={
+              <View style={styles.enlarged} pointerEvents="none" testID="ticket-qr-enlarged">
+                <QRCode value={value} size={Math.min(width, height) * 0.8} />
+              </View>
+            }
+          />
+        )}
+      </Modal>
+    </>
+  );
+}
+
+/** The share button under a card: shares that card alone as a picture. */
+export function ShareCardButton({
+  card,
+  testID,
+}: {
+  card: RefObject<View | null>;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <NextButton
+      testID={testID}
+      label={t('share')}
+      action={() => void shareCard(card)}
+      backgroundColor="#FFFFFF"
+      contentColor={AppTheme.primaryColor}
+      icon={<Icon name="share" color={AppTheme.primaryColor} />}
+    />
+  );
+}
+
+export const ticketStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.primaryColor },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
+  receiptButton: { padding: 8 },
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  titleBox: { alignItems: 'center' },
+  title: TextStyleHelper.override(AppTheme.title5, { fontSize: 16 }),
+  titleId: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: argbToColor(0x40232323),
+    fontWeight: 700,
+    fontSize: 13,
+  }),
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  smallLabel: TextStyleHelper.override(AppTheme.bodyText1, { color: GREY, fontSize: 12 }),
+  reference: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: AppTheme.greenColor,
+    fontSize: 24,
+    fontWeight: 700,
+  }),
+  logo: { width: 100, height: 35 },
+  pillRule: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
+  ruleLine: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
+  rule: { marginVertical: 12, flex: 0, alignSelf: 'stretch' },
+  pill: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4 },
+  pillLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: '#FFFFFF',
+    fontSize: 12,
+    fontWeight: 600,
+  }),
+  field: { marginBottom: 8 },
+  value: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15, fontWeight: 500 }),
+  bigValue: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 30, fontWeight: 900 }),
+  qr: { alignSelf: 'center', padding: 4, backgroundColor: '#FFFFFF' },
+  enlarged: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,112 @@
+import { render, screen, within } from '../../test/render';
+import type { BookingDetail } from '../models/booking_detail';
+import { fakeNavigation, signedInStores } from '../tempahan_masa/bookingTestKit';
+import type { RootStackParamList } from '../navigation';
+import { TicketWidget } from './TicketWidget';
+
+jest.mock('react-native-qrcode-svg', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function QRCode({ value }: { value: string }) {
+    return <Text testID="qr-value">{value}</Text>;
+  };
+});
+
+const slot = (transid: string, hour: number): BookingDetail => ({
+  transid,
+  nama_lokasi: 'Kompleks Sukan Alpha',
+  acara: 'BADMINTON',
+  tarikh_hendak: '2026-12-24',
+  tarikh_tempah: '2026-12-20 10:00:00',
+  fasiliti: 'Gelanggang 1',
+  masa_main: `${hour}:00 - ${hour + 1}:00`,
+  amaun_bayaran: '10.00',
+});
+
+type Params = RootStackParamList['TicketWidget'];
+const params = (over: Partial<Params> = {}): Params => ({
+  entries: [slot('5001', 8), slot('5002', 9), slot('5003', 10)],
+  transactionId: '900123',
+  paymentStatus: '2',
+  receiptUrl: '',
+  postponed: false,
+  holderName: '',
+  ...over,
+});
+
+async function showTicket(over: Partial<Params> = {}) {
+  const navigation = fakeNavigation();
+  const stores = await signedInStores();
+  await stores.user.setUserDetails(
+    JSON.stringify({
+      user_id: 7,
+      nama: 'Nur Aina',
+      email: 'aina@contoh.test',
+      notelhp: '0123',
+      token: 't',
+    }),
+    'orvela',
+  );
+  const result = render(
+    <TicketWidget navigation={navigation as never} route={{ params: params(over) } as never} />,
+    { stores },
+  );
+  return { ...result, navigation };
+}
+
+test('one card per slot, each with its reference and the same QR code of the booking', async () => {
+  await showTicket();
+  const cards = ['5001', '5002', '5003'].map((_, i) => screen.getByTestId(`ticket-card-${i}`));
+  expect(cards.map((c) => within(c).getByTestId('ticket-reference').props.children)).toEqual([
+    '5001',
+    '5002',
+    '5003',
+  ]);
+  expect(screen.getAllByTestId('qr-value').map((q) => q.props.children)).toEqual([
+    '900123',
+    '900123',
+    '900123',
+  ]);
+  expect(within(cards[0]).getByTestId('ticket-holder-name')).toHaveTextContent('Nur Aina');
+});
+
+test('a postponed booking marks every reference with T', async () => {
+  await showTicket({ postponed: true, entries: [slot('5001', 8)] });
+  expect(screen.getByTestId('ticket-reference')).toHaveTextContent('5001T');
+});
+
+test('the staff check shows the holder it found, not the signed-in user', async () => {
+  await showTicket({ holderName: 'Haziq', holderEmail: 'haziq@contoh.test', holderPhone: '0199' });
+  const card = screen.getByTestId('ticket-card-0');
+  expect(within(card).getByTestId('ticket-holder-name')).toHaveTextContent('Haziq');
+  expect(within(card).getByTestId('ticket-holder-email')).toHaveTextContent('haziq@contoh.test');
+  expect(within(card).getByTestId('ticket-holder-phone')).toHaveTextContent('0199');
+});
+
+test('an unpaid booking shows the processing notice instead of a QR code', async () => {
+  await showTicket({ paymentStatus: '0', entries: [slot('5001', 8)] });
+  expect(screen.getByTestId('ticket-processing-0')).toHaveTextContent(/Tempahan sedang diproses/);
+  expect(screen.queryByTestId('qr-value')).toBeNull();
+});
+
+describe('the receipt icon', () => {
+  test('is not shown without a receipt', async () => {
+    await showTicket();
+    expect(screen.queryByTestId('ticket-receipt')).toBeNull();
+  });
+
+  test('a receipt not issued yet answers with the not-ready dialog', async () => {
+    const { user, navigation } = await showTicket({ receiptUrl: 'http://h/temp-receipt.pdf' });
+    await user.press(screen.getByTestId('ticket-receipt'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Resit Sedang Diproses');
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  test('an issued receipt opens in the document viewer', async () => {
+    const { user, navigation } = await showTicket({ receiptUrl: 'http://h/r/ab.pdf' });
+    await user.press(screen.getByTestId('ticket-receipt'));
+    expect(navigation.push).toHaveBeenCalledWith('PDFShow', {
+      title: expect.any(String),
+      url: 'http://h/r/ab.pdf',
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { holderOf, type TicketHolder } from '../models/ticket_holder';
+import { User } from '../models/user';
+import type { ScreenProps } from '../navigation';
+import { useUserProvider } from '../providers';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { TitleBar } from '../tempahan_masa/TitleBar';
+import { SukanTicket } from './SukanTicket';
+import { TicketTitle, ticketStyles } from './TicketParts';
+import { receiptReady } from './ticketRules';
+
+function signedInHolder(userText: string | null): TicketHolder {
+  try {
+    return holderOf(userText ? User.fromJson(JSON.parse(userText)) : null);
+  } catch {
+    return holderOf(null);
+  }
+}
+
+/** A paid sports booking as tickets, one card per slot, with its receipt. */
+export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>) {
+  const { t } = useTranslation();
+  const p = route.params;
+  const session = useUserProvider();
+  // Read once: the ticket does not follow later session changes.
+  const [holder] = useState<TicketHolder>(() =>
+    p.holderName === ''
+      ? signedInHolder(session.user)
+      : { nama: p.holderName, email: p.holderEmail ?? '', notelhp: p.holderPhone ?? '' },
+  );
+
+  const openReceipt = () => {
+    if (!receiptReady(p.receiptUrl)) {
+      showDialogBox(
+        null,
+        t('resit_sedang_diproses'),
+        t('resit_sedang_diproses_text'),
+        [closeButton(t('okay'))],
+        'error',
+      );
+      return;
+    }
+    navigation.push('PDFShow', { title: t('resit_bayaran_sukan'), url: p.receiptUrl });
+  };
+
+  return (
+    <View style={ticketStyles.page} testID="ticket-widget">
+      <TitleBar
+        backgroundColor="#FFFFFF"
+        foregroundColor="#000000"
+        onBack={() => navigation.goBack()}
+        title={<TicketTitle transactionId={p.transactionId} />}
+        actions={
+          p.receiptUrl !== '' && (
+            <Pressable
+              testID="ticket-receipt"
+              accessibilityRole="button"
+              accessibilityLabel={t('resit_bayaran_sukan')}
+              onPress={openReceipt}
+              style={ticketStyles.receiptButton}
+            >
+              <Icon name="receipt" color={AppTheme.primaryColor} />
+            </Pressable>
+          )
+        }
+      />
+      <ScrollView>
+        <SukanTicket
+          entries={p.entries}
+          holder={holder}
+          postponed={p.postponed}
+          transactionId={p.transactionId}
+          paymentStatus={p.paymentStatus}
+        />
+      </ScrollView>
+    </View>
+  );
+}
