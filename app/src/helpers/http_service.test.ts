@@ -1,10 +1,12 @@
 import { storage } from '../platform/storage';
-import { ClientFailure, SOMETHING_WRONG, TextFailure } from './failures';
+import { ClientFailure, NO_INTERNET, SOMETHING_WRONG, TextFailure } from './failures';
 import { HttpService, Method } from './http_service';
 import { refusingBaseUrl, startLocalServer, type LocalServer } from './testing/local_server';
 
 let server: LocalServer;
 let sleeps: number[];
+
+let offline: boolean[];
 
 const service = (baseUrl = server.baseUrl, onSleep?: () => void) =>
   new HttpService({
@@ -13,6 +15,7 @@ const service = (baseUrl = server.baseUrl, onSleep?: () => void) =>
       sleeps.push(ms);
       onSleep?.();
     },
+    isOffline: async () => offline.shift() ?? false,
   }).init();
 
 const failureOf = (promise: Promise<unknown>) =>
@@ -26,6 +29,7 @@ const failureOf = (promise: Promise<unknown>) =>
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   sleeps = [];
+  offline = [];
   server = await startLocalServer();
 });
 
@@ -148,6 +152,22 @@ describe('connection failures', () => {
     server.reply(() => ({ bodyDelayMs: 200, json: [{ id: 1 }] }));
     const answer = await service().request(Method.GET, 50, 'announcement');
     expect(answer.body).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('a device without network', () => {
+  // Each entry is the device's report before one attempt.
+  test.each([
+    ['before the first attempt', [true], 0, 0],
+    ['while a refused request is being retried', [false, false, true], 2, 2],
+  ])('fails %s with "Not Internet Connection", at once', async (_, reports, sent, waits) => {
+    offline = reports;
+    server.reply(() => ({ status: 503 }));
+    const failure = await failureOf(service().request(Method.POST, 1000, 'addToCart'));
+    expect(failure).toBeInstanceOf(TextFailure);
+    expect((failure as Error).message).toBe(NO_INTERNET);
+    expect(server.requests).toHaveLength(sent);
+    expect(sleeps).toHaveLength(waits);
   });
 });
 

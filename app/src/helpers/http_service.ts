@@ -1,9 +1,11 @@
 import { config } from '../config';
 import type { JsonValue } from '../models/json';
+import { network } from '../platform/network';
 import { storage } from '../platform/storage';
 import {
   BAD_RESPONSE_FORMAT,
   ClientFailure,
+  NO_INTERNET,
   SOMETHING_WRONG,
   TextFailure,
   type RawAnswer,
@@ -34,6 +36,8 @@ export type HttpServiceOptions = {
   baseUrl?: string;
   /** The wait between retries; tests replace it. */
   sleep?: Sleep;
+  /** The device's own "no network" report; defaults to the platform's network check. */
+  isOffline?: () => Promise<boolean>;
 };
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
@@ -112,9 +116,11 @@ function shouldRetry(failure: ClientFailure): boolean {
 export class HttpService {
   private client: Client | null = null;
   private readonly sleep: Sleep;
+  private readonly isOffline: () => Promise<boolean>;
 
   constructor(private readonly options: HttpServiceOptions = {}) {
     this.sleep = options.sleep ?? sleepFor;
+    this.isOffline = options.isOffline ?? (() => network.isOffline());
   }
 
   /** Builds a fresh client; every operation calls it right before its request. */
@@ -158,7 +164,7 @@ export class HttpService {
       if (answer.status === 200 || answer.status === 201) return answer;
       throw new Error(`Unexpected success status ${answer.status}`);
     } catch (error) {
-      if (error instanceof ClientFailure) throw error;
+      if (error instanceof ClientFailure || error instanceof TextFailure) throw error;
       console.log(error);
       const text = error instanceof FormatError ? BAD_RESPONSE_FORMAT : SOMETHING_WRONG;
       throw new TextFailure(text, { cause: error });
@@ -202,6 +208,11 @@ export class HttpService {
     timeoutMs: number,
     signal: AbortSignal | undefined,
   ): Promise<RawAnswer> {
+    // With no network at all, retrying only keeps the user waiting: say so at once.
+    if (await this.isOffline()) {
+      console.log(`Offline: ${methodText(request.method)} ${request.url}`);
+      throw new TextFailure(NO_INTERNET);
+    }
     const headers = { ...client.headers };
     for (const hook of client.requestHooks) await hook(headers);
 

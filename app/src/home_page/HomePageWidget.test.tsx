@@ -23,7 +23,10 @@ jest.mock('@react-navigation/native', () => ({
 
 const mockNetwork = { state: 'online' };
 jest.mock('../platform/network', () => ({
-  network: { probe: async () => mockNetwork.state },
+  network: {
+    probe: async () => mockNetwork.state,
+    isOffline: async () => mockNetwork.state === 'offline',
+  },
 }));
 
 const mockAppInfo = { os: 'android' as string, version: () => '1.1.9' };
