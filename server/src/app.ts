@@ -18,6 +18,7 @@ import { HttpError } from './errors';
 import gatewayRoutes from './gateway/routes';
 import { type Mailer, fileMailer } from './mail';
 import mirrorRoutes from './mirror/routes';
+import devOutageRoutes, { dropWhileDown } from './routes/dev_outage';
 import devPushRoutes from './routes/dev_push';
 import accountRoutes from './routes/account';
 import bookingRoutes from './routes/bookings';
@@ -115,8 +116,10 @@ export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
     return reply.code(404).send({ message: 'Not found.' });
   });
 
+  const outage = { down: config.outageSwitch === 'down' };
   await app.register(
     async (api) => {
+      if (config.outageSwitch !== 'off') api.addHook('onRequest', dropWhileDown(outage));
       api.addHook('onRequest', async (req) => {
         const token = bearerToken(req);
         req.user = token ? await userForToken(ctx, token) : null;
@@ -135,6 +138,8 @@ export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
   await app.register(staticRoutes);
   // Anyone who can reach it can show a browser a notification: development machines only.
   if (config.devPush) await app.register(devPushRoutes);
+  // Likewise: it stops the booking service for everyone.
+  if (config.outageSwitch !== 'off') await app.register(devOutageRoutes, { outage });
 
   // Frees lapsed holds in the background too, so the document copies follow without a request.
   let timer: NodeJS.Timeout | undefined;

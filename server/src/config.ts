@@ -26,6 +26,11 @@ export interface Config {
   mailDir: string;
   /** Serves the development push channel (/dev/push/*); never in production. */
   devPush: boolean;
+  /**
+   * The development outage switch (/dev/outage): "off" has no switch (production); "up" and
+   * "down" serve it, starting with the booking protocol answering or unreachable.
+   */
+  outageSwitch: 'off' | 'up' | 'down';
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,6 +42,12 @@ function flag(value: string | undefined): boolean {
 function int(value: string | undefined, fallback: number): number {
   const n = value === undefined || value === '' ? NaN : Number(value);
   return Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
+function outageSwitch(value: string | undefined): Config['outageSwitch'] {
+  if (value === undefined || value === '' || value === 'off') return 'off';
+  if (value === 'up' || value === 'down') return value;
+  throw new Error(`OUTAGE_SWITCH must be off, up or down, not "${value}"`);
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -59,5 +70,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: env.LOG_LEVEL || 'info',
     mailDir: env.MAIL_DIR || path.join(dataDir || path.join(serverRoot, 'data'), 'outbox'),
     devPush: flag(env.DEV_PUSH),
+    outageSwitch: outageSwitch(env.OUTAGE_SWITCH),
   };
 }
