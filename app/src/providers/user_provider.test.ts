@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readOfflineBookings, saveHallBookings } from '../helpers/offline_bookings';
+import { TempahanMajlis } from '../models/tempahan_majlis';
 import { storage } from '../platform/storage';
 import { AddToCartProvider } from './addtocart_provider';
 import { UserProvider } from './user_provider';
@@ -43,14 +45,16 @@ describe('UserProvider.setUserDetails', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  test('sign-out removes exactly the four session keys and keeps the language', async () => {
+  test('sign-out removes the four session keys and the offline tickets, keeps the language', async () => {
     const provider = new UserProvider();
     await provider.setUserDetails(userText, 'phone');
     await storage.preferences.setItem('locale', 'en_US');
+    await saveHallBookings('42', [TempahanMajlis.fromJson({ transid: 'M1' })], new Date());
     await flush();
 
     await provider.setUserDetails(null, null);
 
+    expect(await readOfflineBookings('42')).toBeNull();
     expect(await storedSession()).toEqual({
       user: null,
       signInMethod: null,

@@ -1,3 +1,4 @@
+import { clearOfflineBookings } from '../helpers/offline_bookings';
 import { User } from '../models/user';
 import { storage } from '../platform/storage';
 import { Observable } from './observable';
@@ -31,6 +32,8 @@ export class UserProvider extends Observable {
         preferences.removeItem(SessionKeys.signInMethod),
         secrets.removeItem(SessionKeys.accessToken),
         preferences.removeItem(SessionKeys.userId),
+        // The tickets kept for offline use belong to the session too.
+        clearOfflineBookings(),
       ]);
       this.access = null;
       this.userId = null;
