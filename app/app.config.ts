@@ -1,46 +1,126 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import malay from './phone-build/locales/ms.json';
 
 // Deployment settings come from EXPO_PUBLIC_* variables at build time; app/src/config.ts reads
-// them (with defaults that point at the local booking server).
-const config: ExpoConfig = {
-  name: 'ORVELA',
-  slug: 'orvela',
-  scheme: 'orvela',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'my.gov.orvela' },
-  android: {
-    package: 'my.gov.orvela',
-    adaptiveIcon: {
-      backgroundColor: '#6E017B',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
-    predictiveBackGestureEnabled: false,
-  },
-  web: { favicon: './assets/favicon.png', name: 'ORVELA', bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-notifications',
-    // The facility map: own position, Google Maps keys (deployment settings) and the URL
-    // schemes of the navigation apps the launcher may find installed.
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'ORVELA shows your position on the map of a facility.' },
-    ],
-    [
-      'react-native-maps',
-      {
-        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY,
-        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY,
-      },
-    ],
-    'react-native-map-link',
-  ],
-};
+// them (with defaults that point at the local booking server). What only a phone build needs
+// (service files, map keys) is read and checked by phone-build/settings.js.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config loader runs plain CommonJS
+const { buildSettings, warnOnce } = require('./phone-build/settings');
 
-export default config;
+const BRAND = '#6E017B';
+// The accent of notifications in the tray.
+const NOTIFICATION_BLUE = '#2196F3';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = buildSettings(process.env, __dirname);
+  warnOnce(settings.warnings);
+
+  return {
+    ...config,
+    name: 'ORVELA',
+    slug: 'orvela',
+    scheme: 'orvela',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#FFFFFF',
+    // The system texts of the iOS permission prompts in both languages; Malay is also the base.
+    locales: { ms: './phone-build/locales/ms.json', en: './phone-build/locales/en.json' },
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: 'my.gov.orvela',
+      googleServicesFile: settings.googleServicesFile.ios,
+      infoPlist: { CFBundleDevelopmentRegion: 'ms', CFBundleAllowMixedLocalizations: true },
+    },
+    android: {
+      package: 'my.gov.orvela',
+      googleServicesFile: settings.googleServicesFile.android,
+      adaptiveIcon: {
+        backgroundColor: BRAND,
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      // The template's overlay and storage permissions serve no screen of this app (files live
+      // in the app's own folder), and the scanner records no sound.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.RECORD_AUDIO',
+      ],
+    },
+    web: { favicon: './assets/favicon.png', name: 'ORVELA', bundler: 'metro', output: 'single' },
+    extra: {
+      variant: settings.variant,
+      iosMapProvider: settings.iosMapProvider,
+    },
+    plugins: [
+      'expo-font',
+      // Stored secrets are not behind Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+      ],
+      [
+        'expo-notifications',
+        {
+          icon: './assets/notification-icon.png',
+          color: NOTIFICATION_BLUE,
+          defaultChannel: 'high_importance_channel',
+          mode: settings.variant === 'production' ? 'production' : 'development',
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
+      // React Native Firebase cannot run in Expo Go: builds carry it through these plugins, and
+      // its iOS pods link only as static frameworks (through CocoaPods, not Swift packages).
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/auth',
+      '@react-native-firebase/messaging',
+      [
+        'expo-build-properties',
+        {
+          ios: {
+            useFrameworks: 'static',
+            forceStaticLinking: ['RNFBApp', 'RNFBAuth', 'RNFBMessaging'],
+          },
+        },
+      ],
+      // The facility map: own position while the app is open, never in the background.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: malay.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      // The ticket scanner: the camera only, asked for when the scanner opens.
+      [
+        'expo-camera',
+        {
+          cameraPermission: malay.NSCameraUsageDescription,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'react-native-maps',
+        {
+          androidGoogleMapsApiKey: settings.androidMapsKey,
+          iosGoogleMapsApiKey: settings.iosMapsKey,
+        },
+      ],
+      // URL schemes of the navigation apps the launcher may find installed.
+      'react-native-map-link',
+      // Development builds find the developer's bundler on the local network; its prompt text and
+      // Bonjour entry are removed from release builds by the launcher's own build step.
+      'expo-dev-client',
+    ],
+  };
+};

@@ -1,21 +1,42 @@
 // Deployment settings, fixed when the app is built. Every value can be replaced through an
-// EXPO_PUBLIC_* variable; the defaults point at the local booking server on this machine.
+// EXPO_PUBLIC_* variable (a phone build's profile sets them, see eas.json); the defaults point at
+// the local booking server.
+import { appInfo } from './platform/app_info';
 
-// The browser build is served by the booking server itself, so the page's own origin is the
-// server; phones in development reach the local server on this machine.
-const LOCAL_SERVER =
-  typeof window !== 'undefined' && window.location?.origin?.startsWith('http')
-    ? window.location.origin
-    : 'http://127.0.0.1:8080';
+const LOCAL_PORT = 8080;
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+// Addresses of a home or office network, where a developer's machine runs the local server.
+const PRIVATE_NETWORK = /^(10\.|192\.168\.|172\.(1[6-9]|2\d|3[01])\.)|\.local$/;
 
-/** A booking-server origin must be https; plain http is accepted only on the loopback host. */
-export function checkedOrigin(value: string): string {
+/**
+ * A booking-server origin must be https. Plain http is accepted on the loopback host, and in
+ * development builds also on the local network (a developer's machine).
+ */
+export function checkedOrigin(value: string, localNetwork = false): string {
   const url = new URL(value);
-  const loopback = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'].includes(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  const local =
+    LOOPBACK.includes(url.hostname) || (localNetwork && PRIVATE_NETWORK.test(url.hostname));
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
     throw new Error(`Booking server must use https: ${value}`);
   }
   return url.origin;
+}
+
+/**
+ * Where the booking server is when the build names none: the browser build is served by the
+ * booking server itself (the page's own origin); a development build on a phone reaches the local
+ * server on the machine that serves its bundle; anything else the loopback host.
+ */
+export function defaultServerOrigin(
+  pageOrigin: string | undefined,
+  devHost: string | null,
+): string {
+  if (pageOrigin?.startsWith('http')) return pageOrigin;
+  // A tunnel or other public bundler host does not serve the booking server.
+  if (devHost && (LOOPBACK.includes(devHost) || PRIVATE_NETWORK.test(devHost))) {
+    return `http://${devHost}:${LOCAL_PORT}`;
+  }
+  return `http://127.0.0.1:${LOCAL_PORT}`;
 }
 
 function env(value: string | undefined, fallback: string): string {
@@ -23,7 +44,12 @@ function env(value: string | undefined, fallback: string): string {
 }
 
 // EXPO_PUBLIC_* names must be written out in full for the bundler to inline them.
-const serverOrigin = checkedOrigin(env(process.env.EXPO_PUBLIC_BOOKING_SERVER, LOCAL_SERVER));
+const pageOrigin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+const devHost = appInfo.devServerHost();
+const serverOrigin = checkedOrigin(
+  env(process.env.EXPO_PUBLIC_BOOKING_SERVER, defaultServerOrigin(pageOrigin, devHost)),
+  devHost !== null,
+);
 const manualOrigin = env(process.env.EXPO_PUBLIC_MANUAL_HOST, serverOrigin);
 
 export const config = {

@@ -26,7 +26,7 @@ describe('foreground push messages', () => {
         title: 'Tempahan',
         body: 'Berjaya',
         channel: highImportanceChannel,
-        smallIcon: '@mipmap/ic_stat_logo',
+        smallIcon: '@drawable/notification_icon',
       }),
     );
   });

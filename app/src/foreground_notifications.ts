@@ -35,7 +35,7 @@ export async function showForegroundMessage(message: PushMessage): Promise<void>
     title: notification.title,
     body: notification.body,
     channel: highImportanceChannel,
-    smallIcon: '@mipmap/ic_stat_logo',
+    smallIcon: '@drawable/notification_icon',
     color: '#2196F3',
   });
 }

@@ -33,6 +33,7 @@ const mockAppInfo = { os: 'android' as string, version: () => '1.1.9' };
 jest.mock('../platform/app_info', () => ({
   appInfo: {
     version: () => mockAppInfo.version(),
+    devServerHost: () => null,
     get os() {
       return mockAppInfo.os;
     },

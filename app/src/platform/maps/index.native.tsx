@@ -1,8 +1,10 @@
+import Constants from 'expo-constants';
 import { useRef, useState } from 'react';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 import type MapViewType from 'react-native-maps';
 
 import { loadMarkerPicture } from './markerPicture';
+import { mapProvider } from './provider';
 import type { FacilityMapProps, MapsPlatform } from './types';
 
 type MapsLibrary = typeof import('react-native-maps');
@@ -14,6 +16,12 @@ const mapsLibrary = (): MapsLibrary => (library ??= require('react-native-maps')
 
 function FacilityMap({ center, zoom, marker, onReady, style, testID }: FacilityMapProps) {
   const { default: MapView, Marker, PROVIDER_GOOGLE } = mapsLibrary();
+  const os = Platform.OS === 'ios' ? 'ios' : 'android';
+  // The build decides (app.config.ts): undefined is the platform's own map.
+  const provider =
+    mapProvider(os, Constants.expoConfig?.extra?.iosMapProvider) === 'google'
+      ? PROVIDER_GOOGLE
+      : undefined;
   const map = useRef<MapViewType>(null);
   // A custom marker view is redrawn on every frame until its picture has been drawn once.
   const [pictureDrawn, setPictureDrawn] = useState(false);
@@ -22,7 +30,7 @@ function FacilityMap({ center, zoom, marker, onReady, style, testID }: FacilityM
       ref={map}
       testID={testID}
       style={style}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       mapType="standard"
       initialCamera={{ center, zoom, heading: 0, pitch: 0 }}
       showsUserLocation

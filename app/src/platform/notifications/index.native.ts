@@ -26,8 +26,8 @@ export const notifications: NotificationsPlatform = {
     });
   },
   show: async (notification) => {
-    // The small icon "@mipmap/ic_stat_logo" is set for the whole app by the notifications
-    // config plugin; the channel carries importance and sound.
+    // The small icon ("@drawable/notification_icon") and its colour are set for the whole app
+    // by the notifications config plugin; the channel carries importance and sound.
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {

@@ -1,0 +1,177 @@
+#!/usr/bin/env node
+// Generates both native projects in a scratch copy of the app (example service files, an example
+// Android maps key) and checks that the Android manifest and the iOS Info.plist ask for exactly
+// the permissions and keys the app's screens use, and that the app config lists its plugins.
+// Runs offline in a few seconds. Usage: node app/scripts/check-prebuild.mjs
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const APP = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
+const { dependencies } = JSON.parse(readFileSync(join(APP, 'package.json'), 'utf8'));
+const malay = JSON.parse(readFileSync(join(APP, 'phone-build/locales/ms.json'), 'utf8'));
+const english = JSON.parse(readFileSync(join(APP, 'phone-build/locales/en.json'), 'utf8'));
+
+// What the screens use. The calendar joins once the app depends on expo-calendar.
+const calendar = 'expo-calendar' in dependencies;
+const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION', // own position on the facility map
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA', // the ticket scanner
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE', // the notification channel vibrates
+  ...(calendar ? ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'] : []),
+];
+const ANDROID_REMOVED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const IOS_PURPOSES = [
+  'NSCameraUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  ...(calendar ? ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription'] : []),
+];
+// Development builds only: the dev launcher strips it from release builds.
+const IOS_DEV_ONLY = ['NSLocalNetworkUsageDescription'];
+const PLUGINS = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/auth',
+  '@react-native-firebase/messaging',
+  'expo-build-properties',
+  'expo-splash-screen',
+  'expo-notifications',
+  'expo-location',
+  'expo-camera',
+  'react-native-maps',
+  'expo-dev-client',
+];
+const MAPS_KEY = 'example-android-maps-key';
+
+const problems = [];
+const expectSame = (what, actual, expected) => {
+  const extra = actual.filter((x) => !expected.includes(x));
+  const missing = expected.filter((x) => !actual.includes(x));
+  if (extra.length) problems.push(`${what}: unexpected ${extra.join(', ')}`);
+  if (missing.length) problems.push(`${what}: missing ${missing.join(', ')}`);
+};
+
+// A scratch copy: prebuild rewrites the project it runs in.
+const scratch = mkdtempSync(join(tmpdir(), 'orvela-prebuild-'));
+const project = join(scratch, 'app');
+try {
+  for (const entry of ['app.config.ts', 'package.json', 'phone-build', 'assets', 'firebase.json']) {
+    cpSync(join(APP, entry), join(project, entry), { recursive: true });
+  }
+  symlinkSync(join(APP, '..', 'node_modules'), join(scratch, 'node_modules'), 'dir');
+  if (existsSync(join(APP, 'node_modules'))) {
+    symlinkSync(join(APP, 'node_modules'), join(project, 'node_modules'), 'dir');
+  }
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    APP_VARIANT: 'development',
+    GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEY,
+    GOOGLE_MAPS_IOS_API_KEY: '',
+  };
+  const expo = (...args) =>
+    execFileSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+      cwd: project,
+      env,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+
+  const config = JSON.parse(expo('config', '--type', 'prebuild', '--json'));
+  const listed = config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+  for (const name of PLUGINS) if (!listed.includes(name)) problems.push(`plugins: ${name} missing`);
+
+  expo('prebuild', '--no-install', '--clean');
+
+  // Android
+  const manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)>/g)];
+  const removed = (attrs) => attrs.includes('tools:node="remove"');
+  expectSame(
+    'Android permissions',
+    permissions.filter(([, , attrs]) => !removed(attrs)).map(([, name]) => name),
+    ANDROID_PERMISSIONS,
+  );
+  expectSame(
+    'Android permissions removed',
+    permissions.filter(([, , attrs]) => removed(attrs)).map(([, name]) => name),
+    ANDROID_REMOVED,
+  );
+  const metaData = Object.fromEntries(
+    [
+      ...manifest.matchAll(
+        /<meta-data android:name="([^"]+)" android:(?:value|resource)="([^"]+)"/g,
+      ),
+    ].map(([, name, value]) => [name, value]),
+  );
+  const wanted = {
+    'com.google.android.geo.API_KEY': MAPS_KEY,
+    'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+    'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
+    'com.google.firebase.messaging.default_notification_channel_id': 'high_importance_channel',
+    'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+  };
+  for (const [name, value] of Object.entries(wanted)) {
+    if (metaData[name] !== value) problems.push(`Android ${name}: ${metaData[name]}, not ${value}`);
+  }
+  const colors = readFileSync(join(project, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+  if (!/name="notification_icon_color">#2196F3</i.test(colors))
+    problems.push('Android notification colour is not the accent blue');
+  for (const file of [
+    'android/app/google-services.json',
+    'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png',
+  ]) {
+    if (!existsSync(join(project, file))) problems.push(`Android: ${file} missing`);
+  }
+
+  // iOS
+  const iosDir = join(project, 'ios', 'ORVELA');
+  const info = plist.parse(readFileSync(join(iosDir, 'Info.plist'), 'utf8'));
+  const purposes = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+  expectSame('iOS purpose strings', purposes, [...IOS_PURPOSES, ...IOS_DEV_ONLY]);
+  for (const key of IOS_PURPOSES) {
+    if (info[key] && info[key] !== malay[key]) problems.push(`iOS ${key} is not the Malay text`);
+    for (const [lang, table] of [
+      ['ms', malay],
+      ['en', english],
+    ]) {
+      const strings = join(iosDir, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
+      const text = existsSync(strings) ? readFileSync(strings, 'utf8') : '';
+      if (!table[key] || !text.includes(`${key} = "${table[key]}";`))
+        problems.push(`iOS ${lang}.lproj lacks ${key}`);
+    }
+  }
+  expectSame('iOS background modes', info.UIBackgroundModes ?? [], ['remote-notification']);
+  if ('GMSApiKey' in info) problems.push('iOS: a Google Maps key without GOOGLE_MAPS_IOS_API_KEY');
+  if (!existsSync(join(iosDir, 'GoogleService-Info.plist')))
+    problems.push('iOS: GoogleService-Info.plist missing');
+  const entitlements = plist.parse(readFileSync(join(iosDir, 'ORVELA.entitlements'), 'utf8'));
+  if (!entitlements['aps-environment']) problems.push('iOS: no push entitlement');
+  const pods = JSON.parse(readFileSync(join(project, 'ios/Podfile.properties.json'), 'utf8'));
+  if (pods['ios.useFrameworks'] !== 'static') problems.push('iOS: pods are not static frameworks');
+} catch (error) {
+  problems.push(`prebuild failed: ${error.stderr || error.message}`);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+if (problems.length) {
+  console.error(problems.map((p) => `✗ ${p}`).join('\n'));
+  process.exit(1);
+}
+console.log(
+  `✓ prebuild: ${ANDROID_PERMISSIONS.length} Android permissions, ${IOS_PURPOSES.length} iOS purpose strings, ${PLUGINS.length} plugins`,
+);
