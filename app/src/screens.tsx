@@ -88,6 +88,11 @@ const TempahanPengesahanWidget = lazyScreen(() =>
 const TempahanMasaWidget = lazyScreen(() =>
   import('./tempahan_masa/TempahanMasaWidget').then((m) => m.TempahanMasaWidget),
 );
+const TempahanPengesahanKhas = lazyScreen(() =>
+  import('./tempahan_majlis_pengesahan/TempahanPengesahanKhas').then(
+    (m) => m.TempahanPengesahanKhas,
+  ),
+);
 const TicketWidget = lazyScreen(() => import('./ticket/TicketWidget').then((m) => m.TicketWidget));
 const MajlisTicket = lazyScreen(() => import('./ticket/MajlisTicket').then((m) => m.MajlisTicket));
 
@@ -113,7 +118,7 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   TempahanPengesahanWidget,
   PaymentWidget,
   TempahanMajlisPengesahan: PlaceholderScreen,
-  TempahanPengesahanKhas: PlaceholderScreen,
+  TempahanPengesahanKhas,
   TempahanAndaWidget,
   TempahanAndaFirebaseWidget: PlaceholderScreen,
   TicketWidget,

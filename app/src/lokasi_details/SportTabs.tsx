@@ -6,7 +6,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { AcaraSmallButton } from './AcaraSmallButton';
-import { SegmentedTabs } from './SegmentedTabs';
+import { SegmentedTabs } from '../components/SegmentedTabs';
 
 // The system's own sentence, shown as it stands in either language.
 const NO_SPORTS = 'Tiada acara sukan yang tersedia di lokasi ini pada tarikh yang dipilih.';

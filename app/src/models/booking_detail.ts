@@ -1,3 +1,5 @@
+import { listOf, textOrEmpty } from './json';
+
 /**
  * One booked slot of a sports booking, read by key from the decoded JSON object (the answer of
  * the booking details request, and the "trans_child" entries of the document-database copy).
@@ -14,3 +16,23 @@ export type BookingDetail = {
   masa_main: string;
   amaun_bayaran: string;
 };
+
+const KEYS = [
+  'transid',
+  'nama_lokasi',
+  'acara',
+  'tarikh_hendak',
+  'tarikh_tempah',
+  'fasiliti',
+  'masa_main',
+  'amaun_bayaran',
+] as const;
+
+/** The booking details answer: one entry per slot; a value that is not a text fails the list. */
+export function bookingDetailsFromJson(body: unknown): BookingDetail[] {
+  return listOf(body, (json) => {
+    const entry = {} as BookingDetail;
+    for (const key of KEYS) entry[key] = textOrEmpty(json, key);
+    return entry;
+  });
+}

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { act, render, screen, waitFor } from '../../test/render';
+import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import type { WebPageViewProps } from '../platform/webview/types';
 import { fakeNavigation, op } from '../tempahan_masa/bookingTestKit';
 import { PaymentWidget } from './PaymentWidget';
@@ -66,6 +66,22 @@ describe('PaymentWidget', () => {
     await waitFor(() =>
       expect(navigation.push).toHaveBeenCalledWith('TempahanAndaWidget', { bayaran: status }),
     );
+  });
+
+  test('a double tap on the sports "selesai" opens one bookings page', async () => {
+    jest.useRealTimers();
+    statusBayaran = '2';
+    const { navigation } = showPayment('sukan');
+    await waitFor(() => expect(webView.props).toBeDefined(), { timeout: 3000 });
+    finish('http://pay.test/complete');
+    const button = screen.getByTestId('selesai-sukan');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 
   test('a later page without "/complete" hides the sports button again', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,12 +14,10 @@ import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { BookingIcon } from '../tempahan_masa/BookingIcon';
 import { TitleBar } from '../tempahan_masa/TitleBar';
+import { LoadingBar } from '../components/LoadingBar';
 import { useMounted } from '../components/useLoad';
-import { LoadingBar } from './LoadingBar';
+import { useStartDelay } from '../components/useStartDelay';
 import { afterPageFinished, hallOutcome, sportsOutcome } from './paymentRules';
-
-// The web view appears after this delay, so the page's own transition ends first.
-const START_DELAY_MS = 1500;
 
 /** The payment network's pages in a web view, and "selesai" once its flow has completed. */
 export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'>) {
@@ -28,16 +26,14 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   const { bottom } = useSafeAreaInsets();
   const [api] = useState(() => new BookingApi());
   const mounted = useMounted();
-  const [starting, setStarting] = useState(true);
+  const { starting, stop: stopStarting } = useStartDelay();
   const [loading, setLoading] = useState(true);
   const [hallDone, setHallDone] = useState(false);
   const [sportsDone, setSportsDone] = useState(false);
   const [checkTempahan, setCheckTempahan] = useState<TempahanMajlis | null>(null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => setStarting(false), START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // A second tap while the first one's check runs would open a second bookings page.
+  const checking = useRef(false);
 
   // Any failure here is silent: the user may go back or wait for the next page.
   const fetchHallBooking = async () => {
@@ -54,7 +50,7 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
 
   const onPageFinished = (address: string) => {
     if (!mounted.current) return;
-    setStarting(false);
+    stopStarting();
     setLoading(false);
     switch (afterPageFinished(address, kind)) {
       case 'fetchHall':
@@ -69,6 +65,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   };
 
   const checkBayaranSukan = async () => {
+    if (checking.current) return;
+    checking.current = true;
     try {
       const answer = await api.checkPaymentStatus(transactionId);
       if (mounted.current) {
@@ -77,6 +75,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
     } catch (error) {
       // The user may simply tap again.
       console.log(error);
+    } finally {
+      checking.current = false;
     }
   };
 
@@ -88,21 +88,6 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   };
 
   const done = hallDone || sportsDone;
-  const selesai = (testID: string, action: () => void) => (
-    <View style={[styles.selesai, { bottom: bottom + 5 }]}>
-      <NextButton
-        testID={testID}
-        label={t('selesai')}
-        fontSize={15}
-        height={50}
-        backgroundColor={AppTheme.primaryColor}
-        contentColor="#FFFFFF"
-        icon={<BookingIcon name="check" color="#FFFFFF" />}
-        action={action}
-      />
-    </View>
-  );
-
   return (
     <View style={styles.page} testID="payment-page">
       <TitleBar
@@ -127,8 +112,34 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
           />
         </View>
       )}
-      {hallDone && selesai('selesai-majlis', hallSelesai)}
-      {sportsDone && selesai('selesai-sukan', () => void checkBayaranSukan())}
+      {hallDone && <Selesai testID="selesai-majlis" action={hallSelesai} bottom={bottom} />}
+      {sportsDone && <Selesai testID="selesai-sukan" action={checkBayaranSukan} bottom={bottom} />}
+    </View>
+  );
+}
+
+function Selesai({
+  testID,
+  action,
+  bottom,
+}: {
+  testID: string;
+  action: () => void;
+  bottom: number;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.selesai, { bottom: bottom + 5 }]}>
+      <NextButton
+        testID={testID}
+        label={t('selesai')}
+        fontSize={15}
+        height={50}
+        backgroundColor={AppTheme.primaryColor}
+        contentColor="#FFFFFF"
+        icon={<BookingIcon name="check" color="#FFFFFF" />}
+        action={action}
+      />
     </View>
   );
 }

@@ -1,27 +1,59 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { showMessageBar } from '../components/MessageBar';
+import { SegmentedTabs } from '../components/SegmentedTabs';
+import { useLoad } from '../components/useLoad';
+import { BookingApi } from '../helpers/api';
+import { holderOf, type TicketHolder } from '../models/ticket_holder';
+import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
+import { useUserProvider } from '../providers';
+import { TitleBar } from '../tempahan_masa/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
+import { TempahanAndaItem } from './TempahanAndaItem';
 
-/**
- * The user's bookings. For now it announces the payment outcome it was opened with; the lists
- * of bookings come with the bookings screen proper.
- */
+function readHolder(userText: string | null): TicketHolder {
+  try {
+    return holderOf(userText ? User.fromJson(JSON.parse(userText)) : null);
+  } catch {
+    return holderOf(null);
+  }
+}
+
+/** The signed-in user's sports and hall bookings, in two tabs. */
 export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanAndaWidget'>) {
   const { t } = useTranslation();
   const bayaran = route.params?.bayaran;
+  const session = useUserProvider();
+  const [api] = useState(() => new BookingApi());
+  const [tab, setTab] = useState(0);
+  // Read once, when the page opens; a hall ticket opened later shows this user.
+  const [holder] = useState(() => readHolder(session.user));
+  const sukan = useLoad((signal) => api.getSukanBookingHistory(signal));
+  const majlis = useLoad((signal) => api.getMajlisBookingHistory(signal));
 
   // Once, after the first drawing.
   useEffect(() => {
     if (bayaran !== undefined) showPaymentStatus(bayaran);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const refreshing = () => showMessageBar({ message: t('refreshing'), type: 'information' });
+  const _refreshSukan = () => {
+    refreshing();
+    sukan.reload();
+  };
+  const _refreshMajlis = () => {
+    refreshing();
+    majlis.reload();
+  };
 
   return (
     <View style={styles.page} testID="tempahan-anda">
@@ -31,17 +63,124 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
         onBack={() => navigation.popToTop()}
         title={null}
       />
-      <Text style={styles.heading}>{t('my_bookings')}</Text>
+      <View style={styles.header}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('my_bookings')}
+        </Text>
+        <Pressable
+          testID="bookings-refresh"
+          accessibilityRole="button"
+          accessibilityLabel={t('refresh')}
+          onPress={tab === 1 ? _refreshMajlis : _refreshSukan}
+          hitSlop={8}
+        >
+          <Icon name="refresh" color={AppTheme.primaryColor} />
+        </Pressable>
+      </View>
+      <View style={styles.tabs}>
+        <SegmentedTabs
+          testID="bookings-tabs"
+          labels={[t('sports_program'), t('event')]}
+          selected={tab}
+          onSelect={setTab}
+        />
+      </View>
+      {tab === 0 ? (
+        <SukanTab load={sukan.state} api={api} refresh={_refreshSukan} navigation={navigation} />
+      ) : (
+        <MajlisTab
+          load={majlis.state}
+          onOpen={(booking) => navigation.push('MajlisTicket', { booking, holder })}
+        />
+      )}
       <PaymentStatusHost />
     </View>
   );
 }
 
+type Load<T> = ReturnType<typeof useLoad<T>>['state'];
+
+function Spinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID="bookings-loading" color={AppTheme.loadingColor} size="large" />
+    </View>
+  );
+}
+
+function NoBooking() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.centre}>
+      <Text testID="no-booking-found" style={styles.empty}>
+        {t('no_booking_found')}
+      </Text>
+    </View>
+  );
+}
+
+function SukanTab({
+  load,
+  api,
+  refresh,
+  navigation,
+}: {
+  navigation: ScreenProps<'TempahanAndaWidget'>['navigation'];
+  load: Load<Awaited<ReturnType<BookingApi['getSukanBookingHistory']>>>;
+  api: BookingApi;
+  refresh: () => void;
+}) {
+  if (load.status === 'loading') return <Spinner />;
+  // A booking without a booking date cannot be shown and takes no room.
+  const shown = load.status === 'done' ? load.value.filter((b) => b.tarikh_tempah !== '') : [];
+  if (shown.length === 0) return <NoBooking />;
+  return (
+    <FlatList
+      testID="sukan-list"
+      data={shown}
+      keyExtractor={(b) => b.idtrans ?? ''}
+      renderItem={({ item }) => (
+        <TempahanAndaItem booking={item} api={api} refresh={refresh} navigation={navigation} />
+      )}
+    />
+  );
+}
+
+function MajlisTab({
+  load,
+  onOpen,
+}: {
+  load: Load<Awaited<ReturnType<BookingApi['getMajlisBookingHistory']>>>;
+  onOpen: (booking: Awaited<ReturnType<BookingApi['getMajlisBookingHistory']>>[number]) => void;
+}) {
+  if (load.status === 'loading') return <Spinner />;
+  if (load.status === 'failed') return <NoBooking />;
+  return (
+    <FlatList
+      testID="majlis-list"
+      data={load.value}
+      alwaysBounceVertical
+      keyExtractor={(b) => b.transid}
+      renderItem={({ item }) => <MajlisCard booking={item} onPress={() => onOpen(item)} />}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
-  heading: {
-    ...TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 20, fontWeight: 700 }),
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  heading: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 20, fontWeight: 700 }),
+  tabs: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: '#9E9E9E' }),
+    textAlign: 'center',
   },
 });

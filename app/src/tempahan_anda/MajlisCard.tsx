@@ -1,0 +1,123 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatServerDay } from '../i18n/dates';
+import type { TempahanMajlis } from '../models/tempahan_majlis';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import {
+  AMBER,
+  GREEN,
+  RED,
+  getStatusBayaran,
+  getStatusCagaran,
+  getStatusTempahan,
+  paymentNeeded,
+} from './tempahanAndaRules';
+
+const BLUE = argbToColor(0xff1a69d3);
+const DEEP_ORANGE = argbToColor(0xffff6e40);
+
+/** One hall booking in the list: its payment prompt, status and the two payment stages. */
+export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPress: () => void }) {
+  const { t } = useTranslation();
+  const statusKey = getStatusTempahan(booking.status);
+  const status = statusKey === '' ? '' : t(statusKey);
+  const deposit = getStatusCagaran(booking.bayaran);
+  return (
+    <Pressable
+      testID={`majlis-row-${booking.transid}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.left}>
+        {paymentNeeded(booking) && (
+          <Text testID="majlis-row-prompt" style={styles.prompt}>
+            {`${t('please_make_payment')} ${t(deposit ? 'make_payment_rental' : 'make_payment_cagaran')}`}
+          </Text>
+        )}
+        <Text style={styles.ref}>{`${t('refno')}: ${booking.transid}`}</Text>
+        <Text style={AppTheme.bodyText1}>{booking.nama_lokasi}</Text>
+        <Text style={AppTheme.bodyText1}>
+          {`${t('use_date')}: ${formatServerDay(booking.tarikh_hendak)}`}
+        </Text>
+        <Text style={AppTheme.bodyText1}>
+          {`${t('booking_status')}:`}
+          <Text
+            testID="majlis-row-status"
+            style={TextStyleHelper.override(AppTheme.bodyText1, {
+              color: status === t('not_confirmed') ? AMBER : GREEN,
+              fontWeight: 600,
+            })}
+          >
+            {` ${status}`}
+          </Text>
+        </Text>
+        <PaidLine
+          label={t('deposit_payment')}
+          paid={deposit}
+          amount={booking.amaun_cagaran}
+          testID="majlis-row-deposit"
+        />
+        <PaidLine
+          label={t('rent_payment')}
+          paid={getStatusBayaran(booking.bayaran)}
+          amount={booking.jumlah_sewaan}
+          testID="majlis-row-rent"
+        />
+      </View>
+      <Icon name="chevronRight" color="#757575" />
+    </Pressable>
+  );
+}
+
+function PaidLine({
+  label,
+  paid,
+  amount,
+  testID,
+}: {
+  label: string;
+  paid: boolean;
+  amount: string;
+  testID: string;
+}) {
+  const color = paid ? GREEN : RED;
+  return (
+    <View style={styles.paidLine} testID={testID} accessibilityState={{ checked: paid }}>
+      <Text style={AppTheme.bodyText1}>{`${label}:`}</Text>
+      <Icon
+        name={paid ? 'checkCircle' : 'cancel'}
+        size={14}
+        color={color}
+        testID={`${testID}-${paid ? 'paid' : 'due'}`}
+      />
+      {amount !== '' && (
+        <Text style={TextStyleHelper.override(AppTheme.bodyText1, { color, fontWeight: 600 })}>
+          {`RM${amount}`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    backgroundColor: '#FFFFFF',
+    gap: 8,
+  },
+  left: { flex: 1, gap: 2 },
+  prompt: TextStyleHelper.override(AppTheme.bodyText1, { color: DEEP_ORANGE, fontWeight: 700 }),
+  ref: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
+  paidLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+});

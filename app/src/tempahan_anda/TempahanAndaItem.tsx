@@ -1,0 +1,159 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useScreenLifetime } from '../components/useLoad';
+import type { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { formatServerDay } from '../i18n/dates';
+import { bookingDetailsFromJson, type BookingDetail } from '../models/booking_detail';
+import type { TempahanSukan } from '../models/tempahan_sukan';
+import type { RootStackParamList } from '../navigation';
+import { useReturnFrom } from '../tempahan_masa/useReturnFrom';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { StatusLine } from './StatusLine';
+import { bookingStatus, paymentStatus, RED, rowReferences, rowTappable } from './tempahanAndaRules';
+
+const BLUE = argbToColor(0xff1a69d3);
+
+export interface TempahanAndaItemProps {
+  booking: TempahanSukan;
+  /** The screen's reload of the sports list, run when the page this row opened closes. */
+  refresh: () => void;
+  /** How the row asks for the slots of its booking (the server, or a stored copy). */
+  loadDetails?: (signal: AbortSignal) => Promise<BookingDetail[]>;
+  api: BookingApi;
+  /** The navigation of the page that lists the row. */
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
+}
+
+/** One sports booking; a paid one opens its tickets, a postponable one its postponement list. */
+export function TempahanAndaItem({
+  booking,
+  refresh,
+  loadDetails,
+  api,
+  navigation,
+}: TempahanAndaItemProps) {
+  const { t } = useTranslation();
+  const { alive, signal } = useScreenLifetime();
+  const [busy, setBusy] = useState(false);
+  // Adjusted once, when the row is made.
+  const [references] = useState(() => rowReferences(booking));
+  const awaitReturn = useReturnFrom(navigation, refresh);
+  const idtrans = booking.idtrans ?? '';
+
+  const details =
+    loadDetails ??
+    (async (s: AbortSignal) => {
+      const answer = await api.getSukanBookingDetails(idtrans, s);
+      return bookingDetailsFromJson(answer.body);
+    });
+
+  const open = async () => {
+    setBusy(true);
+    let entries: BookingDetail[];
+    try {
+      entries = await details(signal);
+    } catch (error) {
+      console.log(error);
+      if (!alive.current) return;
+      setBusy(false);
+      // Say so, and leave the row ready for another try.
+      showDialogBox(
+        null,
+        t('unsuccessful'),
+        t('errorbox').replaceAll('\\n', '\n'),
+        [closeButton(t('okay'))],
+        'error',
+      );
+      return;
+    }
+    if (!alive.current) return;
+    setBusy(false);
+    awaitReturn();
+    if (booking.can_tunda === true) {
+      navigation.push('TundaWidget', { entries });
+      return;
+    }
+    navigation.push('TicketWidget', {
+      entries,
+      transactionId: idtrans,
+      paymentStatus: booking.status_bayaran,
+      receiptUrl: booking.resit_bayaran,
+      postponed: booking.status_tempahan === '70',
+      holderName: '',
+    });
+  };
+
+  const tappable = rowTappable(booking);
+  return (
+    <Pressable
+      testID={`sukan-row-${idtrans}`}
+      accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityState={{ disabled: !tappable || busy, busy }}
+      disabled={!tappable || busy}
+      onPress={() => void open()}
+      style={styles.row}
+    >
+      <View style={styles.left}>
+        <Text style={styles.id}>{`${t('id_transaksi')}: ${idtrans}`}</Text>
+        <Text style={styles.bold} testID="sukan-row-references">
+          {`${t('RUJ')}: ${references.join(', ')}`}
+        </Text>
+        <Text style={styles.line}>
+          {`${t('tarikh_bayar')}: ${formatServerDay(booking.tarikh_tempah)}`}
+        </Text>
+        <StatusLine
+          label={t('payment_status')}
+          look={paymentStatus(booking)}
+          testID="payment-status"
+        />
+        <StatusLine
+          label={t('booking_status')}
+          look={bookingStatus(booking)}
+          testID="booking-status"
+        />
+        {booking.can_tunda === true && <Text style={styles.tundaNote}>{t('tunda_msg')}</Text>}
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.amount}>{`RM${booking.amaun_bayaran ?? ''}`}</Text>
+        {booking.can_tunda === true && <Text style={styles.tunda}>{t('tunda').toUpperCase()}</Text>}
+        {busy ? (
+          <ActivityIndicator testID="sukan-row-busy" size={20} color={AppTheme.primaryColor} />
+        ) : (
+          booking.status_bayaran === '2' && <Icon name="chevronRight" color="#757575" />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    backgroundColor: '#FFFFFF',
+    gap: 8,
+  },
+  left: { flex: 1, gap: 2 },
+  right: { alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
+  id: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
+  bold: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }),
+  line: AppTheme.bodyText1,
+  tundaNote: TextStyleHelper.override(AppTheme.bodyText1, { color: RED, fontSize: 11 }),
+  amount: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: '#757575',
+    fontSize: 18,
+    fontWeight: 700,
+  }),
+  tunda: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
+});
