@@ -93,6 +93,12 @@ const TempahanPengesahanKhas = lazyScreen(() =>
     (m) => m.TempahanPengesahanKhas,
   ),
 );
+const TundaWidget = lazyScreen(() =>
+  import('./tempahan_anda/TundaWidget').then((m) => m.TundaWidget),
+);
+const TundaMasaWidget = lazyScreen(() =>
+  import('./tempahan_masa/TundaMasaWidget').then((m) => m.TundaMasaWidget),
+);
 const TicketWidget = lazyScreen(() => import('./ticket/TicketWidget').then((m) => m.TicketWidget));
 const MajlisTicket = lazyScreen(() => import('./ticket/MajlisTicket').then((m) => m.MajlisTicket));
 
@@ -123,8 +129,8 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   TempahanAndaFirebaseWidget: PlaceholderScreen,
   TicketWidget,
   MajlisTicket,
-  TundaWidget: PlaceholderScreen,
-  TundaMasaWidget: PlaceholderScreen,
+  TundaWidget,
+  TundaMasaWidget,
   SemakSukanWidget: PlaceholderScreen,
   TempahanUpdate: PlaceholderScreen,
 };

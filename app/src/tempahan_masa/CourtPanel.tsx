@@ -15,6 +15,8 @@ export interface CourtPanelProps {
   onHeaderPress: () => void;
   onSlot: (court: SportTime, timeId: string, action: SlotAction) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** The one chosen slot as "facility_id-time_id", when the page allows only one. */
+  chosen?: string;
   testID: string;
 }
 
@@ -25,6 +27,7 @@ export function CourtPanel({
   onHeaderPress,
   onSlot,
   onLayout,
+  chosen,
   testID,
 }: CourtPanelProps) {
   return (
@@ -45,7 +48,7 @@ export function CourtPanel({
           <ToggleBtn
             key={`${slot.time_id}-${index}`}
             testID={`slot-${court.facility_id}-${slot.time_id}`}
-            initialSelected={false}
+            initialSelected={chosen === `${court.facility_id}-${slot.time_id}`}
             taken={slot.status !== ''}
             label={slot.time_name ?? ''}
             slotId={String(slot.time_id)}

@@ -12,6 +12,7 @@ export function fakeNavigation() {
     replace: jest.fn(),
     goBack: jest.fn(),
     popToTop: jest.fn(),
+    popTo: jest.fn(),
     addListener: jest.fn((event: string, listener: () => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);

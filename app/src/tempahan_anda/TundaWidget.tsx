@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useDatePicker } from '../components/DatePickerDialog';
+import { toServerDate } from '../i18n/dates';
+import type { TundaBody } from '../helpers/api';
+import type { BookingDetail } from '../models/booking_detail';
+import type { ScreenProps } from '../navigation';
+import { TitleBar } from '../tempahan_masa/TitleBar';
+import { tundaPickerRange } from '../tempahan_masa/tundaRules';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+import { TundaItem } from './TundaItem';
+
+/** The slots of a postponable booking; each is moved to a new day on its own. */
+export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
+  const { t } = useTranslation();
+  const { entries, postponed } = route.params;
+  const { picker, pickDate } = useDatePicker('tunda-date-picker');
+  // The slots moved while this list is open, by their number; the list itself is not reloaded.
+  const [moved, setMoved] = useState<Record<string, TundaBody>>({});
+  const [seen, setSeen] = useState(postponed);
+  if (postponed !== seen) {
+    setSeen(postponed);
+    if (postponed) setMoved({ ...moved, [postponed.transid]: postponed });
+  }
+
+  const postpone = async (entry: BookingDetail) => {
+    const picked = await pickDate(tundaPickerRange(new Date()));
+    if (!picked) return;
+    navigation.push('TundaMasaWidget', {
+      date: toServerDate(picked),
+      transid: entry.transid,
+      facilityName: entry.nama_lokasi,
+      acara: entry.acara,
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="tunda-widget">
+      <TitleBar
+        backgroundColor="#FFFFFF"
+        foregroundColor="#000000"
+        onBack={() => navigation.goBack()}
+        title={null}
+      />
+      <View style={styles.band}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('tunda_tempahan')}
+        </Text>
+        <Text style={styles.message}>{t('postpone_booking_msg')}</Text>
+      </View>
+      <View style={styles.rule} />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${entry.transid}-${index}`}
+        renderItem={({ item }) => (
+          <TundaItem
+            entry={item}
+            postponed={moved[item.transid] !== undefined}
+            onPress={() => void postpone(item)}
+          />
+        )}
+      />
+      {picker}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  band: { paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
+  title: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 20, fontWeight: 700 }),
+  message: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: argbToColor(0x8a000000),
+    fontSize: 13,
+    lineHeightFactor: 1.4,
+  }),
+  rule: { height: 1, backgroundColor: '#E0E0E0' },
+});

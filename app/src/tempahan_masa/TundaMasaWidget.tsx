@@ -1,0 +1,187 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { withLineBreaks } from '../components/ErrorBox';
+import { showMessageBar } from '../components/MessageBar';
+import { NextButton } from '../components/NextButton';
+import { useLoad, useMounted } from '../components/useLoad';
+import { BookingApi } from '../helpers/api';
+import { closeButton, showDialogBox } from '../helpers/dialog';
+import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
+import type { RootStackParamList, ScreenProps } from '../navigation';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+import { BookingIcon } from './BookingIcon';
+import { CourtPanel } from './CourtPanel';
+import { TitleBar } from './TitleBar';
+import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from './tundaRules';
+
+/** The free slots of the booking's facility on the new day; one is chosen and asked for. */
+export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
+  const { date, transid, facilityName, acara } = route.params;
+  const { t } = useTranslation();
+  const [api] = useState(() => new BookingApi());
+  const mounted = useMounted();
+  const day = parseServerDate(date);
+  const [chosen, setChosen] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [expanded, setExpanded] = useState<Set<number>>(() => new Set([0]));
+  const { state, reload } = useLoad((signal) => api.getTundaTimetable(transid, day, signal));
+
+  // Once, after the first drawing: a day past the window cannot be asked for.
+  useEffect(() => {
+    if (!beyondTundaWindow(day, new Date())) return;
+    showDialogBox(
+      null,
+      t('select_another_date'),
+      t('select_another_date_info'),
+      [closeButton(t('okay'), () => navigation.goBack(), 'date-limit-okay')],
+      'error',
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _refresh = () => {
+    showMessageBar({ message: t('refreshing') });
+    setChosen('');
+    reload();
+  };
+
+  const togglePanel = (index: number) =>
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+
+  const send = async () => {
+    if (chosen === '') {
+      showDialogBox(
+        null,
+        t('error'),
+        t('sila_pilih_masa_tempahan'),
+        [closeButton(t('okay'))],
+        'error',
+      );
+      return;
+    }
+    const body = tundaBody(transid, chosen, date);
+    setBusy(true);
+    try {
+      await api.tunda(body);
+    } catch (error) {
+      console.log(error);
+      if (!mounted.current) return;
+      setBusy(false);
+      showDialogBox(
+        null,
+        t('unsuccessful'),
+        withLineBreaks(t('errorbox')),
+        [closeButton(t('okay'), undefined, 'tunda-failed-okay')],
+        'error',
+      );
+      return;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    // Merged into the slot list's own params, which keep its entries.
+    const result = { postponed: body } as RootStackParamList['TundaWidget'];
+    const back = () => navigation.popTo('TundaWidget', result, { merge: true });
+    showDialogBox(null, t('berjaya'), t('berjaya_tunda_msg'), [
+      closeButton(t('okay'), back, 'tunda-done-okay'),
+    ]);
+  };
+
+  let body;
+  if (state.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="timetable-loading" size="large" color={AppTheme.loadingColor} />
+      </View>
+    );
+  } else if (state.status === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="tunda-already" style={styles.centred}>
+          {t('tempahan_ini_sudah_ditunda')}
+        </Text>
+      </View>
+    );
+  } else if (state.value.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="timetable-empty" style={styles.centred}>
+          {t('Maaf, acara sukan ini tidak boleh ditempah pada tarikh ini.')}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="timetable-list"
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
+      >
+        {state.value.map((court, index) => (
+          <CourtPanel
+            key={`${court.facility_id}-${index}`}
+            testID={`court-${court.facility_id}`}
+            court={court}
+            chosen={chosen}
+            expanded={expanded.has(index)}
+            onHeaderPress={() => togglePanel(index)}
+            onSlot={(panel, timeId, action) =>
+              setChosen(action === 'select' ? slotKey(panel.facility_id, timeId) : '')
+            }
+          />
+        ))}
+        <View style={styles.send}>
+          <NextButton
+            testID="seterusnya"
+            label={t('seterusnya')}
+            fontSize={15}
+            backgroundColor={AppTheme.primaryColor}
+            contentColor="#FFFFFF"
+            icon={<BookingIcon name="forwardRounded" color="#FFFFFF" />}
+            busy={busy}
+            action={() => void send()}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="tunda-masa">
+      <TitleBar
+        backgroundColor={AppTheme.primaryColor}
+        foregroundColor="#FFFFFF"
+        onBack={() => navigation.goBack()}
+        title={
+          <>
+            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titleName}>
+              {facilityName}
+            </Text>
+            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titleSub}>
+              {`${titleCaseWords(acara)} - ${formatDate(day, DatePattern.long)}`}
+            </Text>
+          </>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { ...AppTheme.bodyText1, textAlign: 'center' },
+  list: { padding: 12, paddingBottom: 24 },
+  send: { marginTop: 8 },
+  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF' }),
+  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
+});
