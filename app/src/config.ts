@@ -59,7 +59,7 @@ export const config = {
   termsDocumentUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, `${serverOrigin}/terma_dan_syarat.pdf`),
   defaultFacilityPicture: env(
     process.env.EXPO_PUBLIC_DEFAULT_PICTURE,
-    `${serverOrigin}/images/default-facility.png`,
+    `${serverOrigin}/orvela/images/default-facility.png`,
   ),
   androidStoreUrl: env(
     process.env.EXPO_PUBLIC_ANDROID_STORE_URL,

@@ -54,6 +54,30 @@ describe('sports bookings', () => {
     ).toBe(true);
   });
 
+  it('the showcase resident holds a booking in every state the lists and tickets tell apart', async () => {
+    const p3 = await s.login('pengguna3');
+    const sports = (await s.get('sukanbookinghistory', p3)).body as any[];
+    const shown = (b: any) =>
+      `${b.status_bayaran}/${b.status_tempahan}/${b.can_tunda}/${b.transid_child.length}/` +
+      (b.resit_bayaran.includes('temp-receipt.pdf') ? 'temp' : b.resit_bayaran ? 'issued' : '-');
+    expect(sports.map(shown).sort()).toEqual(
+      [
+        '2/2/false/3/issued',
+        '2/2/false/1/temp',
+        '0/0/false/1/temp',
+        '1/1/false/1/-',
+        '0/69/false/1/-',
+        '2/2/true/2/issued',
+        '2/70/false/1/issued',
+      ].sort(),
+    );
+    const halls = (await s.get('majlisbookinghistory', p3)).body as any[];
+    expect(
+      halls.map((h) => `${h.status}/${h.bayaran}/${h.mesej_khas ? 'khas' : '-'}`).sort(),
+    ).toEqual(['1/0/-', '5/5/-', '4/3/-', '3/2/-', '1/0/khas'].sort());
+    expect(halls.find((h) => h.mesej_khas).url).toMatch(/\/orvela-api\/majlis\/borang\//);
+  });
+
   it("gives the booked slots of one's own booking, to staff too, but not to another user", async () => {
     const [booking] = (await s.get('sukanbookinghistory', p2)).body as any[];
     const details = await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p2);

@@ -121,10 +121,11 @@ export async function loadSportBookings(
       status_tempahan: b.status_tempahan,
       can_tunda: b.can_tunda && paid && own.some((l) => !l.postponed),
       transid_child: own.map((l) => l.transid),
+      // Paid, or at the bank, but with no receipt issued yet: the not-ready receipt.
       resit_bayaran:
         paid && b.receipt_token
           ? receiptPath(b.receipt_token)
-          : b.status_bayaran === '0' && b.status_tempahan === '0'
+          : paid || (b.status_bayaran === '0' && b.status_tempahan === '0')
             ? TEMP_RECEIPT_PATH
             : '',
       nama: b.deleted ? '' : b.nama,

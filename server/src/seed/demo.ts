@@ -95,6 +95,15 @@ export const DEMO_USERS = [
     role: 'user',
   },
   {
+    // A showcase resident whose history holds a booking in every state the app shows.
+    key: 'p3',
+    username: 'pengguna3',
+    nama: 'Siti Mariam Binti Osman',
+    nokp: '970707105511',
+    notelhp: '0123456704',
+    role: 'user',
+  },
+  {
     key: 's1',
     username: 'petugas1',
     nama: 'Farah Izzati Binti Salleh',
@@ -104,7 +113,7 @@ export const DEMO_USERS = [
   },
 ] as const;
 
-type Users = Record<'p1' | 'p2' | 's1', number>;
+type Users = Record<'p1' | 'p2' | 'p3' | 's1', number>;
 
 async function seedUsers(q: Queryable, hash: string, now: Date): Promise<Users> {
   const out = {} as Users;
@@ -244,6 +253,19 @@ async function courtId(
   return { id: rows[n].id, rate: rows[n].rate_cents };
 }
 
+interface HallSeed {
+  key: string;
+  user: number;
+  hall: string;
+  date: string;
+  bookedDaysAgo: number;
+  status: string;
+  bayaran: string;
+  amounts?: [number, number, number, number];
+  mesej?: string;
+  paid?: ('cagaran' | 'sewaan')[];
+}
+
 interface SportSeed {
   key: string;
   user: number;
@@ -253,6 +275,8 @@ interface SportSeed {
   slots: { court: { id: number; rate: number }; date: string; hour: number; moved?: string }[];
   lineState: string;
   payment?: 'approved' | 'declined' | 'pending' | 'expired';
+  /** An approved payment whose receipt is not issued yet. */
+  noReceipt?: boolean;
   expires?: Date;
 }
 
@@ -305,7 +329,7 @@ async function sportBooking(q: Queryable, s: SportSeed) {
         s.payment === 'pending' ? null : new Date(s.bookedAt.getTime() + 5 * 60_000),
       ],
     );
-    if (s.payment === 'approved')
+    if (s.payment === 'approved' && !s.noReceipt)
       await issueReceipt(q, p.id, new Date(s.bookedAt.getTime() + 5 * 60_000));
   }
 }
@@ -402,18 +426,7 @@ async function seedBookings(q: Queryable, users: Users, now: Date, t: string) {
     ],
   });
 
-  const hall = async (h: {
-    key: string;
-    user: number;
-    hall: string;
-    date: string;
-    bookedDaysAgo: number;
-    status: string;
-    bayaran: string;
-    amounts?: [number, number, number, number];
-    mesej?: string;
-    paid?: ('cagaran' | 'sewaan')[];
-  }) => {
+  const hall = async (h: HallSeed) => {
     const [f] = await q.query<{ id: number }>('SELECT id FROM facilities WHERE norujukan = $1', [
       h.hall,
     ]);
@@ -503,5 +516,134 @@ async function seedBookings(q: Queryable, users: Users, now: Date, t: string) {
     bookedDaysAgo: 1,
     status: '1',
     bayaran: '0',
+  });
+  await seedShowcase(q, users.p3, now, d, hall);
+}
+
+/** pengguna3: one booking in every state the bookings list and the tickets tell apart. */
+async function seedShowcase(
+  q: Queryable,
+  user: number,
+  now: Date,
+  d: (n: number) => string,
+  hall: (h: HallSeed) => Promise<void>,
+) {
+  const paid = {
+    status: ['2', '2'] as [string, string],
+    lineState: 'paid',
+    payment: 'approved' as const,
+  };
+  const badminton = await courtId(q, 'KS02', 'BADMINTON', 0);
+  await sportBooking(q, {
+    key: 'p3-paid',
+    user,
+    bookedAt: daysAgo(now, 1),
+    ...paid,
+    slots: [19, 20, 21].map((hour) => ({ court: badminton, date: d(3), hour })),
+  });
+  await sportBooking(q, {
+    key: 'p3-no-receipt',
+    user,
+    bookedAt: daysAgo(now, 0, 2),
+    ...paid,
+    noReceipt: true,
+    slots: [{ court: await courtId(q, 'KS02', 'TENIS', 1), date: d(5), hour: 9 }],
+  });
+  // Still at the bank; kept open for two days so the demo shows it for a while.
+  await sportBooking(q, {
+    key: 'p3-processing',
+    user,
+    bookedAt: now,
+    status: ['0', '0'],
+    lineState: 'pending',
+    payment: 'pending',
+    expires: new Date(now.getTime() + 2 * 86_400_000),
+    slots: [{ court: await courtId(q, 'KS02', 'PING PONG', 0), date: d(2), hour: 15 }],
+  });
+  await sportBooking(q, {
+    key: 'p3-failed',
+    user,
+    bookedAt: daysAgo(now, 3),
+    status: ['1', '1'],
+    lineState: 'failed',
+    payment: 'declined',
+    slots: [{ court: await courtId(q, 'KS05', 'MEMANAH', 0), date: d(4), hour: 10 }],
+  });
+  await sportBooking(q, {
+    key: 'p3-lapsed',
+    user,
+    bookedAt: daysAgo(now, 7),
+    status: ['0', '69'],
+    lineState: 'expired',
+    payment: 'expired',
+    slots: [{ court: await courtId(q, 'KS05', 'PENTAQUE', 0), date: d(2), hour: 8 }],
+  });
+  const squash = await courtId(q, 'KS01', 'SQUASH', 1);
+  await sportBooking(q, {
+    key: 'p3-tunda',
+    user,
+    bookedAt: daysAgo(now, 4),
+    ...paid,
+    canTunda: true,
+    slots: [16, 17].map((hour) => ({ court: squash, date: d(-1), hour })),
+  });
+  const moved = await courtId(q, 'KS02', 'BADMINTON', 1);
+  await sportBooking(q, {
+    key: 'p3-postponed',
+    user,
+    bookedAt: daysAgo(now, 8),
+    status: ['2', '70'],
+    lineState: 'paid',
+    payment: 'approved',
+    slots: [{ court: moved, date: d(7), hour: 18, moved: `${d(-2)} ${moved.id}-18` }],
+  });
+
+  const h = (seed: Omit<HallSeed, 'user'>) => hall({ ...seed, user });
+  await h({
+    key: 'p3-h-new',
+    hall: 'DW02',
+    date: d(25),
+    bookedDaysAgo: 2,
+    status: '1',
+    bayaran: '0',
+  });
+  await h({
+    key: 'p3-h-deposit',
+    hall: 'DW01',
+    date: d(35),
+    bookedDaysAgo: 8,
+    status: '5',
+    bayaran: '5',
+    amounts: [20000, 30000, 5000, 3000],
+  });
+  await h({
+    key: 'p3-h-rent',
+    hall: 'DW03',
+    date: d(21),
+    bookedDaysAgo: 15,
+    status: '4',
+    bayaran: '3',
+    amounts: [15000, 25000, 4000, 0],
+    paid: ['cagaran'],
+  });
+  await h({
+    key: 'p3-h-paid',
+    hall: 'DW05',
+    date: d(12),
+    bookedDaysAgo: 30,
+    status: '3',
+    bayaran: '2',
+    amounts: [10000, 20000, 3000, 2000],
+    paid: ['cagaran', 'sewaan'],
+  });
+  await h({
+    key: 'p3-h-khas',
+    hall: 'DW02',
+    date: d(40),
+    bookedDaysAgo: 1,
+    status: '1',
+    bayaran: '0',
+    mesej:
+      'Majlis anda melibatkan pentas dan sistem bunyi luar. Sila lengkapkan borang majlis khas sebelum petugas menetapkan cagaran dan sewaan.',
   });
 }
