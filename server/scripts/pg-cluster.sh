@@ -2,6 +2,7 @@
 # Throwaway PostgreSQL cluster for tests and benchmarks.
 #   pg-cluster.sh start      prints "export PGCLUSTER_DIR=... DATABASE_URL=..." for eval
 #   pg-cluster.sh stop DIR   stops the cluster and deletes its folder
+# PG_PORT pins the port and PG_DIR the folder (both chosen freely otherwise).
 set -euo pipefail
 
 find_bin() {
@@ -29,9 +30,10 @@ as_owner() {
 case "${1:-}" in
   start)
     bin=$(find_bin)
-    dir=$(mktemp -d /tmp/orvela-pg.XXXXXX)
+    if [ -n "${PG_DIR:-}" ]; then dir=$PG_DIR; rm -rf "$dir"; mkdir -p "$dir"; else dir=$(mktemp -d /tmp/orvela-pg.XXXXXX); fi
     if [ "$(id -u)" = 0 ]; then chown postgres:postgres "$dir"; fi
-    port=$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")
+    port=${PG_PORT:-}
+    [ -n "$port" ] || port=$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")
     as_owner "$bin/initdb" -D "$dir/data" -U postgres -A trust -E UTF8 --no-sync >/dev/null
     as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/log" -w -t 30 \
       -o "-p $port -k $dir -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300" \

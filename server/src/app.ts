@@ -1,11 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, {
-  type FastifyInstance,
-  type FastifyPluginAsync,
-  type FastifyServerOptions,
-} from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fp from 'fastify-plugin';
 import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import { bearerToken, userForToken } from './auth/session';
 import { type PhoneVerifier, emulatorVerifier, noPhoneVerifier } from './auth/phone';
@@ -13,11 +11,10 @@ import { type Clock, systemClock } from './clock';
 import type { Config } from './config';
 import { API_PREFIX, makeContext } from './context';
 import type { Db } from './db/index';
-import { sweepExpired } from './domain/expiry';
 import { HttpError } from './errors';
-import gatewayRoutes from './gateway/routes';
+import paymentPages from './pages/payment';
 import { type Mailer, fileMailer } from './mail';
-import mirrorRoutes from './mirror/routes';
+import documentRoutes from './routes/documents';
 import devOutageRoutes, { dropWhileDown } from './routes/dev_outage';
 import devPushRoutes from './routes/dev_push';
 import accountRoutes from './routes/account';
@@ -25,7 +22,11 @@ import bookingRoutes from './routes/bookings';
 import cartRoutes from './routes/cart';
 import facilityRoutes from './routes/facilities';
 import informationRoutes from './routes/information';
-import staticRoutes from './static/routes';
+import eventFormPages from './pages/event_form';
+import resetPasswordPages from './pages/reset_password';
+import { sweep } from './services/expiry';
+import staticFiles from './static/files';
+import receiptFiles from './static/receipts';
 
 export interface AppOptions {
   config: Config;
@@ -62,7 +63,7 @@ export function loggerOptions(
 }
 
 /** The booking server as one plugin: API, payment pages, document copy and static files. */
-export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
+export const orvela = fp<AppOptions>(async (app, opts) => {
   const { config, db } = opts;
   const clock = opts.clock ?? systemClock;
   const ctx = makeContext({
@@ -85,6 +86,7 @@ export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
+  await app.register(formbody);
 
   app.setErrorHandler(
     (
@@ -133,9 +135,12 @@ export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
     { prefix: API_PREFIX },
   );
 
-  await app.register(gatewayRoutes);
-  await app.register(mirrorRoutes);
-  await app.register(staticRoutes);
+  await app.register(paymentPages);
+  await app.register(documentRoutes);
+  await app.register(resetPasswordPages);
+  await app.register(eventFormPages);
+  await app.register(receiptFiles);
+  await app.register(staticFiles);
   // Anyone who can reach it can show a browser a notification: development machines only.
   if (config.devPush) await app.register(devPushRoutes);
   // Likewise: it stops the booking service for everyone.
@@ -145,16 +150,15 @@ export const orvela: FastifyPluginAsync<AppOptions> = async (app, opts) => {
   let timer: NodeJS.Timeout | undefined;
   app.addHook('onReady', async () => {
     timer = setInterval(() => {
-      db.tx((q) => sweepExpired(q, clock.now(), config.timeZone)).catch((err) =>
+      const now = clock.now();
+      db.tx((q) => sweep(ctx, q, now)).catch((err) =>
         app.log.error({ err }, 'expiry sweep failed'),
       );
     }, 30_000);
     timer.unref();
   });
   app.addHook('onClose', async () => clearInterval(timer));
-};
-// Registered at the root without encapsulation, like a plugin wrapped by fastify-plugin.
-(orvela as unknown as Record<symbol, boolean>)[Symbol.for('skip-override')] = true;
+});
 
 export interface CreateOptions extends AppOptions {
   logStream?: NodeJS.WritableStream;

@@ -2,11 +2,21 @@ import { createApp } from './app';
 import { systemClock } from './clock';
 import { loadConfig } from './config';
 import { openDatabase } from './db/open';
+import { seedDemo } from './seed/demo';
 
 /** Starts the booking server; resolves once it listens, and closes cleanly on SIGINT/SIGTERM. */
 export async function start(env: NodeJS.ProcessEnv = process.env) {
   const config = loadConfig(env);
-  const db = await openDatabase(config, systemClock);
+  const db = await openDatabase(config);
+  if (config.seed === 'demo')
+    await seedDemo(db, {
+      now: systemClock.now(),
+      timeZone: config.timeZone,
+      password: config.demoPassword,
+    }).catch(async (err) => {
+      await db.close().catch(() => {});
+      throw err;
+    });
   const app = await createApp({ config, db });
   app.addHook('onClose', async () => db.close());
   const address = await app.listen({ port: config.port, host: config.host });

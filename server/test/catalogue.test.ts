@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCATION_KEYS } from '../src/routes/facilities';
+import { LOCATION_KEYS } from '../src/services/facilities';
 import { type TestServer, build, day } from './helpers';
 
 let s: TestServer;

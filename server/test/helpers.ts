@@ -10,6 +10,7 @@ import { API_PREFIX } from '../src/context';
 import type { Db } from '../src/db/index';
 import { openDatabase } from '../src/db/open';
 import { memoryMailer } from '../src/mail';
+import { seedDemo } from '../src/seed/demo';
 
 /** 09:00 on a Monday in the city's zone. */
 export const START = '2026-03-02T01:00:00Z';
@@ -65,7 +66,13 @@ export async function build(opts: BuildOptions = {}): Promise<TestServer> {
     ...opts.config,
   };
   const schema = `t_${crypto.randomBytes(6).toString('hex')}`;
-  const db = await openDatabase(config, clock, { schema, max: 30 });
+  const db = await openDatabase(config, { schema, max: 30 });
+  if (opts.config?.seed !== 'none')
+    await seedDemo(db, {
+      now: clock.now(),
+      timeZone: config.timeZone,
+      password: config.demoPassword,
+    });
   const mailer = memoryMailer();
   const app = await createApp({
     config,

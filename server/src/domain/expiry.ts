@@ -1,11 +1,15 @@
 import type { Queryable } from '../db/index';
-import { refreshMirrors } from '../mirror/mirror';
 
 /**
  * Frees what the 20-minute hold no longer covers: cart holds past their time, and checkouts not
- * paid in time (their booking becomes "lapsed", status 0/69). Safe to run from any transaction.
+ * paid in time (their booking becomes "lapsed", status 0/69). Safe to run from any transaction;
+ * onLapsed hears the owners of lapsed checkouts, so their copies can follow in the same transaction.
  */
-export async function sweepExpired(q: Queryable, now: Date, timeZone: string): Promise<void> {
+export async function sweepExpired(
+  q: Queryable,
+  now: Date,
+  onLapsed: (userIds: number[]) => Promise<void>,
+): Promise<void> {
   const lapsed = await q.query<{ id: number; user_id: number }>(
     `UPDATE sport_bookings SET status_tempahan = '69'
       WHERE status_bayaran = '0' AND status_tempahan = '0' AND expires_at <= $1
@@ -23,12 +27,7 @@ export async function sweepExpired(q: Queryable, now: Date, timeZone: string): P
         WHERE sport_booking_id = ANY($1::int[]) AND state = 'pending'`,
       [ids, now],
     );
-    await refreshMirrors(
-      q,
-      lapsed.map((b) => b.user_id),
-      now,
-      timeZone,
-    );
+    await onLapsed(lapsed.map((b) => b.user_id));
   }
   await q.query(
     `UPDATE slot_lines SET state = 'expired' WHERE state = 'held' AND expires_at <= $1`,

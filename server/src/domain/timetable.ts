@@ -82,27 +82,3 @@ export async function buildTimetable(
 ): Promise<SportTime[]> {
   return toSportTimes(await courtsWithTaken(q, facilityId, sport, date, now), date, now, timeZone);
 }
-
-export const sportTimeSchema = {
-  type: 'array',
-  items: {
-    type: 'object',
-    properties: {
-      facility_id: { type: 'string' },
-      facility_name: { type: 'string' },
-      timetable: {
-        type: 'array',
-        items: {
-          type: 'object',
-          properties: {
-            time_id: { type: 'string' },
-            time_name: { type: 'string' },
-            status: { type: 'string' },
-            bayaran: { type: 'string' },
-            rate: { type: 'string' },
-          },
-        },
-      },
-    },
-  },
-} as const;

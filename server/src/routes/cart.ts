@@ -1,65 +1,38 @@
-import type { FastifyInstance } from 'fastify';
-import { newToken } from '../auth/passwords';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { currentUser, requireUser } from '../auth/session';
 import { originOf } from '../context';
-import type { Queryable } from '../db/index';
-import { HttpError, conflict, notFound } from '../errors';
-import { sweepExpired } from '../domain/expiry';
-import { formatCents } from '../domain/money';
-import { paymentPath } from '../domain/records';
 import {
-  BADMINTON_REFUSAL,
-  HOLD_MINUTES,
-  MAX_ACTIVE_SLOTS,
-  inWindow,
-  sportsWindow,
-} from '../domain/rules';
-import { parseFacilityTime, slotLabel } from '../domain/slots';
-import { isValidDate, localDateTime, localTime } from '../domain/time';
-import { refreshMirror } from '../mirror/mirror';
-import { body, date, query, str } from './schemas';
+  addToCart,
+  cartLines,
+  checkout,
+  removeFromCart,
+  sportPaymentStatus,
+} from '../services/cart';
+import { date, fields, listOf, str, textFields } from '../schemas';
 
-const MAX_SLOTS_PER_REQUEST = 24;
+const cartList = listOf(
+  textFields([
+    'transid',
+    'nama_lokasi',
+    'tarikh_hendak',
+    'tarikh_tempah',
+    'ruj_tunda',
+    'amaun_bayaran',
+    'acara',
+    'fasiliti',
+    'masa_main',
+  ]),
+);
 
-const cartList = {
-  type: 'array',
-  items: {
-    type: 'object',
-    properties: Object.fromEntries(
-      [
-        'transid',
-        'nama_lokasi',
-        'tarikh_hendak',
-        'tarikh_tempah',
-        'ruj_tunda',
-        'amaun_bayaran',
-        'acara',
-        'fasiliti',
-        'masa_main',
-      ].map((k) => [k, { type: 'string' }]),
-    ),
-  },
-};
-
-/** Serializes the cart work of one account, so the slot limit holds under concurrent requests. */
-export async function lockUser(q: Queryable, userId: number) {
-  await q.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
-}
-
-function refusal(message: string, total: number) {
-  return { status: 0, message, error: message, successful: 0, total };
-}
-
-export default async function cartRoutes(app: FastifyInstance) {
+const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.ctx;
-  const tz = ctx.config.timeZone;
 
-  app.post<{ Body: { lokasi: string; acara: string; date: string; facility_time: string } }>(
+  app.post(
     '/addToCart',
     {
       preValidation: requireUser,
       schema: {
-        body: body({
+        body: fields({
           lokasi: str(40),
           acara: str(40),
           date,
@@ -67,237 +40,32 @@ export default async function cartRoutes(app: FastifyInstance) {
         }),
       },
     },
-    async (req) => {
-      const user = currentUser(req);
-      const { lokasi, acara, date: day } = req.body;
-      const refs = parseFacilityTime(req.body.facility_time);
-      if (!refs || !isValidDate(day)) throw new HttpError(400, 'Invalid date or facility_time.');
-      if (refs.length > MAX_SLOTS_PER_REQUEST)
-        throw new HttpError(400, 'Too many slots in one request.');
-      const total = refs.length;
-
-      const [facility] = await ctx.db.query<{ id: number; status: string; tbl_sport: string }>(
-        'SELECT id, status, tbl_sport FROM facilities WHERE norujukan = $1',
-        [lokasi],
-      );
-      if (!facility) throw notFound('Lokasi tidak dijumpai.');
-      if (facility.status === '2')
-        return refusal('Lokasi ini tidak menerima tempahan sukan.', total);
-      if (!inWindow(day, sportsWindow(ctx.today(), user.role)))
-        return refusal('Tarikh ini di luar tempoh tempahan yang dibenarkan.', total);
-      if (acara === 'BADMINTON' && facility.tbl_sport !== '1') {
-        const hall = await ctx.db.query(
-          'SELECT 1 FROM hall_bookings WHERE facility_id = $1 AND event_date = $2 AND NOT cancelled',
-          [facility.id, day],
-        );
-        if (hall.length) throw conflict(BADMINTON_REFUSAL, { error: BADMINTON_REFUSAL });
-      }
-      const courts = await ctx.db.query<{
-        id: number;
-        rate_cents: number;
-        open_hour: number;
-        close_hour: number;
-      }>(
-        'SELECT id, rate_cents, open_hour, close_hour FROM courts WHERE facility_id = $1 AND sport = $2',
-        [facility.id, acara],
-      );
-      const byId = new Map(courts.map((c) => [c.id, c]));
-      for (const r of refs) {
-        const c = byId.get(r.courtId);
-        if (!c || r.hour < c.open_hour || r.hour >= c.close_hour)
-          throw new HttpError(
-            422,
-            `No slot ${r.courtId}-${r.hour} for this sport at this location.`,
-          );
-      }
-      // Lock order is fixed (court, hour) so two multi-slot requests cannot deadlock each other.
-      const ordered = [...refs].sort((a, b) => a.courtId - b.courtId || a.hour - b.hour);
-
-      const result = await ctx.db.tx(async (q) => {
-        const now = ctx.clock.now();
-        await lockUser(q, user.id);
-        await sweepExpired(q, now, tz);
-        const local = localTime(now, tz);
-        const [{ n }] = await q.query<{ n: number }>(
-          `SELECT count(*)::int AS n FROM slot_lines
-            WHERE user_id = $1 AND (state IN ('held', 'pending') OR (state = 'paid' AND play_date >= $2))`,
-          [user.id, local.date],
-        );
-        let active = n;
-        let successful = 0;
-        let limited = false;
-        const expires = new Date(now.getTime() + HOLD_MINUTES * 60_000);
-        for (const r of ordered) {
-          if (day === local.date && r.hour <= local.hour) continue;
-          const mine = await q.query(
-            `SELECT 1 FROM slot_lines WHERE court_id = $1 AND play_date = $2 AND hour = $3
-               AND user_id = $4 AND state = 'held'`,
-            [r.courtId, day, r.hour, user.id],
-          );
-          if (mine.length) {
-            successful++;
-            continue;
-          }
-          if (active >= MAX_ACTIVE_SLOTS) {
-            limited = true;
-            continue;
-          }
-          const inserted = await q.query(
-            `INSERT INTO slot_lines (transid, user_id, court_id, play_date, hour, amount_cents, state, held_at, expires_at)
-             VALUES (nextval('slot_transid_seq')::text, $1, $2, $3, $4, $5, 'held', $6, $7)
-             ON CONFLICT (court_id, play_date, hour) WHERE state IN ('held', 'pending', 'paid') DO NOTHING
-             RETURNING id`,
-            [user.id, r.courtId, day, r.hour, byId.get(r.courtId)!.rate_cents, now, expires],
-          );
-          if (inserted.length) {
-            successful++;
-            active++;
-          }
-        }
-        return { successful, limited };
-      });
-      if (result.successful === 0 && result.limited)
-        return refusal(
-          `Hanya ${MAX_ACTIVE_SLOTS} slot tempahan aktif dibenarkan bagi setiap akaun.`,
-          total,
-        );
-      return {
-        status: 1,
-        successful: result.successful,
-        total,
-        message:
-          result.successful === total
-            ? 'Slot telah ditambah ke troli.'
-            : `${result.successful} daripada ${total} slot telah ditambah ke troli.`,
-      };
-    },
+    async (req) => addToCart(ctx, currentUser(req), req.body),
   );
 
   app.get(
     '/getCart',
     { preValidation: requireUser, schema: { response: { 200: cartList } } },
-    async (req) => {
-      const user = currentUser(req);
-      const rows = await ctx.db.query<{
-        transid: string;
-        facility: string;
-        play_date: string;
-        held_at: Date;
-        amount_cents: number;
-        sport: string;
-        court: string;
-        hour: number;
-      }>(
-        `SELECT l.transid, f.nama AS facility, l.play_date::text AS play_date, l.held_at, l.amount_cents,
-              c.sport, c.name AS court, l.hour
-         FROM slot_lines l JOIN courts c ON c.id = l.court_id JOIN facilities f ON f.id = c.facility_id
-        WHERE l.user_id = $1 AND l.state = 'held' AND l.expires_at > $2
-        ORDER BY l.held_at, l.id`,
-        [user.id, ctx.clock.now()],
-      );
-      return rows.map((r) => ({
-        transid: r.transid,
-        nama_lokasi: r.facility,
-        tarikh_hendak: r.play_date,
-        tarikh_tempah: localDateTime(r.held_at, tz),
-        ruj_tunda: '',
-        amaun_bayaran: formatCents(r.amount_cents),
-        acara: r.sport,
-        fasiliti: r.court,
-        masa_main: slotLabel(r.hour),
-      }));
-    },
+    async (req) => cartLines(ctx, currentUser(req)),
   );
 
-  app.post<{ Body: { transid: string } }>(
+  app.post(
     '/deleteFromCart',
-    { preValidation: requireUser, schema: { body: body({ transid: str(20) }) } },
-    async (req) => {
-      const user = currentUser(req);
-      const released = await ctx.db.query(
-        `UPDATE slot_lines SET state = 'released' WHERE transid = $1 AND user_id = $2 AND state = 'held'
-         RETURNING id`,
-        [req.body.transid, user.id],
-      );
-      if (released.length) return { message: 'Slot telah dikeluarkan dari troli.' };
-      const [line] = await ctx.db.query<{ state: string }>(
-        'SELECT state FROM slot_lines WHERE transid = $1 AND user_id = $2',
-        [req.body.transid, user.id],
-      );
-      if (!line) throw notFound('Slot tidak dijumpai dalam troli.');
-      // Already gone from the cart: a retried removal changes nothing.
-      if (['released', 'expired'].includes(line.state))
-        return { message: 'Slot tiada lagi dalam troli.' };
-      throw conflict('Slot ini sudah didaftar keluar untuk pembayaran.');
-    },
+    { preValidation: requireUser, schema: { body: fields({ transid: str(20) }) } },
+    async (req) => removeFromCart(ctx, currentUser(req), req.body.transid),
   );
 
-  app.get('/checkout', { preValidation: requireUser }, async (req) => {
-    const user = currentUser(req);
-    if (ctx.config.fpxDown) throw new HttpError(503, 'Sistem pembayaran tidak beroperasi.');
-    const origin = originOf(req, ctx.config);
-    const out = await ctx.db.tx(async (q) => {
-      const now = ctx.clock.now();
-      await lockUser(q, user.id);
-      await sweepExpired(q, now, tz);
-      const held = await q.query<{ id: number; amount_cents: number; expires_at: Date }>(
-        `SELECT id, amount_cents, expires_at FROM slot_lines WHERE user_id = $1 AND state = 'held' ORDER BY id`,
-        [user.id],
-      );
-      if (!held.length) {
-        // A repeated checkout whose first answer was lost gets the same booking back.
-        const [open] = await q.query<{ idtrans: string; token: string; amount_cents: number }>(
-          `SELECT b.idtrans, p.token, b.amount_cents FROM sport_bookings b
-             JOIN payments p ON p.sport_booking_id = b.id AND p.state = 'pending'
-            WHERE b.user_id = $1 AND b.status_bayaran = '0' AND b.status_tempahan = '0' AND b.expires_at > $2
-            ORDER BY b.id DESC LIMIT 1`,
-          [user.id, now],
-        );
-        return open ?? null;
-      }
-      const amount = held.reduce((s, l) => s + l.amount_cents, 0);
-      const expires = new Date(Math.min(...held.map((l) => new Date(l.expires_at).getTime())));
-      const [booking] = await q.query<{ id: number; idtrans: string }>(
-        `INSERT INTO sport_bookings (idtrans, user_id, created_at, amount_cents, status_bayaran, status_tempahan, expires_at)
-         VALUES (nextval('sport_idtrans_seq')::text, $1, $2, $3, '0', '0', $4) RETURNING id, idtrans`,
-        [user.id, now, amount, expires],
-      );
-      await q.query(
-        `UPDATE slot_lines SET state = 'pending', booking_id = $1 WHERE id = ANY($2::int[])`,
-        [booking.id, held.map((l) => l.id)],
-      );
-      const token = newToken();
-      await q.query(
-        `INSERT INTO payments (token, kind, sport_booking_id, amount_cents, state, created_at)
-         VALUES ($1, 'sukan', $2, $3, 'pending', $4)`,
-        [token, booking.id, amount, now],
-      );
-      await refreshMirror(q, user.id, now, tz);
-      return { idtrans: booking.idtrans, token, amount_cents: amount };
-    });
-    if (!out) throw conflict('Tiada slot dalam troli anda.');
-    return {
-      payment_url: origin + paymentPath(out.token),
-      idtrans: out.idtrans,
-      amaun_bayaran: formatCents(out.amount_cents),
-    };
-  });
+  app.get('/checkout', { preValidation: requireUser }, async (req) =>
+    checkout(ctx, currentUser(req), originOf(req, ctx.config)),
+  );
 
   app.get('/getFpxStatus', async () => ({ status: !ctx.config.fpxDown }));
 
-  app.get<{ Querystring: { idtrans: string } }>(
+  app.get(
     '/getSukanPaymentStatus',
-    { preValidation: requireUser, schema: { querystring: query({ idtrans: str(20) }) } },
-    async (req) => {
-      const user = currentUser(req);
-      const now = ctx.clock.now();
-      await ctx.db.tx((q) => sweepExpired(q, now, tz));
-      const [b] = await ctx.db.query<{ status_bayaran: string; status_tempahan: string }>(
-        'SELECT status_bayaran, status_tempahan FROM sport_bookings WHERE idtrans = $1 AND user_id = $2',
-        [req.query.idtrans, user.id],
-      );
-      if (!b) throw notFound('Tempahan tidak dijumpai.');
-      return { idtrans: req.query.idtrans, ...b };
-    },
+    { preValidation: requireUser, schema: { querystring: fields({ idtrans: str(20) }) } },
+    async (req) => sportPaymentStatus(ctx, currentUser(req), req.query.idtrans),
   );
-}
+};
+
+export default cartRoutes;

@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyRequest, FastifyReply } from 'fastify';
-import { body } from './schemas';
+import type { FastifyRequest, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { fields } from '../schemas';
 
 // Development switch for rehearsing a booking-server outage: while it is down, every request of
 // the booking protocol has its connection dropped without an answer, as an unreachable server
@@ -19,16 +21,14 @@ export function dropWhileDown(outage: Outage) {
   };
 }
 
-export default async function devOutageRoutes(app: FastifyInstance, opts: { outage: Outage }) {
+const devOutageRoutes: FastifyPluginAsyncTypebox<{ outage: Outage }> = async (app, opts) => {
   const { outage } = opts;
   app.get('/dev/outage', async () => ({ down: outage.down }));
-  app.put<{ Body: Outage }>(
-    '/dev/outage',
-    { schema: { body: body({ down: { type: 'boolean' } }, ['down']) } },
-    async (req) => {
-      outage.down = req.body.down;
-      req.log.info(`booking protocol ${outage.down ? 'down' : 'up'} (development switch)`);
-      return { down: outage.down };
-    },
-  );
-}
+  app.put('/dev/outage', { schema: { body: fields({ down: Type.Boolean() }) } }, async (req) => {
+    outage.down = req.body.down;
+    req.log.info(`booking protocol ${outage.down ? 'down' : 'up'} (development switch)`);
+    return { down: outage.down };
+  });
+};
+
+export default devOutageRoutes;

@@ -1,29 +1,22 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { body, query, str } from './schemas';
+import type { FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { fields, str } from '../schemas';
 
 // Development stand-in for the messaging service's delivery to browsers: a browser holds an
 // event stream open under its device token, and a developer (or a journey) sends it a message.
 // Register this plugin only in development: whoever can reach /dev/push/send can show any
 // browser whose token they know a notification.
 
-interface SendBody {
-  token: string;
-  title: string;
-  body: string;
-  /** true: the user opened the notification (the app routes it); false: it arrived in the foreground. */
-  opened?: boolean;
-  data?: Record<string, string>;
-}
-
 const TOKEN = str(128, { pattern: '^[A-Za-z0-9_-]{16,128}$' });
 const KEEP_ALIVE_MS = 15_000;
 
-export default async function devPushRoutes(app: FastifyInstance) {
+const devPushRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const streams = new Map<string, Set<FastifyReply>>();
 
-  app.get<{ Querystring: { token: string } }>(
+  app.get(
     '/dev/push/stream',
-    { schema: { querystring: query({ token: TOKEN }) } },
+    { schema: { querystring: fields({ token: TOKEN }) } },
     (req, reply) => {
       const { token } = req.query;
       reply.hijack();
@@ -46,20 +39,18 @@ export default async function devPushRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: SendBody }>(
+  app.post(
     '/dev/push/send',
     {
       schema: {
-        body: body(
-          {
-            token: TOKEN,
-            title: str(200),
-            body: str(2000),
-            opened: { type: 'boolean' },
-            data: { type: 'object', additionalProperties: { type: 'string', maxLength: 500 } },
-          },
-          ['token', 'title', 'body'],
-        ),
+        body: fields({
+          token: TOKEN,
+          title: str(200),
+          body: str(2000),
+          /** true: the user opened the notification (the app routes it); false: it arrived in the foreground. */
+          opened: Type.Optional(Type.Boolean()),
+          data: Type.Optional(Type.Record(Type.String(), str(500))),
+        }),
       },
     },
     async (req) => {
@@ -81,4 +72,6 @@ export default async function devPushRoutes(app: FastifyInstance) {
     for (const set of streams.values()) for (const reply of set) reply.raw.end();
     streams.clear();
   });
-}
+};
+
+export default devPushRoutes;

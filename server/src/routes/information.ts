@@ -1,68 +1,51 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { currentUser, requireUser } from '../auth/session';
-import { absolute, originOf } from '../context';
-import { isoMicros } from '../domain/time';
-import { query } from './schemas';
+import { originOf } from '../context';
+import { areas, inbox, news } from '../services/information';
+import { fields, listOf, textFields } from '../schemas';
 
-const announcementList = {
-  type: 'array',
-  items: {
-    type: 'object',
-    properties: {
-      createdAt: { type: 'string' },
-      title: { type: 'string' },
-      content: { type: 'string' },
-      image: { type: 'string' },
-      id: { type: 'integer' },
-    },
-  },
-} as const;
+const announcementList = listOf({
+  ...textFields(['createdAt', 'title', 'content', 'image']),
+  id: Type.Integer(),
+});
 
-export default async function informationRoutes(app: FastifyInstance) {
+const informationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.ctx;
 
-  app.get<{ Querystring: { device: string } }>(
+  app.get(
     '/getVersion',
-    { schema: { querystring: query({ device: { type: 'string', enum: ['android', 'ios'] } }) } },
+    {
+      schema: {
+        querystring: fields({ device: Type.Enum(['android', 'ios']) }),
+      },
+    },
     async () => ({ version: ctx.config.appVersion }),
   );
 
-  app.get('/parlimens', async () =>
-    ctx.db.query('SELECT id AS idparlimen, nama AS namaparlimen FROM parlimen ORDER BY sort, id'),
+  app.get(
+    '/parlimens',
+    { schema: { response: { 200: listOf(textFields(['idparlimen', 'namaparlimen'])) } } },
+    async () => areas(ctx),
   );
 
   for (const [path, kind] of [
     ['/announcement', 'announcement'],
     ['/activity', 'activity'],
   ] as const) {
-    app.get(path, { schema: { response: { 200: announcementList } } }, async (req) => {
-      const origin = originOf(req, ctx.config);
-      const rows = await ctx.db.query<{
-        id: number;
-        title: string;
-        content: string;
-        image: string;
-        created_at: Date;
-      }>(
-        'SELECT id, title, content, image, created_at FROM announcements WHERE kind = $1 ORDER BY created_at DESC, id DESC',
-        [kind],
-      );
-      return rows.map((r) => ({
-        createdAt: isoMicros(r.created_at),
-        title: r.title,
-        content: r.content,
-        image: r.image ? absolute(origin, r.image) : '',
-        id: r.id,
-      }));
-    });
+    app.get(path, { schema: { response: { 200: announcementList } } }, async (req) =>
+      news(ctx, kind, originOf(req, ctx.config)),
+    );
   }
 
-  app.get('/getInbox', { preValidation: requireUser }, async (req) => {
-    const user = currentUser(req);
-    const rows = await ctx.db.query<{ title: string; body: string; created_at: Date }>(
-      'SELECT title, body, created_at FROM inbox WHERE user_id = $1 ORDER BY created_at DESC, id DESC',
-      [user.id],
-    );
-    return rows.map((r) => ({ title: r.title, body: r.body, created_at: isoMicros(r.created_at) }));
-  });
-}
+  app.get(
+    '/getInbox',
+    {
+      preValidation: requireUser,
+      schema: { response: { 200: listOf(textFields(['title', 'body', 'created_at'])) } },
+    },
+    async (req) => inbox(ctx, currentUser(req)),
+  );
+};
+
+export default informationRoutes;

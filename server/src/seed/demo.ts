@@ -3,8 +3,8 @@ import { hashPassword, newToken } from '../auth/passwords';
 import type { Db, Queryable } from '../db/index';
 import { HOLD_MINUTES } from '../domain/rules';
 import { addDays, today } from '../domain/time';
-import { issueReceipt, openHallPayment } from '../gateway/settle';
-import { refreshMirrors } from '../mirror/mirror';
+import { issueReceipt, openHallPayment } from '../services/payments';
+import { refreshMirrors } from '../services/mirror';
 import { AREAS, FACILITIES, ratesText } from './city';
 
 /**

@@ -1,4 +1,5 @@
 import PDFDocument from 'pdfkit';
+import type { ReceiptData } from '../services/receipts';
 
 function render(build: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -62,18 +63,6 @@ export function pendingReceiptPdf(): Promise<Buffer> {
       .fontSize(12)
       .text('Resit untuk pembayaran ini belum dikeluarkan. Sila semak kembali kemudian.');
   });
-}
-
-export interface ReceiptData {
-  number: string;
-  issuedAt: string;
-  payer: string;
-  nokp: string;
-  reference: string;
-  title: string;
-  bank: string;
-  lines: { text: string; amount: string }[];
-  total: string;
 }
 
 export function receiptPdf(r: ReceiptData): Promise<Buffer> {

@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { bearerToken, userForToken } from '../auth/session';
 import { originOf } from '../context';
 import { isoMicros } from '../domain/time';
-import { resolveMirrorText } from './mirror';
+import { loadMirrorDoc, resolveMirrorText } from '../services/mirror';
 
 const DOC_RE = /^projects\/([^/]+)\/databases\/\(default\)\/documents\/users\/([^/]+)$/;
 
@@ -16,7 +18,7 @@ function rpcError(reply: FastifyReply, code: number, status: string, message: st
  * token (the app hands it to the SDK as its emulator user token); a user reads only the document
  * whose id is their own user id.
  */
-export default async function mirrorRoutes(app: FastifyInstance) {
+const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.ctx;
 
   // The SDK posts JSON as text/plain to avoid a preflight; read it as JSON all the same.
@@ -34,8 +36,9 @@ export default async function mirrorRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { '*': string }; Body: { documents?: unknown } }>(
+  app.post(
     '/v1/*',
+    { schema: { params: Type.Object({ '*': Type.String() }) } },
     async (req, reply) => {
       const m =
         /^projects\/([^/]+)\/databases\/(?:\(default\)|%28default%29)\/documents:batchGet$/.exec(
@@ -71,12 +74,7 @@ export default async function mirrorRoutes(app: FastifyInstance) {
           return rpcError(reply, 400, 'INVALID_ARGUMENT', `Unsupported document name ${name}.`);
         if (d[2] !== String(user.id))
           return rpcError(reply, 403, 'PERMISSION_DENIED', 'Missing or insufficient permissions.');
-        const [doc] = await ctx.db.query<{
-          sport_booking_details: string | null;
-          hall_booking_details: string | null;
-          create_time: Date;
-          update_time: Date;
-        }>('SELECT * FROM mirror_docs WHERE user_id = $1', [user.id]);
+        const doc = await loadMirrorDoc(ctx.db, user.id);
         if (!doc) {
           out.push({ missing: name, readTime });
           continue;
@@ -103,4 +101,6 @@ export default async function mirrorRoutes(app: FastifyInstance) {
       return out;
     },
   );
-}
+};
+
+export default documentRoutes;

@@ -3,9 +3,9 @@ import { newToken } from '../auth/passwords';
 import type { AppContext } from '../context';
 import type { Queryable } from '../db/index';
 import { notFound } from '../errors';
-import { sweepExpired } from '../domain/expiry';
 import { totalRentCents } from '../domain/records';
-import { refreshMirror } from '../mirror/mirror';
+import { refreshMirror } from './mirror';
+import { sweep } from './expiry';
 
 export type PaymentState = 'pending' | 'approved' | 'declined' | 'expired';
 
@@ -58,7 +58,7 @@ export async function settlePayment(
   const tz = ctx.config.timeZone;
   return ctx.db.tx(async (q) => {
     const now = ctx.clock.now();
-    await sweepExpired(q, now, tz);
+    await sweep(ctx, q, now);
     const [p] = await q.query<PaymentRow>('SELECT * FROM payments WHERE token = $1 FOR UPDATE', [
       token,
     ]);
@@ -148,7 +148,7 @@ export interface PaymentView {
 
 export async function paymentView(ctx: AppContext, token: string): Promise<PaymentView | null> {
   const now = ctx.clock.now();
-  await ctx.db.tx((q) => sweepExpired(q, now, ctx.config.timeZone));
+  await ctx.db.tx((q) => sweep(ctx, q, now));
   const [p] = await ctx.db.query<PaymentRow>('SELECT * FROM payments WHERE token = $1', [token]);
   if (!p) return null;
   if (p.kind === 'sukan') {

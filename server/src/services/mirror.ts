@@ -48,3 +48,19 @@ export function resolveMirrorText(text: string, origin: string): string {
   const list = JSON.parse(text) as object[];
   return JSON.stringify(list.map((r) => withOrigin(origin, r)));
 }
+
+export interface MirrorDoc {
+  sport_booking_details: string | null;
+  hall_booking_details: string | null;
+  create_time: Date;
+  update_time: Date;
+}
+
+export async function loadMirrorDoc(q: Queryable, userId: number): Promise<MirrorDoc | null> {
+  const [doc] = await q.query<MirrorDoc>(
+    `SELECT sport_booking_details, hall_booking_details, create_time, update_time
+       FROM mirror_docs WHERE user_id = $1`,
+    [userId],
+  );
+  return doc ?? null;
+}

@@ -1,0 +1,203 @@
+import { absolute } from '../context';
+import type { AppContext, AuthUser } from '../context';
+import type { Queryable } from '../db/index';
+import { badRequest, conflict, notFound } from '../errors';
+import { hallWindow, inWindow, tundaWindow } from '../domain/rules';
+import { isValidDate } from '../domain/time';
+import { type CourtSlots, buildTimetable, toSportTimes } from '../domain/timetable';
+
+export const LOCATION_KEYS = [
+  'norujukan',
+  'nama',
+  'kawin',
+  'status',
+  'statuskahwin',
+  'parlimen',
+  'alamatkompleks',
+  'notelefon',
+  'penyelia',
+  'acara',
+  'kadarharga',
+  'fasiliti',
+  'gambar1',
+  'gambar2',
+  'gambar3',
+  'gambar1_lg',
+  'gambar2_lg',
+  'gambar3_lg',
+  'tblData',
+  'tblReserve',
+  'tblSport',
+  'tblkawin',
+  'tblMasaSah',
+  'Available',
+  'geolocation',
+] as const;
+
+interface FacilityRow {
+  id: number;
+  norujukan: string;
+  nama: string;
+  parlimen_nama: string;
+  alamat: string;
+  notelefon: string;
+  penyelia: string;
+  acara: string;
+  kadarharga: string;
+  fasiliti: string;
+  kawin: string;
+  status: string;
+  statuskahwin: string;
+  tbl_sport: string;
+  tbl_data: string;
+  tbl_reserve: string;
+  tbl_kawin: string;
+  tbl_masa_sah: string;
+  geolocation: string;
+  gambar1: string;
+  gambar2: string;
+  gambar3: string;
+  sports: string | null;
+  taken: boolean | null;
+}
+
+export const picturePath = (key: string, large: boolean) =>
+  `/orvela-api/pictures/${key}${large ? '_lg' : ''}.png`;
+
+function toLocation(f: FacilityRow, origin: string, available: string) {
+  const pic = (key: string, large: boolean) =>
+    key ? absolute(origin, picturePath(key, large)) : '';
+  return {
+    norujukan: f.norujukan,
+    nama: f.nama,
+    kawin: f.kawin,
+    status: f.status,
+    statuskahwin: f.statuskahwin,
+    parlimen: f.parlimen_nama,
+    alamatkompleks: f.alamat,
+    notelefon: f.notelefon,
+    penyelia: f.penyelia,
+    acara: f.acara,
+    kadarharga: f.kadarharga,
+    fasiliti: f.fasiliti,
+    gambar1: pic(f.gambar1, false),
+    gambar2: pic(f.gambar2, false),
+    gambar3: pic(f.gambar3, false),
+    gambar1_lg: pic(f.gambar1, true),
+    gambar2_lg: pic(f.gambar2, true),
+    gambar3_lg: pic(f.gambar3, true),
+    tblData: f.tbl_data,
+    tblReserve: f.tbl_reserve,
+    tblSport: f.tbl_sport,
+    tblkawin: f.tbl_kawin,
+    tblMasaSah: f.tbl_masa_sah,
+    Available: available,
+    geolocation: f.geolocation,
+    sukan: f.sports ? f.sports.split('|') : [],
+  };
+}
+
+const FACILITY_SELECT = `
+  SELECT f.*, p.nama AS parlimen_nama,
+         (SELECT string_agg(x.sport, '|' ORDER BY x.s, x.sport)
+            FROM (SELECT sport, min(sort) AS s FROM courts WHERE facility_id = f.id GROUP BY sport) x) AS sports`;
+
+/** The facilities offering a sport, or those of an area with whether a date is taken for events. */
+export async function listHalls(
+  ctx: AppContext,
+  filter: { parlimen?: string; tarikh?: string; acara?: string },
+  origin: string,
+) {
+  const { parlimen, tarikh, acara } = filter;
+  if (acara !== undefined && acara !== '') {
+    const rows = await ctx.db.query<FacilityRow>(
+      `${FACILITY_SELECT}, NULL AS taken
+         FROM facilities f JOIN parlimen p ON p.id = f.parlimen_id
+        WHERE EXISTS (SELECT 1 FROM courts c WHERE c.facility_id = f.id AND c.sport = $1)
+        ORDER BY f.sort, f.id`,
+      [acara],
+    );
+    return rows.map((f) => toLocation(f, origin, ''));
+  }
+  if (!parlimen || !tarikh) throw badRequest('Either acara, or parlimen and tarikh, are required.');
+  if (!isValidDate(tarikh)) throw badRequest('tarikh must be a date in the form yyyy-MM-dd.');
+  const rows = await ctx.db.query<FacilityRow>(
+    `${FACILITY_SELECT},
+            EXISTS (SELECT 1 FROM hall_bookings h
+                     WHERE h.facility_id = f.id AND h.event_date = $2 AND NOT h.cancelled) AS taken
+       FROM facilities f JOIN parlimen p ON p.id = f.parlimen_id
+      WHERE f.parlimen_id = $1 ORDER BY f.sort, f.id`,
+    [parlimen, tarikh],
+  );
+  return rows.map((f) => toLocation(f, origin, f.taken ? '1' : '0'));
+}
+
+/** The courts of a sport at a facility on a date, each hour free, taken or begun. */
+export async function timetable(ctx: AppContext, tarikh: string, lokasi: string, acara: string) {
+  if (!isValidDate(tarikh)) throw badRequest('tarikh must be a real date.');
+  const now = ctx.clock.now();
+  // Sports bookings closed here, or a day outside any booking window: nothing to offer.
+  const open = inWindow(tarikh, hallWindow(ctx.today(), 'super-admin'));
+  const rows = await ctx.db.query<CourtSlots & { status: string }>(
+    `SELECT f.status, c.id, c.name, c.rate_cents, c.open_hour, c.close_hour,
+            (SELECT string_agg(l.hour::text, ',') FROM slot_lines l
+              WHERE l.court_id = c.id AND l.play_date = $3
+                AND (l.state = 'paid' OR (l.state IN ('held', 'pending') AND l.expires_at > $4))) AS taken
+       FROM facilities f LEFT JOIN courts c ON c.facility_id = f.id AND c.sport = $2
+      WHERE f.norujukan = $1 ORDER BY c.sort, c.id`,
+    [lokasi, acara, tarikh, now],
+  );
+  if (!rows.length) throw notFound('Lokasi tidak dijumpai.');
+  if (rows[0].status === '2' || !open || rows[0].id === null) return [];
+  return toSportTimes(rows, tarikh, now, ctx.config.timeZone);
+}
+
+/** Where a booked slot of the user may move to on a date. */
+export async function postponementTimetable(
+  ctx: AppContext,
+  user: AuthUser,
+  transid: string,
+  date: string,
+) {
+  const line = await postponableLine(ctx.db, transid, user.id);
+  if (!isValidDate(date) || !inWindow(date, tundaWindow(ctx.today()))) return [];
+  return buildTimetable(
+    ctx.db,
+    line.facility_id,
+    line.sport,
+    date,
+    ctx.clock.now(),
+    ctx.config.timeZone,
+  );
+}
+
+export interface PostponableLine {
+  id: number;
+  booking_id: number;
+  facility_id: number;
+  sport: string;
+  court_id: number;
+  play_date: string;
+  hour: number;
+  postponed: boolean;
+}
+
+/** The user's slot that may still be moved; refuses slots already moved once. */
+export async function postponableLine(
+  q: Queryable,
+  transid: string,
+  userId: number,
+): Promise<PostponableLine> {
+  const [line] = await q.query<PostponableLine & { can_tunda: boolean; status_bayaran: string }>(
+    `SELECT l.id, l.booking_id, c.facility_id, c.sport, l.court_id, l.play_date::text AS play_date, l.hour,
+            l.postponed, b.can_tunda, b.status_bayaran
+       FROM slot_lines l JOIN courts c ON c.id = l.court_id JOIN sport_bookings b ON b.id = l.booking_id
+      WHERE l.transid = $1 AND l.user_id = $2`,
+    [transid, userId],
+  );
+  if (!line) throw notFound('Tempahan tidak dijumpai.');
+  if (line.postponed) throw conflict('Tempahan ini sudah ditunda.');
+  if (!line.can_tunda || line.status_bayaran !== '2')
+    throw conflict('Tempahan ini tidak boleh ditunda.');
+  return line;
+}
