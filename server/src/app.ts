@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
 import cors from '@fastify/cors';
@@ -108,15 +106,6 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       return reply.code(status).send({ message: err.message });
     },
   );
-
-  const indexFile = config.staticDir ? path.join(config.staticDir, 'index.html') : '';
-  app.setNotFoundHandler((req, reply) => {
-    const api = req.url.startsWith('/orvela-api') || req.url.startsWith('/v1/');
-    // The browser build routes on the client: unknown page addresses get its start page.
-    if (!api && req.method === 'GET' && indexFile && fs.existsSync(indexFile))
-      return reply.type('text/html').send(fs.createReadStream(indexFile));
-    return reply.code(404).send({ message: 'Not found.' });
-  });
 
   const outage = { down: config.outageSwitch === 'down' };
   await app.register(

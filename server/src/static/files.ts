@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fastifyStatic from '@fastify/static';
+import fp from 'fastify-plugin';
 import { esc, page } from '../pages/html';
 import { fields, str } from '../schemas';
 import { MANUAL_HTML, termsPdf } from './documents';
@@ -11,6 +13,19 @@ import { pictureFile } from './pictures';
 export const DEFAULT_PICTURE_PATH = '/orvela/images/default-facility.png';
 export const TERMS_PATH = '/terma_dan_syarat.pdf';
 export const MANUAL_PATH = '/orvela/manual.asp';
+
+// Bundles and assets of the browser build carry a hash of their content in their name.
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+export function cacheControlFor(file: string): string {
+  return CONTENT_HASHED.test(path.basename(file).replace(/\.(br|gz)$/, ''))
+    ? 'public, max-age=31536000, immutable'
+    : // Start page, worker scripts, icons: always asked again, answered 304 while unchanged.
+      'no-cache';
+}
+
+const ROBOTS =
+  'User-agent: *\nAllow: /$\nDisallow: /orvela-api/\nDisallow: /v1/\nDisallow: /dev/\n';
 
 /** Terms, manual, pictures and the browser build of the app. */
 const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
@@ -38,13 +53,25 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  app.get('/robots.txt', async (_req, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(ROBOTS),
+  );
+
   const dir = ctx.config.staticDir;
-  if (dir && fs.existsSync(path.join(dir, 'index.html'))) {
+  const withApp = Boolean(dir && fs.existsSync(path.join(dir, 'index.html')));
+  if (withApp && dir) {
     await app.register(fastifyStatic, {
       root: path.resolve(dir),
       prefix: '/',
       wildcard: true,
       index: 'index.html',
+      // .br and .gz copies written after the export (server/scripts/precompress.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
     });
   } else {
     app.get('/', async (_req, reply) =>
@@ -58,6 +85,17 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
         ),
     );
   }
+
+  app.setNotFoundHandler((req, reply) => {
+    const api = req.url.startsWith('/orvela-api') || req.url.startsWith('/v1/');
+    // The browser build routes on the client: unknown page addresses get its start page.
+    if (withApp && !api && req.method === 'GET') return startPage(reply);
+    return reply.code(404).send({ message: 'Not found.' });
+  });
 };
 
-export default staticFiles;
+function startPage(reply: FastifyReply) {
+  return reply.sendFile('index.html');
+}
+
+export default fp(staticFiles);
