@@ -1,20 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 
 import { main } from './src/main';
+import { splash } from './src/platform/splash';
+import { AppEntry } from './src/startup/AppEntry';
 
-// The platform needs a root component at once; it stays empty until start-up has finished.
-const started = main();
+// The launch screen stays until start-up has shown the first page or its error page.
+splash.keepUntilReady();
 
-function Entry() {
-  const [Root, setRoot] = useState<null | (() => React.JSX.Element)>(null);
-  useEffect(() => {
-    started.then(
-      (root) => setRoot(() => root),
-      (error) => console.log('start-up failed', error),
-    );
-  }, []);
-  return Root ? createElement(Root) : null;
-}
-
-registerRootComponent(Entry);
+registerRootComponent(() => createElement(AppEntry, { start: main }));

@@ -1,6 +1,11 @@
+import * as Font from 'expo-font';
+
+import * as i18n from './i18n';
 import { main } from './main';
 import { notifications } from './platform/notifications';
 import { push } from './platform/push';
+import { startupServices, type OptionalService } from './startup/services';
+import { STEP_TIME_LIMIT_MS } from './startup/steps';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
 jest.mock('./platform/push', () => ({
@@ -13,7 +18,7 @@ jest.mock('./platform/push', () => ({
   },
 }));
 jest.mock('./platform/notifications', () => ({
-  notifications: { createChannel: jest.fn(), show: jest.fn() },
+  notifications: { createChannel: jest.fn(), show: jest.fn(), permissionStatus: jest.fn() },
 }));
 
 const steps: string[] = [];
@@ -22,9 +27,16 @@ const record = (name: string, result?: () => unknown): jest.Mock<Promise<any>> =
     steps.push(name);
     return result?.();
   });
+const fail = (message: string) =>
+  jest.fn(async () => {
+    throw new Error(message);
+  });
+const SERVICES: OptionalService[] = ['push', 'notifications', 'phoneSignIn'];
+const unavailable = () => SERVICES.filter((service) => !startupServices.isAvailable(service));
 
 beforeEach(() => {
   steps.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   Object.assign(push, {
     initializeApp: record('firebase'),
     getToken: record('token', () => 'device-token'),
@@ -32,12 +44,24 @@ beforeEach(() => {
     setBackgroundMessageHandler: jest.fn(() => void steps.push('background handler')),
   });
   notifications.createChannel = record('channel');
+  notifications.permissionStatus = record('permission', () => 'granted');
+  (Font.loadAsync as jest.Mock).mockImplementation(record('fonts'));
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   test('runs its steps in order and asks for the high-importance channel', async () => {
-    await main();
-    expect(steps).toEqual(['firebase', 'token', 'channel', 'presentation', 'background handler']);
+    await expect(main()).resolves.toMatchObject({ status: 'ready' });
+    expect(steps).toEqual([
+      'firebase',
+      'token',
+      'permission',
+      'channel',
+      'presentation',
+      'background handler',
+      'fonts',
+    ]);
     expect(notifications.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({
         id: 'high_importance_channel',
@@ -50,21 +74,74 @@ describe('start-up', () => {
       badge: true,
       sound: true,
     });
+    expect(unavailable()).toEqual([]);
   });
 
-  test('without a network the token failure is printed and start-up goes on', async () => {
-    push.getToken = jest.fn(async () => {
-      throw new Error('offline');
-    });
-    await expect(main()).resolves.toBeInstanceOf(Function);
-    expect(steps).toContain('background handler');
+  // Every failing step has one outcome: the app starts without what the step brings up.
+  test.each<[string, () => void, OptionalService[], string[]]>([
+    [
+      'Firebase missing',
+      () => (push.initializeApp = fail('No Firebase App [DEFAULT] has been created')),
+      ['push', 'notifications', 'phoneSignIn'],
+      ['fonts'],
+    ],
+    [
+      'no network for the token',
+      () => (push.getToken = fail('offline')),
+      [],
+      ['background handler'],
+    ],
+    [
+      'push permission refused',
+      () => (notifications.permissionStatus = record('permission', () => 'denied')),
+      ['notifications'],
+      ['channel', 'background handler'],
+    ],
+    ['no channel', () => (notifications.createChannel = fail('no channel')), ['notifications'], []],
+    [
+      'fonts failing',
+      () => (Font.loadAsync as jest.Mock).mockImplementation(fail('bad font')),
+      [],
+      [],
+    ],
+  ])('%s: the app starts without it', async (_, breakStep, off, stillRun) => {
+    breakStep();
+    await expect(main()).resolves.toMatchObject({ status: 'ready' });
+    expect(unavailable()).toEqual(off);
+    expect(steps).toEqual(expect.arrayContaining(stillRun));
+    expect(console.log).toHaveBeenCalled();
   });
 
-  test('any other failing step stops start-up', async () => {
-    notifications.createChannel = jest.fn(async () => {
-      throw new Error('no channel');
-    });
-    await expect(main()).rejects.toThrow('no channel');
-    expect(steps).not.toContain('presentation');
+  test('Firebase missing: no push step touches the messaging service', async () => {
+    push.initializeApp = fail('No Firebase App');
+    await main();
+    expect(push.getToken).not.toHaveBeenCalled();
+    expect(push.setBackgroundMessageHandler).not.toHaveBeenCalled();
+  });
+
+  test('a step that never answers is given up after its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      push.getToken = jest.fn(() => new Promise<string>(() => {}));
+      const started = main();
+      await jest.advanceTimersByTimeAsync(STEP_TIME_LIMIT_MS);
+      await expect(started).resolves.toMatchObject({ status: 'ready' });
+      expect(steps).toContain('fonts');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('without the translation layer start-up fails (the error page is shown)', async () => {
+    jest.spyOn(i18n, 'initTranslations').mockRejectedValueOnce(new Error('broken'));
+    await expect(main()).resolves.toMatchObject({ status: 'failed' });
+  });
+
+  test('a new start-up begins with every service on again', async () => {
+    push.initializeApp = fail('No Firebase App');
+    await main();
+    push.initializeApp = record('firebase');
+    await main();
+    expect(unavailable()).toEqual([]);
   });
 });

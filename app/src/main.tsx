@@ -8,13 +8,15 @@ import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import * as Font from 'expo-font';
 
 import { highImportanceChannel } from './foreground_notifications';
-import { initTranslations, loadSavedLocale } from './i18n';
+import { initTranslations, loadSavedLocale, startLocale } from './i18n';
 import { TranslatedApp } from './my_app';
 import { navigatorKey } from './navigation';
 import { notifications } from './platform/notifications';
 import { push } from './platform/push';
 import type { PushMessage } from './platform/push/types';
 import { RestartBoundary } from './restart';
+import { startupServices } from './startup/services';
+import { optionalStep, withinLimit } from './startup/steps';
 
 /** Messages that arrive while the app is in the background: show the inbox if a stack exists. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
@@ -23,23 +25,90 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
   }
 }
 
+export type StartupResult =
+  { status: 'ready'; Root: () => React.JSX.Element } | { status: 'failed'; error: unknown };
+
 /**
- * Brings the app up in a fixed order and resolves with the root to mount. A failure of any step
- * but the token request stops start-up and no screen is shown.
+ * Brings the app up in a fixed order. Each step that fails has one outcome: the hosted services
+ * and the fonts are skipped with a logged reason (the app runs without push, phone sign-in or
+ * its typeface), and only the translation layer, without which no page can be drawn, fails the
+ * start so that the caller shows the error page with its retry. Never rejects.
  */
-export async function main(): Promise<() => React.JSX.Element> {
-  await initTranslations(await loadSavedLocale());
-  await push.initializeApp();
+export async function main(): Promise<StartupResult> {
+  startupServices.reset();
   try {
-    console.log(`push token: ${await push.getToken()}`);
+    const locale = await loadSavedLocale().catch((error: unknown) => {
+      console.log('saved language unreadable, starting in Malay', error);
+      return startLocale;
+    });
+    await withinLimit('translations', () => initTranslations(locale));
+  } catch (error) {
+    console.log('start-up failed', error);
+    return { status: 'failed', error };
+  }
+  await startPush();
+  await optionalStep('fonts', loadFonts);
+
+  return {
+    status: 'ready',
+    Root: function Root() {
+      return (
+        <RestartBoundary>
+          <TranslatedApp />
+        </RestartBoundary>
+      );
+    },
+  };
+}
+
+/** Firebase and push: the app starts without them when they cannot start. */
+async function startPush(): Promise<void> {
+  const firebaseUp = await optionalStep(
+    'Firebase',
+    () => push.initializeApp(),
+    (reason) => {
+      startupServices.markUnavailable('push', reason);
+      startupServices.markUnavailable('notifications', reason);
+      startupServices.markUnavailable('phoneSignIn', reason);
+    },
+  );
+  if (!firebaseUp) return;
+  try {
+    // No network at start-up is common: the token comes again after sign-in.
+    console.log(`push token: ${await withinLimit('push token', () => push.getToken())}`);
   } catch (error) {
     console.log(error);
   }
+  const notificationsOff = (reason: string) =>
+    startupServices.markUnavailable('notifications', reason);
+  await optionalStep(
+    'notification permission',
+    async () => {
+      if ((await notifications.permissionStatus()) === 'denied') {
+        throw new Error('notifications were refused on this device');
+      }
+    },
+    notificationsOff,
+  );
   // Channels exist only on Android; the adapter does nothing elsewhere.
-  await notifications.createChannel(highImportanceChannel);
-  await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-  push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  await Font.loadAsync({
+  await optionalStep(
+    'notification channel',
+    () => notifications.createChannel(highImportanceChannel),
+    notificationsOff,
+  );
+  await optionalStep(
+    'foreground presentation',
+    () => push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+    notificationsOff,
+  );
+  await optionalStep('background handler', () =>
+    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+  );
+}
+
+/** Without them the platform's own typeface is drawn. */
+function loadFonts(): Promise<void> {
+  return Font.loadAsync({
     Inter_400Regular,
     Inter_500Medium,
     Inter_600SemiBold,
@@ -47,12 +116,4 @@ export async function main(): Promise<() => React.JSX.Element> {
     Inter_800ExtraBold,
     Inter_900Black,
   });
-
-  return function Root() {
-    return (
-      <RestartBoundary>
-        <TranslatedApp />
-      </RestartBoundary>
-    );
-  };
 }

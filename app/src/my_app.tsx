@@ -10,6 +10,7 @@ import { navigatorKey, type RootStackParamList } from './navigation';
 import { push } from './platform/push';
 import { StoresProvider } from './providers';
 import { screens } from './screens';
+import { startupServices } from './startup/services';
 import { AppHosts } from './app_hosts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,11 +24,13 @@ const navigationTheme = {
 export function MyApp() {
   useEffect(
     // A restart makes a new root; the old root's subscription ends with it so that no message
-    // is shown twice.
+    // is shown twice. Without a messaging service (start-up logged why) there is none.
     () =>
-      push.onMessage((message) => {
-        showForegroundMessage(message).catch((error) => console.log(error));
-      }),
+      startupServices.isAvailable('push')
+        ? push.onMessage((message) => {
+            showForegroundMessage(message).catch((error) => console.log(error));
+          })
+        : undefined,
     [],
   );
 

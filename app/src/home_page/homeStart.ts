@@ -74,5 +74,11 @@ export async function setupInteractedMessage(
   } catch (error) {
     console.log(error);
   }
-  return push.onNotificationOpenedApp(handleMessage);
+  try {
+    return push.onNotificationOpenedApp(handleMessage);
+  } catch (error) {
+    // The messaging service did not start (start-up logged why): there is nothing to listen to.
+    console.log(error);
+    return () => {};
+  }
 }

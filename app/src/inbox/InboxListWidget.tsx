@@ -14,6 +14,7 @@ import type { Inbox } from '../models/inbox';
 import type { RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
+import { startupServices } from '../startup/services';
 import { messageStyles } from './messageStyles';
 
 /** The signed-in user's messages, loaded anew at each opening. */
@@ -27,6 +28,11 @@ export function InboxListWidget() {
   return (
     <View style={styles.page} testID="inbox-list">
       <PlainAppBar title={t('notifikasi')} />
+      {startupServices.isAvailable('notifications') ? null : (
+        <Text style={styles.notice} testID="notifications-off">
+          {t('notifications_off')}
+        </Text>
+      )}
       {state.status === 'loading' && (
         <View style={styles.centre}>
           <ActivityIndicator testID="list-loading" size="large" color={AppTheme.loadingColor} />
@@ -93,6 +99,7 @@ function Divider() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: { ...AppTheme.bodyText1, fontSize: 13, paddingHorizontal: 16, paddingVertical: 10 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   body: { marginTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },

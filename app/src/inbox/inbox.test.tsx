@@ -4,6 +4,10 @@ import { setupServer } from 'msw/node';
 import { render, screen, waitFor } from '../../test/render';
 import { InboxListWidget } from './InboxListWidget';
 import { InboxWidget } from './InboxWidget';
+import { i18next } from '../i18n';
+import { startupServices } from '../startup/services';
+
+const t = i18next.t;
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
@@ -48,6 +52,21 @@ describe('inbox list', () => {
 
     await user.press(screen.getByTestId('inbox-row-1'));
     expect(mockNavigation.push).toHaveBeenCalledWith('InboxWidget', messages[1]);
+  });
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])('notifications allowed %s: the off line shows %s', async (allowed, shown) => {
+    if (!allowed) startupServices.markUnavailable('notifications', 'refused');
+    try {
+      server.use(http.get(INBOX, () => HttpResponse.json([])));
+      render(<InboxListWidget />);
+      await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+      expect(screen.queryByText(t('notifications_off'))).toEqual(shown ? expect.anything() : null);
+    } finally {
+      startupServices.reset();
+    }
   });
 
   test('an empty inbox shows an empty page', async () => {

@@ -5,6 +5,7 @@ import { i18next } from '../i18n';
 import { storage } from '../platform/storage';
 import { act, render, screen, waitFor } from '../../test/render';
 import { LoginWidget } from './LoginWidget';
+import { startupServices } from '../startup/services';
 
 const mockPhone = {
   verifyPhoneNumber: jest.fn(),
@@ -152,6 +153,22 @@ describe('phone sign-in', () => {
     );
     return bodies;
   }
+
+  test('without a phone sign-in service the page says so and offers no code', async () => {
+    startupServices.markUnavailable('phoneSignIn', 'No Firebase App');
+    try {
+      const { user } = show();
+      await user.press(screen.getByTestId('login-mode-switch'));
+      expect(screen.getByTestId('phone-signin-unavailable')).toHaveTextContent(
+        t('phone_signin_unavailable'),
+      );
+      expect(screen.queryByTestId('login-submit')).toBeNull();
+      await user.press(screen.getByTestId('login-mode-switch'));
+      expect(screen.getByTestId('login-submit')).toBeOnTheScreen();
+    } finally {
+      startupServices.reset();
+    }
+  });
 
   test('an empty number shows the validation line and asks no code', async () => {
     const { user } = show();

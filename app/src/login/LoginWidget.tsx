@@ -27,6 +27,7 @@ import { notificationSubscribe } from './notificationSubscribe';
 import { isClientFailure } from './transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
 import { SubmitButton } from './SubmitButton';
+import { startupServices } from '../startup/services';
 
 const GREEN = argbToColor(0xff219653);
 const LINK = argbToColor(0xff1a69d3);
@@ -39,6 +40,8 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
   const message = route.params?.message ?? '';
   const [api] = useState(() => new BookingApi());
   const [phoneMode, setPhoneMode] = useState(false);
+  // Start-up found no phone sign-in service on this device (logged why).
+  const phoneSignInOff = !startupServices.isAvailable('phoneSignIn');
   const [codeSent, setCodeSent] = useState(false);
   const verificationId = useRef('');
   const [busy, setBusy] = useState(false);
@@ -212,7 +215,11 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
             <AccountIcon name={phoneMode ? 'account' : 'smartphone'} color={LINK} size={18} />
             <Text style={styles.modeText}>{t(phoneMode ? 'login_account' : 'login_phone')}</Text>
           </Pressable>
-          {phoneMode ? (
+          {phoneMode && phoneSignInOff ? (
+            <Text style={styles.notice} testID="phone-signin-unavailable">
+              {t('phone_signin_unavailable')}
+            </Text>
+          ) : phoneMode ? (
             <PhoneForm
               phoneText={phoneText}
               onPhoneText={onPhoneText}
@@ -237,15 +244,17 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
               {t('login_validation')}
             </Text>
           ) : null}
-          <View style={styles.button}>
-            <SubmitButton
-              testID="login-submit"
-              label={t(phoneMode && !codeSent ? 'send_otp' : 'login')}
-              action={phoneMode ? _phoneSignIn : _passwordSignIn}
-              backgroundColor={phoneMode && !codeSent ? GREEN : AppTheme.primaryColor}
-              busy={busy}
-            />
-          </View>
+          {phoneMode && phoneSignInOff ? null : (
+            <View style={styles.button}>
+              <SubmitButton
+                testID="login-submit"
+                label={t(phoneMode && !codeSent ? 'send_otp' : 'login')}
+                action={phoneMode ? _phoneSignIn : _passwordSignIn}
+                backgroundColor={phoneMode && !codeSent ? GREEN : AppTheme.primaryColor}
+                busy={busy}
+              />
+            </View>
+          )}
           <View style={styles.links}>
             <Pressable testID="login-register" onPress={() => navigation.push('RegisterWidget')}>
               <Text style={styles.link}>{t('register')}</Text>
@@ -284,6 +293,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   modeText: { ...AppTheme.bodyText1, fontSize: 13, color: LINK },
+  notice: { ...AppTheme.bodyText1, fontSize: 13, marginVertical: 8, textAlign: 'center' },
   validation: { ...AppTheme.bodyText1, fontSize: 12, color: '#FF0000', marginBottom: 8 },
   button: { marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },

@@ -1,4 +1,5 @@
 import { push } from '../platform/push';
+import { startupServices } from '../startup/services';
 
 /** Topic of the city's broadcast messages. */
 export const PUSH_TOPIC = 'orvela';
@@ -8,6 +9,7 @@ export const PUSH_TOPIC = 'orvela';
  * for permission to show notifications. Callers do not wait; failures are only logged.
  */
 export async function notificationSubscribe(): Promise<void> {
+  if (!startupServices.isAvailable('push')) return;
   try {
     await push.getToken();
     push.subscribeToTopic(PUSH_TOPIC).catch((error: unknown) => console.log(error));

@@ -38,4 +38,8 @@ export const notifications: NotificationsPlatform = {
       trigger: { channelId: notification.channel.id },
     });
   },
+  permissionStatus: async () => {
+    const { status } = await Notifications.getPermissionsAsync();
+    return status === 'granted' || status === 'denied' ? status : 'undetermined';
+  },
 };

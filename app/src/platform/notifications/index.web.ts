@@ -11,4 +11,8 @@ export const notifications: NotificationsPlatform = {
       tag: String(notification.id),
     });
   },
+  permissionStatus: async () => {
+    if (typeof Notification === 'undefined') return 'denied';
+    return Notification.permission === 'default' ? 'undetermined' : Notification.permission;
+  },
 };

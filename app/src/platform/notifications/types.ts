@@ -24,4 +24,8 @@ export interface NotificationsPlatform {
   /** Creates the channel on Android; other platforms have no channels. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** Whether notifications may be shown, without asking the user. */
+  permissionStatus(): Promise<NotificationPermission>;
 }
+
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';

@@ -1,0 +1,76 @@
+import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { StartupResult } from '../main';
+import { splash } from '../platform/splash';
+import { AppTheme } from '../theme/AppTheme';
+import { StartupErrorPage } from './StartupErrorPage';
+
+type Phase = { status: 'starting' } | StartupResult;
+
+/**
+ * The process's root component: runs start-up, then shows the app or, when start-up failed or
+ * the app's tree threw while drawing, the error page whose retry starts everything again.
+ */
+export function AppEntry({ start }: { start: () => Promise<StartupResult> }) {
+  const [phase, setPhase] = useState<Phase>({ status: 'starting' });
+  const begin = useCallback(() => {
+    start().then(setPhase, (error: unknown) => setPhase({ status: 'failed', error }));
+  }, [start]);
+  const run = useCallback(() => {
+    setPhase({ status: 'starting' });
+    begin();
+  }, [begin]);
+
+  useEffect(begin, [begin]);
+  useEffect(() => {
+    if (phase.status !== 'starting') splash.hide();
+  }, [phase.status]);
+
+  if (phase.status === 'starting') {
+    return (
+      <View style={styles.starting} testID="startup-starting">
+        <ActivityIndicator size="large" color={AppTheme.loadingColor} />
+      </View>
+    );
+  }
+  if (phase.status === 'failed') return <StartupErrorPage onRetry={run} />;
+  const { Root } = phase;
+  return (
+    <DrawFailureBoundary onRetry={run}>
+      <Root />
+    </DrawFailureBoundary>
+  );
+}
+
+/** A page that throws while drawing would leave the screen empty: show the error page. */
+class DrawFailureBoundary extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.log('the app failed while drawing', error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <StartupErrorPage
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
