@@ -109,6 +109,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
+      // Adding a booked slot to the calendar, asked for only when the user taps it.
+      [
+        'expo-calendar',
+        { calendarPermission: malay.NSCalendarsUsageDescription, remindersPermission: false },
+      ],
       [
         'react-native-maps',
         {

@@ -9,7 +9,10 @@ import { TitleBar } from '../tempahan_masa/TitleBar';
 import { hexColor } from '../theme/colors';
 import { MajlisDialog } from './MajlisDialogs';
 import { ReceiptMenu } from './ReceiptMenu';
+import { addToCalendar } from './addToCalendar';
+import { majlisEvent } from './calendarRules';
 import {
+  CalendarButton,
   CardHeading,
   Field,
   HolderFields,
@@ -94,6 +97,12 @@ export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>)
         </View>
         <View style={[styles.share, { width: width * 0.9 }]}>
           <ShareCardButton card={card} testID="majlis-share" />
+        </View>
+        <View style={[styles.share, { width: width * 0.9 }]}>
+          <CalendarButton
+            testID="majlis-calendar"
+            onPress={() => void addToCalendar(majlisEvent(booking, t('event'), t('refno')))}
+          />
         </View>
       </ScrollView>
       {popup !== 'none' && (

@@ -10,7 +10,10 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { argbToColor, hexColor } from '../theme/colors';
 import { Text } from '../theme/text';
+import { addToCalendar } from './addToCalendar';
+import { sukanEvent } from './calendarRules';
 import {
+  CalendarButton,
   CardHeading,
   Field,
   HolderFields,
@@ -26,6 +29,8 @@ const PROCESSING = 'Tempahan sedang diproses.\nSila semak kembali dari semasa ke
 
 export interface SukanTicketProps {
   entries: BookingDetail[];
+  /** The address of the entry's facility, "" when it cannot be found. */
+  addressOf: (entry: BookingDetail) => Promise<string>;
   holder: TicketHolder;
   postponed: boolean;
   transactionId: string;
@@ -63,9 +68,23 @@ function SukanCard({
   postponed,
   transactionId,
   paymentStatus,
+  addressOf,
 }: SukanTicketProps & { entry: BookingDetail; index: number; cardWidth: number }) {
   const { t } = useTranslation();
   const card = useRef<View>(null);
+  const reference = ticketReference(entry.transid, postponed);
+  const toCalendar = () =>
+    void addToCalendar(
+      addressOf(entry).then((address) =>
+        sukanEvent(
+          entry,
+          reference,
+          AcaraHelper.acaraText(entry.acara, t),
+          address,
+          t('no_rujukan'),
+        ),
+      ),
+    );
   return (
     <View style={[styles.page, { width: cardWidth }]} testID={`ticket-page-${index}`}>
       <View
@@ -74,7 +93,7 @@ function SukanCard({
         style={ticketStyles.card}
         testID={`ticket-card-${index}`}
       >
-        <CardHeading reference={ticketReference(entry.transid, postponed)} />
+        <CardHeading reference={reference} />
         <PillRule label={t('sports_program')} color={hexColor('#F08700')} />
         <Field label={t('lokasi')}>{entry.nama_lokasi}</Field>
         <View style={styles.side}>
@@ -103,6 +122,11 @@ function SukanCard({
       <View style={styles.share}>
         <ShareCardButton card={card} testID={`ticket-share-${index}`} />
       </View>
+      {paymentStatus === '2' && (
+        <View style={styles.share}>
+          <CalendarButton onPress={toCalendar} testID={`ticket-calendar-${index}`} />
+        </View>
+      )}
     </View>
   );
 }

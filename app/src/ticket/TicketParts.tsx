@@ -149,6 +149,21 @@ export function TicketQr({ value, tag, testID }: { value: string; tag: string; t
   );
 }
 
+/** Under the share button: puts the slot or event day in the calendar. */
+export function CalendarButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <NextButton
+      testID={testID}
+      label={t('add_to_calendar')}
+      action={onPress}
+      backgroundColor="#FFFFFF"
+      contentColor={AppTheme.primaryColor}
+      icon={<Icon name="event" color={AppTheme.primaryColor} />}
+    />
+  );
+}
+
 /** The share button under a card: shares that card alone as a picture. */
 export function ShareCardButton({
   card,

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { useScreenLifetime } from '../components/useLoad';
+import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
+import type { BookingDetail } from '../models/booking_detail';
 import { holderOf, type TicketHolder } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
@@ -33,6 +36,19 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
       ? signedInHolder(session.user)
       : { nama: p.holderName, email: p.holderEmail ?? '', notelhp: p.holderPhone ?? '' },
   );
+
+  const [api] = useState(() => new BookingApi());
+  const { signal } = useScreenLifetime();
+  // The slot records carry the facility's name only: its address comes from the facility list.
+  const addressOf = async (entry: BookingDetail) => {
+    try {
+      const facilities = await api.fetchLocations({ acara: entry.acara }, signal);
+      return facilities.find((f) => f.nama === entry.nama_lokasi)?.alamatkompleks ?? '';
+    } catch (error) {
+      console.log(error);
+      return '';
+    }
+  };
 
   const openReceipt = () => {
     if (!receiptReady(p.receiptUrl)) {
@@ -72,6 +88,7 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
       <ScrollView>
         <SukanTicket
           entries={p.entries}
+          addressOf={addressOf}
           holder={holder}
           postponed={p.postponed}
           transactionId={p.transactionId}
