@@ -229,6 +229,12 @@ describe('hall bookings', () => {
     expect(res.body.message).not.toBe(ONE_HALL_BOOKING_PER_YEAR);
   });
 
+  it('refuses a resident a hall for today, a day the app does not offer them', async () => {
+    const res = await s.post('bookmajlis', { halls_id: 'DW03', date: day(0) }, p1);
+    expect(res.body).toMatchObject({ status: 0 });
+    expect(res.body.message).not.toBe(ONE_HALL_BOOKING_PER_YEAR);
+  });
+
   it.each([
     ['whole ringgit', '12', 200, '12.00'],
     ['a trailing point', '12.', 200, '12.00'],

@@ -66,7 +66,7 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
   };
 
   const openHall = async () => {
-    const date = await withDate(hallDateRange(new Date()));
+    const date = await withDate(hallDateRange(access, new Date()));
     if (date) navigation.push('TempahanMajlisPengesahan', { location, date });
   };
 

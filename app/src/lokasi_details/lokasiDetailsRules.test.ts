@@ -54,10 +54,16 @@ describe('days offered when no date was given', () => {
     });
   });
 
-  it('offers the hall from today for 730 days whoever asks', () => {
-    expect(hallDateRange(now)).toEqual({
-      initialDate: now,
-      firstDate: now,
+  // The server refuses a resident's hall booking for today, so the picker must not offer it.
+  test.each([
+    ['nobody signed in', null, day(21)],
+    ['a member of the public', 'user', day(21)],
+    ['staff', 'super-admin', now],
+    ['any other staff role', 'pegawai', now],
+  ])('offers the hall to %s up to 730 days ahead', (_who, access, first) => {
+    expect(hallDateRange(access, now)).toEqual({
+      initialDate: first,
+      firstDate: first,
       lastDate: new Date(2028, 11, 19, 21, 30),
     });
   });

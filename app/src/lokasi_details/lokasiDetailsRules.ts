@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 
 import type { DatePickerOptions } from '../components/DatePickerDialog';
+import { hallWindowDays } from '../helpers/booking_window';
 import type { Location } from '../models/location';
 
 type Availability = Pick<Location, 'Available' | 'tblSport' | 'kawin' | 'status'>;
@@ -29,12 +30,12 @@ export function sportDateRange(access: string | null, now: Date): DatePickerOpti
   return { initialDate: first, firstDate: first, lastDate: addDays(now, publicRole ? 21 : 730) };
 }
 
-/** Days offered when the hall is booked without a date. */
-export const hallDateRange = (now: Date): DatePickerOptions => ({
-  initialDate: now,
-  firstDate: now,
-  lastDate: addDays(now, 730),
-});
+/** Days offered when the hall is booked without a date: the days the server takes for the role. */
+export function hallDateRange(access: string | null, now: Date): DatePickerOptions {
+  const days = hallWindowDays(access);
+  const first = addDays(now, days.first);
+  return { initialDate: first, firstDate: first, lastDate: addDays(now, days.last) };
+}
 
 /** A facility with a map position offers the map from its address row. */
 export const hasGeolocation = (location: Pick<Location, 'geolocation'>) =>

@@ -1,3 +1,4 @@
+import { hallWindowDays } from '../../../app/src/helpers/booking_window';
 import { addDays } from './time';
 
 export const HOLD_MINUTES = 20;
@@ -23,11 +24,10 @@ export function sportsWindow(todayDate: string, role: string): { first: string; 
     : { first: addDays(todayDate, 1), last: addDays(todayDate, USER_BOOKING_DAYS) };
 }
 
+/** The days a role may book a hall for: the app's own rule, so its pickers offer no other day. */
 export function hallWindow(todayDate: string, role: string): { first: string; last: string } {
-  return {
-    first: isStaff(role) ? todayDate : addDays(todayDate, 1),
-    last: addDays(todayDate, STAFF_BOOKING_DAYS),
-  };
+  const days = hallWindowDays(role);
+  return { first: addDays(todayDate, days.first), last: addDays(todayDate, days.last) };
 }
 
 export function tundaWindow(todayDate: string): { first: string; last: string } {
