@@ -1,0 +1,26 @@
+// Puts the code that pages load on demand among the browser build's static files, from the
+// installed packages, so nothing is fetched from another host at run time: pdf.js and its worker
+// for documents, and the QR reader's wasm for the staff scanner.
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const publicDir = path.join(import.meta.dirname, '..', 'public');
+
+function copy(fromDir, files, to) {
+  const target = path.join(publicDir, to);
+  mkdirSync(target, { recursive: true });
+  for (const file of files) copyFileSync(path.join(fromDir, file), path.join(target, file));
+}
+
+copy(
+  path.dirname(require.resolve('pdfjs-dist/build/pdf.min.mjs')),
+  ['pdf.min.mjs', 'pdf.worker.min.mjs'],
+  'pdfjs',
+);
+
+// The wasm must be the build that barcode-detector's bundled reader was made for.
+const detector = createRequire(require.resolve('barcode-detector'));
+const wasm = detector.resolve('zxing-wasm/reader/zxing_reader.wasm');
+copy(path.dirname(wasm), ['zxing_reader.wasm'], 'zxing');

@@ -1,0 +1,29 @@
+import type { RawAnswer } from '../helpers/failures';
+import { TempahanSukan } from '../models/tempahan_sukan';
+import { ticketNumbers } from '../components/sukanStatus';
+
+export type SukanSearch =
+  | { kind: 'found'; booking: TempahanSukan; tickets: string[] }
+  | { kind: 'noDate' }
+  | { kind: 'notFound' };
+
+/** What a sports booking search answered; an answer that does not decode is not found. */
+export function judgeSukanBooking(answer: RawAnswer): SukanSearch {
+  if (answer.status !== 200 && answer.status !== 201) return { kind: 'notFound' };
+  let booking: TempahanSukan;
+  try {
+    booking = TempahanSukan.fromJson(answer.body);
+  } catch {
+    return { kind: 'notFound' };
+  }
+  if (booking.tarikh_tempah === '') return { kind: 'noDate' };
+  return { kind: 'found', booking, tickets: ticketNumbers(booking) };
+}
+
+/** The tickets open only for a confirmed booking, postponed or not. */
+export const ticketsOpen = (booking: Pick<TempahanSukan, 'status_tempahan'>) =>
+  booking.status_tempahan === '2' || booking.status_tempahan === '70';
+
+/** The receipt exists once the booking is paid. */
+export const receiptOpen = (booking: Pick<TempahanSukan, 'status_bayaran'>) =>
+  booking.status_bayaran === '2';
