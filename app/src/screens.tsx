@@ -101,6 +101,17 @@ const TundaMasaWidget = lazyScreen(() =>
 );
 const TicketWidget = lazyScreen(() => import('./ticket/TicketWidget').then((m) => m.TicketWidget));
 const MajlisTicket = lazyScreen(() => import('./ticket/MajlisTicket').then((m) => m.MajlisTicket));
+const TempahanMajlisPengesahan = lazyScreen(() =>
+  import('./tempahan_majlis_pengesahan/TempahanMajlisPengesahan').then(
+    (m) => m.TempahanMajlisPengesahan,
+  ),
+);
+const SemakSukanWidget = lazyScreen(() =>
+  import('./admin/SemakSukanWidget').then((m) => m.SemakSukanWidget),
+);
+const TempahanUpdate = lazyScreen(() =>
+  import('./admin/TempahanUpdate').then((m) => m.TempahanUpdate),
+);
 
 /** Every screen of the stack; the home page is the first. */
 export const screens: Record<keyof RootStackParamList, AnyScreen> = {
@@ -123,7 +134,7 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   TempahanMasaWidget,
   TempahanPengesahanWidget,
   PaymentWidget,
-  TempahanMajlisPengesahan: PlaceholderScreen,
+  TempahanMajlisPengesahan,
   TempahanPengesahanKhas,
   TempahanAndaWidget,
   TempahanAndaFirebaseWidget: PlaceholderScreen,
@@ -131,6 +142,6 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   MajlisTicket,
   TundaWidget,
   TundaMasaWidget,
-  SemakSukanWidget: PlaceholderScreen,
-  TempahanUpdate: PlaceholderScreen,
+  SemakSukanWidget,
+  TempahanUpdate,
 };

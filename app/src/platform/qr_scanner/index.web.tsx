@@ -35,7 +35,9 @@ function problemOf(error: unknown): CameraProblem {
 function QrCamera({ onCode, onProblem, style }: QrCameraProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef({ onCode, onProblem });
-  handlers.current = { onCode, onProblem };
+  useEffect(() => {
+    handlers.current = { onCode, onProblem };
+  });
 
   useEffect(() => {
     let stopped = false;

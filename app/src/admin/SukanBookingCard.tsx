@@ -1,0 +1,135 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { type StatusText } from '../components/sukanStatus';
+import { sukanBookingText, sukanPaymentText } from '../components/sukanStatus';
+import { DatePattern, formatServerDay } from '../i18n/dates';
+import type { TempahanSukan } from '../models/tempahan_sukan';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { statusToneColor } from '../theme/statusColors';
+import { Text } from '../theme/text';
+import { Columns, LabelValue } from './LabelValue';
+import { TextButton } from './TextButton';
+import { receiptOpen, ticketsOpen } from './semakSukanRules';
+
+interface SukanBookingCardProps {
+  booking: TempahanSukan;
+  tickets: string[];
+  onTickets: () => void;
+  onReceipt: () => void;
+}
+
+/** A found sports booking as staff see it: its day, states, booker, tickets and receipt. */
+export function SukanBookingCard({
+  booking,
+  tickets,
+  onTickets,
+  onReceipt,
+}: SukanBookingCardProps) {
+  const { t } = useTranslation();
+  const status = (text: StatusText | null, testID: string) => {
+    if (!text) return <Text testID={testID} />;
+    const shown = t(text.key);
+    return (
+      <Text testID={testID} style={[styles.status, { color: statusToneColor[text.tone] }]}>
+        {text.upperCase ? shown.toUpperCase() : shown}
+      </Text>
+    );
+  };
+
+  return (
+    <View style={styles.card} testID="sukan-booking-card">
+      {booking.status_tempahan === '70' && (
+        <View style={styles.badge} testID="tunda-badge">
+          <Text style={styles.badgeText}>TUNDA</Text>
+        </View>
+      )}
+      <LabelValue
+        label={t('book_date')}
+        value={formatServerDay(booking.tarikh_tempah, DatePattern.long)}
+        testID="sukan-book-date"
+      />
+      <Columns>
+        <LabelValue
+          label={t('payment_status')}
+          value={status(sukanPaymentText(booking), 'sukan-payment-status')}
+        />
+        <LabelValue
+          label={t('booking_status')}
+          value={status(sukanBookingText(booking), 'sukan-booking-status')}
+        />
+      </Columns>
+      <LabelValue label={t('booked_by')} value={booking.nama} testID="sukan-booked-by" />
+      <Columns>
+        <LabelValue label={t('phone')} value={booking.notelhp} />
+        <LabelValue label={t('NRIC')} value={booking.nokp} />
+      </Columns>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.rowLabel}>{t('lihat_tempahan')}</Text>
+        {ticketsOpen(booking) ? (
+          <TextButton
+            testID="sukan-tickets"
+            label={tickets.join(', ')}
+            labelStyle={styles.tickets}
+            onPress={onTickets}
+          />
+        ) : (
+          <TextButton
+            testID="sukan-tickets"
+            label={t('not_available')}
+            labelStyle={styles.notAvailable}
+          />
+        )}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.rowLabel}>{t('resit_bayaran')}</Text>
+        <TextButton
+          testID="sukan-receipt"
+          label={t('sewaan')}
+          onPress={receiptOpen(booking) ? onReceipt : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: AppTheme.primaryColor,
+    borderRadius: 8,
+    padding: 14,
+    marginTop: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: argbToColor(0xfffdd835),
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginBottom: 10,
+  },
+  badgeText: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }),
+  status: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 700 }),
+  divider: { height: 1, backgroundColor: argbToColor(0xffe0e0e0), marginVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  rowLabel: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }), flexShrink: 0 },
+  tickets: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, {
+      fontSize: 13,
+      fontWeight: 700,
+      color: argbToColor(0xff2196f3),
+    }),
+    textAlign: 'right',
+  },
+  notAvailable: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14 }),
+});

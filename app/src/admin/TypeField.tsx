@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DialogFrame } from '../components/DialogFrame';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { argbToColor } from '../theme/colors';
+import { Text } from '../theme/text';
+
+interface TypeFieldProps {
+  label: string;
+  value: string;
+  choices: string[];
+  onChange: (value: string) => void;
+  editable: boolean;
+  testID: string;
+}
+
+/** A choice among a few fixed entries, shown as they stand, picked from a small list. */
+export function TypeField({ label, value, choices, onChange, editable, testID }: TypeFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, !editable && styles.disabled]}>{label}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        accessibilityState={{ disabled: !editable, expanded: open }}
+        disabled={!editable}
+        onPress={() => setOpen(true)}
+        style={[styles.box, !editable && styles.disabledBox]}
+      >
+        <Text style={[styles.value, !editable && styles.disabled]}>{value}</Text>
+        <Icon name="dropDown" color={editable ? '#000000' : 'rgba(0, 0, 0, 0.38)'} />
+      </Pressable>
+      <DialogFrame
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        onBackdropPress={() => setOpen(false)}
+        maxWidth={320}
+      >
+        <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+          {choices.map((choice) => (
+            <Pressable
+              key={choice}
+              testID={`${testID}-${choice}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: choice === value }}
+              onPress={() => {
+                setOpen(false);
+                onChange(choice);
+              }}
+              style={styles.choice}
+            >
+              <Text style={[styles.value, choice === value && styles.chosen]}>{choice}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </DialogFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', marginBottom: 18 },
+  label: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12 }), marginBottom: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: argbToColor(0xfff1f1f1),
+    paddingHorizontal: 12,
+  },
+  disabledBox: { backgroundColor: argbToColor(0xfff8f8f8) },
+  value: AppTheme.bodyText1,
+  chosen: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: AppTheme.primaryColor,
+    fontWeight: 700,
+  }),
+  disabled: { color: 'rgba(0, 0, 0, 0.38)' },
+  choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+});
