@@ -5,8 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { showMessageBar } from '../components/MessageBar';
 import { useMounted } from '../components/useLoad';
 import { BookingApi } from '../helpers/api';
-import type { BookingDetail } from '../models/booking_detail';
-import { listOf } from '../models/json';
+import { bookingDetailsFromJson } from '../models/booking_detail';
 import type { ScreenProps } from '../navigation';
 import type { TempahanSukan } from '../models/tempahan_sukan';
 import { AppTheme } from '../theme/AppTheme';
@@ -64,10 +63,10 @@ export function SemakSukanWidget({ navigation }: ScreenProps<'SemakSukanWidget'>
       const answer = await api.getSukanBookingDetails(idtrans);
       if (!mounted.current || (answer.status !== 200 && answer.status !== 201)) return;
       navigation.push('TicketWidget', {
-        details: listOf(answer.body, (entry) => entry as BookingDetail),
-        idtrans,
-        statusBayaran: booking.status_bayaran,
-        resitBayaran: '',
+        entries: bookingDetailsFromJson(answer.body),
+        transactionId: idtrans,
+        paymentStatus: booking.status_bayaran,
+        receiptUrl: '',
         postponed: booking.status_tempahan === '70',
         holderName: booking.nama,
         holderEmail: booking.email,

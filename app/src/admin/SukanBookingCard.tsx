@@ -1,14 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { type StatusText } from '../components/sukanStatus';
-import { sukanBookingText, sukanPaymentText } from '../components/sukanStatus';
+import { bookingStatus, paymentStatus, type StatusLook } from '../components/sukanStatus';
 import { DatePattern, formatServerDay } from '../i18n/dates';
 import type { TempahanSukan } from '../models/tempahan_sukan';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { argbToColor } from '../theme/colors';
-import { statusToneColor } from '../theme/statusColors';
 import { Text } from '../theme/text';
 import { Columns, LabelValue } from './LabelValue';
 import { TextButton } from './TextButton';
@@ -29,12 +27,12 @@ export function SukanBookingCard({
   onReceipt,
 }: SukanBookingCardProps) {
   const { t } = useTranslation();
-  const status = (text: StatusText | null, testID: string) => {
+  const status = (text: StatusLook | null, testID: string) => {
     if (!text) return <Text testID={testID} />;
     const shown = t(text.key);
     return (
-      <Text testID={testID} style={[styles.status, { color: statusToneColor[text.tone] }]}>
-        {text.upperCase ? shown.toUpperCase() : shown}
+      <Text testID={testID} style={[styles.status, { color: text.color }]}>
+        {text.upper ? shown.toUpperCase() : shown}
       </Text>
     );
   };
@@ -54,11 +52,11 @@ export function SukanBookingCard({
       <Columns>
         <LabelValue
           label={t('payment_status')}
-          value={status(sukanPaymentText(booking), 'sukan-payment-status')}
+          value={status(paymentStatus(booking), 'sukan-payment-status')}
         />
         <LabelValue
           label={t('booking_status')}
-          value={status(sukanBookingText(booking), 'sukan-booking-status')}
+          value={status(bookingStatus(booking), 'sukan-booking-status')}
         />
       </Columns>
       <LabelValue label={t('booked_by')} value={booking.nama} testID="sukan-booked-by" />

@@ -1,6 +1,6 @@
 import type { RawAnswer } from '../helpers/failures';
 import { TempahanSukan } from '../models/tempahan_sukan';
-import { ticketNumbers } from '../components/sukanStatus';
+import { rowReferences } from '../components/sukanStatus';
 
 export type SukanSearch =
   | { kind: 'found'; booking: TempahanSukan; tickets: string[] }
@@ -17,7 +17,7 @@ export function judgeSukanBooking(answer: RawAnswer): SukanSearch {
     return { kind: 'notFound' };
   }
   if (booking.tarikh_tempah === '') return { kind: 'noDate' };
-  return { kind: 'found', booking, tickets: ticketNumbers(booking) };
+  return { kind: 'found', booking, tickets: rowReferences(booking) };
 }
 
 /** The tickets open only for a confirmed booking, postponed or not. */

@@ -1,25 +1,24 @@
-import type { TranslationKey } from '../i18n';
 import type { TempahanSukan } from '../models/tempahan_sukan';
-import type { StatusTone } from '../theme/statusColors';
+import { AMBER, GREEN, RED } from '../theme/statusColors';
 
-/** A status as shown: its text key, whether it is shown in capitals, and its colour. */
-export interface StatusText {
-  key: TranslationKey;
-  upperCase: boolean;
-  tone: StatusTone;
+/** A status as it is shown: a translation key, whether it is upper-cased, and its colour. */
+export interface StatusLook {
+  key: 'unsuccessful' | 'sedang_diproses' | 'confirmed';
+  upper: boolean;
+  color: string;
 }
 
-const UNSUCCESSFUL: StatusText = { key: 'unsuccessful', upperCase: true, tone: 'red' };
-const PROCESSING: StatusText = { key: 'sedang_diproses', upperCase: false, tone: 'amber' };
-const CONFIRMED: StatusText = { key: 'confirmed', upperCase: true, tone: 'green' };
+const UNSUCCESSFUL: StatusLook = { key: 'unsuccessful', upper: true, color: RED };
+const PROCESSING: StatusLook = { key: 'sedang_diproses', upper: false, color: AMBER };
+const CONFIRMED: StatusLook = { key: 'confirmed', upper: true, color: GREEN };
 
-type Statuses = Pick<TempahanSukan, 'status_bayaran' | 'status_tempahan' | 'can_tunda'>;
-
-/** The payment state of a sports booking; null shows nothing. */
-export function sukanPaymentText({ status_bayaran, status_tempahan }: Statuses): StatusText | null {
-  switch (status_bayaran) {
+/** The payment state of a sports booking; null shows nothing after the label. */
+export function paymentStatus(
+  b: Pick<TempahanSukan, 'status_bayaran' | 'status_tempahan'>,
+): StatusLook | null {
+  switch (b.status_bayaran) {
     case '0':
-      return status_tempahan === '69' ? UNSUCCESSFUL : PROCESSING;
+      return b.status_tempahan === '69' ? UNSUCCESSFUL : PROCESSING;
     case '1':
       return UNSUCCESSFUL;
     case '2':
@@ -33,9 +32,11 @@ export function sukanPaymentText({ status_bayaran, status_tempahan }: Statuses):
  * The booking state of a sports booking; null shows nothing. One that may be postponed did not
  * go ahead, so it reads as unsuccessful; "70" is postponed and stands confirmed.
  */
-export function sukanBookingText({ can_tunda, status_tempahan }: Statuses): StatusText | null {
-  if (can_tunda === true) return UNSUCCESSFUL;
-  switch (status_tempahan) {
+export function bookingStatus(
+  b: Pick<TempahanSukan, 'can_tunda' | 'status_tempahan'>,
+): StatusLook | null {
+  if (b.can_tunda === true) return UNSUCCESSFUL;
+  switch (b.status_tempahan) {
     case '0':
       return PROCESSING;
     case '1':
@@ -50,10 +51,7 @@ export function sukanBookingText({ can_tunda, status_tempahan }: Statuses): Stat
 }
 
 /** The booking's slot numbers as shown: a postponed booking's each end in one "T". */
-export function ticketNumbers({
-  transid_child,
-  status_tempahan,
-}: Pick<TempahanSukan, 'transid_child' | 'status_tempahan'>): string[] {
-  if (status_tempahan !== '70') return [...transid_child];
-  return transid_child.map((number) => `${number.replaceAll('T', '')}T`);
+export function rowReferences(b: Pick<TempahanSukan, 'transid_child' | 'status_tempahan'>) {
+  if (b.status_tempahan !== '70') return b.transid_child;
+  return b.transid_child.map((ref) => `${ref.replaceAll('T', '')}T`);
 }

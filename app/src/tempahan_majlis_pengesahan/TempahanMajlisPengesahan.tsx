@@ -11,6 +11,7 @@ import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import { TempahanMajlis } from '../models/tempahan_majlis';
+import { holderOf } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
 import { useUserProvider } from '../providers';
@@ -91,7 +92,7 @@ export function TempahanMajlisPengesahan({
     // The hall is booked even when its details did not come: the list shows it.
     navigation.push('TempahanAndaWidget');
     if (booking) {
-      navigation.push('MajlisTicket', { booking, user });
+      navigation.push('MajlisTicket', { booking, holder: holderOf(user) });
     }
   };
 
