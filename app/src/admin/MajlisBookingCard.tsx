@@ -20,17 +20,17 @@ export function MajlisBookingCard({ booking, onReceipt }: MajlisBookingCardProps
   const day = (text: string) => formatServerDay(text, DatePattern.long);
   const receipt = (address: string) => (address === '' ? undefined : () => onReceipt(address));
   return (
-    <View style={styles.card} testID="majlis-booking-card">
-      <LabelValue label={t('lokasi')} value={booking.nama_lokasi} testID="majlis-lokasi" />
+    <View style={styles.card} testID="update-booking-card">
+      <LabelValue label={t('lokasi')} value={booking.nama_lokasi} testID="update-lokasi" />
       <Columns>
         <LabelValue label={t('book_date')} value={day(booking.tarikh_tempah)} />
         <LabelValue
           label={t('use_date')}
           value={day(booking.tarikh_hendak)}
-          testID="majlis-use-date"
+          testID="update-use-date"
         />
       </Columns>
-      <LabelValue label={t('booked_by')} value={booking.nama} testID="majlis-booked-by" />
+      <LabelValue label={t('booked_by')} value={booking.nama} testID="update-booked-by" />
       <Columns>
         <LabelValue label={t('phone')} value={booking.notelhp} />
         <LabelValue label={t('NRIC')} value={booking.nokp} />
@@ -39,12 +39,12 @@ export function MajlisBookingCard({ booking, onReceipt }: MajlisBookingCardProps
         <Text style={styles.rowLabel}>{t('resit_bayaran')}</Text>
         <View style={styles.buttons}>
           <TextButton
-            testID="majlis-receipt-cagaran"
+            testID="update-receipt-cagaran"
             label={t('cagaran')}
             onPress={receipt(booking.resit_cagaran)}
           />
           <TextButton
-            testID="majlis-receipt-sewaan"
+            testID="update-receipt-sewaan"
             label={t('sewaan')}
             onPress={receipt(booking.resit_bayaran)}
           />
