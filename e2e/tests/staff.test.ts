@@ -238,7 +238,7 @@ test.describe('hall booking', () => {
 });
 
 test.describe('staff at the gate', () => {
-  test('the scanner reads a resident\'s ticket and shows the booking, its tickets and receipt', async ({
+  test("the scanner reads a resident's ticket and shows the booking, its tickets and receipt", async ({
     request,
     baseURL,
   }, testInfo) => {
@@ -290,9 +290,7 @@ test.describe('staff at the gate', () => {
       // The fake camera's picture is playing.
       await expect
         .poll(() =>
-          staff.evaluate(
-            () => document.querySelector<HTMLVideoElement>('video')?.videoWidth ?? 0,
-          ),
+          staff.evaluate(() => document.querySelector<HTMLVideoElement>('video')?.videoWidth ?? 0),
         )
         .toBeGreaterThan(0);
       await shots(staff, 'scanner');
@@ -316,7 +314,7 @@ test.describe('staff at the gate', () => {
 });
 
 test.describe('hall booking update', () => {
-  test('staff set the amounts from the hall ticket\'s code; the resident pays the deposit', async ({
+  test("staff set the amounts from the hall ticket's code; the resident pays the deposit", async ({
     page,
     request,
     baseURL,
@@ -324,7 +322,10 @@ test.describe('hall booking update', () => {
     const resident = await newResident(request);
     const transid = await bookHall(request, resident.token, 'DW01', dayFromToday(88));
 
-    const browser = await browserFilming(transid, testInfo.project.use.launchOptions?.executablePath);
+    const browser = await browserFilming(
+      transid,
+      testInfo.project.use.launchOptions?.executablePath,
+    );
     try {
       const staff = await newStaffPage(browser, baseURL!);
       await openMenuEntry(staff, 'update_booking');
