@@ -66,6 +66,8 @@ describe('SemakSukanWidget', () => {
     expect(screen.getByTestId('sukan-booked-by')).toHaveTextContent('Siti Pemain');
     expect(screen.getByTestId('sukan-tickets')).toHaveTextContent('A1T, A2T');
 
+    // Typed over after the search: the card's booking still decides.
+    await user.type(screen.getByTestId('semak-number'), '99');
     await user.press(screen.getByTestId('sukan-tickets'));
     await waitFor(() =>
       expect(navigation.push).toHaveBeenCalledWith('TicketWidget', {

@@ -8,7 +8,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { Columns, LabelValue } from './LabelValue';
+import { ActionRow, BookingCard, Columns, LabelValue } from './BookingCardParts';
 import { TextButton } from './TextButton';
 import { receiptOpen, ticketsOpen } from './semakSukanRules';
 
@@ -38,7 +38,7 @@ export function SukanBookingCard({
   };
 
   return (
-    <View style={styles.card} testID="sukan-booking-card">
+    <BookingCard testID="sukan-booking-card">
       {booking.status_tempahan === '70' && (
         <View style={styles.badge} testID="tunda-badge">
           <Text style={styles.badgeText}>TUNDA</Text>
@@ -65,8 +65,7 @@ export function SukanBookingCard({
         <LabelValue label={t('NRIC')} value={booking.nokp} />
       </Columns>
       <View style={styles.divider} />
-      <View style={styles.row}>
-        <Text style={styles.rowLabel}>{t('lihat_tempahan')}</Text>
+      <ActionRow label={t('lihat_tempahan')}>
         {ticketsOpen(booking) ? (
           <TextButton
             testID="sukan-tickets"
@@ -81,28 +80,19 @@ export function SukanBookingCard({
             labelStyle={styles.notAvailable}
           />
         )}
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.rowLabel}>{t('resit_bayaran')}</Text>
+      </ActionRow>
+      <ActionRow label={t('resit_bayaran')}>
         <TextButton
           testID="sukan-receipt"
           label={t('sewaan')}
           onPress={receiptOpen(booking) ? onReceipt : undefined}
         />
-      </View>
-    </View>
+      </ActionRow>
+    </BookingCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderColor: AppTheme.primaryColor,
-    borderRadius: 8,
-    padding: 14,
-    marginTop: 8,
-    backgroundColor: '#FFFFFF',
-  },
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: argbToColor(0xfffdd835),
@@ -114,13 +104,6 @@ const styles = StyleSheet.create({
   badgeText: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }),
   status: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 700 }),
   divider: { height: 1, backgroundColor: argbToColor(0xffe0e0e0), marginVertical: 6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-  },
-  rowLabel: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }), flexShrink: 0 },
   tickets: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
       fontSize: 13,

@@ -67,6 +67,8 @@ describe('TempahanUpdate', () => {
     expect(sent).toEqual([]);
 
     await user.type(screen.getByTestId('update-preparation'), '1a2.345');
+    // Typed over after the search: the booking on the card still gets the update.
+    await user.type(screen.getByTestId('update-reference'), '99');
     expect(screen.getByTestId('update-preparation').props.value).toBe('12.34');
     await user.press(screen.getByTestId('update-submit'));
     expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Berjaya');

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
 import { useMounted } from '../components/useLoad';
 import { BookingApi } from '../helpers/api';
@@ -11,12 +10,10 @@ import { ClientFailure, failureText } from '../helpers/failures';
 import type { TranslationKey } from '../i18n';
 import type { TempahanMajlis } from '../models/tempahan_majlis';
 import type { ScreenProps } from '../navigation';
-import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { argbToColor } from '../theme/colors';
 import { MajlisBookingCard } from './MajlisBookingCard';
-import { SearchRow } from './SearchRow';
-import { StaffAppBar } from './StaffAppBar';
+import { StaffPage, showSearchFailure } from './StaffPage';
 import { UpdateFormFields } from './UpdateFormFields';
 import {
   fieldError,
@@ -26,8 +23,6 @@ import {
   type FormField,
   type UpdateForm,
 } from './tempahanUpdateRules';
-import { useScanner } from './useScanner';
-import { useStaffOnly } from './useStaffOnly';
 
 type Errors = Partial<Record<FormField, TranslationKey>>;
 const FIELDS: FormField[] = ['note', 'type', 'deposit', 'rent', 'preparation', 'utility'];
@@ -44,7 +39,6 @@ function checkAll(form: UpdateForm): Errors {
 /** Staff look a hall booking up by its reference and set its type, note and amounts. */
 export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
   const { t } = useTranslation();
-  const staff = useStaffOnly(navigation);
   const mounted = useMounted();
   const [api] = useState(() => new BookingApi());
   const [reference, setReference] = useState('');
@@ -68,19 +62,9 @@ export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
     setForm(found ? formFromBooking(found) : null);
     setErrors({});
     if (!found) {
-      showMessageBar({
-        message: 'Tempahan tidak dijumpai.',
-        type: 'error',
-        position: 'top',
-        duration: 4000,
-      });
+      showSearchFailure('Tempahan tidak dijumpai.');
     }
   };
-
-  const scanner = useScanner((text) => {
-    setReference(text);
-    void _findTempahan(text);
-  });
 
   const change = (field: FormField, value: string) => {
     setForm((current) => (current ? { ...current, [field]: value } : current));
@@ -98,7 +82,8 @@ export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
     if (Object.keys(found).length > 0) return;
     setBusy(true);
     try {
-      await api.updateMajlisBooking(updateBody(reference, form));
+      // The booking on the card gets the amounts, even if the field was typed over since.
+      await api.updateMajlisBooking(updateBody(booking?.transid ?? reference, form));
       if (!mounted.current) return;
       setBusy(false);
       showDialogBox(null, t('berjaya'), t('tempahan_update_berjaya'), [
@@ -119,59 +104,37 @@ export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
     }
   };
 
-  if (!staff) return <View style={styles.page} />;
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
+    <StaffPage
+      navigation={navigation}
+      title={t('update_booking')}
+      fieldLabel={t('no_rujukan')}
+      value={reference}
+      onChangeText={setReference}
+      busy={busy}
+      onSearch={(transid) => void _findTempahan(transid)}
       testID="tempahan-update"
+      fieldTestID="update-reference"
     >
-      <StaffAppBar
-        title={t('update_booking')}
-        onBack={() => navigation.goBack()}
-        onScan={scanner.open}
-      />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <SearchRow
-          label={t('no_rujukan')}
-          value={reference}
-          onChangeText={setReference}
-          busy={busy}
-          onSearch={() => void _findTempahan(reference)}
-          testID="update-reference"
-        />
-        {booking && form && (
-          <>
-            <MajlisBookingCard
-              booking={booking}
-              onReceipt={(url) => navigation.push('PDFShow', { title: t('resit_bayaran'), url })}
-            />
-            <UpdateFormFields
-              form={form}
-              stage={booking.bayaran}
-              errors={errors}
-              onChange={change}
-            />
-            <NextButton
-              testID="update-submit"
-              label={t('submit')}
-              fontSize={15}
-              backgroundColor={argbToColor(0xff4caf50)}
-              contentColor="#FFFFFF"
-              icon={<Icon name="check" color="#FFFFFF" />}
-              busy={busy}
-              action={() => void submit()}
-            />
-          </>
-        )}
-      </ScrollView>
-      {scanner.element}
-    </Pressable>
+      {booking && form && (
+        <>
+          <MajlisBookingCard
+            booking={booking}
+            onReceipt={(url) => navigation.push('PDFShow', { title: t('resit_bayaran'), url })}
+          />
+          <UpdateFormFields form={form} stage={booking.bayaran} errors={errors} onChange={change} />
+          <NextButton
+            testID="update-submit"
+            label={t('submit')}
+            fontSize={15}
+            backgroundColor={argbToColor(0xff4caf50)}
+            contentColor="#FFFFFF"
+            icon={<Icon name="check" color="#FFFFFF" />}
+            busy={busy}
+            action={() => void submit()}
+          />
+        </>
+      )}
+    </StaffPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
-  body: { padding: 16, paddingBottom: 32 },
-});

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showMessageBar } from '../components/MessageBar';
+import { AppTheme } from '../theme/AppTheme';
+import { SearchRow } from './SearchRow';
+import { StaffAppBar } from './StaffAppBar';
+import { useScanner } from './useScanner';
+import { useStaffOnly } from './useStaffOnly';
+
+/** The bar a staff search ends with when it finds nothing to show. */
+export const showSearchFailure = (message: string) =>
+  showMessageBar({ message, type: 'error', position: 'top', duration: 4000 });
+
+interface StaffPageProps {
+  navigation: { goBack: () => void; popToTop: () => void };
+  title: string;
+  /** The number field: its label, text and id. */
+  fieldLabel: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  busy: boolean;
+  /** Looks the number up: the typed one from the search button, the read one from a scan. */
+  onSearch: (number: string) => void;
+  testID: string;
+  fieldTestID: string;
+  /** What the last search found. */
+  children?: ReactNode;
+}
+
+/**
+ * The frame of both staff pages, for staff only: the bar with the scanner, the number field
+ * with its search button, and what was found under them. A tap outside a field hides the keyboard.
+ */
+export function StaffPage({
+  navigation,
+  title,
+  fieldLabel,
+  value,
+  onChangeText,
+  busy,
+  onSearch,
+  testID,
+  fieldTestID,
+  children,
+}: StaffPageProps) {
+  const staff = useStaffOnly(navigation);
+  const scanner = useScanner((text) => {
+    onChangeText(text);
+    onSearch(text);
+  });
+
+  if (!staff) return <View style={styles.page} />;
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+      <StaffAppBar title={title} onBack={() => navigation.goBack()} onScan={scanner.open} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <SearchRow
+          label={fieldLabel}
+          value={value}
+          onChangeText={onChangeText}
+          busy={busy}
+          onSearch={() => onSearch(value)}
+          testID={fieldTestID}
+        />
+        {children}
+      </ScrollView>
+      {scanner.element}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
+  body: { padding: 16, paddingBottom: 32 },
+});
