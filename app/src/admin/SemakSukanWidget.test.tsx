@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { render, screen, waitFor } from '../../test/render';
+import { act, render, screen, waitFor } from '../../test/render';
+import { AddToCartProvider, UserProvider } from '../providers';
 import { fakeNavigation, op, signedInStores } from '../tempahan_masa/bookingTestKit';
 import { SemakSukanWidget } from './SemakSukanWidget';
 
@@ -101,8 +102,28 @@ describe('SemakSukanWidget', () => {
     expect(screen.getByTestId('semak-number-search')).toBeEnabled();
   });
 
-  test('a resident who reaches the page is sent home with a message', async () => {
-    const { navigation } = await showPage('user');
+  test('opened before the stored staff session is restored, the page waits for it', async () => {
+    await signedInStores('super-admin');
+    const navigation = fakeNavigation();
+    const restoring = { user: new UserProvider(), cart: new AddToCartProvider() };
+    render(<SemakSukanWidget navigation={navigation as never} route={{} as never} />, {
+      stores: restoring,
+    });
+    const { user } = await UserProvider.readStoredSession();
+    await act(() => restoring.user.setUserDetails(user, 'orvela'));
+    expect(await screen.findByTestId('semak-number')).toBeTruthy();
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a resident', 'user'],
+    ['nobody signed in', null],
+  ])('%s who reaches the page is sent home with a message', async (_who, access) => {
+    const navigation = fakeNavigation();
+    const stores = access
+      ? await signedInStores(access)
+      : { user: new UserProvider(), cart: new AddToCartProvider() };
+    render(<SemakSukanWidget navigation={navigation as never} route={{} as never} />, { stores });
     await waitFor(() => expect(navigation.popToTop).toHaveBeenCalled());
     expect(await screen.findByTestId('message-bar-error')).toHaveTextContent(
       'Halaman ini untuk petugas sahaja.',
