@@ -29,6 +29,18 @@ beforeEach(async () => {
   require('expo-secure-store').__items.clear();
 });
 
+// React Native's mock of the native view has no commands; the Android press ripple calls two.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const mock = jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent');
+  const commands = {
+    focus: jest.fn(),
+    blur: jest.fn(),
+    hotspotUpdate: jest.fn(),
+    setPressed: jest.fn(),
+  };
+  return { __esModule: true, ...mock, default: mock.default ?? mock, Commands: commands };
+});
+
 // Console lines are for diagnosis on devices; keep test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => {});
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { http, HttpResponse } from 'msw';
@@ -148,7 +149,7 @@ describe('start', () => {
     ])
       expect(screen.getByTestId(spinner)).toBeTruthy();
     await screen.findByTestId('home-facility-0');
-    await waitFor(() => expect(seen).toContain('getVersion?device=ios'));
+    await waitFor(() => expect(seen).toContain(`getVersion?device=${Platform.OS}`));
     expect(seen.slice(0, 4)).toEqual([
       'parlimens',
       'announcement',
