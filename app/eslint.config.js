@@ -1,10 +1,11 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'web-build/*', '.expo/*', 'public/pdfjs/*'] },
+  { ignores: ['dist/*', 'web-build/*', '.expo/*', 'public/pdfjs/*', 'assets/pdfjs/*'] },
   {
     rules: {
       'no-restricted-imports': [
@@ -44,4 +45,6 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/theme/text.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  // Build scripts run in Node.
+  { files: ['scripts/**/*.cjs'], languageOptions: { globals: globals.node } },
 ]);

@@ -49,6 +49,8 @@ function project(platform, overrides) {
       // msw's Node entry is closed to the react-native export condition that jest-expo resolves with.
       '^msw/node$': require.resolve('msw/node'),
       '^@firebase/util/dist/postinstall.mjs$': '@firebase/util/dist/postinstall.js',
+      // Built when the bundler starts; tests never draw it.
+      'assets/pdfjs/viewer\\.html$': '<rootDir>/test/assetStub.js',
     },
     ...overrides,
   };

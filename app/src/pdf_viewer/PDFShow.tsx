@@ -84,7 +84,9 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
     }
   };
 
-  const pages = document?.numPages ?? 0;
+  // Known at opening in browsers; phones learn it when the viewer has read the document.
+  const [counted, setCounted] = useState<number | null>(null);
+  const pages = document?.numPages ?? counted ?? 1;
   const go = (next: number) => setPage(Math.min(Math.max(1, next), pages));
   const loading = !document && !handedToBrowser;
 
@@ -147,6 +149,7 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
                 document={document}
                 page={page}
                 onSwipe={(step) => go(page + step)}
+                onPageCount={setCounted}
               />
             </ScrollView>
             <View style={styles.indicator} pointerEvents="none">

@@ -1,80 +1,54 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { config } from '../../config';
+import viewerAsset from '../../../assets/pdfjs/viewer.html';
 import { files } from '../files';
 import { looksLikePdf, type PdfDocument, type PdfPageViewProps, type PdfPlatform } from './types';
+import { readViewerMessage } from './viewerMessages';
 
-// Pages are drawn by pdf.js inside a web view; its two script files are served by the booking
-// server with the browser build (app/public/pdfjs), so nothing comes from a CDN.
-const PDFJS = `${config.bookingServerOrigin}/pdfjs`;
+// Pages are drawn by pdf.js inside a web view. The viewer page, pdf.js included, is one of the
+// app's own assets (scripts/pdf-viewer.cjs builds it), so nothing is fetched from a server.
 
 interface NativePdfDocument extends PdfDocument {
   readonly base64: string;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
-    const n = (a << 16) | (b << 8) | c;
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
-  }
-  return out;
+let viewerUri: Promise<string> | null = null;
+/** Where the viewer page is on this phone (copied out of the app package on first use). */
+function loadViewer(): Promise<string> {
+  viewerUri ??= (async () => {
+    const asset = Asset.fromModule(viewerAsset);
+    await asset.downloadAsync();
+    if (!asset.localUri) throw new Error('The PDF viewer is missing from the app');
+    return asset.localUri;
+  })().catch((error: unknown) => {
+    viewerUri = null;
+    throw error;
+  });
+  return viewerUri;
 }
 
-/** Counts page objects; compressed object streams hide them, so at least one page is assumed. */
-function countPages(bytes: Uint8Array): number {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return Math.max(1, (text.match(/\/Type\s*\/Page(?![a-zA-Z])/g) ?? []).length);
-}
+const folderOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/') + 1);
 
-const html = (base64: string) => `<!doctype html><html><head>
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
-<style>html,body{margin:0;background:#fff}canvas{width:100%;display:block}</style></head>
-<body><canvas id="page"></canvas><script type="module">
-import * as pdfjs from '${PDFJS}/pdf.min.mjs';
-pdfjs.GlobalWorkerOptions.workerSrc = '${PDFJS}/pdf.worker.min.mjs';
-const raw = atob('${base64}');
-const data = new Uint8Array(raw.length);
-for (let i = 0; i < raw.length; i++) data[i] = raw.charCodeAt(i);
-const doc = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
-let task = null;
-async function show(n) {
-  const page = await doc.getPage(n);
-  const ratio = window.devicePixelRatio || 1;
-  const base = page.getViewport({ scale: 1 });
-  const viewport = page.getViewport({ scale: (document.body.clientWidth / base.width) * ratio });
-  const canvas = document.getElementById('page');
-  canvas.width = viewport.width; canvas.height = viewport.height;
-  task?.cancel();
-  task = page.render({ canvasContext: canvas.getContext('2d'), viewport });
-  await task.promise.catch(() => {});
-}
-window.showPage = show;
-let startX = null;
-document.addEventListener('touchstart', (e) => { startX = e.touches[0].clientX; });
-document.addEventListener('touchend', (e) => {
-  if (startX === null) return;
-  const d = e.changedTouches[0].clientX - startX; startX = null;
-  if (Math.abs(d) >= 60) window.ReactNativeWebView.postMessage(d < 0 ? 'next' : 'previous');
-});
-window.ReactNativeWebView.postMessage('ready');
-</script></body></html>`;
-
-function PageView({ document, page, onSwipe, style, testID }: PdfPageViewProps) {
+function PageView({ document, page, onSwipe, onPageCount, style, testID }: PdfPageViewProps) {
   const view = useRef<WebView>(null);
   const ready = useRef(false);
+  const [uri, setUri] = useState<string | null>(null);
   const { base64 } = document as NativePdfDocument;
-  const source = useMemo(() => ({ html: html(base64), baseUrl: PDFJS }), [base64]);
+
+  useEffect(() => {
+    let live = true;
+    loadViewer().then(
+      (loaded) => live && setUri(loaded),
+      (error: unknown) => console.log(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (ready.current) view.current?.injectJavaScript(`window.showPage(${page}); true;`);
@@ -82,21 +56,31 @@ function PageView({ document, page, onSwipe, style, testID }: PdfPageViewProps) 
 
   return (
     <View testID={testID} style={style}>
-      <WebView
-        ref={view}
-        originWhitelist={['*']}
-        source={source}
-        javaScriptEnabled
-        onMessage={(event) => {
-          const message = event.nativeEvent.data;
-          if (message === 'ready') {
-            ready.current = true;
-            view.current?.injectJavaScript(`window.showPage(${page}); true;`);
-          } else if (message === 'next' || message === 'previous') {
-            onSwipe?.(message === 'next' ? 1 : -1);
-          }
-        }}
-      />
+      {uri ? (
+        <WebView
+          ref={view}
+          source={{ uri }}
+          originWhitelist={['file://*']}
+          allowFileAccess
+          allowingReadAccessToURL={folderOf(uri)}
+          javaScriptEnabled
+          onMessage={(event) => {
+            const message = readViewerMessage(event.nativeEvent.data);
+            if (message?.type === 'ready') {
+              ready.current = true;
+              view.current?.injectJavaScript(
+                `window.showPage(${page}); window.openPdf('${base64}'); true;`,
+              );
+            } else if (message?.type === 'pages') {
+              onPageCount?.(message.count);
+            } else if (message?.type === 'swipe') {
+              onSwipe?.(message.step);
+            } else if (message?.type === 'failed') {
+              console.log(`the PDF viewer could not open the document: ${message.message}`);
+            }
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -106,8 +90,9 @@ export const pdf: PdfPlatform = {
     const bytes = await files.readDocument(path);
     if (!looksLikePdf(bytes)) throw new Error('The file is not a PDF document');
     const document: NativePdfDocument = {
-      base64: toBase64(bytes),
-      numPages: countPages(bytes),
+      base64: await new File(path).base64(),
+      // pdf.js in the viewer reads the real count and reports it through onPageCount.
+      numPages: null,
       destroy: () => {},
     };
     return document;

@@ -3,7 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** An opened PDF file. */
 export interface PdfDocument {
-  readonly numPages: number;
+  /** Null until the page view has read the document (it then reports it by `onPageCount`). */
+  readonly numPages: number | null;
   /** Frees what the viewer holds for it. */
   destroy(): void;
 }
@@ -14,6 +15,8 @@ export interface PdfPageViewProps {
   page: number;
   /** A horizontal swipe: +1 for the next page, -1 for the previous one. */
   onSwipe?: (step: 1 | -1) => void;
+  /** The document's real page count, once the view has read it. */
+  onPageCount?: (count: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
