@@ -45,12 +45,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
       // The template's overlay and storage permissions serve no screen of this app (files live
-      // in the app's own folder), and the scanner records no sound.
+      // in the app's own folder), the scanner records no sound, and no notification is
+      // scheduled to survive a restart of the phone.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.RECORD_AUDIO',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
     },
     web: { favicon: './assets/favicon.png', name: 'ORVELA', bundler: 'metro', output: 'single' },

@@ -27,8 +27,16 @@ const ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE', // the notification channel vibrates
   ...(calendar ? ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'] : []),
 ];
+// Added by the native libraries' own manifests when the build merges them.
+const ANDROID_LIBRARY_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE', // the network check; push
+  'android.permission.ACCESS_WIFI_STATE', // the network check
+  'android.permission.POST_NOTIFICATIONS', // push, asked for after sign-in
+  'android.permission.WAKE_LOCK', // push delivery
+];
 const ANDROID_REMOVED = [
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -110,6 +118,21 @@ try {
     permissions.filter(([, , attrs]) => removed(attrs)).map(([, name]) => name),
     ANDROID_REMOVED,
   );
+  // What the merged manifest of a build asks for: the app's own and its native dependencies',
+  // less what the app removes (their own dependencies, such as Play services, add a few more).
+  const libraryPermissions = Object.keys(dependencies).flatMap((name) => {
+    const file = join(APP, '..', 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(file)) return [];
+    return [
+      ...readFileSync(file, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g),
+    ].map(([, permission]) => permission);
+  });
+  const own = permissions.filter(([, , attrs]) => !removed(attrs)).map(([, name]) => name);
+  expectSame(
+    'Android permissions after merging the libraries',
+    [...new Set([...own, ...libraryPermissions])].filter((p) => !ANDROID_REMOVED.includes(p)),
+    [...ANDROID_PERMISSIONS, ...ANDROID_LIBRARY_PERMISSIONS],
+  );
   const metaData = Object.fromEntries(
     [
       ...manifest.matchAll(
@@ -173,5 +196,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  `✓ prebuild: ${ANDROID_PERMISSIONS.length} Android permissions, ${IOS_PURPOSES.length} iOS purpose strings, ${PLUGINS.length} plugins`,
+  `✓ prebuild: ${ANDROID_PERMISSIONS.length + ANDROID_LIBRARY_PERMISSIONS.length} Android permissions, ${IOS_PURPOSES.length} iOS purpose strings, ${PLUGINS.length} plugins`,
 );
