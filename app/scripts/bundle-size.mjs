@@ -1,27 +1,38 @@
-// Exports the browser build and reports the size of the JavaScript the first page load needs.
+// Exports the browser build and reports the gzipped size of the JavaScript the first page load
+// needs, then of each chunk loaded on demand. DIST=path measures an existing export instead.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const out = path.join(tmpdir(), `orvela-web-${process.pid}`);
-execFileSync('npm', ['run', 'export:web', '--', '--output-dir', out], {
-  cwd: path.join(import.meta.dirname, '..'),
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-let raw = 0;
-let gzipped = 0;
-for (const src of scripts) {
-  const bytes = readFileSync(path.join(out, src));
-  raw += bytes.length;
-  gzipped += gzipSync(bytes, { level: 9 }).length;
+let out = process.env.DIST;
+if (!out) {
+  out = path.join(tmpdir(), `orvela-web-${process.pid}`);
+  execFileSync('npm', ['run', 'export:web', '--', '--output-dir', out], {
+    cwd: path.join(import.meta.dirname, '..'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
+const jsDir = '_expo/static/js/web';
+const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+const first = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+const sizeOf = (file) => {
+  const bytes = readFileSync(path.join(out, file));
+  return { raw: bytes.length, gzipped: gzipSync(bytes, { level: 9 }).length };
+};
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const lazy = readdirSync(path.join(out, '_expo/static/js/web')).length - scripts.length;
+const total = first
+  .map(sizeOf)
+  .reduce((a, b) => ({ raw: a.raw + b.raw, gzipped: a.gzipped + b.gzipped }));
 console.log(
-  `initial JavaScript: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzipped)} gzipped`,
+  `initial JavaScript: ${first.length} file(s), ${kb(total.raw)} raw, ${kb(total.gzipped)} gzipped`,
 );
-console.log(`other JavaScript chunks loaded on demand: ${lazy}`);
+const lazy = readdirSync(path.join(out, jsDir))
+  .map((name) => `${jsDir}/${name}`)
+  .filter((file) => !first.includes(file))
+  .map((file) => ({ name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''), ...sizeOf(file) }))
+  .sort((a, b) => b.gzipped - a.gzipped);
+console.log(`chunks loaded on demand (${lazy.length}), gzipped:`);
+for (const chunk of lazy)
+  console.log(`  ${chunk.name.padEnd(28)} ${kb(chunk.gzipped).padStart(9)}`);

@@ -1,91 +1,65 @@
 #!/usr/bin/env node
-// Time from navigation start to the first facility card on the home page, in the browser build.
+// Time from navigation start to the first facility card on the home page of the browser build,
+// against the first paint of a blank Expo app served the same way, measured in turns.
 //
-//   node e2e/measure/home-first-card.mjs                 starts the booking server on app/dist
-//   BASE_URL=http://127.0.0.1:8080 node e2e/measure/...  measures a server that already runs
+//   node e2e/measure/home-first-card.mjs
 //
-// Each run opens a fresh browser context (empty cache, no stored session), as a first visit
-// does. Settings: RUNS (5), PORT (8197), STATIC_DIR (app/dist), CHROMIUM_PATH (/usr/bin/chromium).
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+// Each visit opens a fresh browser context (empty cache, no stored session), as a first visit
+// does. Settings: RUNS (5), PORT (8197), BLANK_PORT (PORT+1), STATIC_DIR (app/dist),
+// THROTTLE ("none", or "mobile": 4x slower CPU, 150 ms round trips, 1.6 Mbit/s down),
+// CHROMIUM_PATH (/usr/bin/chromium).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+import { chromiumPath, root, startServer } from './server.mjs';
+
 const runs = Number(process.env.RUNS ?? 5);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const port = Number(process.env.PORT ?? 8197);
+const blankPort = Number(process.env.BLANK_PORT ?? port + 1);
+const throttle = process.env.THROTTLE ?? 'none';
 const CARD = '[data-testid="home-facility-0"]';
 
-async function waitForServer(url, timeoutMs = 120_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`No server at ${url}`);
-}
-
-async function startServer() {
-  const port = process.env.PORT ?? '8197';
-  const staticDir = process.env.STATIC_DIR ?? path.join(root, 'app', 'dist');
-  if (!existsSync(path.join(staticDir, 'index.html'))) {
-    throw new Error(
-      `No browser build in ${staticDir}: run "npx expo export --platform web" in app/`,
-    );
-  }
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'orvela-measure-'));
-  const child = spawn('npx', ['tsx', 'server/src/server.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: port,
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: staticDir,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
-  await waitForServer(`${base}/`);
-  return {
-    base,
-    stop() {
-      // The server runs under npx: end the whole group it leads.
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-/** Milliseconds from navigation start until the first card is in the page. */
-async function measureOnce(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((selector) => {
+/** Installs the clock that the page sets once the thing being waited for shows. */
+const probes = {
+  card: (selector) => {
     const seen = () => {
-      if (window.__firstCard === undefined && document.querySelector(selector)) {
-        window.__firstCard = performance.now();
+      if (window.__shown === undefined && document.querySelector(selector)) {
+        window.__shown = performance.now();
         observer.disconnect();
       }
     };
     const observer = new MutationObserver(seen);
     observer.observe(document, { childList: true, subtree: true });
-  }, CARD);
+  },
+  paint: () => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') window.__shown = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+  },
+};
+
+async function measureOnce(browser, url, probe) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(probes[probe], CARD);
   const page = await context.newPage();
-  await page.goto(`${base}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstCard);
+  if (throttle === 'mobile') {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 120_000 });
+  const ms = await page.evaluate(() => window.__shown);
   await context.close();
   return ms;
 }
@@ -96,23 +70,36 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const server = process.env.BASE_URL
-  ? { base: process.env.BASE_URL, stop() {} }
-  : await startServer();
-const browser = await chromium.launch({ executablePath });
+// The blank app: a new Expo app's starting screen, exported with the same Expo as ours.
+const blankDir = mkdtempSync(path.join(tmpdir(), 'orvela-blank-'));
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankDir], {
+  cwd: path.join(root, 'e2e', 'measure', 'blank-app'),
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+const ours = await startServer({ port });
+const blank = await startServer({ port: blankPort, staticDir: blankDir });
+const browser = await chromium.launch({ executablePath: chromiumPath });
 try {
-  // One unmeasured visit lets the server compile and warm its database first.
-  await measureOnce(browser, server.base);
-  const times = [];
+  // One unmeasured visit each lets the servers compile and warm their databases first.
+  await measureOnce(browser, `${ours.base}/`, 'card');
+  await measureOnce(browser, `${blank.base}/`, 'paint');
+  const card = [];
+  const paint = [];
   for (let i = 0; i < runs; i++) {
-    const ms = await measureOnce(browser, server.base);
-    times.push(ms);
-    console.log(`run ${i + 1}: ${ms.toFixed(0)} ms`);
+    card.push(await measureOnce(browser, `${ours.base}/`, 'card'));
+    paint.push(await measureOnce(browser, `${blank.base}/`, 'paint'));
+    console.log(
+      `run ${i + 1}: first card ${card[i].toFixed(0)} ms, blank app ${paint[i].toFixed(0)} ms`,
+    );
   }
+  const [c, p] = [median(card), median(paint)];
   console.log(
-    `median of ${runs}: ${median(times).toFixed(0)} ms (first facility card, ${server.base})`,
+    `median of ${runs} (throttle ${throttle}): first facility card ${c.toFixed(0)} ms, ` +
+      `blank Expo app first paint ${p.toFixed(0)} ms, ratio ${(c / p).toFixed(2)}`,
   );
 } finally {
   await browser.close();
-  server.stop();
+  ours.stop();
+  blank.stop();
+  rmSync(blankDir, { recursive: true, force: true });
 }
