@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showForegroundMessage } from './foreground_notifications';
 import { i18next } from './i18n';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { facilityPage } from './FacilityPage';
+import { addresses, linking } from './linking';
+import { navigatorKey, type RootStackParamList, type ScreenName } from './navigation';
 import { push } from './platform/push';
 import { StoresProvider } from './providers';
 import { screens } from './screens';
@@ -14,6 +16,14 @@ import { startupServices } from './startup/services';
 import { AppHosts } from './app_hosts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const names = Object.keys(screens) as ScreenName[];
+const pages = Object.fromEntries(
+  names.map((name) => [
+    name,
+    addresses[name].findsFacility ? facilityPage(screens[name]) : screens[name],
+  ]),
+) as typeof screens;
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -48,12 +58,13 @@ function LocalisedNavigation() {
   return (
     <NavigationContainer
       ref={navigatorKey}
+      linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'ORVELA' }}
     >
       <Stack.Navigator initialRouteName="HomePageWidget" screenOptions={{ headerShown: false }}>
-        {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={pages[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

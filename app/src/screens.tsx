@@ -23,7 +23,8 @@ function lazyScreen(load: () => Promise<AnyScreen>): AnyScreen {
   };
 }
 
-function ScreenLoading() {
+/** Stands for a page while its code or its data is on the way. */
+export function ScreenLoading() {
   return (
     <View style={styles.loading} testID="screen-loading">
       <ActivityIndicator color={AppTheme.primaryColor} />

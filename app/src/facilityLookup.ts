@@ -1,0 +1,27 @@
+import { dayText } from './components/datePickerRules';
+import type { BookingApi } from './helpers/api';
+import { readAreas } from './home_page/homeRules';
+import type { Location } from './models/location';
+
+/**
+ * The facility with code `norujukan` as the area lists show it on `date` ("yyyy-MM-dd"), or
+ * without a day's hall state when no date is given (as the home page lists it); null when no
+ * area has it. The server lists facilities only by area (or sport), so every area is asked.
+ */
+export async function findFacility(
+  api: BookingApi,
+  norujukan: string,
+  date: string | undefined,
+  signal?: AbortSignal,
+): Promise<Location | null> {
+  const answer = await api.fetchParlimen(signal);
+  const areas = answer.status === 200 ? readAreas(answer.body) : null;
+  if (!areas) throw new Error('Bad response format');
+  const day = date ?? dayText(new Date());
+  const lists = await Promise.all(
+    areas.map((area) => api.fetchLocations({ parlimen: area.idparlimen, date: day }, signal)),
+  );
+  const found = lists.flat().find((location) => location.norujukan === norujukan);
+  if (!found) return null;
+  return date ? found : { ...found, Available: '' };
+}

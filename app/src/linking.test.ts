@@ -1,0 +1,87 @@
+import { Location } from './models/location';
+import { getPathFromState, getStateFromPath } from './linking';
+
+const location = Location.fromJson({
+  norujukan: 'KS01',
+  nama: 'Kompleks Satu',
+  sukan: ['BADMINTON'],
+});
+
+/** A stack with the home page under `name`, as pushing `name` leaves it. */
+const pushed = (name: string, params?: object) => ({
+  index: 1,
+  routes: [
+    { key: 'home', name: 'HomePageWidget' },
+    { key: 'page', name, params },
+  ],
+});
+
+describe('page addresses', () => {
+  it.each([
+    ['HomePageWidget', undefined, '/'],
+    [
+      'TempahanLokasiWidget',
+      { date: '2026-12-23', areaCode: '2', areaName: 'Bukit Indah' },
+      '/kawasan/2/2026-12-23?areaName=Bukit%20Indah',
+    ],
+    ['LokasiDetailsWidget', { location }, '/kemudahan/KS01'],
+    ['LokasiDetailsWidget', { location, date: '2026-12-23' }, '/kemudahan/KS01/2026-12-23'],
+    [
+      'TempahanMasaWidget',
+      { location, date: '2026-12-23', acara: 'PADANG BOLA' },
+      '/kemudahan/KS01/2026-12-23/sukan/PADANG%20BOLA',
+    ],
+    [
+      'TempahanMajlisPengesahan',
+      { location, date: '2026-12-23' },
+      '/kemudahan/KS01/2026-12-23/majlis',
+    ],
+    ['TempahanPengesahanWidget', undefined, '/troli'],
+    // Nothing of a payment in progress or of its outcome goes into an address.
+    [
+      'PaymentWidget',
+      { paymentUrl: 'https://bank/x', transactionId: 'T1', kind: 'sukan', expectedState: '0' },
+      '/bayaran',
+    ],
+    ['TempahanAndaWidget', { bayaran: '2' }, '/tempahan-anda'],
+    ['LoginWidget', { message: 'Sila log masuk' }, '/log-masuk'],
+    ['PDFShow', { url: 'https://elsewhere/x.pdf' }, '/dokumen'],
+  ])('%s, case %#, has its address', (name, params, path) => {
+    expect(getPathFromState(pushed(name, params) as never)).toBe(path);
+  });
+
+  it.each([
+    ['/', ['HomePageWidget'], undefined],
+    [
+      '/kawasan/2/2026-12-23?areaName=Bukit%20Indah',
+      ['HomePageWidget', 'TempahanLokasiWidget'],
+      { areaCode: '2', date: '2026-12-23', areaName: 'Bukit Indah' },
+    ],
+    ['/kemudahan/KS01', ['HomePageWidget', 'LokasiDetailsWidget'], { lokasi: 'KS01' }],
+    [
+      '/kemudahan/KS01/2026-12-23',
+      ['HomePageWidget', 'LokasiDetailsWidget'],
+      { lokasi: 'KS01', date: '2026-12-23' },
+    ],
+    [
+      '/kemudahan/KS01/2026-12-23/sukan/PADANG%20BOLA',
+      ['HomePageWidget', 'TempahanMasaWidget'],
+      { lokasi: 'KS01', date: '2026-12-23', acara: 'PADANG BOLA' },
+    ],
+    [
+      '/kemudahan/KS01/2026-12-23/majlis',
+      ['HomePageWidget', 'TempahanMajlisPengesahan'],
+      { lokasi: 'KS01', date: '2026-12-23' },
+    ],
+    // Pages that need what only the app had show their parent instead.
+    ['/bayaran', ['HomePageWidget', 'TempahanPengesahanWidget'], undefined],
+    ['/tempahan-lain', ['HomePageWidget', 'TempahanPengesahanWidget'], undefined],
+    ['/dokumen', ['HomePageWidget'], undefined],
+    ['/pengumuman/baca', ['HomePageWidget', 'AnnouncementList'], undefined],
+  ])('%s opens %j', (path, names, params) => {
+    const state = getStateFromPath(path)!;
+    expect(state.routes.map((route) => route.name)).toEqual(names);
+    expect(state.index).toBe(names.length - 1);
+    expect(state.routes.at(-1)!.params).toEqual(params);
+  });
+});
