@@ -13,8 +13,6 @@ const TRANSFORMED = [
   'react-native-svg',
   'react-native-qrcode-svg',
   'react-native-calendars',
-  'react-native-render-html',
-  '@native-html/.*',
   'react-native-webview',
   'react-native-maps',
   'react-native-view-shot',

@@ -1,7 +1,7 @@
 // Puts the code that pages load on demand among the browser build's static files, from the
 // installed packages, so nothing is fetched from another host at run time: pdf.js and its worker
-// for documents, and the QR reader's wasm for the staff scanner.
-import { copyFileSync, mkdirSync } from 'node:fs';
+// for documents, the QR reader's wasm for the staff scanner, and the typeface.
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -24,3 +24,11 @@ copy(
 const detector = createRequire(require.resolve('barcode-detector'));
 const wasm = detector.resolve('zxing-wasm/reader/zxing_reader.wasm');
 copy(path.dirname(wasm), ['zxing_reader.wasm'], 'zxing');
+
+// The Inter faces that public/index.html declares: woff2, latin letters, the weights the app draws.
+const html = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+copy(
+  path.join(path.dirname(require.resolve('@fontsource/inter/package.json')), 'files'),
+  [...new Set([...html.matchAll(/\/fonts\/([\w-]+\.woff2)/g)].map((m) => m[1]))],
+  'fonts',
+);

@@ -1,16 +1,8 @@
-// Per-weight imports keep the other weights out of the bundle.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
-import * as Font from 'expo-font';
-
 import { highImportanceChannel } from './foreground_notifications';
 import { initTranslations, loadSavedLocale, startLocale } from './i18n';
 import { TranslatedApp } from './my_app';
 import { navigatorKey } from './navigation';
+import { fonts } from './platform/fonts';
 import { notifications } from './platform/notifications';
 import { push } from './platform/push';
 import type { PushMessage } from './platform/push/types';
@@ -47,7 +39,7 @@ export async function main(): Promise<StartupResult> {
     return { status: 'failed', error };
   }
   await startPush();
-  await optionalStep('fonts', loadFonts);
+  await optionalStep('fonts', fonts.load);
 
   return {
     status: 'ready',
@@ -104,16 +96,4 @@ async function startPush(): Promise<void> {
   await optionalStep('background handler', () =>
     push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
   );
-}
-
-/** Without them the platform's own typeface is drawn. */
-function loadFonts(): Promise<void> {
-  return Font.loadAsync({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-    Inter_800ExtraBold,
-    Inter_900Black,
-  });
 }

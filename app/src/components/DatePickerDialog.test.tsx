@@ -3,7 +3,8 @@ import { Pressable } from 'react-native';
 import { act, render, screen, waitFor } from '../../test/render';
 import { i18next } from '../i18n';
 import { Text } from '../theme/text';
-import { useDatePicker, type DatePickerOptions } from './DatePickerDialog';
+import type { DatePickerOptions } from './DatePickerDialog';
+import { useDatePicker } from './useDatePicker';
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 

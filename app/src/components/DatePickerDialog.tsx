@@ -1,19 +1,14 @@
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { startOfWeek } from 'date-fns/startOfWeek';
-import { enUS } from 'date-fns/locale/en-US';
-import { ms } from 'date-fns/locale/ms';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars/src/types';
 
-import { currentLocale, i18next } from '../i18n';
 import { DatePattern, formatDate } from '../i18n/dates';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { MonthCalendar } from './MonthCalendar';
 import { clampDay, dayOf, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
 
 export interface DatePickerOptions {
@@ -31,27 +26,6 @@ export interface DatePickerDialogProps extends DatePickerOptions {
   onClose: (picked: Date | null) => void;
   testID?: string;
 }
-
-// The calendar names months and week days through its own global table; fill it from the same
-// date-fns locales the rest of the app formats with, so both always agree.
-function calendarLocale(locale: typeof ms) {
-  const months = Array.from({ length: 12 }, (_, i) => new Date(2026, i, 1));
-  const sunday = startOfWeek(new Date(2026, 0, 7));
-  const days = Array.from({ length: 7 }, (_, i) => addDays(sunday, i));
-  return {
-    monthNames: months.map((m) => format(m, 'MMMM', { locale })),
-    monthNamesShort: months.map((m) => format(m, 'MMM', { locale })),
-    dayNames: days.map((d) => format(d, 'EEEE', { locale })),
-    dayNamesShort: days.map((d) => format(d, 'EEEEEE', { locale })),
-    today: '',
-  };
-}
-LocaleConfig.locales.ms_MY = calendarLocale(ms);
-LocaleConfig.locales.en_US = calendarLocale(enUS);
-LocaleConfig.defaultLocale = currentLocale();
-i18next.on('languageChanged', () => {
-  LocaleConfig.defaultLocale = currentLocale();
-});
 
 const WHITE = '#FFFFFF';
 
@@ -120,7 +94,7 @@ function PickerBox({
         </Text>
         <Text style={styles.headerDay}>{formatDate(chosen, 'EEEE')}</Text>
       </View>
-      <Calendar
+      <MonthCalendar
         // The calendar reads its month and day names once; a language switch redraws it.
         key={i18n.language}
         testID={`${testID}-calendar`}
@@ -178,49 +152,6 @@ function TextButton(props: { label: string; onPress: () => void; testID: string 
       <Text style={styles.buttonLabel}>{props.label.toUpperCase()}</Text>
     </Pressable>
   );
-}
-
-/**
- * A date picker a screen opens and awaits: render `picker` once, then
- * `const day = await pickDate({ initialDate, firstDate, lastDate })` gives the picked day or null.
- */
-export function useDatePicker(testID?: string): {
-  picker: ReactElement | null;
-  pickDate: (options: DatePickerOptions) => Promise<Date | null>;
-} {
-  const [request, setRequest] = useState<DatePickerOptions | null>(null);
-  const resolveRef = useRef<((picked: Date | null) => void) | null>(null);
-
-  const settle = useCallback((picked: Date | null) => {
-    const resolve = resolveRef.current;
-    resolveRef.current = null;
-    setRequest(null);
-    resolve?.(picked);
-  }, []);
-
-  const pickDate = useCallback(
-    (options: DatePickerOptions) =>
-      new Promise<Date | null>((resolve) => {
-        resolveRef.current?.(null);
-        resolveRef.current = resolve;
-        setRequest(options);
-      }),
-    [],
-  );
-
-  // A screen that closes with the picker open gets "cancelled", never a hanging promise.
-  useEffect(
-    () => () => {
-      resolveRef.current?.(null);
-      resolveRef.current = null;
-    },
-    [],
-  );
-
-  const picker = request ? (
-    <DatePickerDialog visible {...request} onClose={settle} testID={testID} />
-  ) : null;
-  return { picker, pickDate };
 }
 
 const DISABLED_TEXT = '#BDBDBD';

@@ -1,5 +1,4 @@
-import * as Font from 'expo-font';
-
+import { fonts } from '../platform/fonts';
 import { interFamily, type FontWeight } from '../theme/AppTheme';
 
 /**
@@ -7,4 +6,4 @@ import { interFamily, type FontWeight } from '../theme/AppTheme';
  * unloaded face would fall back to the system's font.
  */
 export const loadedFace = (weight: FontWeight): string =>
-  Font.isLoaded(interFamily(weight)) ? interFamily(weight) : interFamily(700);
+  fonts.isLoaded(interFamily(weight)) ? interFamily(weight) : interFamily(700);

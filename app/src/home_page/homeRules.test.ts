@@ -19,13 +19,21 @@ describe('isNewerVersion (server, installed)', () => {
     ['2', '1.9.9', true],
     ['1.10.0', '1.9.0', true],
     ['1.1.9', '1.2.0', false],
+    ['1.2.0-alpha.10', '1.2.0-alpha.9', true],
+    ['1.2.0-alpha.beta', '1.2.0-alpha.1', true],
+    ['1.2.0-alpha.1', '1.2.0-alpha', true],
+    ['1.2.0-beta', '1.2.0-alpha.5', true],
+    ['v1.3', '1.2.9', true],
   ])('%s against %s → %s', (server, installed, expected) => {
     expect(isNewerVersion(server, installed)).toBe(expected);
   });
 
-  test.each(['', 'latest', '1.x', '1.2.3.4'])('an unreadable server version %j throws', (v) => {
-    expect(() => isNewerVersion(v, '1.0.0')).toThrow();
-  });
+  test.each(['', 'latest', '1.x', '1.2.3.4', '01.2.0', '1.2.0-01', '1.2.0-'])(
+    'an unreadable server version %j throws',
+    (v) => {
+      expect(() => isNewerVersion(v, '1.0.0')).toThrow();
+    },
+  );
 });
 
 describe('bookingDateLimits', () => {

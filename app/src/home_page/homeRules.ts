@@ -1,5 +1,4 @@
 import { addDays } from 'date-fns/addDays';
-import semver from 'semver';
 
 /** One entry of the built-in sport strip. */
 export interface SportEntry {
@@ -63,20 +62,48 @@ export function bookingDateLimits(access: string | null, now: Date): DateLimits 
   return { firstDate: first, initialDate: first, lastDate: addDays(now, 730) };
 }
 
-// major[.minor[.patch]][-pre-release][+build]; a missing minor or patch counts as 0.
-const VERSION = /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;
+// major[.minor[.patch]][-pre-release][+build]; a missing minor or patch counts as 0. Numbers
+// have no leading zeros; pre-release identifiers are dot-separated letters, digits and hyphens.
+const NUMBER = '(0|[1-9]\\d*)';
+const IDENTIFIER = '(?:0|[1-9]\\d*|\\d*[A-Za-z-][0-9A-Za-z-]*)';
+const VERSION = new RegExp(
+  `^v?${NUMBER}(?:\\.${NUMBER})?(?:\\.${NUMBER})?` +
+    `(?:-(${IDENTIFIER}(?:\\.${IDENTIFIER})*))?(?:\\+[0-9A-Za-z-]+(?:\\.[0-9A-Za-z-]+)*)?$`,
+);
 
-/** A version text in full semantic form, the build part dropped; throws when unreadable. */
-export function normaliseVersion(text: string): string {
+type Version = { core: number[]; pre: string[] };
+
+function parseVersion(text: string): Version {
   const match = VERSION.exec(text.trim());
-  const full = match && `${match[1]}.${match[2] ?? 0}.${match[3] ?? 0}${match[4] ?? ''}`;
-  if (!full || !semver.valid(full)) throw new Error(`Not a version: "${text}"`);
-  return full;
+  if (!match) throw new Error(`Not a version: "${text}"`);
+  return {
+    core: [match[1], match[2] ?? '0', match[3] ?? '0'].map(Number),
+    pre: match[4] ? match[4].split('.') : [],
+  };
 }
 
-/** Whether the server's version is strictly newer than the installed one, by semver precedence. */
+/** Semantic-version precedence of two pre-release identifiers: numbers below words. */
+function comparePre(a: string, b: string): number {
+  const [numA, numB] = [/^\d+$/.test(a), /^\d+$/.test(b)];
+  if (numA && numB) return Number(a) - Number(b);
+  if (numA !== numB) return numA ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Semantic-version precedence: the core numbers, then a release above its pre-releases. */
+function compareVersions(a: Version, b: Version): number {
+  for (let i = 0; i < 3; i++) if (a.core[i] !== b.core[i]) return a.core[i] - b.core[i];
+  if (!a.pre.length || !b.pre.length) return b.pre.length - a.pre.length;
+  for (let i = 0; i < Math.min(a.pre.length, b.pre.length); i++) {
+    const order = comparePre(a.pre[i], b.pre[i]);
+    if (order) return order;
+  }
+  return a.pre.length - b.pre.length;
+}
+
+/** Whether the server's version is strictly newer than the installed one; throws when unreadable. */
 export function isNewerVersion(server: string, installed: string): boolean {
-  return semver.gt(normaliseVersion(server), normaliseVersion(installed));
+  return compareVersions(parseVersion(server), parseVersion(installed)) > 0;
 }
 
 /** The slideshow's next photo: one on, and back to the first after the last. */

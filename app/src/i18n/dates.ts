@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import { ms } from 'date-fns/locale/ms';
 
@@ -19,9 +18,14 @@ export function formatDate(date: Date, pattern: string): string {
   return format(date, pattern, { locale: dateLocale() });
 }
 
-/** The server's date text ("yyyy-MM-dd") as a local calendar date. */
+/** The server's date text ("yyyy-MM-dd") as a local calendar date; an invalid date otherwise. */
 export function parseServerDate(text: string): Date {
-  return parse(text, DatePattern.server, new Date());
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return new Date(NaN);
+  const [y, m, d] = match.slice(1).map(Number);
+  const date = new Date(y, m - 1, d);
+  // "2026-02-30" would roll over into March.
+  return date.getMonth() === m - 1 && date.getDate() === d ? date : new Date(NaN);
 }
 
 export const toServerDate = (date: Date) => format(date, DatePattern.server);

@@ -1,8 +1,8 @@
-import { createInstance } from 'i18next';
+import { createInstance, type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from '../../assets/translations/en-US.json';
 import ms from '../../assets/translations/ms-MY.json';
+import { page } from '../platform/page';
 import { storage } from '../platform/storage';
 
 /** The locales in their order; Malay is the start and fallback locale. */
@@ -24,6 +24,20 @@ export const dynamicKey = (key: string) => key as TranslationKey;
 
 const languageOf = (locale: AppLocale) => locale.replace('_', '-');
 
+// The Malay table comes with the first script (it is the start and fallback language); the
+// English one is fetched when English is first chosen, and changeLanguage waits for it.
+const englishTable: BackendModule = {
+  type: 'backend',
+  init: () => {},
+  read: (language, _namespace, callback) => {
+    if (language !== 'en-US') return callback(null, {});
+    import('../../assets/translations/en-US.json').then(
+      (table) => callback(null, table.default ?? table),
+      (error: Error) => callback(error, false),
+    );
+  },
+};
+
 export function isAppLocale(value: unknown): value is AppLocale {
   return supportedLocales.includes(value as AppLocale);
 }
@@ -37,19 +51,22 @@ export async function loadSavedLocale(): Promise<AppLocale> {
 /** Prepares the translation layer in the given locale (idempotent across restarts). */
 export async function initTranslations(locale: AppLocale): Promise<typeof i18next> {
   if (!i18next.isInitialized) {
-    await i18next.use(initReactI18next).init({
-      resources: {
-        'ms-MY': { translation: ms },
-        'en-US': { translation: en },
-      },
-      lng: languageOf(locale),
-      fallbackLng: 'ms-MY',
-      // Several keys are whole sentences with dots and colons.
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
+    i18next.on('languageChanged', (language) => page.setLanguage(language));
+    await i18next
+      .use(englishTable)
+      .use(initReactI18next)
+      .init({
+        resources: { 'ms-MY': { translation: ms } },
+        partialBundledLanguages: true,
+        load: 'currentOnly',
+        lng: languageOf(locale),
+        fallbackLng: 'ms-MY',
+        // Several keys are whole sentences with dots and colons.
+        keySeparator: false,
+        nsSeparator: false,
+        interpolation: { escapeValue: false },
+        returnNull: false,
+      });
   } else if (i18next.language !== languageOf(locale)) {
     await i18next.changeLanguage(languageOf(locale));
   }

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAppBar } from '../components/CustomAppBar';
-import { useDatePicker, type DatePickerOptions } from '../components/DatePickerDialog';
+import type { DatePickerOptions } from '../components/DatePickerDialog';
+import { useDatePicker } from '../components/useDatePicker';
 import { ScrollController } from '../components/ScrollController';
 import { dayText } from '../components/datePickerRules';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';

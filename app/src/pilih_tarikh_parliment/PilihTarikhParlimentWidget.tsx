@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MonthCalendar } from '../components/MonthCalendar';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
-import { currentLocale } from '../i18n';
 import { DatePattern, formatDate, parseServerDate, toServerDate } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
 import { useAddToCartProvider, useUserProvider } from '../providers';
@@ -18,7 +17,6 @@ import { BookingIcon } from '../tempahan_masa/BookingIcon';
 import { CheckBox } from '../tempahan_masa/CheckBox';
 import { TitleBar } from '../tempahan_masa/TitleBar';
 import { AreaDropdown } from './AreaDropdown';
-import { setCalendarLocale } from './calendarLocale';
 import { areasOf, calendarDays, goOn, retryDelayMs, type Area } from './pilihTarikhRules';
 
 const PRIMARY = AppTheme.primaryColor;
@@ -40,7 +38,6 @@ export function PilihTarikhParlimentWidget({
   const [areas, setAreas] = useState<Area[]>([]);
   const [areaCode, setAreaCode] = useState<string | null>(null);
   const [areaName, setAreaName] = useState('');
-  setCalendarLocale(currentLocale());
 
   // Loaded once; a failed load is tried again, a little later each time, while the page is open.
   useEffect(() => {
@@ -95,8 +92,9 @@ export function PilihTarikhParlimentWidget({
         title={<Text style={styles.title}>{t('tambah_tempahan')}</Text>}
       />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}>
-        <Calendar
+        <MonthCalendar
           testID="calendar"
+          dayNames="short"
           current={toServerDate(shown)}
           minDate={toServerDate(days.first)}
           maxDate={toServerDate(days.last)}

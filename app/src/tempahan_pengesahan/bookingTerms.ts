@@ -1,6 +1,12 @@
-/** The booking terms as one bulleted list, in Malay for "ms_MY" and in English otherwise. */
-export function termsHtml(locale: string): string {
-  const items =
+/** One point of the booking terms, with the points it lists under it. */
+export interface TermsPoint {
+  text: string;
+  points: string[];
+}
+
+/** The booking terms as a bulleted list, in Malay for "ms_MY" and in English otherwise. */
+export function bookingTerms(locale: string): TermsPoint[] {
+  const [one, two, three, i, ii] =
     locale === 'ms_MY'
       ? [
           'Hanya 6 slot tempahan untuk satu akaun pengguna.',
@@ -16,14 +22,13 @@ export function termsHtml(locale: string): string {
           'The lessee fails to comply with the terms and regulations set by QORU.',
           'There is a more prioritized event organized by QORU/government.',
         ];
-  const [one, two, three, i, ii] = items;
-  return (
-    '<ul style="line-height: 18px; font-size: 13px">' +
-    `<li>${one}</li>` +
-    `<li>${two}</li>` +
-    `<li>${three}<ul style="list-style-type: lower-roman;">` +
-    `<li style="margin: 0; padding: 0;">${i}</li>` +
-    `<li style="margin: 0; padding: 0;">${ii}</li>` +
-    '</ul></li></ul>'
-  );
+  return [
+    { text: one, points: [] },
+    { text: two, points: [] },
+    { text: three, points: [i, ii] },
+  ];
 }
+
+/** The mark before a point: a bullet, and lower-case roman numerals for the points under one. */
+export const pointMark = (depth: number, index: number) =>
+  depth === 0 ? '•' : `${['i', 'ii', 'iii', 'iv', 'v'][index] ?? index + 1}.`;

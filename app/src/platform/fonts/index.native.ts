@@ -1,0 +1,24 @@
+// Per-weight imports keep the other weights out of the bundle.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
+import * as Font from 'expo-font';
+
+import type { FontsPlatform } from './types';
+
+// Phones carry the faces in the app, so waiting for them costs no download.
+export const fonts = {
+  load: () =>
+    Font.loadAsync({
+      Inter_400Regular,
+      Inter_500Medium,
+      Inter_600SemiBold,
+      Inter_700Bold,
+      Inter_800ExtraBold,
+      Inter_900Black,
+    }),
+  isLoaded: (family) => Font.isLoaded(family),
+} satisfies FontsPlatform;

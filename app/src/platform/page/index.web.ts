@@ -1,0 +1,7 @@
+import type { PagePlatform } from './types';
+
+export const page = {
+  setLanguage: (tag) => {
+    document.documentElement.lang = tag;
+  },
+} satisfies PagePlatform;
