@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '../../test/render';
 import { i18next } from '../i18n';
 import { Text } from '../theme/text';
 import type { DatePickerOptions } from './DatePickerDialog';
-import { useDatePicker } from './useDatePicker';
+import { useDatePicker } from './DatePickerDialog';
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 

@@ -44,3 +44,19 @@ export function parseDayText(text: string): Date {
   const [y, m, d] = text.split('-').map(Number);
   return new Date(y, m - 1, d);
 }
+
+export interface DatePickerOptions {
+  /** The day shown as chosen when the picker opens (kept inside the range). */
+  initialDate: Date;
+  /** The earliest pickable day. */
+  firstDate: Date;
+  /** The latest pickable day. */
+  lastDate: Date;
+}
+
+export interface DatePickerDialogProps extends DatePickerOptions {
+  visible: boolean;
+  /** The picked day at local midnight, or null when the user cancelled. */
+  onClose: (picked: Date | null) => void;
+  testID?: string;
+}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoad } from '../components/useLoad';
 import { showMessageBar } from '../components/MessageBar';
-import { useDatePicker } from '../components/useDatePicker';
+import { useDatePicker } from '../components/DatePickerDialog';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { currentLocale, i18next, setLocale } from '../i18n';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAppBar } from '../components/CustomAppBar';
 import type { DatePickerOptions } from '../components/DatePickerDialog';
-import { useDatePicker } from '../components/useDatePicker';
+import { useDatePicker } from '../components/DatePickerDialog';
 import { ScrollController } from '../components/ScrollController';
 import { dayText } from '../components/datePickerRules';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';

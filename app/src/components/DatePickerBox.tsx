@@ -1,0 +1,205 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { DateData } from 'react-native-calendars/src/types';
+
+import { DatePattern, formatDate } from '../i18n/dates';
+import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { Text } from '../theme/text';
+import { MonthCalendar } from './MonthCalendar';
+import { clampDay, dayOf, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
+
+import type { DatePickerDialogProps, DatePickerOptions } from './datePickerRules';
+
+const WHITE = '#FFFFFF';
+
+/**
+ * The app's one date picker: a month calendar in a dialog, limited to a range of days, with
+ * cancel and OK. Works the same on phones and in the browser.
+ */
+export function DatePickerDialog({
+  visible,
+  onClose,
+  testID = 'date-picker',
+  ...range
+}: DatePickerDialogProps) {
+  const { t } = useTranslation();
+  const cancel = () => onClose(null);
+  // Each opening starts again from the caller's initial day: the content is new every time.
+  const opening = dayText(clampDay(range.initialDate, range.firstDate, range.lastDate));
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={cancel}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityLabel={t('batal')}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={cancel}
+        />
+        {visible && <PickerBox key={opening} {...range} onClose={onClose} testID={testID} />}
+      </View>
+    </Modal>
+  );
+}
+
+function PickerBox({
+  initialDate,
+  firstDate,
+  lastDate,
+  onClose,
+  testID,
+}: DatePickerOptions & { onClose: (picked: Date | null) => void; testID: string }) {
+  const { t, i18n } = useTranslation();
+  const { width } = useWindowDimensions();
+  const { first, last } = dayRange(firstDate, lastDate);
+  const startDay = clampDay(initialDate, firstDate, lastDate);
+  const [chosen, setChosen] = useState(startDay);
+  const [shownMonth, setShownMonth] = useState(startDay);
+
+  const arrows = monthArrows(shownMonth, first, last);
+  const chosenText = dayText(chosen);
+  const marked = useMemo(
+    () => ({ [chosenText]: { selected: true, selectedColor: AppTheme.primaryColor } }),
+    [chosenText],
+  );
+
+  return (
+    <View testID={testID} style={[styles.box, { width: Math.min(width - 32, 360) }]}>
+      <View style={styles.header}>
+        <Text style={styles.headerLabel}>{t('please_select_date')}</Text>
+        <Text testID={`${testID}-chosen`} style={styles.headerDate}>
+          {formatDate(chosen, DatePattern.long)}
+        </Text>
+        <Text style={styles.headerDay}>{formatDate(chosen, 'EEEE')}</Text>
+      </View>
+      <MonthCalendar
+        // The calendar reads its month and day names once; a language switch redraws it.
+        key={i18n.language}
+        testID={`${testID}-calendar`}
+        current={dayText(startDay)}
+        minDate={dayText(first)}
+        maxDate={dayText(last)}
+        markedDates={marked}
+        onDayPress={(day: DateData) => setChosen(parseDayText(day.dateString))}
+        onMonthChange={(month: DateData) => setShownMonth(parseDayText(month.dateString))}
+        disableArrowLeft={!arrows.previous}
+        disableArrowRight={!arrows.next}
+        disableAllTouchEventsForDisabledDays
+        hideExtraDays
+        renderArrow={(direction) => (
+          <View style={direction === 'left' ? styles.flip : undefined}>
+            <Icon
+              name="arrowForward"
+              size={20}
+              color={
+                (direction === 'left' ? arrows.previous : arrows.next)
+                  ? AppTheme.primaryColor
+                  : DISABLED_TEXT
+              }
+            />
+          </View>
+        )}
+        renderHeader={(month) => (
+          <Text style={styles.month}>
+            {month ? formatDate(new Date(month.getTime()), 'MMMM yyyy') : ''}
+          </Text>
+        )}
+        // Today is marked only where it can be picked; out of range it greys like its neighbours.
+        theme={
+          todayInRange(first, last)
+            ? CALENDAR_THEME
+            : { ...CALENDAR_THEME, todayTextColor: DISABLED_TEXT }
+        }
+      />
+      <View style={styles.buttons}>
+        <TextButton label={t('batal')} onPress={() => onClose(null)} testID={`${testID}-cancel`} />
+        <TextButton label={t('okay')} onPress={() => onClose(chosen)} testID={`${testID}-ok`} />
+      </View>
+    </View>
+  );
+}
+
+function TextButton(props: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonLabel}>{props.label.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+const DISABLED_TEXT = '#BDBDBD';
+
+function todayInRange(first: Date, last: Date): boolean {
+  const today = dayOf(new Date());
+  return today >= first && today <= last;
+}
+
+const CALENDAR_THEME = {
+  calendarBackground: WHITE,
+  textSectionTitleColor: '#757575',
+  selectedDayBackgroundColor: AppTheme.primaryColor,
+  selectedDayTextColor: WHITE,
+  todayTextColor: AppTheme.primaryColor,
+  dayTextColor: '#000000',
+  textDisabledColor: DISABLED_TEXT,
+  arrowColor: AppTheme.primaryColor,
+  disabledArrowColor: DISABLED_TEXT,
+  monthTextColor: '#000000',
+  textDayFontFamily: AppTheme.bodyText1.fontFamily,
+  textDayHeaderFontFamily: AppTheme.title5.fontFamily,
+  textDayFontSize: 14,
+  textDayHeaderFontSize: 12,
+};
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  box: { backgroundColor: WHITE, borderRadius: 15, overflow: 'hidden' },
+  header: { backgroundColor: AppTheme.primaryColor, paddingHorizontal: 20, paddingVertical: 16 },
+  headerLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 12,
+    fontWeight: 500,
+  }),
+  headerDate: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, {
+      color: WHITE,
+      fontSize: 22,
+      fontWeight: 700,
+    }),
+    marginTop: 6,
+  },
+  headerDay: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: 'rgba(255, 255, 255, 0.85)',
+    fontSize: 14,
+    fontWeight: 500,
+  }),
+  month: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 16, fontWeight: 600 }),
+  flip: { transform: [{ scaleX: -1 }] },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  button: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 4 },
+  pressed: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: AppTheme.primaryColor,
+    fontSize: 14,
+    fontWeight: 600,
+  }),
+});
