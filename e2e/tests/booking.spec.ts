@@ -43,6 +43,8 @@ async function emptyCart(request: APIRequestContext, username: string) {
 /** Picks a day in a month calendar whose days carry `${prefix}.day_yyyy-MM-dd` ids. */
 async function pickDay(page: Page, prefix: string, day: string) {
   const cell = tid(page, `${prefix}.day_${day}`);
+  // The calendar's code arrives when a picker first opens: wait until it has drawn.
+  await expect(tid(page, `${prefix}.header.rightArrow`)).toBeVisible();
   for (let i = 0; i < 3 && !(await cell.isVisible()); i++) {
     await tid(page, `${prefix}.header.rightArrow`).click();
   }

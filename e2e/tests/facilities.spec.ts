@@ -23,6 +23,8 @@ function dayFromToday(n: number): string {
 /** Picks a day in the app's date picker, moving on a month at most three times. */
 async function pickDay(page: Page, picker: string, day: string) {
   const cell = tid(page, `${picker}-calendar.day_${day}`);
+  // The calendar's code arrives when a picker first opens: wait until it has drawn.
+  await expect(tid(page, `${picker}-calendar.header.rightArrow`)).toBeVisible();
   for (let i = 0; i < 3 && !(await cell.isVisible()); i++) {
     await tid(page, `${picker}-calendar.header.rightArrow`).click();
   }
