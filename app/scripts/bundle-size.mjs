@@ -9,10 +9,15 @@ import { gzipSync } from 'node:zlib';
 let out = process.env.DIST;
 if (!out) {
   out = path.join(tmpdir(), `orvela-web-${process.pid}`);
-  execFileSync('npm', ['run', 'export:web', '--', '--output-dir', out], {
-    cwd: path.join(import.meta.dirname, '..'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const run = (command, args) =>
+    execFileSync(command, args, {
+      cwd: path.join(import.meta.dirname, '..'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  // The steps of "export:web" that shape the scripts, into a folder of our own.
+  run('node', ['scripts/copy-web-assets.mjs']);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
+  run('node', ['scripts/defer-common-chunk.mjs', out]);
 }
 const jsDir = '_expo/static/js/web';
 const html = readFileSync(path.join(out, 'index.html'), 'utf8');
@@ -30,7 +35,7 @@ console.log(
 );
 const lazy = readdirSync(path.join(out, jsDir))
   .map((name) => `${jsDir}/${name}`)
-  .filter((file) => !first.includes(file))
+  .filter((file) => file.endsWith('.js') && !first.includes(file))
   .map((file) => ({ name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''), ...sizeOf(file) }))
   .sort((a, b) => b.gzipped - a.gzipped);
 console.log(`chunks loaded on demand (${lazy.length}), gzipped:`);
