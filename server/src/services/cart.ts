@@ -14,7 +14,7 @@ import {
 import { type SlotRef, parseFacilityTime, slotLabel } from '../domain/slots';
 import { isValidDate, localDateTime, localTime } from '../domain/time';
 import { refreshMirror } from './mirror';
-import { sweep } from './expiry';
+import { freeSlotIfLapsed } from './expiry';
 
 const MAX_SLOTS_PER_REQUEST = 24;
 
@@ -106,6 +106,11 @@ export async function addToCart(
   };
 }
 
+const HOLD_SQL = `INSERT INTO slot_lines (transid, user_id, court_id, play_date, hour, amount_cents, state, held_at, expires_at)
+  VALUES (nextval('slot_transid_seq')::text, $1, $2, $3, $4, $5, 'held', $6, $7)
+  ON CONFLICT (court_id, play_date, hour) WHERE state IN ('held', 'pending', 'paid') DO NOTHING
+  RETURNING id`;
+
 async function holdSlots(
   ctx: AppContext,
   q: Queryable,
@@ -116,12 +121,15 @@ async function holdSlots(
 ) {
   const now = ctx.clock.now();
   await lockUser(q, userId);
-  await sweep(ctx, q, now);
   const local = localTime(now, ctx.config.timeZone);
+  // Active: held and not lapsed, checked out and still payable, or paid and not yet played.
   const [{ n }] = await q.query<{ n: number }>(
-    `SELECT count(*)::int AS n FROM slot_lines
-      WHERE user_id = $1 AND (state IN ('held', 'pending') OR (state = 'paid' AND play_date >= $2))`,
-    [userId, local.date],
+    `SELECT count(*)::int AS n FROM slot_lines l LEFT JOIN sport_bookings b ON b.id = l.booking_id
+      WHERE l.user_id = $1
+        AND ((l.state = 'held' AND l.expires_at > $3)
+          OR (l.state = 'pending' AND b.status_tempahan = '0' AND b.expires_at > $3)
+          OR (l.state = 'paid' AND l.play_date >= $2))`,
+    [userId, local.date, now],
   );
   let active = n;
   let successful = 0;
@@ -131,8 +139,8 @@ async function holdSlots(
     if (day === local.date && r.hour <= local.hour) continue;
     const mine = await q.query(
       `SELECT 1 FROM slot_lines WHERE court_id = $1 AND play_date = $2 AND hour = $3
-         AND user_id = $4 AND state = 'held'`,
-      [r.courtId, day, r.hour, userId],
+         AND user_id = $4 AND state = 'held' AND expires_at > $5`,
+      [r.courtId, day, r.hour, userId, now],
     );
     if (mine.length) {
       successful++;
@@ -142,13 +150,22 @@ async function holdSlots(
       limited = true;
       continue;
     }
-    const inserted = await q.query(
-      `INSERT INTO slot_lines (transid, user_id, court_id, play_date, hour, amount_cents, state, held_at, expires_at)
-       VALUES (nextval('slot_transid_seq')::text, $1, $2, $3, $4, $5, 'held', $6, $7)
-       ON CONFLICT (court_id, play_date, hour) WHERE state IN ('held', 'pending', 'paid') DO NOTHING
-       RETURNING id`,
-      [userId, r.courtId, day, r.hour, courts.get(r.courtId)!.rate_cents, now, expires],
-    );
+    const values = [
+      userId,
+      r.courtId,
+      day,
+      r.hour,
+      courts.get(r.courtId)!.rate_cents,
+      now,
+      expires,
+    ];
+    let inserted = await q.query(HOLD_SQL, values);
+    // Taken by a hold or checkout whose time ran out before the expiry job reached it.
+    if (
+      !inserted.length &&
+      (await freeSlotIfLapsed(ctx, q, { courtId: r.courtId, date: day, hour: r.hour }, now))
+    )
+      inserted = await q.query(HOLD_SQL, values);
     if (inserted.length) {
       successful++;
       active++;
@@ -213,7 +230,11 @@ export async function checkout(ctx: AppContext, user: AuthUser, origin: string) 
   const out = await ctx.db.tx(async (q) => {
     const now = ctx.clock.now();
     await lockUser(q, user.id);
-    await sweep(ctx, q, now);
+    // The user's own holds that ran out are gone from the cart; the job would free them anyway.
+    await q.query(
+      `UPDATE slot_lines SET state = 'expired' WHERE user_id = $1 AND state = 'held' AND expires_at <= $2`,
+      [user.id, now],
+    );
     const held = await q.query<{ id: number; amount_cents: number; expires_at: Date }>(
       `SELECT id, amount_cents, expires_at FROM slot_lines WHERE user_id = $1 AND state = 'held' ORDER BY id`,
       [user.id],
@@ -258,11 +279,13 @@ export async function checkout(ctx: AppContext, user: AuthUser, origin: string) 
 }
 
 export async function sportPaymentStatus(ctx: AppContext, user: AuthUser, idtrans: string) {
-  const now = ctx.clock.now();
-  await ctx.db.tx((q) => sweep(ctx, q, now));
+  // A checkout past its time reads as lapsed before the expiry job records it.
   const [b] = await ctx.db.query<{ status_bayaran: string; status_tempahan: string }>(
-    'SELECT status_bayaran, status_tempahan FROM sport_bookings WHERE idtrans = $1 AND user_id = $2',
-    [idtrans, user.id],
+    `SELECT status_bayaran,
+            CASE WHEN status_bayaran = '0' AND status_tempahan = '0' AND expires_at <= $3 THEN '69'
+                 ELSE status_tempahan END AS status_tempahan
+       FROM sport_bookings WHERE idtrans = $1 AND user_id = $2`,
+    [idtrans, user.id, ctx.clock.now()],
   );
   if (!b) throw notFound('Tempahan tidak dijumpai.');
   return { idtrans, ...b };
