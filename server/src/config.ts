@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 import { type Static, Type } from 'typebox';
+import { StartRefused } from './errors';
 
 export interface Config {
   port: number;
@@ -88,7 +89,9 @@ function validTimeZone(zone: string): string {
     new Intl.DateTimeFormat('en', { timeZone: zone });
     return zone;
   } catch {
-    throw new Error(`TIME_ZONE: "${zone}" is not a time zone (for example Asia/Kuala_Lumpur)`);
+    throw new StartRefused(
+      `TIME_ZONE: "${zone}" is not a time zone (for example Asia/Kuala_Lumpur)`,
+    );
   }
 }
 
@@ -117,13 +120,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     s = envSchema<Settings>({ schema: Settings, data: given, env: false });
   } catch (err) {
     const problems = (err as { errors?: SettingError[] }).errors ?? [];
-    throw new Error(
+    throw new StartRefused(
       `Invalid setting: ${problems.map(describe).join('; ') || (err as Error).message}`,
     );
   }
   const production = s.NODE_ENV === 'production';
   if (production && s.SEED === 'demo')
-    throw new Error('SEED=demo is refused with NODE_ENV=production: the demo city is for trials');
+    throw new StartRefused(
+      'SEED=demo is refused with NODE_ENV=production: the demo city is for trials',
+    );
   const dataDir = s.DATA_DIR ?? path.join(serverRoot, 'data');
   return {
     port: s.PORT,

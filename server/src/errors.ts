@@ -41,3 +41,6 @@ export function inputRefusal(err: unknown): HttpError | null {
   const message = INPUT_REFUSALS[(err as { code?: string })?.code ?? ''];
   return message ? badRequest(message) : null;
 }
+
+/** A start refused for a reason the operator can fix (a setting, a folder in use): no stack needed. */
+export class StartRefused extends Error {}

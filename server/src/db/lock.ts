@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { StartRefused } from '../errors';
 
 export interface DirectoryLock {
   release(): void;
 }
 
-export class DirectoryLockedError extends Error {}
+export class DirectoryLockedError extends StartRefused {}
 
 function alive(pid: number): boolean {
   try {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { StartRefused } from '../errors';
 import type { Db } from './index';
 
 const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
@@ -49,7 +50,7 @@ export async function migrate(db: Db, files = migrationFiles()): Promise<string[
             m.checksum,
           ]);
         else if (recorded !== m.checksum)
-          throw new Error(
+          throw new StartRefused(
             `Migration ${m.version} was changed after it was applied to this database`,
           );
         continue;
