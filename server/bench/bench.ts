@@ -219,8 +219,10 @@ async function surge(target: string, bases: string[], holders: () => Promise<num
   return row;
 }
 
-const HOLDERS_SQL = `SELECT count(*)::int AS n FROM slot_lines
-  WHERE play_date = $1 AND state IN ('held', 'pending', 'paid') GROUP BY court_id, hour`;
+// Holders per slot among the surge's accounts (the demo city has bookings of its own that day).
+const HOLDERS_SQL = `SELECT count(*)::int AS n FROM slot_lines l JOIN users u ON u.id = l.user_id
+  WHERE l.play_date = $1 AND l.state IN ('held', 'pending', 'paid') AND u.username LIKE 'surge%'
+  GROUP BY l.court_id, l.hour`;
 
 async function pgliteHolders(dir: string) {
   const db = new PGlite(dir);
@@ -312,6 +314,17 @@ async function main() {
     const one = await startChild(SERVER, port1, { DATABASE_URL: url1, DATA_DIR: WORK });
     rows.push(await surge('PostgreSQL, 1 instance', [one.base], () => postgresHolders(url1)));
     await stop(one.child);
+
+    const urlW = await freshDatabase(adminUrl!, 'bench_surgew');
+    const workers = await startChild(SERVER, port1, {
+      DATABASE_URL: urlW,
+      DATA_DIR: WORK,
+      WEB_CONCURRENCY: String(WORKERS),
+    });
+    rows.push(
+      await surge(`PostgreSQL, ${WORKERS} workers`, [workers.base], () => postgresHolders(urlW)),
+    );
+    await stop(workers.child);
 
     const url2 = await freshDatabase(adminUrl!, 'bench_surge2');
     const a = await startChild(SERVER, port1, { DATABASE_URL: url2, DATA_DIR: WORK });

@@ -14,6 +14,12 @@ export interface Transaction extends Queryable {
 
 export interface Db extends Queryable {
   readonly kind: 'pglite' | 'postgres';
+  /**
+   * Embedded database only (one process owns it): a count raised whenever a transaction or a
+   * writing statement has finished, so what was read before is known to be still current
+   * while the count stays the same.
+   */
+  readonly writes?: () => number;
   /** Runs fn in one transaction; retried when PostgreSQL aborts it for a deadlock or serialization failure. */
   tx<T>(fn: (q: Transaction) => Promise<T>): Promise<T>;
   exec(sql: string): Promise<void>;
@@ -21,6 +27,8 @@ export interface Db extends Queryable {
 }
 
 const RETRYABLE = new Set(['40001', '40P01']);
+// Plain reads; a SELECT that locks rows or calls a writing function (hold_slots) counts as a write.
+const READ_ONLY = /^\s*SELECT\b(?![\s\S]*(\bFOR\s+UPDATE\b|\bhold_slots\s*\())/i;
 
 /** Opens the embedded database; a folder is locked for this process until close. */
 export async function openPglite(dataDir: string): Promise<Db> {
@@ -34,22 +42,37 @@ export async function openPglite(dataDir: string): Promise<Db> {
     lock?.release();
     throw err;
   }
+  let writes = 0;
   return {
     kind: 'pglite',
+    writes: () => writes,
     async query<T>(sql: string, params?: unknown[]) {
-      return (await lite.query<T>(sql, params)).rows;
+      try {
+        return (await lite.query<T>(sql, params)).rows;
+      } finally {
+        if (!READ_ONLY.test(sql)) writes++;
+      }
     },
     async tx<T>(fn: (q: Transaction) => Promise<T>) {
       // PGlite has one session: transactions are already serialized, so no retry is needed.
-      return lite.transaction(async (t) =>
-        fn({
-          query: async <R>(sql: string, params?: unknown[]) => (await t.query<R>(sql, params)).rows,
-          exec: async (sql: string) => void (await t.exec(sql)),
-        }),
-      );
+      try {
+        return await lite.transaction(async (t) =>
+          fn({
+            query: async <R>(sql: string, params?: unknown[]) =>
+              (await t.query<R>(sql, params)).rows,
+            exec: async (sql: string) => void (await t.exec(sql)),
+          }),
+        );
+      } finally {
+        writes++;
+      }
     },
     async exec(sql: string) {
-      await lite.exec(sql);
+      try {
+        await lite.exec(sql);
+      } finally {
+        writes++;
+      }
     },
     async close() {
       try {
@@ -93,7 +116,7 @@ function statement(text: string, values?: unknown[]) {
 export async function openPostgres(url: string, opts: PostgresOptions = {}): Promise<Db> {
   const pool = new pg.Pool({
     connectionString: url,
-    max: opts.max ?? 20,
+    max: opts.max ?? 40,
     options: opts.schema ? `-c search_path=${opts.schema}` : undefined,
     types,
   });

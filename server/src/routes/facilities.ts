@@ -44,7 +44,11 @@ const facilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: sportTimeSchema },
       },
     },
-    async (req) => timetables.get(ctx, req.query.tarikh, req.query.lokasi, req.query.acara),
+    async (req, reply) => {
+      const json = await timetables.get(ctx, req.query.tarikh, req.query.lokasi, req.query.acara);
+      // JSON text built to the answer's schema: Fastify sends a string as it is.
+      return reply.type('application/json; charset=utf-8').send(json as never);
+    },
   );
 
   app.get(

@@ -1,5 +1,5 @@
 import { hashPassword, newToken, tokenHash, verifyPassword } from '../auth/passwords';
-import { issueSession } from '../auth/session';
+import { forgetSessions, issueSession } from '../auth/session';
 import type { AppContext, AuthUser } from '../context';
 import { isUniqueViolation } from '../db/index';
 import {
@@ -136,6 +136,7 @@ export async function changePassword(
       tokenHash(sessionToken),
     ]);
   });
+  forgetSessions(ctx.db);
   return { message: 'Kata laluan telah dikemas kini.' };
 }
 
@@ -143,17 +144,19 @@ export async function changePassword(
 export async function resetWithToken(ctx: AppContext, token: string, password: string) {
   const now = ctx.clock.now();
   const hash = await hashPassword(password);
-  return ctx.db.tx(async (q) => {
-    const [r] = await q.query<{ user_id: number }>(
-      `UPDATE password_resets SET used_at = $2
+  return ctx.db
+    .tx(async (q) => {
+      const [r] = await q.query<{ user_id: number }>(
+        `UPDATE password_resets SET used_at = $2
         WHERE token_hash = $1 AND used_at IS NULL AND expires_at > $2 RETURNING user_id`,
-      [tokenHash(token), now],
-    );
-    if (!r) return false;
-    await q.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, r.user_id]);
-    await q.query('DELETE FROM sessions WHERE user_id = $1', [r.user_id]);
-    return true;
-  });
+        [tokenHash(token), now],
+      );
+      if (!r) return false;
+      await q.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, r.user_id]);
+      await q.query('DELETE FROM sessions WHERE user_id = $1', [r.user_id]);
+      return true;
+    })
+    .finally(() => forgetSessions(ctx.db));
 }
 
 export async function deleteAccount(ctx: AppContext, user: AuthUser, password: string) {
@@ -173,5 +176,6 @@ export async function deleteAccount(ctx: AppContext, user: AuthUser, password: s
     await q.query('DELETE FROM mirror_docs WHERE user_id = $1', [user.id]);
     await q.query('UPDATE users SET deleted_at = $1 WHERE id = $2', [now, user.id]);
   });
+  forgetSessions(ctx.db);
   return { message: 'Akaun telah dipadam.' };
 }

@@ -134,8 +134,12 @@ export async function listHalls(
 
 interface CachedTimetable {
   answer: SportTime[];
+  /** The answer as sent, so a cached answer is not serialized again. */
+  json: string;
   /** The sum of the change counts of the courts' slots on the day, read with the answer. */
   version: number;
+  /** The embedded database's write count before the answer was read. */
+  writes: number;
   /** When a hold in the answer runs out or an hour begins: the answer changes without a write. */
   validUntil: number;
 }
@@ -143,31 +147,31 @@ interface CachedTimetable {
 const CACHE_LIMIT = 5000;
 
 /**
- * Timetable answers by facility, sport and date. A cached answer is used only while the slot
- * change count of its courts and day is the one it was built with: every write to those slots
- * raises the count in its own transaction (a trigger), so an answer is never stale past the
- * commit of the request that changed it, whichever instance made the change.
+ * Timetable answers by facility, sport and date, as JSON text. On PostgreSQL a cached answer is
+ * used only while the slot change count of its courts and day is the one it was built with:
+ * every write to those slots raises the count in its own transaction (a trigger), so an answer
+ * is never stale past the commit of the request that changed it, whichever instance made the
+ * change. The embedded database has one process, which knows when anything was written.
  */
 export function timetableCache() {
   const entries = new Map<string, CachedTimetable>();
+  async function current(ctx: AppContext, cached: CachedTimetable, now: Date, key: string[]) {
+    if (now.getTime() >= cached.validUntil) return false;
+    if (ctx.db.writes) return ctx.db.writes() === cached.writes;
+    const [{ version }] = await ctx.db.query<{ version: number }>(VERSION_SQL, key);
+    return Number(version) === cached.version;
+  }
   return {
-    async get(ctx: AppContext, tarikh: string, lokasi: string, acara: string) {
+    async get(ctx: AppContext, tarikh: string, lokasi: string, acara: string): Promise<string> {
       if (!isValidDate(tarikh)) throw badRequest('tarikh must be a real date.');
       const now = ctx.clock.now();
       const key = `${lokasi}\n${acara}\n${tarikh}`;
       const cached = entries.get(key);
-      if (cached && now.getTime() < cached.validUntil) {
-        const [{ version }] = await ctx.db.query<{ version: number }>(VERSION_SQL, [
-          lokasi,
-          acara,
-          tarikh,
-        ]);
-        if (version === cached.version) return cached.answer;
-      }
+      if (cached && (await current(ctx, cached, now, [lokasi, acara, tarikh]))) return cached.json;
       const built = await buildSportTimetable(ctx, tarikh, lokasi, acara, now);
       if (entries.size >= CACHE_LIMIT) entries.clear();
       entries.set(key, built);
-      return built.answer;
+      return built.json;
     },
   };
 }
@@ -184,6 +188,7 @@ async function buildSportTimetable(
   acara: string,
   now: Date,
 ): Promise<CachedTimetable> {
+  const writes = ctx.db.writes?.() ?? 0;
   // Sports bookings closed here, or a day outside any booking window: nothing to offer.
   const open = inWindow(tarikh, hallWindow(ctx.today(), 'super-admin'));
   // One statement, so the change count and the slots are read from the same snapshot.
@@ -212,7 +217,13 @@ async function buildSportTimetable(
     rows[0].status === '2' || !open || rows[0].id === null
       ? []
       : toSportTimes(rows, tarikh, now, ctx.config.timeZone);
-  return { answer, version: Number(rows[0].version), validUntil };
+  return {
+    answer,
+    json: JSON.stringify(answer),
+    version: Number(rows[0].version),
+    writes,
+    validUntil,
+  };
 }
 
 /** Where a booked slot of the user may move to on a date. */
