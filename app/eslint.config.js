@@ -45,6 +45,11 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/theme/text.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  // The phone PDF viewer page is built by scripts/pdf-viewer.cjs when the bundler starts.
+  {
+    files: ['src/platform/pdf/index.native.tsx'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['/assets/pdfjs/'] }] },
+  },
   // Build scripts run in Node.
   { files: ['scripts/**/*.cjs'], languageOptions: { globals: globals.node } },
 ]);
