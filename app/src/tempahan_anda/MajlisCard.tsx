@@ -36,7 +36,7 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
     >
       <View style={styles.left}>
         {paymentNeeded(booking) && (
-          <Text testID="majlis-row-prompt" style={styles.prompt}>
+          <Text testID="hall-prompt" style={styles.prompt}>
             {`${t('please_make_payment')} ${t(deposit ? 'make_payment_rental' : 'make_payment_cagaran')}`}
           </Text>
         )}
@@ -48,7 +48,7 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
         <Text style={AppTheme.bodyText1}>
           {`${t('booking_status')}:`}
           <Text
-            testID="majlis-row-status"
+            testID="hall-status"
             style={TextStyleHelper.override(AppTheme.bodyText1, {
               color: status === t('not_confirmed') ? AMBER : GREEN,
               fontWeight: 600,
@@ -61,13 +61,13 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
           label={t('deposit_payment')}
           paid={deposit}
           amount={booking.amaun_cagaran}
-          testID="majlis-row-deposit"
+          testID="hall-deposit"
         />
         <PaidLine
           label={t('rent_payment')}
           paid={getStatusBayaran(booking.bayaran)}
           amount={booking.jumlah_sewaan}
-          testID="majlis-row-rent"
+          testID="hall-rent"
         />
       </View>
       <Icon name="chevronRight" color="#757575" />

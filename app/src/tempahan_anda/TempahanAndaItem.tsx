@@ -95,7 +95,7 @@ export function TempahanAndaItem({
   return (
     <Pressable
       testID={`sukan-row-${idtrans}`}
-      accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityState={{ disabled: !tappable || busy, busy }}
       disabled={!tappable || busy}
       onPress={() => void open()}
@@ -103,7 +103,7 @@ export function TempahanAndaItem({
     >
       <View style={styles.left}>
         <Text style={styles.id}>{`${t('id_transaksi')}: ${idtrans}`}</Text>
-        <Text style={styles.bold} testID="sukan-row-references">
+        <Text style={styles.bold} testID="row-references">
           {`${t('RUJ')}: ${references.join(', ')}`}
         </Text>
         <Text style={styles.line}>
@@ -125,7 +125,7 @@ export function TempahanAndaItem({
         <Text style={styles.amount}>{`RM${booking.amaun_bayaran ?? ''}`}</Text>
         {booking.can_tunda === true && <Text style={styles.tunda}>{t('tunda').toUpperCase()}</Text>}
         {busy ? (
-          <ActivityIndicator testID="sukan-row-busy" size={20} color={AppTheme.primaryColor} />
+          <ActivityIndicator testID="row-busy" size={20} color={AppTheme.primaryColor} />
         ) : (
           booking.status_bayaran === '2' && <Icon name="chevronRight" color="#757575" />
         )}
