@@ -12,12 +12,13 @@ import { StoresProvider } from './providers';
 import { screens } from './screens';
 import { startupServices } from './startup/services';
 import { AppHosts } from './app_hosts';
+import { palette } from './theme/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: palette.info, background: palette.white },
 };
 
 /** The app root: the stores, the one navigation stack and the foreground push messages. */

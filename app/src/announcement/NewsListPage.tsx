@@ -14,6 +14,7 @@ import { PictureCard, TextCard } from './NewsCard';
 import { PlainAppBar } from './PlainAppBar';
 import { hasPicture } from './newsRules';
 import { useLoad } from '../components/useLoad';
+import { palette } from '../theme/palette';
 
 export interface NewsListPageProps {
   /** Already translated. */
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ink12 },
 });

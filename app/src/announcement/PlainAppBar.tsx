@@ -6,6 +6,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 /** The white bar of the list and message pages: a back arrow and a centred title. */
 export function PlainAppBar({ title }: { title: string }) {
@@ -26,7 +27,7 @@ export function PlainAppBar({ title }: { title: string }) {
             style={styles.back}
             onPress={() => navigation.goBack()}
           >
-            <Icon name="arrowBack" color="#000000" />
+            <Icon name="arrowBack" color={palette.black} />
           </Pressable>
         )}
       </View>
@@ -35,7 +36,7 @@ export function PlainAppBar({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: palette.white },
   content: { height: 56, justifyContent: 'center' },
   title: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 16, fontWeight: 700 }),

@@ -10,6 +10,7 @@ import { Icon } from '../theme/Icon';
 import { ScrollController } from './ScrollController';
 import { appBarDirection } from './appBarRules';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 export const CUSTOM_APP_BAR_HEIGHT = 56;
 const DURATION_MS = 200;
@@ -51,7 +52,7 @@ export function CustomAppBar({ controller }: CustomAppBarProps) {
 
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(110, 1, 123, 0)', AppTheme.primaryColor],
+    outputRange: [palette.primaryClear, AppTheme.primaryColor],
   });
   const canGoBack = navigation?.canGoBack() ?? false;
 
@@ -73,7 +74,7 @@ export function CustomAppBar({ controller }: CustomAppBarProps) {
             style={styles.back}
             onPress={() => navigation?.goBack()}
           >
-            <Icon name="arrowBack" color="#FFFFFF" />
+            <Icon name="arrowBack" color={palette.white} />
           </Pressable>
         )}
       </View>
@@ -85,11 +86,11 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { height: CUSTOM_APP_BAR_HEIGHT, justifyContent: 'center' },
   title: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
     textAlign: 'center',
     marginHorizontal: 56,
     // A dark glow keeps the title legible over the picture.
-    textShadowColor: '#000000',
+    textShadowColor: palette.black,
     textShadowRadius: 20,
     textShadowOffset: { width: 0, height: 0 },
   },

@@ -15,6 +15,7 @@ import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { clampDay, dayOf, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
+import { palette } from '../theme/palette';
 
 export interface DatePickerOptions {
   /** The day shown as chosen when the picker opens (kept inside the range). */
@@ -52,8 +53,6 @@ LocaleConfig.defaultLocale = currentLocale();
 i18next.on('languageChanged', () => {
   LocaleConfig.defaultLocale = currentLocale();
 });
-
-const WHITE = '#FFFFFF';
 
 /**
  * The app's one date picker: a month calendar in a dialog, limited to a range of days, with
@@ -142,7 +141,7 @@ function PickerBox({
               color={
                 (direction === 'left' ? arrows.previous : arrows.next)
                   ? AppTheme.primaryColor
-                  : DISABLED_TEXT
+                  : palette.disabled
               }
             />
           </View>
@@ -156,7 +155,7 @@ function PickerBox({
         theme={
           todayInRange(first, last)
             ? CALENDAR_THEME
-            : { ...CALENDAR_THEME, todayTextColor: DISABLED_TEXT }
+            : { ...CALENDAR_THEME, todayTextColor: palette.disabled }
         }
       />
       <View style={styles.buttons}>
@@ -223,24 +222,22 @@ export function useDatePicker(testID?: string): {
   return { picker, pickDate };
 }
 
-const DISABLED_TEXT = '#BDBDBD';
-
 function todayInRange(first: Date, last: Date): boolean {
   const today = dayOf(new Date());
   return today >= first && today <= last;
 }
 
 const CALENDAR_THEME = {
-  calendarBackground: WHITE,
-  textSectionTitleColor: '#757575',
+  calendarBackground: palette.white,
+  textSectionTitleColor: palette.textMuted,
   selectedDayBackgroundColor: AppTheme.primaryColor,
-  selectedDayTextColor: WHITE,
+  selectedDayTextColor: palette.white,
   todayTextColor: AppTheme.primaryColor,
-  dayTextColor: '#000000',
-  textDisabledColor: DISABLED_TEXT,
+  dayTextColor: palette.black,
+  textDisabledColor: palette.disabled,
   arrowColor: AppTheme.primaryColor,
-  disabledArrowColor: DISABLED_TEXT,
-  monthTextColor: '#000000',
+  disabledArrowColor: palette.disabled,
+  monthTextColor: palette.black,
   textDayFontFamily: AppTheme.bodyText1.fontFamily,
   textDayHeaderFontFamily: AppTheme.title5.fontFamily,
   textDayFontSize: 14,
@@ -249,24 +246,24 @@ const CALENDAR_THEME = {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  box: { backgroundColor: WHITE, borderRadius: 15, overflow: 'hidden' },
+  backdrop: { backgroundColor: palette.ink54 },
+  box: { backgroundColor: palette.white, borderRadius: 15, overflow: 'hidden' },
   header: { backgroundColor: AppTheme.primaryColor, paddingHorizontal: 20, paddingVertical: 16 },
   headerLabel: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: palette.chalk70,
     fontSize: 12,
     fontWeight: 500,
   }),
   headerDate: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
-      color: WHITE,
+      color: palette.white,
       fontSize: 22,
       fontWeight: 700,
     }),
     marginTop: 6,
   },
   headerDay: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: palette.chalk85,
     fontSize: 14,
     fontWeight: 500,
   }),
@@ -279,7 +276,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   button: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 4 },
-  pressed: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  pressed: { backgroundColor: palette.primaryPressed },
   buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
     color: AppTheme.primaryColor,
     fontSize: 14,

@@ -16,6 +16,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { startupServices } from '../startup/services';
 import { messageStyles } from './messageStyles';
+import { palette } from '../theme/palette';
 
 /** The signed-in user's messages, loaded anew at each opening. */
 export function InboxListWidget() {
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   notice: { ...AppTheme.bodyText1, fontSize: 13, paddingHorizontal: 16, paddingVertical: 10 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   body: { marginTop: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ink12 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 export interface AccountAppBarProps {
   title: string;
@@ -24,7 +25,7 @@ export function AccountAppBar({
   subtitle,
   onBack,
   color = AppTheme.primaryColor,
-  background = '#FFFFFF',
+  background = palette.white,
   glow = false,
 }: AccountAppBarProps) {
   const insets = useSafeAreaInsets();
@@ -62,16 +63,16 @@ export function AccountAppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backGlow: { backgroundColor: 'rgba(255, 255, 255, 0.85)', borderRadius: 16, padding: 4 },
+  backGlow: { backgroundColor: palette.chalk85, borderRadius: 16, padding: 4 },
   titles: { flex: 1, paddingRight: 16 },
   title: { ...AppTheme.title5, fontSize: 18 },
   glow: {
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: palette.chalk85,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 4,
     overflow: 'hidden',
   },
-  subtitle: { ...AppTheme.bodyText1, fontSize: 12, color: '#757575', marginTop: 2 },
+  subtitle: { ...AppTheme.bodyText1, fontSize: 12, color: palette.textMuted, marginTop: 2 },
 });

@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '../theme/palette';
 
 // Material Design outlines on a 24 × 24 grid.
 const PATHS = {
@@ -22,7 +23,7 @@ export type AccountIconName = keyof typeof PATHS;
 
 export function AccountIcon({
   name,
-  color = '#616161',
+  color = palette.icon,
   size = 22,
 }: {
   name: AccountIconName;

@@ -13,6 +13,7 @@ import { dismissKeyboardOnTap, FormField } from './FormField';
 import { isClientFailure, showTransportFailure } from './transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
 import { SubmitButton } from './SubmitButton';
+import { palette } from '../theme/palette';
 
 /** Asks the server to mail a new password to the account of an identity card number. */
 export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPasswordWidget'>) {
@@ -76,7 +77,7 @@ export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPassword
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { ...AppTheme.subtitle2, marginBottom: 16 },
 });

@@ -6,6 +6,7 @@ import type { SvgAssetPath } from '../components/svgAssets';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 interface DetailRowProps {
   icon: SvgAssetPath;
@@ -35,7 +36,7 @@ export function DetailRow({ icon, title, value, onPress, testID }: DetailRowProp
       </View>
       {onPress && (
         <Svg testID={`${testID}-chevron`} width={36} height={36} viewBox="0 0 24 24">
-          <Path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="#757575" />
+          <Path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill={palette.textMuted} />
         </Svg>
       )}
     </Pressable>
@@ -44,12 +45,12 @@ export function DetailRow({ icon, title, value, onPress, testID }: DetailRowProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  pressed: { backgroundColor: palette.ink4 },
   tile: {
     width: 35,
     height: 35,
     borderRadius: 8,
-    backgroundColor: '#d3b2d6',
+    backgroundColor: palette.primaryMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },

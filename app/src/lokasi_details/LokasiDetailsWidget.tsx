@@ -26,6 +26,7 @@ import {
   hasGeolocation,
   sportDateRange,
 } from './lokasiDetailsRules';
+import { palette } from '../theme/palette';
 
 /** Asks the platform to open an address (the dialler for "tel:"); nothing shows if it cannot. */
 function _makePhoneCall(url: string): void {
@@ -144,7 +145,7 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   name: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
@@ -154,6 +155,6 @@ const styles = StyleSheet.create({
     }),
     marginBottom: 8,
   },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: 12 },
   hall: { position: 'absolute', left: 16, right: 16 },
 });

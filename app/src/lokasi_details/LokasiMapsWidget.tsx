@@ -15,6 +15,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { NavigationAppsSheet } from './NavigationAppsSheet';
 import { FACILITY_ZOOM, mapCenter, markerWidth, parseGeolocation } from './mapRules';
+import { palette, shadows } from '../theme/palette';
 
 const MARKER_ID = 'marker_1';
 
@@ -111,7 +112,7 @@ export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsW
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   unreadable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   unreadableText: { ...AppTheme.bodyText1, textAlign: 'center' },
   back: {
@@ -121,10 +122,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 0px 5px 2px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.card,
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   navigate: {
@@ -137,10 +138,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 14,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    backgroundColor: palette.white,
+    boxShadow: shadows.raised,
   },
-  pressed: { backgroundColor: '#F3E5F5' },
+  pressed: { backgroundColor: palette.primaryLight },
   navigateLabel: TextStyleHelper.override(AppTheme.bodyText1, {
     color: AppTheme.primaryColor,
     fontSize: 15,

@@ -14,6 +14,7 @@ import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { PageControls } from './PageControls';
 import { documentFileName, oneAtATime, watchDownload } from './pdfRules';
+import { palette } from '../theme/palette';
 
 /** One download attempt: a plain GET (no token), the bytes whatever the status, then the file. */
 async function loadDocument(
@@ -100,14 +101,14 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
           onPress={() => navigation.goBack()}
           style={styles.barButton}
         >
-          <Icon name="arrowBack" color="#000000" />
+          <Icon name="arrowBack" color={palette.black} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} testID="pdf-title">
           {shownTitle}
         </Text>
         <View style={styles.barButton}>
           {sharing ? (
-            <ActivityIndicator testID="pdf-sharing" size={20} color="#000000" />
+            <ActivityIndicator testID="pdf-sharing" size={20} color={palette.black} />
           ) : (
             <Pressable
               testID="pdf-share"
@@ -118,7 +119,7 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
               onPress={_share}
               style={!document && styles.dimmed}
             >
-              <Icon name="share" color="#000000" />
+              <Icon name="share" color={palette.black} />
             </Pressable>
           )}
         </View>
@@ -166,12 +167,17 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
   title: { ...AppTheme.bodyText1, flex: 1, textAlign: 'center', fontFamily: interFamily(500) },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.listBackground,
+  },
   handOver: { alignItems: 'center', paddingHorizontal: 32, gap: 16 },
   notice: { ...AppTheme.bodyText1, textAlign: 'center' },
   address: { ...AppTheme.bodyText1, color: AppTheme.focusedBorderColor, textAlign: 'center' },
@@ -181,10 +187,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: palette.ink54,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  indicatorText: { ...AppTheme.bodyText1, color: '#FFFFFF', fontSize: 12 },
+  indicatorText: { ...AppTheme.bodyText1, color: palette.white, fontSize: 12 },
 });

@@ -25,6 +25,7 @@ import {
 import { TermsCheckBox } from './TermsCheckBox';
 import { useScreenLifetime } from '../components/useLoad';
 import { SubmitButton } from '../login/SubmitButton';
+import { palette } from '../theme/palette';
 
 const FIELD_ORDER: RegisterFieldName[] = [
   'nama',
@@ -155,7 +156,7 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { ...AppTheme.subtitle2, marginBottom: 16 },
   submit: { marginTop: 12 },

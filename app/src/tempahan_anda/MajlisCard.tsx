@@ -6,7 +6,6 @@ import type { TempahanMajlis } from '../models/tempahan_majlis';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import {
   AMBER,
@@ -17,9 +16,10 @@ import {
   getStatusTempahan,
   paymentNeeded,
 } from './tempahanAndaRules';
+import { palette } from '../theme/palette';
 
-const BLUE = argbToColor(0xff1a69d3);
-const DEEP_ORANGE = argbToColor(0xffff6e40);
+const BLUE = palette.link;
+const DEEP_ORANGE = palette.prompt;
 
 /** One hall booking in the list: its payment prompt, status and the two payment stages. */
 export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPress: () => void }) {
@@ -70,7 +70,7 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
           testID="hall-rent"
         />
       </View>
-      <Icon name="chevronRight" color="#757575" />
+      <Icon name="chevronRight" color={palette.textMuted} />
     </Pressable>
   );
 }
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: palette.surfaceMuted,
+    backgroundColor: palette.white,
     gap: 8,
   },
   left: { flex: 1, gap: 2 },

@@ -14,12 +14,12 @@ import { useReturnFrom } from '../tempahan_masa/useReturnFrom';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { StatusLine } from './StatusLine';
 import { bookingStatus, paymentStatus, RED, rowReferences, rowTappable } from './tempahanAndaRules';
+import { palette } from '../theme/palette';
 
-const BLUE = argbToColor(0xff1a69d3);
+const BLUE = palette.link;
 
 export interface TempahanAndaItemProps {
   booking: TempahanSukan;
@@ -127,7 +127,7 @@ export function TempahanAndaItem({
         {busy ? (
           <ActivityIndicator testID="row-busy" size={20} color={AppTheme.primaryColor} />
         ) : (
-          booking.status_bayaran === '2' && <Icon name="chevronRight" color="#757575" />
+          booking.status_bayaran === '2' && <Icon name="chevronRight" color={palette.textMuted} />
         )}
       </View>
     </Pressable>
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: palette.surfaceMuted,
+    backgroundColor: palette.white,
     gap: 8,
   },
   left: { flex: 1, gap: 2 },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   line: AppTheme.bodyText1,
   tundaNote: TextStyleHelper.override(AppTheme.bodyText1, { color: RED, fontSize: 11 }),
   amount: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: '#757575',
+    color: palette.textMuted,
     fontSize: 18,
     fontWeight: 700,
   }),

@@ -6,6 +6,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 /** The purple title bar of the facility list: the area over the date, and a back button. */
 export function LokasiAppBar({ title, subtitle }: { title: string; subtitle: string }) {
@@ -31,7 +32,7 @@ export function LokasiAppBar({ title, subtitle }: { title: string; subtitle: str
             style={styles.back}
             onPress={() => navigation.goBack()}
           >
-            <Icon name="arrowBack" color="#FFFFFF" />
+            <Icon name="arrowBack" color={palette.white} />
           </Pressable>
         )}
       </View>
@@ -44,12 +45,12 @@ const styles = StyleSheet.create({
   content: { height: 56, justifyContent: 'center' },
   titles: { alignItems: 'center', marginHorizontal: 56 },
   title: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 16,
     fontWeight: 700,
   }),
   subtitle: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: 'rgba(255, 255, 255, 0.6)',
+    color: palette.chalk60,
     fontSize: 11,
     fontWeight: 500,
   }),

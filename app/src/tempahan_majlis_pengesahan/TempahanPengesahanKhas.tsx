@@ -14,6 +14,7 @@ import { TitleBar } from '../tempahan_masa/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 /** The booking server's special-event form of a hall booking; the app reads none of it. */
 export function TempahanPengesahanKhas({
@@ -29,8 +30,8 @@ export function TempahanPengesahanKhas({
   return (
     <View style={styles.page} testID="majlis-khas-page">
       <TitleBar
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        backgroundColor={palette.white}
+        foregroundColor={palette.black}
         onBack={() => navigation.goBack()}
         title={
           <Text style={styles.title} accessibilityRole="header">
@@ -69,8 +70,8 @@ export function TempahanPengesahanKhas({
           fontSize={15}
           height={50}
           backgroundColor={AppTheme.primaryColor}
-          contentColor="#FFFFFF"
-          icon={<BookingIcon name="check" color="#FFFFFF" />}
+          contentColor={palette.white}
+          icon={<BookingIcon name="check" color={palette.white} />}
           action={() => navigation.goBack()}
         />
       </View>

@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '../theme/palette';
 
 // Material Design outlines (24 × 24 grid) the booking pages need beyond the theme's set.
 const PATHS = {
@@ -25,7 +26,7 @@ export type BookingIconName = keyof typeof PATHS;
 export function BookingIcon({
   name,
   size = 24,
-  color = '#000000',
+  color = palette.black,
   testID,
 }: {
   name: BookingIconName;

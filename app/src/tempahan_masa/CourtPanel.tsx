@@ -4,10 +4,10 @@ import { ToggleBtn } from '../components/ToggleBtn';
 import type { SportTime } from '../models/sport_time';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { BookingIcon } from './BookingIcon';
 import type { SlotAction } from './tempahanMasaRules';
+import { palette } from '../theme/palette';
 
 export interface CourtPanelProps {
   court: SportTime;
@@ -63,7 +63,7 @@ export function CourtPanel({
 const styles = StyleSheet.create({
   panel: {
     borderRadius: 10,
-    backgroundColor: argbToColor(0xffeeeeee),
+    backgroundColor: palette.surfaceMuted,
     marginBottom: 10,
     overflow: 'hidden',
   },

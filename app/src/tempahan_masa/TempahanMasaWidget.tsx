@@ -33,6 +33,7 @@ import {
 } from './tempahanMasaRules';
 import { useLoad, useMounted } from '../components/useLoad';
 import { useReturnFrom } from './useReturnFrom';
+import { palette } from '../theme/palette';
 
 /** Free hours of one sport at one facility on one day, sent to the server's cart. */
 export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanMasaWidget'>) {
@@ -258,8 +259,8 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
             label={t('seterusnya')}
             fontSize={15}
             backgroundColor={AppTheme.primaryColor}
-            contentColor="#FFFFFF"
-            icon={<BookingIcon name="forwardRounded" color="#FFFFFF" />}
+            contentColor={palette.white}
+            icon={<BookingIcon name="forwardRounded" color={palette.white} />}
             busy={busy}
             action={() => void send()}
           />
@@ -272,7 +273,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
     <View style={styles.page} testID="tempahan-masa">
       <TitleBar
         backgroundColor={AppTheme.primaryColor}
-        foregroundColor="#FFFFFF"
+        foregroundColor={palette.white}
         title={title}
         onBack={() => navigation.goBack()}
         actions={<BasketAction onPress={openCart} label={t('please_confirm_booking')} />}
@@ -283,11 +284,11 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...AppTheme.bodyText1, textAlign: 'center' },
   list: { padding: 12, paddingBottom: 24 },
   send: { marginTop: 8 },
-  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF' }),
-  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
+  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white }),
+  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
 });

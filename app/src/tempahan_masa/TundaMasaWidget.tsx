@@ -17,6 +17,7 @@ import { BookingIcon } from './BookingIcon';
 import { CourtPanel } from './CourtPanel';
 import { TitleBar } from './TitleBar';
 import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from './tundaRules';
+import { palette } from '../theme/palette';
 
 /** The free slots of the booking's facility on the new day; one is chosen and asked for. */
 export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
@@ -144,8 +145,8 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
             label={t('seterusnya')}
             fontSize={15}
             backgroundColor={AppTheme.primaryColor}
-            contentColor="#FFFFFF"
-            icon={<BookingIcon name="forwardRounded" color="#FFFFFF" />}
+            contentColor={palette.white}
+            icon={<BookingIcon name="forwardRounded" color={palette.white} />}
             busy={busy}
             action={() => void send()}
           />
@@ -158,7 +159,7 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
     <View style={styles.page} testID="tunda-masa">
       <TitleBar
         backgroundColor={AppTheme.primaryColor}
-        foregroundColor="#FFFFFF"
+        foregroundColor={palette.white}
         onBack={() => navigation.goBack()}
         title={
           <>
@@ -177,11 +178,11 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { ...AppTheme.bodyText1, textAlign: 'center' },
   list: { padding: 12, paddingBottom: 24 },
   send: { marginTop: 8 },
-  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF' }),
-  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
+  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white }),
+  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
 });

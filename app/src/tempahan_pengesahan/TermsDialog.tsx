@@ -8,6 +8,7 @@ import { AppTheme, interFamily } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { termsHtml } from './termsHtml';
+import { palette } from '../theme/palette';
 
 const FONTS = [interFamily(400)];
 
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   box: { paddingBottom: 8 },
   title: TextStyleHelper.override(AppTheme.title5, { fontSize: 18 }),
   body: { marginTop: 12, flexGrow: 0 },
-  html: { fontFamily: interFamily(400), color: '#000000' },
+  html: { fontFamily: interFamily(400), color: palette.black },
   button: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 10, marginTop: 8 },
   buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
     color: AppTheme.primaryColor,

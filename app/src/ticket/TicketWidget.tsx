@@ -16,6 +16,7 @@ import { TitleBar } from '../tempahan_masa/TitleBar';
 import { SukanTicket } from './SukanTicket';
 import { TicketTitle, ticketStyles } from './TicketParts';
 import { receiptReady } from './ticketRules';
+import { palette } from '../theme/palette';
 
 function signedInHolder(userText: string | null): TicketHolder {
   try {
@@ -67,8 +68,8 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
   return (
     <View style={ticketStyles.page} testID="ticket-widget">
       <TitleBar
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        backgroundColor={palette.white}
+        foregroundColor={palette.black}
         onBack={() => navigation.goBack()}
         title={<TicketTitle transactionId={p.transactionId} />}
         actions={
