@@ -14,7 +14,7 @@ import { AssetIcon } from '../components/AssetIcon';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { HomeIcon } from './homeIcons';
+import { Icon } from '../theme/Icon';
 import { titleCase, type AreaEntry } from './homeRules';
 import { palette } from '../theme/palette';
 
@@ -57,7 +57,7 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
         {loading ? (
           <ActivityIndicator testID="home-area-loading" size="small" color={palette.textHint} />
         ) : (
-          <HomeIcon name="dropDown" color={palette.ink54} />
+          <Icon name="dropDown" color={palette.ink54} />
         )}
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>

@@ -9,7 +9,7 @@ import { Text } from '../theme/text';
 import { AreaField } from './AreaField';
 import { DateField } from './DateField';
 import { loadedFace } from './fontFaces';
-import { HomeIcon } from './homeIcons';
+import { Icon } from '../theme/Icon';
 import type { AreaEntry } from './homeRules';
 import { ShrinkToFit } from './ShrinkToFit';
 import { Slideshow } from './Slideshow';
@@ -44,7 +44,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
         style={styles.menuButton}
         onPress={onMenu}
       >
-        <HomeIcon name="menu" color={palette.white} />
+        <Icon name="menu" color={palette.white} />
       </Pressable>
     </View>
   );
@@ -81,7 +81,7 @@ export function HomeHeader(props: HomeHeaderProps) {
             style={({ pressed }) => [styles.search, pressed && styles.pressed]}
             onPress={props.onSearch}
           >
-            <HomeIcon name="search" size={20} color={palette.white} />
+            <Icon name="search" size={20} color={palette.white} />
             <Text testID="home-search-label" style={styles.searchLabel}>
               {t('search')}
             </Text>

@@ -3,14 +3,14 @@ import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInputProps } 
 
 import { AppTheme } from '../theme/AppTheme';
 import { Text, TextInput } from '../theme/text';
-import { AccountIcon, type AccountIconName } from './AccountIcon';
+import { Icon, type IconName } from '../theme/Icon';
 import { palette } from '../theme/palette';
 
 export interface FormFieldProps {
   label: string;
   value: string;
   onChangeText?: (text: string) => void;
-  icon?: AccountIconName;
+  icon?: IconName;
   /** Drawn before the input and not part of the value, e.g. "+6". */
   prefix?: string;
   hint?: string;
@@ -64,7 +64,7 @@ export function FormField({
           { borderColor, borderWidth: focused || hasError ? 2 : 1, backgroundColor: background },
         ]}
       >
-        {icon ? <AccountIcon name={icon} /> : null}
+        {icon ? <Icon name={icon} size={22} color={palette.icon} /> : null}
         {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
         <TextInput
           testID={testID}
@@ -90,7 +90,7 @@ export function FormField({
             onPress={onToggleHidden}
             hitSlop={8}
           >
-            <AccountIcon name={hidden ? 'eye' : 'eyeOff'} />
+            <Icon name={hidden ? 'eye' : 'eyeOff'} size={22} color={palette.icon} />
           </Pressable>
         ) : null}
       </View>

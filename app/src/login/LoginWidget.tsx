@@ -13,7 +13,7 @@ import type { SignInMethod } from '../providers/user_provider';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { AccountAppBar } from './AccountAppBar';
-import { AccountIcon } from './AccountIcon';
+import { Icon } from '../theme/Icon';
 import { dismissKeyboardOnTap } from './FormField';
 import { LoginBackground, PhoneForm, UsernameForm } from './LoginForms';
 import {
@@ -212,7 +212,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
             onPress={() => setPhoneMode((on) => !on)}
             style={styles.modeSwitch}
           >
-            <AccountIcon name={phoneMode ? 'account' : 'smartphone'} color={LINK} size={18} />
+            <Icon name={phoneMode ? 'account' : 'smartphone'} color={LINK} size={18} />
             <Text style={styles.modeText}>{t(phoneMode ? 'login_account' : 'login_phone')}</Text>
           </Pressable>
           {phoneMode && phoneSignInOff ? (

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { maps } from '../platform/maps';
 import type { MapController, MarkerPicture } from '../platform/maps/types';
@@ -95,13 +94,7 @@ export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsW
             style={({ pressed }) => [styles.navigate, pressed && styles.pressed]}
             onPress={() => void openMapsSheet()}
           >
-            <Svg width={22} height={22} viewBox="0 0 24 24">
-              <Path
-                d="M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z"
-                fill={AppTheme.primaryColor}
-                strokeLinejoin="round"
-              />
-            </Svg>
+            <Icon name="navigation" size={22} color={AppTheme.primaryColor} />
             <Text style={styles.navigateLabel}>{t('navigation')}</Text>
           </Pressable>
         </SafeAreaView>

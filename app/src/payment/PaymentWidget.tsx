@@ -11,7 +11,7 @@ import { WebPageView } from '../platform/webview';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { Icon } from '../theme/Icon';
 import { TitleBar } from '../tempahan_masa/TitleBar';
 import { LoadingBar } from '../components/LoadingBar';
 import { useMounted } from '../components/useLoad';
@@ -137,7 +137,7 @@ function Selesai({
         height={50}
         backgroundColor={AppTheme.primaryColor}
         contentColor={palette.white}
-        icon={<BookingIcon name="check" color={palette.white} />}
+        icon={<Icon name="check" color={palette.white} />}
         action={action}
       />
     </View>

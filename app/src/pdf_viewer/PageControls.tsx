@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { dynamicKey } from '../i18n';
 import { AppTheme } from '../theme/AppTheme';
 import { Text, TextInput } from '../theme/text';
-import { ViewerIcon, type ViewerIconName } from './ViewerIcon';
+import { Icon, type IconName } from '../theme/Icon';
 import { palette } from '../theme/palette';
 
 interface ControlProps {
-  icon: ViewerIconName;
+  icon: IconName;
   tooltip: string;
   disabled: boolean;
   onPress: () => void;
@@ -39,7 +39,7 @@ function Control({ icon, tooltip, disabled, onPress, testID }: ControlProps) {
         onHoverOut={() => setTip(false)}
         style={[styles.control, disabled && styles.disabled]}
       >
-        <ViewerIcon name={icon} color={disabled ? palette.disabled : AppTheme.primaryColor} />
+        <Icon name={icon} color={disabled ? palette.disabled : AppTheme.primaryColor} />
       </Pressable>
     </View>
   );
@@ -75,14 +75,14 @@ export function PageControls({ page, pages, onPage }: PageControlsProps) {
         testID="pdf-first"
       />
       <Control
-        icon="previous"
+        icon="chevronLeft"
         tooltip={t(dynamicKey('Previous'))}
         disabled={page <= 1}
         onPress={() => onPage(page - 1)}
         testID="pdf-previous"
       />
       <Control
-        icon="pick"
+        icon="pageList"
         tooltip={t(dynamicKey('Pick a page'))}
         disabled={pages <= 1}
         onPress={() => {
@@ -92,7 +92,7 @@ export function PageControls({ page, pages, onPage }: PageControlsProps) {
         testID="pdf-pick"
       />
       <Control
-        icon="next"
+        icon="chevronRight"
         tooltip={t(dynamicKey('Next'))}
         disabled={page >= pages}
         onPress={() => onPage(page + 1)}

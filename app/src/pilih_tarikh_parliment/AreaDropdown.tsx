@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { Icon } from '../theme/Icon';
 import { titleCase, type Area } from './pilihTarikhRules';
 import { palette } from '../theme/palette';
 
@@ -33,7 +33,7 @@ export function AreaDropdown({ areas, value, onChange, enabled, hint }: AreaDrop
         <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
           {chosen ? titleCase(chosen.namaparlimen) : hint}
         </Text>
-        <BookingIcon name="dropDown" color={palette.textMuted} />
+        <Icon name="dropDown" color={palette.textMuted} />
       </Pressable>
       {isOpen && (
         <View style={styles.menu} testID="area-menu">

@@ -13,7 +13,7 @@ import { useAddToCartProvider, useUserProvider } from '../providers';
 import { AppTheme, interFamily } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { Icon } from '../theme/Icon';
 import { CheckBox } from '../tempahan_masa/CheckBox';
 import { TitleBar } from '../tempahan_masa/TitleBar';
 import { AreaDropdown } from './AreaDropdown';
@@ -109,10 +109,7 @@ export function PilihTarikhParlimentWidget({
           onMonthChange={(month) => setShown(parseServerDate(month.dateString))}
           renderHeader={() => <Text style={styles.month}>{formatDate(shown, 'MMMM yyyy')}</Text>}
           renderArrow={(direction) => (
-            <BookingIcon
-              name={direction === 'left' ? 'chevronLeft' : 'chevronRight'}
-              color={PRIMARY}
-            />
+            <Icon name={direction === 'left' ? 'chevronLeft' : 'chevronRight'} color={PRIMARY} />
           )}
           disableAllTouchEventsForDisabledDays
           theme={calendarTheme}
@@ -149,7 +146,7 @@ export function PilihTarikhParlimentWidget({
             <Text style={styles.goOnLabel}>{t('book_date')}</Text>
             <Text style={styles.goOnDate}>{formatDate(chosen, DatePattern.longWithDay)}</Text>
           </View>
-          <BookingIcon name="arrowForward" size={24} color={palette.white} />
+          <Icon name="arrowForward" size={24} color={palette.white} />
         </Pressable>
       </ScrollView>
     </View>

@@ -9,7 +9,7 @@ import { useMounted } from '../components/useLoad';
 import { useStartDelay } from '../components/useStartDelay';
 import type { ScreenProps } from '../navigation';
 import { WebPageView } from '../platform/webview';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { Icon } from '../theme/Icon';
 import { TitleBar } from '../tempahan_masa/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -71,7 +71,7 @@ export function TempahanPengesahanKhas({
           height={50}
           backgroundColor={AppTheme.primaryColor}
           contentColor={palette.white}
-          icon={<BookingIcon name="check" color={palette.white} />}
+          icon={<Icon name="check" color={palette.white} />}
           action={() => navigation.goBack()}
         />
       </View>

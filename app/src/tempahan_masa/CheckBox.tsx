@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BookingIcon } from './BookingIcon';
+import { Icon } from '../theme/Icon';
 import { palette } from '../theme/palette';
 
 /** A square check box in the active colour, white check mark. */
@@ -33,7 +33,7 @@ export function CheckBox({
           : { borderColor: palette.textMuted },
       ]}
     >
-      {value && <BookingIcon name="check" size={16} color={palette.white} />}
+      {value && <Icon name="check" size={16} color={palette.white} />}
     </Pressable>
   );
 }

@@ -17,7 +17,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { BasketAction } from './BasketAction';
-import { BookingIcon } from './BookingIcon';
+import { Icon } from '../theme/Icon';
 import { CourtPanel } from './CourtPanel';
 import { TitleBar } from './TitleBar';
 import {
@@ -260,7 +260,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
             fontSize={15}
             backgroundColor={AppTheme.primaryColor}
             contentColor={palette.white}
-            icon={<BookingIcon name="forwardRounded" color={palette.white} />}
+            icon={<Icon name="forwardRounded" color={palette.white} />}
             busy={busy}
             action={() => void send()}
           />

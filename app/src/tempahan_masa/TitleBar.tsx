@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BookingIcon } from './BookingIcon';
+import { Icon } from '../theme/Icon';
 
 export interface TitleBarProps {
   backgroundColor: string;
@@ -36,7 +36,7 @@ export function TitleBar({
           style={styles.side}
           hitSlop={8}
         >
-          <BookingIcon name="arrowBack" color={foregroundColor} />
+          <Icon name="arrowBack" color={foregroundColor} />
         </Pressable>
         <View style={styles.title}>{title}</View>
         <View style={[styles.side, styles.actions]}>{actions}</View>

@@ -13,7 +13,7 @@ import type { RootStackParamList, ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { BookingIcon } from './BookingIcon';
+import { Icon } from '../theme/Icon';
 import { CourtPanel } from './CourtPanel';
 import { TitleBar } from './TitleBar';
 import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from './tundaRules';
@@ -146,7 +146,7 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
             fontSize={15}
             backgroundColor={AppTheme.primaryColor}
             contentColor={palette.white}
-            icon={<BookingIcon name="forwardRounded" color={palette.white} />}
+            icon={<Icon name="forwardRounded" color={palette.white} />}
             busy={busy}
             action={() => void send()}
           />

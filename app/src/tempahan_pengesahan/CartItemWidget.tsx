@@ -11,7 +11,7 @@ import type { CartItem } from '../models/cart_item';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { Icon } from '../theme/Icon';
 import { useMounted } from '../components/useLoad';
 import { countdownText } from './cartRules';
 import { useCountdown } from './useCountdown';
@@ -72,7 +72,7 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
             hitSlop={8}
             onPress={() => void remove()}
           >
-            <BookingIcon name="deleteForever" color={palette.dangerBright} />
+            <Icon name="deleteForever" color={palette.dangerBright} />
           </Pressable>
         )}
       </View>

@@ -6,7 +6,7 @@ import { DialogFrame } from '../components/DialogFrame';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { Icon } from '../theme/Icon';
 import { palette } from '../theme/palette';
 
 /** Blocks the cart while online payment is down; the only way out is back to the home page. */
@@ -20,7 +20,7 @@ export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHom
       boxStyle={styles.box}
     >
       <View style={styles.circle}>
-        <BookingIcon name="errorOutline" color={palette.dangerDark} />
+        <Icon name="errorOutline" color={palette.dangerDark} />
       </View>
       <Text style={styles.title}>{t('error')}</Text>
       <ScrollView style={styles.messageArea}>

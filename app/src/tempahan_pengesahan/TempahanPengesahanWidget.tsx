@@ -12,7 +12,7 @@ import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { Icon } from '../theme/Icon';
 import { CheckBox } from '../tempahan_masa/CheckBox';
 import { TitleBar } from '../tempahan_masa/TitleBar';
 import { useLoad, useMounted } from '../components/useLoad';
@@ -171,9 +171,7 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
             fontSize={15}
             backgroundColor={payable || busy ? palette.success : palette.ink12}
             contentColor={payable ? palette.white : palette.ink38}
-            icon={
-              <BookingIcon name="forwardRounded" color={payable ? palette.white : palette.ink38} />
-            }
+            icon={<Icon name="forwardRounded" color={payable ? palette.white : palette.ink38} />}
             busy={busy}
             action={payable ? () => void checkout() : undefined}
           />
