@@ -154,7 +154,7 @@ test('every state of the showcase resident: both tabs, a ticket, its receipt and
   await tid(page, 'ticket-receipt').click();
   await expect(tid(page, 'pdf-show')).toBeVisible();
   await expect(tid(page, 'pdf-page')).toBeVisible();
-  await tid(page, 'pdf-back').click();
+  await tid(page, 'back-button').click();
   await tid(page, 'back-button').click();
 
   // Paid, receipt not issued yet.
@@ -265,7 +265,7 @@ test('the hall tickets: each prompt, the receipt menu and the special-event form
   await tid(page, 'majlis-receipt').click();
   await page.getByTestId('receipt-menu-cagaran').click();
   await expect(tid(page, 'pdf-show')).toBeVisible();
-  await tid(page, 'pdf-back').click();
+  await tid(page, 'back-button').click();
   await tid(page, 'back-button').click();
 
   // Awaiting the city: one with the confirmation notice, one with a special message.

@@ -190,7 +190,7 @@ async function backHome(page: Page) {
     // The facility list keeps its booking choice open under the page it led to.
     const sheet = tid(page, 'choice-sheet-close');
     if (await sheet.isVisible()) await sheet.click();
-    await tid(page, 'back-button').or(tid(page, 'lokasi-back')).click();
+    await tid(page, 'back-button').click();
   }
   await expect(tid(page, 'home-page')).toBeVisible();
 }
@@ -265,7 +265,7 @@ test.describe('staff at the gate', () => {
       await tid(page, 'back-button').click();
       await tid(page, 'sukan-receipt').click();
       await expect(tid(page, 'pdf-show')).toBeVisible();
-      await tid(page, 'pdf-back').click();
+      await tid(page, 'back-button').click();
 
       await tid(page, 'semak-number').fill('999999999');
       await tid(page, 'semak-number-search').click();

@@ -3,6 +3,12 @@ import path from 'node:path';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+/**
+ * The element with a test id on the page in front: the pages under it stay in the browser's
+ * document, with the same test ids (every title bar's back button is "back-button").
+ */
+export const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
 /** Opens the app and waits for the home page. */
 export async function openApp(page: Page) {
   await page.goto('/');
@@ -48,8 +54,6 @@ export function screensDir(area: string): string {
   return dir;
 }
 
-/** The one element with this id on the page in front: pages below it in the stack stay mounted. */
-export const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 /** A day `n` days from today as "yyyy-MM-dd", in the browser's (and server's) zone. */
 export function dayFromToday(n: number): string {
   const d = new Date();

@@ -5,7 +5,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { palette } from '../theme/palette';
 
 interface StaffAppBarProps {
@@ -19,8 +19,8 @@ export function StaffAppBar({ title, onBack, onScan }: StaffAppBarProps) {
   const { t } = useTranslation();
   return (
     <TitleBar
-      backgroundColor="transparent"
-      foregroundColor={palette.black}
+      ground="transparent"
+      ink={palette.black}
       onBack={onBack}
       title={
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AnnouncementBox } from '../announcement/AnnouncementBox';
+import { AnnouncementBox } from '../components/AnnouncementBox';
 import type { LoadState } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
 import { AcaraHelper } from '../helpers/acarahelper';
 import type { Announcement } from '../models/announcement';
 import type { Location } from '../models/location';
-import { LokasiBoxWidget } from '../tempahan_lokasi/LokasiBoxWidget';
+import { LokasiBoxWidget } from '../components/LokasiBoxWidget';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';

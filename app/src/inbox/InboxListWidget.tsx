@@ -5,8 +5,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlainAppBar } from '../announcement/PlainAppBar';
-import { PublishedOn } from '../announcement/PublishedOn';
+import { TitleBar } from '../components/TitleBar';
+import { PublishedOn } from '../components/PublishedOn';
 import { useLoad } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
 import { BookingApi } from '../helpers/api';
@@ -28,7 +28,7 @@ export function InboxListWidget() {
 
   return (
     <View style={styles.page} testID="inbox-list">
-      <PlainAppBar title={t('notifikasi')} />
+      <TitleBar title={t('notifikasi')} />
       {startupServices.isAvailable('notifications') ? null : (
         <Text style={styles.notice} testID="notifications-off">
           {t('notifications_off')}

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { FormField } from './FormField';
-import { PHONE_PREFIX } from './loginRules';
+import { FormField } from '../components/FormField';
+import { PHONE_PREFIX } from '../components/fieldChecks';
 import { palette } from '../theme/palette';
 
 const MAX_LENGTH = 40;

@@ -12,9 +12,9 @@ import { useUserProvider } from '../providers';
 import type { SignInMethod } from '../providers/user_provider';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
-import { AccountAppBar } from './AccountAppBar';
+import { TitleBar } from '../components/TitleBar';
 import { Icon } from '../theme/Icon';
-import { dismissKeyboardOnTap } from './FormField';
+import { dismissKeyboardOnTap } from '../components/FormField';
 import { LoginBackground, PhoneForm, UsernameForm } from './LoginForms';
 import {
   isSessionAnswer,
@@ -23,9 +23,9 @@ import {
   withDetail,
 } from './loginRules';
 import { notificationSubscribe } from './notificationSubscribe';
-import { isClientFailure } from './transportFailure';
+import { isClientFailure } from '../components/transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
-import { SubmitButton } from './SubmitButton';
+import { SubmitButton } from '../components/SubmitButton';
 import { startupServices } from '../startup/services';
 import { palette } from '../theme/palette';
 
@@ -190,11 +190,12 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
       testID="login-page"
     >
       <LoginBackground />
-      <AccountAppBar
+      <TitleBar
+        align="start"
         title={t('login')}
         onBack={() => navigation.goBack()}
-        color={AppTheme.primaryColor}
-        background="transparent"
+        ink={AppTheme.primaryColor}
+        ground="transparent"
         glow
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -8,6 +8,7 @@ import type { MapController, MarkerPicture } from '../platform/maps/types';
 import { navigationApps } from '../platform/navigation_apps';
 import type { NavigationApp } from '../platform/navigation_apps/types';
 import type { ScreenProps } from '../navigation';
+import { BackButton } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -77,15 +78,7 @@ export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsW
           </Text>
         </View>
       )}
-      <Pressable
-        testID="map-back"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        style={styles.back}
-        onPress={() => navigation.goBack()}
-      >
-        <Icon name="arrowBack" />
-      </Pressable>
+      <BackButton style={styles.back} onPress={() => navigation.goBack()} />
       {position && (
         <SafeAreaView edges={['bottom']} style={styles.bottom} pointerEvents="box-none">
           <Pressable

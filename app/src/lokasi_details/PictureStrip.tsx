@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FacilityPicture } from '../tempahan_lokasi/FacilityPicture';
+import { FacilityPicture } from '../components/FacilityPicture';
 import { AppTheme } from '../theme/AppTheme';
 import { LargePicture } from './LargePicture';
 import { palette } from '../theme/palette';

@@ -12,7 +12,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { LoadingBar } from '../components/LoadingBar';
 import { useMounted } from '../components/useLoad';
 import { useStartDelay } from '../components/useStartDelay';
@@ -91,8 +91,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   return (
     <View style={styles.page} testID="payment-page">
       <TitleBar
-        backgroundColor={palette.white}
-        foregroundColor={palette.black}
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={<Text style={styles.title}>{t('buat_bayaran')}</Text>}
       />

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dynamicKey } from '../i18n';
 import type { ScreenProps } from '../navigation';
@@ -10,6 +9,7 @@ import { links } from '../platform/links';
 import { pdf, type PdfDocument } from '../platform/pdf';
 import { share } from '../platform/share';
 import { AppTheme, interFamily } from '../theme/AppTheme';
+import { TitleBar } from '../components/TitleBar';
 import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { PageControls } from './PageControls';
@@ -33,7 +33,6 @@ async function loadDocument(
 /** A PDF from the web, page by page, with sharing; slow downloads end in the browser. */
 export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const { url, title = '' } = route.params;
   // Callers pass a translation key ("tnc") or a ready text; a text shows as itself.
   const shownTitle = title === '' ? '' : t(dynamicKey(title));
@@ -92,22 +91,13 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
   const loading = !document && !handedToBrowser;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="pdf-show">
-      <View style={styles.bar}>
-        <Pressable
-          testID="pdf-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigation.goBack()}
-          style={styles.barButton}
-        >
-          <Icon name="arrowBack" color={palette.black} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="pdf-title">
-          {shownTitle}
-        </Text>
-        <View style={styles.barButton}>
-          {sharing ? (
+    <View style={styles.page} testID="pdf-show">
+      <TitleBar
+        title={shownTitle}
+        titleStyle={styles.title}
+        onBack={() => navigation.goBack()}
+        actions={
+          sharing ? (
             <ActivityIndicator testID="pdf-sharing" size={20} color={palette.black} />
           ) : (
             <Pressable
@@ -121,9 +111,9 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
             >
               <Icon name="share" color={palette.black} />
             </Pressable>
-          )}
-        </View>
-      </View>
+          )
+        }
+      />
       <View style={styles.body}>
         {handedToBrowser ? (
           <View style={styles.handOver}>
@@ -168,10 +158,8 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
-  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
-  title: { ...AppTheme.bodyText1, flex: 1, textAlign: 'center', fontFamily: interFamily(500) },
+  title: { fontSize: 14, fontFamily: interFamily(500) },
   body: {
     flex: 1,
     alignItems: 'center',

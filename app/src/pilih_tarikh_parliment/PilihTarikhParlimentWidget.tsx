@@ -14,8 +14,8 @@ import { AppTheme, interFamily } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
-import { CheckBox } from '../tempahan_masa/CheckBox';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { CheckBox } from '../components/CheckBox';
+import { TitleBar } from '../components/TitleBar';
 import { AreaDropdown } from './AreaDropdown';
 import { setCalendarLocale } from './calendarLocale';
 import { areasOf, calendarDays, goOn, retryDelayMs, type Area } from './pilihTarikhRules';
@@ -88,8 +88,8 @@ export function PilihTarikhParlimentWidget({
   return (
     <View style={styles.page} testID="pilih-tarikh">
       <TitleBar
-        backgroundColor={PRIMARY}
-        foregroundColor={palette.white}
+        ground={PRIMARY}
+        ink={palette.white}
         onBack={() => navigation.goBack()}
         title={<Text style={styles.title}>{t('tambah_tempahan')}</Text>}
       />

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dynamicKey } from '../i18n';
-import { FormField } from '../login/FormField';
+import { FormField } from '../components/FormField';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
-import { SubmitButton } from '../login/SubmitButton';
+import { SubmitButton } from '../components/SubmitButton';
 import { palette } from '../theme/palette';
 
 export interface DeleteAccountDialogProps {

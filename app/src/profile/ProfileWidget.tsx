@@ -6,10 +6,10 @@ import { showMessageBar } from '../components/MessageBar';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { tKey, type TranslationKey } from '../i18n';
-import { AccountAppBar } from '../login/AccountAppBar';
-import { FormField } from '../login/FormField';
-import { PHONE_PREFIX } from '../login/loginRules';
-import { isClientFailure, showTransportFailure } from '../login/transportFailure';
+import { TitleBar } from '../components/TitleBar';
+import { FormField } from '../components/FormField';
+import { PHONE_PREFIX } from '../components/fieldChecks';
+import { isClientFailure, showTransportFailure } from '../components/transportFailure';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
 import { useUserProvider, UserProvider } from '../providers';
@@ -95,11 +95,13 @@ export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
 
   return (
     <View style={styles.page} testID="profile-page">
-      <AccountAppBar
+      <TitleBar
+        align="start"
         title={t('profile')}
         subtitle={user ? `${t('userid')}: ${String(user.user_id)}` : undefined}
         onBack={() => navigation.goBack()}
-        background="transparent"
+        ground="transparent"
+        ink={AppTheme.primaryColor}
       />
       {user ? (
         <ScrollView contentContainerStyle={styles.content}>

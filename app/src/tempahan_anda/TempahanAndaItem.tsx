@@ -10,7 +10,7 @@ import { formatServerDay } from '../i18n/dates';
 import { bookingDetailsFromJson, type BookingDetail } from '../models/booking_detail';
 import type { TempahanSukan } from '../models/tempahan_sukan';
 import type { RootStackParamList } from '../navigation';
-import { useReturnFrom } from '../tempahan_masa/useReturnFrom';
+import { useReturnFrom } from '../components/useReturnFrom';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';

@@ -10,7 +10,7 @@ import { holderOf, type TicketHolder } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
 import { useUserProvider } from '../providers';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -59,8 +59,8 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   return (
     <View style={styles.page} testID="tempahan-anda">
       <TitleBar
-        backgroundColor={palette.white}
-        foregroundColor={palette.black}
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.popToTop()}
         title={null}
       />

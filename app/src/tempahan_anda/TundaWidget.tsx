@@ -7,8 +7,8 @@ import { toServerDate } from '../i18n/dates';
 import type { TundaBody } from '../helpers/api';
 import type { BookingDetail } from '../models/booking_detail';
 import type { ScreenProps } from '../navigation';
-import { TitleBar } from '../tempahan_masa/TitleBar';
-import { tundaPickerRange } from '../tempahan_masa/tundaRules';
+import { TitleBar } from '../components/TitleBar';
+import { tundaPickerRange } from '../components/tundaRules';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -42,8 +42,8 @@ export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
   return (
     <View style={styles.page} testID="tunda-widget">
       <TitleBar
-        backgroundColor={palette.white}
-        foregroundColor={palette.black}
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={null}
       />

@@ -19,8 +19,8 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { FacilityPicture } from '../tempahan_lokasi/FacilityPicture';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { FacilityPicture } from '../components/FacilityPicture';
+import { TitleBar } from '../components/TitleBar';
 import { bookMajlisBody, judgeBookingReply } from './majlisPengesahanRules';
 import { palette } from '../theme/palette';
 
@@ -99,8 +99,8 @@ export function TempahanMajlisPengesahan({
   return (
     <View style={styles.page} testID="tempahan-majlis-pengesahan">
       <TitleBar
-        backgroundColor={AppTheme.primaryColor}
-        foregroundColor={WHITE}
+        ground={AppTheme.primaryColor}
+        ink={WHITE}
         onBack={() => navigation.goBack()}
         title={
           <Text style={styles.title} accessibilityRole="header">

@@ -10,7 +10,7 @@ import { useStartDelay } from '../components/useStartDelay';
 import type { ScreenProps } from '../navigation';
 import { WebPageView } from '../platform/webview';
 import { Icon } from '../theme/Icon';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -30,8 +30,8 @@ export function TempahanPengesahanKhas({
   return (
     <View style={styles.page} testID="majlis-khas-page">
       <TitleBar
-        backgroundColor={palette.white}
-        foregroundColor={palette.black}
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={
           <Text style={styles.title} accessibilityRole="header">

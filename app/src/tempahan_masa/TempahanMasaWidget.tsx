@@ -19,7 +19,7 @@ import { Text } from '../theme/text';
 import { BasketAction } from './BasketAction';
 import { Icon } from '../theme/Icon';
 import { CourtPanel } from './CourtPanel';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import {
   addToCartBody,
   applySlotAction,
@@ -32,7 +32,7 @@ import {
   type SlotAction,
 } from './tempahanMasaRules';
 import { useLoad, useMounted } from '../components/useLoad';
-import { useReturnFrom } from './useReturnFrom';
+import { useReturnFrom } from '../components/useReturnFrom';
 import { palette } from '../theme/palette';
 
 /** Free hours of one sport at one facility on one day, sent to the server's cart. */
@@ -272,8 +272,8 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   return (
     <View style={styles.page} testID="tempahan-masa">
       <TitleBar
-        backgroundColor={AppTheme.primaryColor}
-        foregroundColor={palette.white}
+        ground={AppTheme.primaryColor}
+        ink={palette.white}
         title={title}
         onBack={() => navigation.goBack()}
         actions={<BasketAction onPress={openCart} label={t('please_confirm_booking')} />}

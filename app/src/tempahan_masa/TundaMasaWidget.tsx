@@ -15,8 +15,8 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
 import { CourtPanel } from './CourtPanel';
-import { TitleBar } from './TitleBar';
-import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from './tundaRules';
+import { TitleBar } from '../components/TitleBar';
+import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from '../components/tundaRules';
 import { palette } from '../theme/palette';
 
 /** The free slots of the booking's facility on the new day; one is chosen and asked for. */
@@ -158,8 +158,8 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
   return (
     <View style={styles.page} testID="tunda-masa">
       <TitleBar
-        backgroundColor={AppTheme.primaryColor}
-        foregroundColor={palette.white}
+        ground={AppTheme.primaryColor}
+        ink={palette.white}
         onBack={() => navigation.goBack()}
         title={
           <>

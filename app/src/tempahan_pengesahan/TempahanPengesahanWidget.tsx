@@ -13,10 +13,10 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
-import { CheckBox } from '../tempahan_masa/CheckBox';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { CheckBox } from '../components/CheckBox';
+import { TitleBar } from '../components/TitleBar';
 import { useLoad, useMounted } from '../components/useLoad';
-import { useReturnFrom } from '../tempahan_masa/useReturnFrom';
+import { useReturnFrom } from '../components/useReturnFrom';
 import { CartItemWidget } from './CartItemWidget';
 import { FpxDownDialog } from './FpxDownDialog';
 import { TermsDialog } from './TermsDialog';
@@ -119,8 +119,8 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="tempahan-pengesahan">
       <TitleBar
-        backgroundColor={palette.success}
-        foregroundColor={palette.white}
+        ground={palette.success}
+        ink={palette.white}
         onBack={() => navigation.goBack()}
         title={<Text style={styles.title}>{t('please_confirm_booking')}</Text>}
       />

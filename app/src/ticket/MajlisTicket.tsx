@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { formatServerDay } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { MajlisDialog } from './MajlisDialogs';
 import { ReceiptMenu } from './ReceiptMenu';
 import { addToCalendar } from './addToCalendar';
@@ -68,8 +68,8 @@ export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>)
   return (
     <View style={ticketStyles.page} testID="majlis-ticket">
       <TitleBar
-        backgroundColor={palette.white}
-        foregroundColor={palette.black}
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={<TicketTitle transactionId={booking.transid} />}
         actions={

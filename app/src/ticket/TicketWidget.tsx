@@ -12,7 +12,7 @@ import type { ScreenProps } from '../navigation';
 import { useUserProvider } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { SukanTicket } from './SukanTicket';
 import { TicketTitle, ticketStyles } from './TicketParts';
 import { receiptReady } from './ticketRules';
@@ -68,8 +68,8 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
   return (
     <View style={ticketStyles.page} testID="ticket-widget">
       <TitleBar
-        backgroundColor={palette.white}
-        foregroundColor={palette.black}
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={<TicketTitle transactionId={p.transactionId} />}
         actions={

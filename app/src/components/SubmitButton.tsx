@@ -1,4 +1,4 @@
-import { NextButton } from '../components/NextButton';
+import { NextButton } from './NextButton';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { palette } from '../theme/palette';

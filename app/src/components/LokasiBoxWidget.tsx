@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AssetIcon } from '../components/AssetIcon';
+import { AssetIcon } from './AssetIcon';
 import type { Location } from '../models/location';
 import type { RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
