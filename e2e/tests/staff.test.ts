@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { writeCameraVideo } from './fake_camera';
-import { API, DEMO_PASSWORD, openApp, screensDir, signInAs } from './steps';
+import { API, DEMO_PASSWORD, openApp, screensDir, signInAs, tid } from './steps';
 
 const SHOTS = screensDir('staff');
 const ms = JSON.parse(
@@ -20,9 +20,6 @@ const ms = JSON.parse(
     'utf8',
   ),
 ) as Record<string, string>;
-
-/** The one element with this id on the page in front: pages below it in the stack stay mounted. */
-const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /** Screenshots of the page in front at both phone sizes. */
 async function shots(page: Page, name: string) {
