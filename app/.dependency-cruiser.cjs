@@ -1,5 +1,7 @@
-// Layer direction: records at the bottom, then platform adapters, the data layer, stores and
-// shared components, and screens on top.
+// Layer direction: records and the theme at the bottom, then platform adapters, the data layer,
+// stores and shared components, and screens on top. A screen folder never imports another one:
+// what two screens share goes down into components/ (or below), and a screen opens another
+// only by its name in navigation.ts.
 const screens =
   '^src/(login|register_page|profile|home_page|announcement|inbox|pdf_viewer|tempahan_lokasi|lokasi_details|pilih_tarikh_parliment|tempahan_masa|tempahan_pengesahan|payment|tempahan_majlis_pengesahan|tempahan_anda|ticket|admin)/';
 
@@ -10,6 +12,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/models/' },
       to: { path: '^src/', pathNot: '^src/(models/|config\\.ts$)' },
+    },
+    {
+      name: 'theme-imports-only-theme',
+      comment: 'Colours, type and icons: drawn by everyone, dependent on nothing of ours.',
+      severity: 'error',
+      from: { path: '^src/theme/' },
+      to: { path: '^src/', pathNot: '^src/(theme/|config\\.ts$)' },
+    },
+    {
+      name: 'no-screen-to-screen',
+      comment: 'Move the shared piece into components/ (or below); open screens by name.',
+      severity: 'error',
+      from: { path: screens },
+      to: { path: screens, pathNot: '^src/$1/' },
     },
     {
       name: 'helpers-below-stores-and-screens',

@@ -3,6 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** A colour written out: "#RGB" … "#AARRGGBB", or rgb()/rgba(), anywhere in a text. */
+const COLOUR = String.raw`/#[0-9a-fA-F]{3,8}\b|\brgba?\(/`;
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'web-build/*', '.expo/*', 'public/pdfjs/*', 'assets/pdfjs/*'] },
@@ -45,6 +48,29 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/theme/text.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  // The phone PDF viewer page is built by scripts/pdf-viewer.cjs when the bundler starts.
+  {
+    files: ['src/platform/pdf/index.native.tsx'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['/assets/pdfjs/'] }] },
+  },
   // Build scripts run in Node.
   { files: ['scripts/**/*.cjs'], languageOptions: { globals: globals.node } },
+  {
+    // Colours come from src/theme/palette.ts, so every page keeps the same look.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR}], TemplateElement[value.raw=${COLOUR}]`,
+          message: 'Take colours from the palette (src/theme/palette.ts).',
+        },
+        {
+          selector: 'CallExpression[callee.name=/^(argbToColor|hexColor|colorFromHex)$/]',
+          message: 'Take colours from the palette (src/theme/palette.ts).',
+        },
+      ],
+    },
+  },
 ]);

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+// Every booking server the journeys start (here and in the test files) gets the demo city.
+process.env.SEED ??= 'demo';
 const root = path.resolve(__dirname, '..');
 
 /** Debian's chromium from PATH or CHROMIUM_PATH; this project never downloads a browser. */

@@ -58,7 +58,13 @@ if (!existsSync(dist) || newestChange(appDir) > statSync(dist).mtimeMs) {
 }
 
 const firebase = path.join(root, 'node_modules', '.bin', 'firebase');
-const serverEnv = { PORT: port, HOST: host, STATIC_DIR: path.join(appDir, 'dist') };
+// npm start is the trial run: it asks for the demo city (seeded into an empty database only).
+const serverEnv = {
+  PORT: port,
+  HOST: host,
+  STATIC_DIR: path.join(appDir, 'dist'),
+  SEED: process.env.SEED ?? 'demo',
+};
 if (process.env.PHONE_SIGNIN !== 'off' && existsSync(firebase)) {
   const [, emulatorPort] = authEmulator.split(':');
   console.log(`Starting the Firebase Auth emulator on ${authEmulator} for phone sign-in…`);

@@ -38,6 +38,15 @@ function warnOnce(warnings) {
 /** @param {string | undefined} value */
 const present = (value) => (value && value.trim() !== '' ? value.trim() : undefined);
 
+/** @param {string | undefined} value */
+function isHttpsAddress(value) {
+  try {
+    return value !== undefined && new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * @param {Record<string, string | undefined>} env the build's environment
  * @param {string} projectRoot where relative paths start
@@ -95,9 +104,11 @@ function buildSettings(env, projectRoot) {
   }
 
   const server = present(env.EXPO_PUBLIC_BOOKING_SERVER);
-  if (production && !server?.startsWith('https://')) {
+  // Release builds (preview, production) accept only https: the app refuses anything else at
+  // launch, outside development builds.
+  if ((production || (variant === 'preview' && server)) && !isHttpsAddress(server)) {
     problems.push(
-      `EXPO_PUBLIC_BOOKING_SERVER is ${server ? `"${server}"` : 'not set'}: a production build ` +
+      `EXPO_PUBLIC_BOOKING_SERVER is ${server ? `"${server}"` : 'not set'}: a ${variant} build ` +
         'needs the https address of the city booking server.',
     );
   }

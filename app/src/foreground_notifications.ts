@@ -1,6 +1,7 @@
 import type { NotificationChannel } from './platform/notifications/types';
 import { notifications } from './platform/notifications';
 import type { PushMessage } from './platform/push/types';
+import { palette } from './theme/palette';
 
 export const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',
@@ -36,6 +37,6 @@ export async function showForegroundMessage(message: PushMessage): Promise<void>
     body: notification.body,
     channel: highImportanceChannel,
     smallIcon: '@drawable/notification_icon',
-    color: '#2196F3',
+    color: palette.info,
   });
 }

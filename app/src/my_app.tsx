@@ -14,6 +14,7 @@ import { StoresProvider } from './providers';
 import { screens } from './screens';
 import { startupServices } from './startup/services';
 import { AppHosts } from './app_hosts';
+import { palette } from './theme/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,7 +28,7 @@ const pages = Object.fromEntries(
 
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: palette.info, background: palette.white },
 };
 
 /** The app root: the stores, the one navigation stack and the foreground push messages. */

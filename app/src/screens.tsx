@@ -5,6 +5,7 @@ import { HomePageWidget } from './home_page/HomePageWidget';
 import type { RootStackParamList } from './navigation';
 import { PlaceholderScreen } from './placeholder_screen';
 import { AppTheme } from './theme/AppTheme';
+import { palette } from './theme/palette';
 
 type AnyScreen = ComponentType<any>;
 
@@ -33,7 +34,12 @@ export function ScreenLoading() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
 });
 
 const ActivityList = lazyScreen(() =>

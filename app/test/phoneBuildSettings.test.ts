@@ -29,6 +29,7 @@ describe('phone build settings', () => {
     ['no Android maps key', { GOOGLE_MAPS_ANDROID_API_KEY: undefined }, /MAPS_ANDROID/],
     ['no booking server', { EXPO_PUBLIC_BOOKING_SERVER: undefined }, /BOOKING_SERVER/],
     ['a plain-http booking server', { EXPO_PUBLIC_BOOKING_SERVER: 'http://10.0.0.2' }, /https/],
+    ['a booking server that is no address', { EXPO_PUBLIC_BOOKING_SERVER: 'https://' }, /https/],
   ])('a production build with %s fails with a clear message', (_, change, message) => {
     expect(() => buildSettings({ ...PRODUCTION, ...change }, ROOT)).toThrow(message);
   });
@@ -38,6 +39,18 @@ describe('phone build settings', () => {
     ['an unknown variant', { APP_VARIANT: 'prod' }],
   ])('%s fails in any variant', (_, change) => {
     expect(() => buildSettings({ APP_VARIANT: 'development', ...change }, ROOT)).toThrow();
+  });
+
+  test.each([
+    ['development', 'http://192.168.1.20:8080', true],
+    ['preview', 'http://192.168.1.20:8080', false],
+    ['preview', 'https://staging.example.my', true],
+    ['preview', undefined, true],
+  ])('a %s build with the booking server %s is accepted: %s', (variant, server, accepted) => {
+    const build = () =>
+      buildSettings({ APP_VARIANT: variant, EXPO_PUBLIC_BOOKING_SERVER: server }, ROOT);
+    if (accepted) expect(build).not.toThrow();
+    else expect(build).toThrow(/https/);
   });
 
   test('a production build of one platform needs only that platform’s secrets', () => {

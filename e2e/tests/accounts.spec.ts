@@ -8,7 +8,7 @@ import {
   startBookingServer,
   type Running,
 } from '../firebase/services';
-import { API, openApp as openHomePage, screensDir } from './steps';
+import { API, openApp as openHomePage, screensDir, tid } from './steps';
 
 // These journeys need phone identity tokens checked against the Auth emulator, so they run
 // against a booking server of their own (same browser build, fresh demo city).
@@ -115,7 +115,7 @@ test('register, sign in, change the password, sign out and sign in with the new 
   await expect(page.getByTestId('pdf-page-indicator')).toHaveText(/^1 \/ \d+$/);
   await expect(page.getByTestId('pdf-page-canvas')).toBeVisible();
   await shot(page, 'terms-viewer');
-  await page.getByTestId('pdf-back').click();
+  await tid(page, 'back-button').click();
   await expect(page.getByTestId('register-terms')).toHaveAttribute('aria-checked', 'true');
 
   await page.getByTestId('register-email').fill('not-an-address');

@@ -4,103 +4,28 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { API, DEMO_PASSWORD, openApp, signInAs, screensDir } from './steps';
+import {
+  API,
+  DEMO_PASSWORD,
+  courtsOf,
+  dayFromToday,
+  emptyCart,
+  firstFreeTile,
+  openApp,
+  openTimeSlots,
+  payThroughNetwork,
+  pickDay,
+  screensDir,
+  signInAs,
+  tid,
+  tokenOf,
+} from './steps';
 
 const SCREENS = screensDir('booking');
-/** The one element with this id on the page in front: pages below it in the stack stay mounted. */
-const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 /** A screenshot once dialogs have finished fading in. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
-/** A day `n` days from today as "yyyy-MM-dd", in the browser's (and server's) zone. */
-function dayFromToday(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  const pad = (x: number) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-async function tokenOf(request: APIRequestContext, username: string): Promise<string> {
-  const answer = await request.post(`${API}login`, { data: { username, password: DEMO_PASSWORD } });
-  expect(answer.status()).toBe(200);
-  return String((await answer.json()).token);
-}
-
-/** Releases whatever the account holds, so each journey starts with an empty cart. */
-async function emptyCart(request: APIRequestContext, username: string) {
-  const headers = { Authorization: `Bearer ${await tokenOf(request, username)}` };
-  const cart = (await (await request.get(`${API}getCart`, { headers })).json()) as {
-    transid: string;
-  }[];
-  for (const entry of cart) {
-    await request.post(`${API}deleteFromCart`, { headers, data: { transid: entry.transid } });
-  }
-}
-
-/** Picks a day in a month calendar whose days carry `${prefix}.day_yyyy-MM-dd` ids. */
-async function pickDay(page: Page, prefix: string, day: string) {
-  const cell = tid(page, `${prefix}.day_${day}`);
-  // The calendar's code arrives when a picker first opens: wait until it has drawn.
-  await expect(tid(page, `${prefix}.header.rightArrow`)).toBeVisible();
-  for (let i = 0; i < 3 && !(await cell.isVisible()); i++) {
-    await tid(page, `${prefix}.header.rightArrow`).click();
-  }
-  await cell.click();
-}
-
-/** From the home page: area, date, search, the facility's booking sheet, then the sport. */
-async function openTimeSlots(page: Page, day: string, norujukan = 'KS01', sport = 'BADMINTON') {
-  // The home page greets every start with its notice.
-  const notice = tid(page, 'closure-okay');
-  if (await notice.isVisible()) await notice.click();
-  await tid(page, 'home-area-field').click();
-  await tid(page, 'home-area-option-1').click();
-  await tid(page, 'home-date-field').click();
-  await pickDay(page, 'home-date-picker-calendar', day);
-  await tid(page, 'home-date-picker-ok').click();
-  await tid(page, 'home-search-button').click();
-  await tid(page, `lokasi-box-${norujukan}-book`).click();
-  await tid(page, `acara-selection-${sport}`).click();
-  await expect(tid(page, 'tempahan-masa')).toBeVisible();
-  await expect(tid(page, 'timetable-list')).toBeVisible();
-}
-
-type Court = { facility_id: string; timetable: { time_id: string; status: string }[] };
-
-/** The courts of a day as the server lists them, read with the account's own token. */
-async function courtsOf(
-  request: APIRequestContext,
-  username: string,
-  day: string,
-  sport = 'BADMINTON',
-) {
-  const headers = { Authorization: `Bearer ${await tokenOf(request, username)}` };
-  const answer = await request.get(`${API}getTimetable?tarikh=${day}&lokasi=KS01&acara=${sport}`, {
-    headers,
-  });
-  return (await answer.json()) as Court[];
-}
-
-/** The tile of a court's first free slot. */
-function firstFreeTile(page: Page, court: Court) {
-  const slot = court.timetable.find((s) => s.status === '')!;
-  return tid(page, `slot-${court.facility_id}-${slot.time_id}`);
-}
-
-async function payThroughNetwork(page: Page, decision: 'approve' | 'decline') {
-  await tid(page, 'terms-agree').click();
-  await expect(tid(page, 'terms-agree')).toBeChecked();
-  await tid(page, 'buat-bayaran').click();
-  await expect(tid(page, 'payment-page')).toBeVisible();
-  await expect(tid(page, 'payment-starting')).toBeVisible();
-  const frame = page.frameLocator('iframe');
-  await frame.locator('#fpx-next').click();
-  await frame.locator(`#fpx-${decision}`).click();
-  await expect(frame.locator('#fpx-result')).toBeVisible();
-  await expect(tid(page, 'selesai-sukan')).toBeVisible();
 }
 
 test.describe('sports booking', () => {

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { openApp, signInAs, screensDir } from './steps';
+import { openApp, signInAs, screensDir, tid } from './steps';
 
 const SCREENS = screensDir('facilities');
 /** The one element with this id on the page in front: pages below it stay mounted. */
-const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 /** A screenshot once sheets and tabs have finished moving. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
@@ -53,7 +52,7 @@ test('lists the facilities of an area, offers its bookings and shows a facility 
 }) => {
   const day = dayFromToday(1);
   await searchFacilities(page, '1', day);
-  await expect(tid(page, 'lokasi-title')).toHaveText('Bukit Seroja');
+  await expect(tid(page, 'title-bar-title')).toHaveText('Bukit Seroja');
   await expect(tid(page, 'lokasi-box-KS01')).toBeVisible();
   await expect(tid(page, 'lokasi-box-DW02')).toBeVisible();
   await shot(page, '01-facility-list');
@@ -108,9 +107,9 @@ test('lists the facilities of an area, offers its bookings and shows a facility 
   await tab.close();
   await tid(page, 'navigation-sheet-backdrop').click();
 
-  await tid(page, 'map-back').click();
+  await tid(page, 'back-button').click();
   await expect(tid(page, 'details-name')).toBeVisible();
-  await tid(page, 'app-bar-back').click();
+  await tid(page, 'back-button').click();
   await expect(tid(page, 'lokasi-list')).toBeVisible();
 });
 
@@ -167,7 +166,7 @@ test('a facility opened from the home page asks for a day, from tomorrow for the
   await tid(page, 'expanded-image-close').click();
 
   await tid(page, 'acara-button-BADMINTON').click();
-  await expect(tid(page, 'date-picker')).toBeVisible();
+  await expect(tid(page, 'date-picker-calendar.header.rightArrow')).toBeVisible();
   // Today cannot be chosen: a tap on it leaves tomorrow chosen (on the last day of a month the
   // picker opens on the next month, without today).
   const today = tid(page, `date-picker-calendar.day_${dayFromToday(0)}`);

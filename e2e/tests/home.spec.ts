@@ -2,12 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import path from 'node:path';
 
-import { openApp, signInAs, screensDir } from './steps';
+import { openApp, signInAs, screensDir, tid } from './steps';
 
 const SCREENS = screensDir('home');
 
 // Pages under the top one stay in the document, hidden; journeys act on what is shown.
-const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /** A screenshot once fades and slides have settled. */
 async function shot(page: Page, name: string) {
@@ -57,7 +56,7 @@ test('searches the facilities of an area on a day', async ({ page }) => {
   await expect(tid(page, 'home-date-text')).not.toHaveText('Sila pilih tarikh');
 
   await tid(page, 'home-search-button').click();
-  await expect(tid(page, 'lokasi-title')).toHaveText(/Lembah Kenanga/i);
+  await expect(tid(page, 'title-bar-title')).toHaveText(/Lembah Kenanga/i);
 });
 
 test('opens an announcement from the strip and from the full list', async ({ page }) => {
@@ -77,7 +76,7 @@ test('opens an announcement from the strip and from the full list', async ({ pag
   await expect(tid(page, 'expanded-image-imageTag2')).toBeVisible();
   await shot(page, 'announcement-picture');
   await tid(page, 'expanded-image-close').click();
-  await tid(page, 'app-bar-back').click();
+  await tid(page, 'back-button').click();
 
   await tid(page, 'home-announcement-see-all').click();
   await expect(tid(page, 'announcement-list')).toBeVisible();
@@ -180,8 +179,8 @@ test('a push message the user opens shows the inbox over the current page', asyn
   await expect(tid(page, 'inbox-message')).toBeVisible();
   await shot(page, 'inbox-message');
   // Back lands on the page the message was opened over.
-  await tid(page, 'app-bar-back').click();
-  await tid(page, 'app-bar-back').click();
+  await tid(page, 'back-button').click();
+  await tid(page, 'back-button').click();
   await expect(tid(page, 'announcement-list')).toBeVisible();
 });
 

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { writeCameraVideo } from './fake_camera';
-import { API, DEMO_PASSWORD, openApp, screensDir, signInAs } from './steps';
+import { API, DEMO_PASSWORD, openApp, screensDir, signInAs, tid } from './steps';
 
 const SHOTS = screensDir('staff');
 const ms = JSON.parse(
@@ -20,9 +20,6 @@ const ms = JSON.parse(
     'utf8',
   ),
 ) as Record<string, string>;
-
-/** The one element with this id on the page in front: pages below it in the stack stay mounted. */
-const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /** Screenshots of the page in front at both phone sizes. */
 async function shots(page: Page, name: string) {
@@ -165,6 +162,8 @@ async function openMenuEntry(page: Page, entry: string) {
 /** Picks a day in a month calendar whose days carry `${prefix}.day_yyyy-MM-dd` ids. */
 async function pickDay(page: Page, prefix: string, day: string) {
   const cell = tid(page, `${prefix}.day_${day}`);
+  // The calendar's code arrives when a picker first opens: wait until it has drawn.
+  await expect(tid(page, `${prefix}.header.rightArrow`)).toBeVisible();
   for (let i = 0; i < 4 && !(await cell.isVisible()); i++) {
     await tid(page, `${prefix}.header.rightArrow`).click();
   }
@@ -190,7 +189,7 @@ async function backHome(page: Page) {
     // The facility list keeps its booking choice open under the page it led to.
     const sheet = tid(page, 'choice-sheet-close');
     if (await sheet.isVisible()) await sheet.click();
-    await tid(page, 'back-button').or(tid(page, 'lokasi-back')).click();
+    await tid(page, 'back-button').click();
   }
   await expect(tid(page, 'home-page')).toBeVisible();
 }
@@ -265,7 +264,7 @@ test.describe('staff at the gate', () => {
       await tid(page, 'back-button').click();
       await tid(page, 'sukan-receipt').click();
       await expect(tid(page, 'pdf-show')).toBeVisible();
-      await tid(page, 'pdf-back').click();
+      await tid(page, 'back-button').click();
 
       await tid(page, 'semak-number').fill('999999999');
       await tid(page, 'semak-number-search').click();

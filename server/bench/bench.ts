@@ -1,70 +1,86 @@
+// Load measurements on this machine, printed as one table:
+//   npm run bench -w server        getTimetable and halls (PGlite, PostgreSQL, workers, bare), then the surge
+//   npm run bench:surge -w server  the surge only: 200 accounts, 2,000 holds on 100 slots
+// Settings: BENCH_PORT (first of three ports, 8120), BENCH_DIR (work folder, emptied first),
+// BENCH_PG_PORT (throwaway PostgreSQL cluster, 5540) or DATABASE_URL (a server of your own),
+// BENCH_SECONDS (5), BENCH_SERVER (the server entry file, to measure another checkout),
+// BENCH_WORKERS (worker processes of the workers row, 4).
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PGlite } from '@electric-sql/pglite';
 import autocannon from 'autocannon';
+import pg from 'pg';
+import { Agent, request } from 'undici';
 import { addDays, today } from '../src/domain/time';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const API = '/orvela-api/public/api/v1';
+const TZ = 'Asia/Kuala_Lumpur';
 const DURATION = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = 50;
+const BASE_PORT = Number(process.env.BENCH_PORT || 8120);
+const WORK = process.env.BENCH_DIR || path.join(os.tmpdir(), 'orvela-bench');
+const PG_PORT = process.env.BENCH_PG_PORT || '5540';
+const SERVER = path.resolve(process.env.BENCH_SERVER || path.join(root, 'src/server.ts'));
+const WORKERS = Number(process.env.BENCH_WORKERS || 4);
+const SURGE_ONLY = process.argv.includes('--surge');
 
-const date = addDays(today(new Date(), Intl.DateTimeFormat().resolvedOptions().timeZone), 3);
+const date = addDays(today(new Date(), TZ), 3);
 const routes = {
   getTimetable: `${API}/getTimetable?tarikh=${date}&lokasi=KS01&acara=BADMINTON`,
   halls: `${API}/halls?parlimen=1&tarikh=${date}`,
 };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
+interface Row {
+  target: string;
+  scenario: string;
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  check?: string;
 }
 
-async function startChild(
-  script: string,
-  env: Record<string, string>,
-): Promise<{ child: ChildProcess; base: string }> {
-  const port = await freePort();
+async function startChild(script: string, port: number, env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: root,
-    env: { ...process.env, LOG_LEVEL: 'silent', PORT: String(port), HOST: '127.0.0.1', ...env },
+    env: {
+      ...process.env,
+      DATABASE_URL: '',
+      LOG_LEVEL: 'silent',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TIME_ZONE: TZ,
+      SEED: 'demo',
+      AUTH_RATE_LIMIT: '1000000',
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 300; i++) {
+  for (let i = 0; i < 600; i++) {
+    if (child.exitCode !== null) throw new Error(`${script} exited with ${child.exitCode}`);
     try {
-      if ((await fetch(`${base}${API}/getFpxStatus`)).ok || (await fetch(base + routes.halls)).ok)
-        return { child, base };
+      if ((await fetch(base + routes.halls)).ok) return { child, base };
     } catch {
       // not listening yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  child.kill();
+  child.kill('SIGKILL');
   throw new Error(`${script} did not start`);
 }
 
 function stop(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
     child.once('exit', () => resolve());
     child.kill('SIGTERM');
   });
-}
-
-interface Row {
-  target: string;
-  route: string;
-  rps: number;
-  p99: number;
-  errors: number;
 }
 
 async function load(target: string, base: string, rows: Row[]) {
@@ -73,8 +89,9 @@ async function load(target: string, base: string, rows: Row[]) {
     const r = await autocannon({ url: base + url, connections: CONNECTIONS, duration: DURATION });
     rows.push({
       target,
-      route: name,
+      scenario: name,
       rps: Math.round(r.requests.average),
+      p50: r.latency.p50,
       p99: r.latency.p99,
       errors: r.errors + r.non2xx,
     });
@@ -84,58 +101,255 @@ async function load(target: string, base: string, rows: Row[]) {
   }
 }
 
+const ACCOUNTS = 200;
+const HOLDS = 2000;
+const SLOTS = 100;
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+/**
+ * 200 accounts hold 2,000 times on 100 slots of one facility and day (20 tries a slot), all
+ * at once, spread over the given servers; the database must then show one holder per slot.
+ */
+async function surge(target: string, bases: string[], holders: () => Promise<number[]>) {
+  const agent = new Agent({ connections: 1024, pipelining: 1 });
+  const call = async (
+    base: string,
+    method: 'GET' | 'POST',
+    p: string,
+    body?: unknown,
+    token?: string,
+  ) => {
+    const res = await request(base + API + p, {
+      method,
+      dispatcher: agent,
+      headers: {
+        ...(body ? { 'content-type': 'application/json' } : {}),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: body ? JSON.stringify(body) : undefined,
+      headersTimeout: 60_000,
+      bodyTimeout: 60_000,
+    });
+    const text = await res.body.text();
+    return { status: res.statusCode, body: text ? JSON.parse(text) : null };
+  };
+  const tokens: string[] = [];
+  const password = 'Surge12345';
+  for (let start = 0; start < ACCOUNTS; start += 20) {
+    const batch = Array.from({ length: Math.min(20, ACCOUNTS - start) }, (_, k) => start + k);
+    tokens.push(
+      ...(await Promise.all(
+        batch.map(async (i) => {
+          const base = bases[i % bases.length];
+          const n = String(i).padStart(4, '0');
+          await call(base, 'POST', '/register', {
+            nama: `Penduduk Ujian ${n}`,
+            nokp: `7701011${n}0`.slice(0, 12),
+            notelhp: `01900${n}`,
+            email: `surge${n}@contoh.test`,
+            username: `surge${n}`,
+            password,
+            password_confirmation: password,
+          });
+          const login = await call(base, 'POST', '/login', { username: `surge${n}`, password });
+          if (login.status !== 200) throw new Error(`login surge${n}: ${login.status}`);
+          return login.body.token as string;
+        }),
+      )),
+    );
+  }
+  const slots: { lokasi: string; acara: string; ref: string }[] = [];
+  for (const acara of ['BADMINTON', 'FUTSAL', 'SQUASH']) {
+    const t = await call(
+      bases[0],
+      'GET',
+      `/getTimetable?tarikh=${date}&lokasi=KS01&acara=${acara}`,
+    );
+    for (const court of t.body as {
+      facility_id: string;
+      timetable: { time_id: string; status: string }[];
+    }[])
+      for (const s of court.timetable)
+        if (s.status === '' && slots.length < SLOTS)
+          slots.push({ lokasi: 'KS01', acara, ref: `${court.facility_id}-${s.time_id}` });
+  }
+  if (slots.length < SLOTS) throw new Error(`only ${slots.length} free slots`);
+
+  const latencies: number[] = [];
+  let errors = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: HOLDS }, async (_, k) => {
+      const user = k % ACCOUNTS;
+      const slot = slots[(user * 10 + Math.floor(k / ACCOUNTS)) % SLOTS];
+      const t0 = performance.now();
+      try {
+        const r = await call(
+          bases[k % bases.length],
+          'POST',
+          '/addToCart',
+          { lokasi: slot.lokasi, acara: slot.acara, date, facility_time: slot.ref },
+          tokens[user],
+        );
+        if (r.status >= 500) errors++;
+      } catch {
+        errors++;
+      }
+      latencies.push(performance.now() - t0);
+    }),
+  );
+  const wall = (performance.now() - started) / 1000;
+  await agent.close();
+  latencies.sort((a, b) => a - b);
+  const perSlot = await holders();
+  const held = perSlot.filter((n) => n > 0).length;
+  const doubled = perSlot.filter((n) => n > 1).length;
+  const row: Row = {
+    target,
+    scenario: 'surge: 2,000 holds on 100 slots',
+    rps: Math.round(HOLDS / wall),
+    p50: Math.round(percentile(latencies, 50)),
+    p99: Math.round(percentile(latencies, 99)),
+    errors,
+    check: `${held} slots held${doubled ? `, ${doubled} held twice` : ', one holder each'}`,
+  };
+  console.error(`  ${target} surge: p99 ${row.p99} ms, ${row.check}`);
+  return row;
+}
+
+// Holders per slot among the surge's accounts (the demo city has bookings of its own that day).
+const HOLDERS_SQL = `SELECT count(*)::int AS n FROM slot_lines l JOIN users u ON u.id = l.user_id
+  WHERE l.play_date = $1 AND l.state IN ('held', 'pending', 'paid') AND u.username LIKE 'surge%'
+  GROUP BY l.court_id, l.hour`;
+
+async function pgliteHolders(dir: string) {
+  const db = new PGlite(dir);
+  try {
+    return (await db.query<{ n: number }>(HOLDERS_SQL, [date])).rows.map((r) => r.n);
+  } finally {
+    await db.close();
+  }
+}
+
+async function postgresHolders(url: string) {
+  const c = new pg.Client(url);
+  await c.connect();
+  try {
+    return (await c.query<{ n: number }>(HOLDERS_SQL, [date])).rows.map((r) => r.n);
+  } finally {
+    await c.end();
+  }
+}
+
+/** A fresh, empty database on the PostgreSQL server, for one row of the table. */
+async function freshDatabase(adminUrl: string, name: string): Promise<string> {
+  const c = new pg.Client(adminUrl);
+  await c.connect();
+  await c.query(`DROP DATABASE IF EXISTS ${name}`);
+  await c.query(`CREATE DATABASE ${name}`);
+  await c.end();
+  const u = new URL(adminUrl);
+  u.pathname = `/${name}`;
+  return u.toString();
+}
+
 async function main() {
   const rows: Row[] = [];
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-bench-'));
+  fs.rmSync(WORK, { recursive: true, force: true });
+  fs.mkdirSync(WORK, { recursive: true });
+  const [port1, port2, portBare] = [BASE_PORT, BASE_PORT + 1, BASE_PORT + 2];
+  let cluster: string | undefined;
+  let adminUrl = process.env.DATABASE_URL;
   try {
-    console.error(`Benchmark: ${CONNECTIONS} connections, ${DURATION} s per route, on loopback`);
-    const lite = await startChild('src/server.ts', { DATA_DIR: path.join(tmp, 'pglite') });
-    const answers: Record<string, string> = {};
-    for (const url of Object.values(routes))
-      answers[url.split('?')[0]] = await (await fetch(lite.base + url)).text();
-    await load('PGlite', lite.base, rows);
-    await stop(lite.child);
+    console.error(`Benchmark of ${SERVER}: ${CONNECTIONS} connections, ${DURATION} s per route`);
+    if (!adminUrl) {
+      const out = execFileSync('bash', [path.join(root, 'scripts/pg-cluster.sh'), 'start'], {
+        encoding: 'utf8',
+        env: { ...process.env, PG_PORT, PG_DIR: path.join(WORK, 'pg') },
+      });
+      cluster = /PGCLUSTER_DIR=(\S+)/.exec(out)?.[1];
+      adminUrl = /DATABASE_URL=(\S+)/.exec(out)?.[1];
+    }
 
-    fs.writeFileSync(path.join(tmp, 'answers.json'), JSON.stringify(answers));
-    const bare = await startChild('bench/bare.ts', {
-      BENCH_ANSWERS: path.join(tmp, 'answers.json'),
+    if (!SURGE_ONLY) {
+      const liteDir = path.join(WORK, 'pglite-read');
+      const lite = await startChild(SERVER, port1, { DATA_DIR: liteDir });
+      const answers: Record<string, string> = {};
+      for (const url of Object.values(routes))
+        answers[url.split('?')[0]] = await (await fetch(lite.base + url)).text();
+      await load('PGlite', lite.base, rows);
+      await stop(lite.child);
+
+      fs.writeFileSync(path.join(WORK, 'answers.json'), JSON.stringify(answers));
+      const bare = await startChild(path.join(here, 'bare.ts'), portBare, {
+        BENCH_ANSWERS: path.join(WORK, 'answers.json'),
+      });
+      await load('bare Fastify (memory)', bare.base, rows);
+      await stop(bare.child);
+
+      const url = await freshDatabase(adminUrl!, 'bench_read');
+      const one = await startChild(SERVER, port1, { DATABASE_URL: url, DATA_DIR: WORK });
+      await load('PostgreSQL, 1 process', one.base, rows);
+      await stop(one.child);
+      const many = await startChild(SERVER, port1, {
+        DATABASE_URL: url,
+        DATA_DIR: WORK,
+        WEB_CONCURRENCY: String(WORKERS),
+      });
+      await load(`PostgreSQL, ${WORKERS} workers`, many.base, rows);
+      await stop(many.child);
+    }
+
+    const liteDir = path.join(WORK, 'pglite-surge');
+    const lite = await startChild(SERVER, port1, { DATA_DIR: liteDir });
+    const liteRow = await surge('PGlite', [lite.base], async () => {
+      await stop(lite.child);
+      return pgliteHolders(path.join(liteDir, 'pglite'));
     });
-    await load('bare Fastify (memory)', bare.base, rows);
-    await stop(bare.child);
+    rows.push(liteRow);
 
-    let url = process.env.DATABASE_URL;
-    let cluster: string | undefined;
-    if (!url) {
-      try {
-        const out = execFileSync('bash', [path.join(root, 'scripts/pg-cluster.sh'), 'start'], {
-          encoding: 'utf8',
-        });
-        cluster = /PGCLUSTER_DIR=(\S+)/.exec(out)?.[1];
-        url = /DATABASE_URL=(\S+)/.exec(out)?.[1];
-      } catch {
-        console.error(
-          '  PostgreSQL: not available, skipped (set DATABASE_URL or install postgresql)',
-        );
-      }
-    }
-    if (url) {
-      try {
-        const pg = await startChild('src/server.ts', { DATABASE_URL: url });
-        await load('PostgreSQL', pg.base, rows);
-        await stop(pg.child);
-      } finally {
-        if (cluster)
-          execFileSync('bash', [path.join(root, 'scripts/pg-cluster.sh'), 'stop', cluster]);
-      }
-    }
+    const url1 = await freshDatabase(adminUrl!, 'bench_surge1');
+    const one = await startChild(SERVER, port1, { DATABASE_URL: url1, DATA_DIR: WORK });
+    rows.push(await surge('PostgreSQL, 1 instance', [one.base], () => postgresHolders(url1)));
+    await stop(one.child);
+
+    const urlW = await freshDatabase(adminUrl!, 'bench_surgew');
+    const workers = await startChild(SERVER, port1, {
+      DATABASE_URL: urlW,
+      DATA_DIR: WORK,
+      WEB_CONCURRENCY: String(WORKERS),
+    });
+    rows.push(
+      await surge(`PostgreSQL, ${WORKERS} workers`, [workers.base], () => postgresHolders(urlW)),
+    );
+    await stop(workers.child);
+
+    const url2 = await freshDatabase(adminUrl!, 'bench_surge2');
+    const a = await startChild(SERVER, port1, { DATABASE_URL: url2, DATA_DIR: WORK });
+    const b = await startChild(SERVER, port2, { DATABASE_URL: url2, DATA_DIR: WORK });
+    rows.push(
+      await surge('PostgreSQL, 2 instances', [a.base, b.base], () => postgresHolders(url2)),
+    );
+    await Promise.all([stop(a.child), stop(b.child)]);
   } finally {
-    fs.rmSync(tmp, { recursive: true, force: true });
+    if (cluster) execFileSync('bash', [path.join(root, 'scripts/pg-cluster.sh'), 'stop', cluster]);
   }
-  console.log(
-    `\n| target | route | requests/s | p99 latency (ms) | errors |\n|---|---|---:|---:|---:|`,
+
+  const bare = new Map(
+    rows.filter((r) => r.target.startsWith('bare')).map((r) => [r.scenario, r.rps]),
   );
-  for (const r of rows)
-    console.log(`| ${r.target} | ${r.route} | ${r.rps} | ${r.p99} | ${r.errors} |`);
+  console.log(
+    '\n| target | scenario | requests/s | of bare | p50 ms | p99 ms | 5xx/errors | check |\n|---|---|---:|---:|---:|---:|---:|---|',
+  );
+  for (const r of rows) {
+    const ceiling = bare.get(r.scenario);
+    const ratio = ceiling ? `${((100 * r.rps) / ceiling).toFixed(1)} %` : '';
+    console.log(
+      `| ${r.target} | ${r.scenario} | ${r.rps} | ${ratio} | ${r.p50} | ${r.p99} | ${r.errors} | ${r.check ?? ''} |`,
+    );
+  }
 }
 
 main().catch((err) => {

@@ -9,7 +9,7 @@ import { type Clock, systemClock } from './clock';
 import type { Config } from './config';
 import { API_PREFIX, makeContext } from './context';
 import type { Db } from './db/index';
-import { HttpError } from './errors';
+import { HttpError, badRequest, holdsNul, inputRefusal } from './errors';
 import paymentPages from './pages/payment';
 import { type Mailer, fileMailer } from './mail';
 import documentRoutes from './routes/documents';
@@ -22,7 +22,8 @@ import facilityRoutes from './routes/facilities';
 import informationRoutes from './routes/information';
 import eventFormPages from './pages/event_form';
 import resetPasswordPages from './pages/reset_password';
-import { sweep } from './services/expiry';
+import { runExpiryJob } from './services/expiry';
+import { databaseRateStore } from './services/rate_limits';
 import staticFiles from './static/files';
 import receiptFiles from './static/receipts';
 
@@ -33,6 +34,8 @@ export interface AppOptions {
   mailer?: Mailer;
   phone?: PhoneVerifier;
 }
+
+const EXPIRY_INTERVAL_MS = 10_000;
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -83,7 +86,8 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
     methods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
+  // Counted in the database: every instance sees the same counts, and a restart keeps them.
+  await app.register(rateLimit, { global: false, store: databaseRateStore(db, clock) });
   await app.register(formbody);
 
   app.setErrorHandler(
@@ -93,6 +97,8 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       reply,
     ) => {
       if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
+      const refused = inputRefusal(err);
+      if (refused) return reply.code(refused.statusCode).send(refused.body);
       if (err.validation) {
         const where = err.validationContext ?? 'request';
         return reply.code(400).send({ message: `Invalid ${where}: ${err.message}` });
@@ -106,6 +112,12 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       return reply.code(status).send({ message: err.message });
     },
   );
+
+  // The database cannot store NUL in text: refuse it before any route reads the request.
+  app.addHook('preValidation', async (req) => {
+    if (holdsNul(req.body) || holdsNul(req.query) || holdsNul(req.params))
+      throw badRequest('Text fields may not contain NUL characters.');
+  });
 
   const outage = { down: config.outageSwitch === 'down' };
   await app.register(
@@ -135,15 +147,25 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
   // Likewise: it stops the booking service for everyone.
   if (config.outageSwitch !== 'off') await app.register(devOutageRoutes, { outage });
 
-  // Frees lapsed holds in the background too, so the document copies follow without a request.
+  // Process and database checks for a load balancer or orchestrator.
+  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/ready', async (req, reply) => {
+    try {
+      await db.query('SELECT 1');
+      return { status: 'ready' };
+    } catch (err) {
+      req.log.warn({ err }, 'database not reachable');
+      return reply.code(503).send({ status: 'unavailable' });
+    }
+  });
+
+  // Frees lapsed holds and checkouts in the background, so the document copies follow without a
+  // request; with several instances only one runs it at a time.
   let timer: NodeJS.Timeout | undefined;
   app.addHook('onReady', async () => {
     timer = setInterval(() => {
-      const now = clock.now();
-      db.tx((q) => sweep(ctx, q, now)).catch((err) =>
-        app.log.error({ err }, 'expiry sweep failed'),
-      );
-    }, 30_000);
+      runExpiryJob(ctx).catch((err) => app.log.error({ err }, 'expiry job failed'));
+    }, EXPIRY_INTERVAL_MS);
     timer.unref();
   });
   app.addHook('onClose', async () => clearInterval(timer));
@@ -157,7 +179,8 @@ export async function createApp(opts: CreateOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(opts.config, opts.logStream),
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    // Fastify also takes a hop count here, which its types leave out.
+    trustProxy: opts.config.trustProxy as boolean | string,
   });
   await app.register(orvela, opts);
   return app;

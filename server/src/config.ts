@@ -1,5 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import envSchema from 'env-schema';
+import { type Static, Type } from 'typebox';
+import { StartRefused } from './errors';
 
 export interface Config {
   port: number;
@@ -11,7 +14,7 @@ export interface Config {
   publicUrl: string;
   staticDir: string | undefined;
   demoPassword: string;
-  /** 'demo' seeds the invented city when the database holds no users; 'none' leaves it empty. */
+  /** 'demo' seeds the invented city into an empty database; 'none' (the default) never seeds. */
   seed: 'demo' | 'none';
   firebaseProject: string;
   /** host:port of the Firebase Auth emulator; phone sign-in is refused without it. */
@@ -31,45 +34,123 @@ export interface Config {
    * "down" serve it, starting with the booking protocol answering or unreachable.
    */
   outageSwitch: 'off' | 'up' | 'down';
+  /** Fastify's trustProxy: false, true, a hop count, or a list of proxy addresses. */
+  trustProxy: boolean | number | string;
+  /** Worker processes on PostgreSQL (PGlite always runs in one process). */
+  webConcurrency: number;
+  production: boolean;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function flag(value: string | undefined): boolean {
-  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+const FLAG = ['0', '1', 'true', 'false', 'yes', 'no', 'on', 'off'];
+const flag = () => Type.Optional(Type.Enum(FLAG));
+const text = () => Type.Optional(Type.String());
+
+const Settings = Type.Object({
+  PORT: Type.Integer({ minimum: 0, maximum: 65535, default: 8080 }),
+  HOST: Type.String({ default: '127.0.0.1' }),
+  DATA_DIR: text(),
+  DATABASE_URL: Type.Optional(Type.String({ pattern: '^postgres(ql)?://' })),
+  PUBLIC_URL: Type.Optional(Type.String({ pattern: '^https?://[^/]+/*$' })),
+  STATIC_DIR: text(),
+  DEMO_PASSWORD: Type.String({ minLength: 8, default: 'Demo1234' }),
+  SEED: Type.Enum(['demo', 'none'], { default: 'none' }),
+  FIREBASE_PROJECT: text(),
+  GCLOUD_PROJECT: text(),
+  FIREBASE_AUTH_EMULATOR_HOST: Type.Optional(Type.String({ pattern: '^[^/\\s]+:\\d+$' })),
+  FPX_DOWN: flag(),
+  APP_VERSION: Type.String({ default: '1.0.0' }),
+  TIME_ZONE: Type.String({ default: 'Asia/Kuala_Lumpur' }),
+  AUTH_RATE_LIMIT: Type.Integer({ minimum: 1, default: 30 }),
+  LOG_LEVEL: Type.Enum(['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'], {
+    default: 'info',
+  }),
+  MAIL_DIR: text(),
+  DEV_PUSH: flag(),
+  OUTAGE_SWITCH: Type.Enum(['off', 'up', 'down'], { default: 'off' }),
+  TRUST_PROXY: Type.String({ default: 'false' }),
+  WEB_CONCURRENCY: Type.Integer({ minimum: 1, maximum: 64, default: 1 }),
+  NODE_ENV: text(),
+});
+
+type Settings = Static<typeof Settings>;
+
+const on = (value: string | undefined) => ['1', 'true', 'yes', 'on'].includes(value ?? '');
+
+function trustProxy(value: string): Config['trustProxy'] {
+  if (value === 'true' || value === 'false') return value === 'true';
+  if (/^\d+$/.test(value)) return Number(value);
+  return value;
 }
 
-function int(value: string | undefined, fallback: number): number {
-  const n = value === undefined || value === '' ? NaN : Number(value);
-  return Number.isInteger(n) && n >= 0 ? n : fallback;
+function validTimeZone(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return zone;
+  } catch {
+    throw new StartRefused(
+      `TIME_ZONE: "${zone}" is not a time zone (for example Asia/Kuala_Lumpur)`,
+    );
+  }
 }
 
-function outageSwitch(value: string | undefined): Config['outageSwitch'] {
-  if (value === undefined || value === '' || value === 'off') return 'off';
-  if (value === 'up' || value === 'down') return value;
-  throw new Error(`OUTAGE_SWITCH must be off, up or down, not "${value}"`);
+interface SettingError {
+  instancePath: string;
+  message?: string;
+  params: { allowedValues?: string[] };
 }
 
+function describe(e: SettingError): string {
+  const allowed = e.params.allowedValues ? ` (${e.params.allowedValues.join(', ')})` : '';
+  return `${e.instancePath.replace(/^\//, '')} ${e.message}${allowed}`;
+}
+
+/**
+ * Reads the settings from the environment; a value the server does not know stops it with a
+ * message naming the setting, instead of quietly running with a default.
+ */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
-  const dataDir = env.DATA_DIR ?? path.join(serverRoot, 'data');
+  // An empty value is the same as an unset one, except DATA_DIR where empty means in memory.
+  const given = Object.fromEntries(
+    Object.entries(env).filter(([k, v]) => v !== undefined && (v !== '' || k === 'DATA_DIR')),
+  );
+  let s: Settings;
+  try {
+    s = envSchema<Settings>({ schema: Settings, data: given, env: false });
+  } catch (err) {
+    const problems = (err as { errors?: SettingError[] }).errors ?? [];
+    throw new StartRefused(
+      `Invalid setting: ${problems.map(describe).join('; ') || (err as Error).message}`,
+    );
+  }
+  const production = s.NODE_ENV === 'production';
+  if (production && s.SEED === 'demo')
+    throw new StartRefused(
+      'SEED=demo is refused with NODE_ENV=production: the demo city is for trials',
+    );
+  const dataDir = s.DATA_DIR ?? path.join(serverRoot, 'data');
   return {
-    port: int(env.PORT, 8080),
-    host: env.HOST || '127.0.0.1',
+    port: s.PORT,
+    host: s.HOST,
     dataDir,
-    databaseUrl: env.DATABASE_URL || undefined,
-    publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
-    staticDir: env.STATIC_DIR || undefined,
-    demoPassword: env.DEMO_PASSWORD || 'Demo1234',
-    seed: env.SEED === 'none' ? 'none' : 'demo',
-    firebaseProject: env.FIREBASE_PROJECT || env.GCLOUD_PROJECT || 'demo-orvela',
-    authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || undefined,
-    fpxDown: flag(env.FPX_DOWN),
-    appVersion: env.APP_VERSION || '1.0.0',
-    timeZone: env.TIME_ZONE || Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
-    authRateLimit: int(env.AUTH_RATE_LIMIT, 30),
-    logLevel: env.LOG_LEVEL || 'info',
-    mailDir: env.MAIL_DIR || path.join(dataDir || path.join(serverRoot, 'data'), 'outbox'),
-    devPush: flag(env.DEV_PUSH),
-    outageSwitch: outageSwitch(env.OUTAGE_SWITCH),
+    databaseUrl: s.DATABASE_URL,
+    publicUrl: (s.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    staticDir: s.STATIC_DIR,
+    demoPassword: s.DEMO_PASSWORD,
+    seed: s.SEED as Config['seed'],
+    firebaseProject: s.FIREBASE_PROJECT || s.GCLOUD_PROJECT || 'demo-orvela',
+    authEmulatorHost: s.FIREBASE_AUTH_EMULATOR_HOST,
+    fpxDown: on(s.FPX_DOWN),
+    appVersion: s.APP_VERSION,
+    timeZone: validTimeZone(s.TIME_ZONE),
+    authRateLimit: s.AUTH_RATE_LIMIT,
+    logLevel: s.LOG_LEVEL,
+    mailDir: s.MAIL_DIR || path.join(dataDir || path.join(serverRoot, 'data'), 'outbox'),
+    devPush: on(s.DEV_PUSH),
+    outageSwitch: s.OUTAGE_SWITCH as Config['outageSwitch'],
+    trustProxy: trustProxy(s.TRUST_PROXY),
+    webConcurrency: s.WEB_CONCURRENCY,
+    production,
   };
 }

@@ -15,3 +15,32 @@ export const forbidden = () => new HttpError(403, 'This action is unauthorized.'
 export const notFound = (message = 'Not found.') => new HttpError(404, message);
 export const conflict = (message: string, extra: Record<string, unknown> = {}) =>
   new HttpError(409, message, { message, ...extra });
+
+/** True when any text in a parsed request (body, query, parameters) holds a NUL character. */
+export function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (value && typeof value === 'object') return Object.values(value).some(holdsNul);
+  return false;
+}
+
+// Values the database refuses because of what the client sent, not because the server failed.
+const INPUT_REFUSALS: Record<string, string> = {
+  '22001': 'A value is too long.',
+  '22003': 'A number is out of range.',
+  '22007': 'A date or time is not valid.',
+  '22008': 'A date or time is out of range.',
+  '22021': 'A text holds a character that is not allowed.',
+  '22P02': 'A value is not in the expected form.',
+  '22P05': 'A text holds a character that is not allowed.',
+  '23514': 'A value is outside what is allowed.',
+};
+
+/** The 400 answer for a database error caused by the request's values; null for other errors. */
+export function inputRefusal(err: unknown): HttpError | null {
+  const message = INPUT_REFUSALS[(err as { code?: string })?.code ?? ''];
+  return message ? badRequest(message) : null;
+}
+
+/** A start refused for a reason the operator can fix (a setting, a folder in use): no stack needed. */
+export class StartRefused extends Error {}

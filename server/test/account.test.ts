@@ -145,8 +145,13 @@ describe('registration', () => {
 
 describe('password recovery, change and account deletion', () => {
   it('mails a one-time link; the new password works and the old one stops', async () => {
-    expect((await s.post('forgotPassword', { nokp: '000000000000' })).status).toBe(404);
-    expect((await s.post('forgotPassword', { nokp: '920202105577' })).status).toBe(200);
+    const mails = s.mailer.sent.length;
+    const unknown = await s.post('forgotPassword', { nokp: '000000000000' });
+    expect(s.mailer.sent.length).toBe(mails);
+    const known = await s.post('forgotPassword', { nokp: '920202105577' });
+    // The same answer either way: the page tells no one whether a number has an account.
+    expect([unknown.status, unknown.body]).toEqual([200, known.body]);
+    expect(known.status).toBe(200);
     const mail = s.mailer.sent.at(-1)!;
     expect(mail.to).toBe('pengguna2@contoh.test');
     const link = /http\S+/.exec(mail.text)![0];

@@ -47,6 +47,8 @@ export interface BuildOptions {
   phone?: PhoneVerifier;
   logStream?: NodeJS.WritableStream;
   start?: string;
+  /** Another instance on this server's database and clock (its own caches and memory). */
+  beside?: TestServer;
 }
 
 /**
@@ -54,7 +56,7 @@ export interface BuildOptions {
  * PostgreSQL in DATABASE_URL), seeded with the demo city, listening on a free loopback port.
  */
 export async function build(opts: BuildOptions = {}): Promise<TestServer> {
-  const clock = new ManualClock(opts.start ?? START);
+  const clock = opts.beside?.clock ?? new ManualClock(opts.start ?? START);
   const config: Config = {
     ...loadConfig({}),
     dataDir: '',
@@ -66,8 +68,8 @@ export async function build(opts: BuildOptions = {}): Promise<TestServer> {
     ...opts.config,
   };
   const schema = `t_${crypto.randomBytes(6).toString('hex')}`;
-  const db = await openDatabase(config, { schema, max: 30 });
-  if (opts.config?.seed !== 'none')
+  const db = opts.beside?.db ?? (await openDatabase(config, { schema, max: 30 }));
+  if (!opts.beside && opts.config?.seed !== 'none')
     await seedDemo(db, {
       now: clock.now(),
       timeZone: config.timeZone,
@@ -132,7 +134,7 @@ export async function build(opts: BuildOptions = {}): Promise<TestServer> {
     },
     async close() {
       await app.close();
-      await db.close();
+      if (!opts.beside) await db.close();
     },
   };
   return server;

@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runExpiryJob } from '../src/services/expiry';
 import { type TestServer, build, day } from './helpers';
 
 let s: TestServer;
@@ -72,9 +73,9 @@ describe('document copy', () => {
     const sports = JSON.parse(after[0].found.fields.sport_booking_details.stringValue);
     expect(sports[0]).toMatchObject({ idtrans, status_bayaran: '0', status_tempahan: '0' });
     expect(after[0].found.updateTime > (before as any[])[0].found.updateTime).toBe(true);
-    // When the checkout lapses unpaid, the copy says so too.
+    // When the checkout lapses unpaid, the expiry job brings the copy up to date.
     s.clock.advance(30 * 60_000);
-    await s.get('sukanbookinghistory', p2.token);
+    expect(await runExpiryJob(s.app.ctx)).toBe(true);
     const lapsed = (await (await batchGet([name(p2.user_id)], p2.token)).json()) as any[];
     expect(
       JSON.parse(lapsed[0].found.fields.sport_booking_details.stringValue)[0].status_tempahan,

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 /** The frame of a found booking: a thin border in the primary colour. */
 export function BookingCard({ children, testID }: { children: ReactNode; testID: string }) {
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 14,
     marginTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   item: { flex: 1, marginBottom: 10 },
   label: TextStyleHelper.override(AppTheme.bodyText1, {

@@ -5,7 +5,8 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
+import { palette } from '../theme/palette';
 
 interface StaffAppBarProps {
   title: string;
@@ -18,8 +19,8 @@ export function StaffAppBar({ title, onBack, onScan }: StaffAppBarProps) {
   const { t } = useTranslation();
   return (
     <TitleBar
-      backgroundColor="transparent"
-      foregroundColor="#000000"
+      ground="transparent"
+      ink={palette.black}
       onBack={onBack}
       title={
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
@@ -35,7 +36,7 @@ export function StaffAppBar({ title, onBack, onScan }: StaffAppBarProps) {
           style={styles.action}
           hitSlop={8}
         >
-          <Icon name="qrCodeScanner" size={20} color="#000000" />
+          <Icon name="qrCodeScanner" size={20} color={palette.black} />
         </Pressable>
       }
     />

@@ -3,8 +3,8 @@ import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text, TextInput } from '../theme/text';
+import { palette } from '../theme/palette';
 
 export interface StaffFieldProps {
   label: string;
@@ -83,7 +83,7 @@ export function StaffField({
   );
 }
 
-const ERROR = argbToColor(0xffd32f2f);
+const ERROR = palette.dangerStrong;
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   label: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12 }), marginBottom: 4 },
@@ -93,14 +93,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderWidth: 2,
     borderRadius: 10,
-    backgroundColor: argbToColor(0xfff1f1f1),
+    backgroundColor: palette.fieldGround,
     paddingHorizontal: 12,
   },
-  disabledBox: { backgroundColor: argbToColor(0xfff8f8f8) },
+  disabledBox: { backgroundColor: palette.fieldGroundDisabled },
   prefix: { ...AppTheme.bodyText1, marginRight: 6 },
   input: { ...AppTheme.bodyText1, flex: 1, minWidth: 0, paddingVertical: 10 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  disabled: { color: 'rgba(0, 0, 0, 0.38)' },
+  disabled: { color: palette.ink38 },
   under: { flexDirection: 'row', minHeight: 18, paddingHorizontal: 4 },
   error: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12, color: ERROR }),
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   },
   counter: TextStyleHelper.override(AppTheme.bodyText1, {
     fontSize: 12,
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: palette.ink60,
   }),
 });

@@ -6,11 +6,11 @@ import { DatePattern, formatServerDay } from '../i18n/dates';
 import type { TempahanSukan } from '../models/tempahan_sukan';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { ActionRow, BookingCard, Columns, LabelValue } from './BookingCardParts';
 import { TextButton } from './TextButton';
 import { receiptOpen, ticketsOpen } from './semakSukanRules';
+import { palette } from '../theme/palette';
 
 interface SukanBookingCardProps {
   booking: TempahanSukan;
@@ -95,7 +95,7 @@ export function SukanBookingCard({
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: argbToColor(0xfffdd835),
+    backgroundColor: palette.highlight,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 3,
@@ -103,12 +103,12 @@ const styles = StyleSheet.create({
   },
   badgeText: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }),
   status: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 700 }),
-  divider: { height: 1, backgroundColor: argbToColor(0xffe0e0e0), marginVertical: 6 },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: 6 },
   tickets: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
       fontSize: 13,
       fontWeight: 700,
-      color: argbToColor(0xff2196f3),
+      color: palette.info,
     }),
     textAlign: 'right',
   },

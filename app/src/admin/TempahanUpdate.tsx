@@ -11,7 +11,6 @@ import type { TranslationKey } from '../i18n';
 import type { TempahanMajlis } from '../models/tempahan_majlis';
 import type { ScreenProps } from '../navigation';
 import { Icon } from '../theme/Icon';
-import { argbToColor } from '../theme/colors';
 import { MajlisBookingCard } from './MajlisBookingCard';
 import { StaffPage, showSearchFailure } from './StaffPage';
 import { UpdateFormFields } from './UpdateFormFields';
@@ -23,6 +22,7 @@ import {
   type FormField,
   type UpdateForm,
 } from './tempahanUpdateRules';
+import { palette } from '../theme/palette';
 
 type Errors = Partial<Record<FormField, TranslationKey>>;
 const FIELDS: FormField[] = ['note', 'type', 'deposit', 'rent', 'preparation', 'utility'];
@@ -127,9 +127,9 @@ export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
             testID="update-submit"
             label={t('submit')}
             fontSize={15}
-            backgroundColor={argbToColor(0xff4caf50)}
-            contentColor="#FFFFFF"
-            icon={<Icon name="check" color="#FFFFFF" />}
+            backgroundColor={palette.successBright}
+            contentColor={palette.white}
+            icon={<Icon name="check" color={palette.white} />}
             busy={busy}
             action={() => void submit()}
           />

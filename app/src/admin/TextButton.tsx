@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-nat
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 interface TextButtonProps {
   label: string;
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     color: AppTheme.primaryColor,
     fontWeight: 600,
   }),
-  disabled: { color: 'rgba(0, 0, 0, 0.38)' },
+  disabled: { color: palette.ink38 },
 });

@@ -5,8 +5,8 @@ import { DialogFrame } from '../components/DialogFrame';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 interface TypeFieldProps {
   label: string;
@@ -33,7 +33,7 @@ export function TypeField({ label, value, choices, onChange, editable, testID }:
         style={[styles.box, !editable && styles.disabledBox]}
       >
         <Text style={[styles.value, !editable && styles.disabled]}>{value}</Text>
-        <Icon name="dropDown" color={editable ? '#000000' : 'rgba(0, 0, 0, 0.38)'} />
+        <Icon name="dropDown" color={editable ? palette.black : palette.ink38} />
       </Pressable>
       <DialogFrame
         visible={open}
@@ -72,15 +72,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: argbToColor(0xfff1f1f1),
+    backgroundColor: palette.fieldGround,
     paddingHorizontal: 12,
   },
-  disabledBox: { backgroundColor: argbToColor(0xfff8f8f8) },
+  disabledBox: { backgroundColor: palette.fieldGroundDisabled },
   value: AppTheme.bodyText1,
   chosen: TextStyleHelper.override(AppTheme.bodyText1, {
     color: AppTheme.primaryColor,
     fontWeight: 700,
   }),
-  disabled: { color: 'rgba(0, 0, 0, 0.38)' },
+  disabled: { color: palette.ink38 },
   choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -6,10 +6,10 @@ import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { PlainAppBar } from './PlainAppBar';
-import { PublishedOn } from './PublishedOn';
+import { TitleBar } from '../components/TitleBar';
+import { PublishedOn } from '../components/PublishedOn';
 import { ZoomablePicture } from './ZoomablePicture';
-import { hasPicture } from './newsRules';
+import { hasPicture } from '../components/newsRules';
 
 /** One announcement or activity in full. */
 export function AnnouncementWidget({ route }: ScreenProps<'AnnouncementWidget'>) {
@@ -19,7 +19,7 @@ export function AnnouncementWidget({ route }: ScreenProps<'AnnouncementWidget'>)
   return (
     <View style={styles.page} testID="announcement-page">
       {/* Activities open here too, under the same title. */}
-      <PlainAppBar title={t('announcement')} />
+      <TitleBar title={t('announcement')} />
       <ScrollView
         contentContainerStyle={[
           styles.content,

@@ -9,11 +9,12 @@ import { BookingApi } from '../helpers/api';
 import type { Announcement } from '../models/announcement';
 import type { RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
-import { toParams } from './AnnouncementBox';
-import { PictureCard, TextCard } from './NewsCard';
-import { PlainAppBar } from './PlainAppBar';
-import { hasPicture } from './newsRules';
+import { toParams } from '../components/AnnouncementBox';
+import { PictureCard, TextCard } from '../components/NewsCard';
+import { TitleBar } from '../components/TitleBar';
+import { hasPicture } from '../components/newsRules';
 import { useLoad } from '../components/useLoad';
+import { palette } from '../theme/palette';
 
 export interface NewsListPageProps {
   /** Already translated. */
@@ -31,7 +32,7 @@ export function NewsListPage({ title, load, testID }: NewsListPageProps) {
 
   return (
     <View style={styles.page} testID={testID}>
-      <PlainAppBar title={title} />
+      <TitleBar title={title} />
       {state.status === 'loading' && (
         <View style={styles.centre}>
           <ActivityIndicator testID="list-loading" size="large" color={AppTheme.loadingColor} />
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ink12 },
 });

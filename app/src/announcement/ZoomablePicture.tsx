@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ExpandedImageView } from '../theme/ExpandedImageView';
-import { NetworkPicture } from './NewsCard';
+import { NetworkPicture } from '../components/NewsCard';
 
 const FADE_MS = 250;
 

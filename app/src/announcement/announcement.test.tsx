@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { setLocale } from '../i18n';
 import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { ActivityList } from './ActivityList';
-import { AnnouncementBox } from './AnnouncementBox';
+import { AnnouncementBox } from '../components/AnnouncementBox';
 import { AnnouncementList } from './AnnouncementList';
 import { AnnouncementWidget } from './AnnouncementWidget';
 

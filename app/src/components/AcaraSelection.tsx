@@ -9,10 +9,10 @@ import type { RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { AssetIcon } from './AssetIcon';
 import { MAJLIS, acaraSelectionKeepsTarget } from './acaraSelectionRules';
+import { palette } from '../theme/palette';
 
 /** A page a choice sheet entry opens. */
 export type AcaraTarget =
@@ -35,15 +35,12 @@ function openTarget(
   else navigation.push(target.name, target.params);
 }
 
-const OPEN_BORDER = argbToColor(0xffe0e0e0);
-const BOOKED = argbToColor(0xffc62828);
-
 /** One entry of the booking choice sheet: the hall or a sport, open or already booked. */
 export function AcaraSelection({ code, target, location }: AcaraSelectionProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const open = target !== undefined && acaraSelectionKeepsTarget(code, location);
-  const color = open ? AppTheme.primaryColor : BOOKED;
+  const color = open ? AppTheme.primaryColor : palette.booked;
   const label = AcaraHelper.tempahanText(AcaraHelper.acaraText(code, t), t);
 
   return (
@@ -53,7 +50,7 @@ export function AcaraSelection({ code, target, location }: AcaraSelectionProps) 
       accessibilityState={{ disabled: !open }}
       disabled={!open}
       onPress={() => target && openTarget(navigation, target)}
-      style={[styles.box, { borderColor: open ? OPEN_BORDER : BOOKED }]}
+      style={[styles.box, { borderColor: open ? palette.border : palette.booked }]}
     >
       {code !== MAJLIS && <AssetIcon asset={AcaraHelper.acaraIcon(code)} size={50} color={color} />}
       <View style={styles.labels}>
@@ -76,7 +73,7 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: 3,
     paddingHorizontal: 12,
@@ -87,6 +84,6 @@ const styles = StyleSheet.create({
   booked: TextStyleHelper.override(AppTheme.bodyText1, {
     fontSize: 11,
     fontWeight: 500,
-    color: BOOKED,
+    color: palette.booked,
   }),
 });

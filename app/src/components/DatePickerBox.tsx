@@ -7,13 +7,12 @@ import { DatePattern, formatDate } from '../i18n/dates';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { MonthCalendar } from './MonthCalendar';
 import { clampDay, dayOf, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
 
 import type { DatePickerDialogProps, DatePickerOptions } from './datePickerRules';
-
-const WHITE = '#FFFFFF';
 
 /**
  * The app's one date picker: a month calendar in a dialog, limited to a range of days, with
@@ -102,7 +101,7 @@ function PickerBox({
               color={
                 (direction === 'left' ? arrows.previous : arrows.next)
                   ? AppTheme.primaryColor
-                  : DISABLED_TEXT
+                  : palette.disabled
               }
             />
           </View>
@@ -116,7 +115,7 @@ function PickerBox({
         theme={
           todayInRange(first, last)
             ? CALENDAR_THEME
-            : { ...CALENDAR_THEME, todayTextColor: DISABLED_TEXT }
+            : { ...CALENDAR_THEME, todayTextColor: palette.disabled }
         }
       />
       <View style={styles.buttons}>
@@ -140,24 +139,22 @@ function TextButton(props: { label: string; onPress: () => void; testID: string 
   );
 }
 
-const DISABLED_TEXT = '#BDBDBD';
-
 function todayInRange(first: Date, last: Date): boolean {
   const today = dayOf(new Date());
   return today >= first && today <= last;
 }
 
 const CALENDAR_THEME = {
-  calendarBackground: WHITE,
-  textSectionTitleColor: '#757575',
+  calendarBackground: palette.white,
+  textSectionTitleColor: palette.textMuted,
   selectedDayBackgroundColor: AppTheme.primaryColor,
-  selectedDayTextColor: WHITE,
+  selectedDayTextColor: palette.white,
   todayTextColor: AppTheme.primaryColor,
-  dayTextColor: '#000000',
-  textDisabledColor: DISABLED_TEXT,
+  dayTextColor: palette.black,
+  textDisabledColor: palette.disabled,
   arrowColor: AppTheme.primaryColor,
-  disabledArrowColor: DISABLED_TEXT,
-  monthTextColor: '#000000',
+  disabledArrowColor: palette.disabled,
+  monthTextColor: palette.black,
   textDayFontFamily: AppTheme.bodyText1.fontFamily,
   textDayHeaderFontFamily: AppTheme.title5.fontFamily,
   textDayFontSize: 14,
@@ -166,24 +163,24 @@ const CALENDAR_THEME = {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  box: { backgroundColor: WHITE, borderRadius: 15, overflow: 'hidden' },
+  backdrop: { backgroundColor: palette.ink54 },
+  box: { backgroundColor: palette.white, borderRadius: 15, overflow: 'hidden' },
   header: { backgroundColor: AppTheme.primaryColor, paddingHorizontal: 20, paddingVertical: 16 },
   headerLabel: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: palette.chalk70,
     fontSize: 12,
     fontWeight: 500,
   }),
   headerDate: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
-      color: WHITE,
+      color: palette.white,
       fontSize: 22,
       fontWeight: 700,
     }),
     marginTop: 6,
   },
   headerDay: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: palette.chalk85,
     fontSize: 14,
     fontWeight: 500,
   }),
@@ -196,7 +193,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   button: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 4 },
-  pressed: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  pressed: { backgroundColor: palette.primaryPressed },
   buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
     color: AppTheme.primaryColor,
     fontSize: 14,

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { palette } from '../theme/palette';
 
 interface DialogFrameProps {
   visible?: boolean;
@@ -67,7 +68,7 @@ export function useDialogWidth(maxWidth = 400, sideRoom = 80): number {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: palette.ink54 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 15, padding: 24 },
+  box: { backgroundColor: palette.white, borderRadius: 15, padding: 24 },
 });

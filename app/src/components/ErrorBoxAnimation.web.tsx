@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { palette } from '../theme/palette';
 
 // The browser's vector player would need its WebAssembly file served by us; the same picture
 // (a pulsing red disc with a wobbling exclamation mark) is drawn here with plain views instead.
@@ -57,13 +58,13 @@ export function ErrorBoxAnimation({ size }: { size: number }) {
   );
 }
 
-const red = '#E53935';
+const red = palette.danger;
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  halo: { backgroundColor: '#FFCDD2' },
+  halo: { backgroundColor: palette.dangerLight },
   ring: { borderColor: red },
   disc: { backgroundColor: red },
   mark: { alignItems: 'center' },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: palette.white },
 });

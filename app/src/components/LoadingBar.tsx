@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
+import { palette } from '../theme/palette';
 
 /** A thin indeterminate progress bar. */
 export function LoadingBar({ testID }: { testID?: string }) {
@@ -36,6 +37,6 @@ export function LoadingBar({ testID }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, backgroundColor: 'rgba(0, 0, 0, 0.26)', overflow: 'hidden' },
+  track: { height: 4, backgroundColor: palette.ink26, overflow: 'hidden' },
   bar: { height: 4, backgroundColor: AppTheme.primaryColor },
 });

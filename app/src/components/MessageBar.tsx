@@ -6,6 +6,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Icon, type IconName } from '../theme/Icon';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 export type MessageBarType = 'information' | 'success' | 'error';
 
@@ -25,9 +26,9 @@ interface ShownBar extends Required<Omit<MessageBarOptions, 'title'>> {
 }
 
 const LOOKS: Record<MessageBarType, { icon: IconName; color: string }> = {
-  information: { icon: 'infoOutline', color: '#64B5F6' },
-  success: { icon: 'checkCircleOutline', color: '#4CAF50' },
-  error: { icon: 'warning', color: '#E53935' },
+  information: { icon: 'infoOutline', color: palette.infoLight },
+  success: { icon: 'checkCircleOutline', color: palette.successBright },
+  error: { icon: 'warning', color: palette.danger },
 };
 
 // One bar at a time: a new message replaces the one on screen.
@@ -103,13 +104,13 @@ export function MessageBarHost() {
   );
 }
 
-const white = '#FFFFFF';
+const white = palette.white;
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', left: 12, right: 12 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#323232',
+    backgroundColor: palette.snackbar,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,

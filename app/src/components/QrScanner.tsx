@@ -9,6 +9,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 export interface QrScannerProps {
   visible: boolean;
@@ -70,13 +71,13 @@ export function QrScanner({ visible, onScanned, onCameraProblem }: QrScannerProp
   );
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = palette.white;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.ink45,
   },
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     ...TextStyleHelper.override(AppTheme.bodyText1, { color: WHITE, lineHeightFactor: 1.4 }),
     marginTop: 20,
     textAlign: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.ink45,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 8,

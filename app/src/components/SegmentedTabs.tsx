@@ -11,6 +11,7 @@ import {
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 interface SegmentedTabsProps {
   labels: string[];
@@ -91,7 +92,7 @@ const PAD = 3;
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.surfaceMuted,
     borderRadius: 10,
     padding: PAD,
   },
@@ -105,10 +106,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.primaryColor,
   },
   thumbLabels: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
-  selectedLabel: { color: '#FFFFFF' },
+  selectedLabel: { color: palette.white },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9 },
   label: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, fontWeight: 600 }),
-    color: '#000000',
+    color: palette.black,
   },
 });

@@ -1,4 +1,4 @@
-import { argbToColor, colorFromHex } from '../theme/colors';
+import { palette } from '../theme/palette';
 
 export type ToggleAction = 'select' | 'unselect';
 
@@ -11,16 +11,13 @@ export interface ToggleColors {
   showCheck: boolean;
 }
 
-const TAKEN = argbToColor(colorFromHex('#80FF0000'));
-const GREEN = argbToColor(0xff219653);
-
 /** Taken wins for border and text; selection alone decides the background and the check. */
 export function toggleColors(taken: boolean, selected: boolean): ToggleColors {
   return {
-    background: selected ? argbToColor(0xffdfffed) : '#FFFFFF',
-    border: taken ? TAKEN : selected ? GREEN : argbToColor(0xffe0e0e0),
-    text: taken ? TAKEN : selected ? GREEN : '#000000',
-    ripple: taken ? 'transparent' : argbToColor(colorFromHex('#B1FFD3')),
+    background: selected ? palette.successGround : palette.white,
+    border: taken ? palette.taken : selected ? palette.success : palette.border,
+    text: taken ? palette.taken : selected ? palette.success : palette.black,
+    ripple: taken ? 'transparent' : palette.successRipple,
     showCheck: selected,
   };
 }

@@ -4,8 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Icon, type IconName } from '../theme/Icon';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 export interface DialogButton {
   /** The shown, already translated text. */
@@ -38,16 +38,16 @@ interface DialogLook {
 export function dialogLook(kind: string): DialogLook {
   return kind === 'error'
     ? {
-        circle: argbToColor(0xffffcdd2),
+        circle: palette.dangerLight,
         icon: 'errorOutline',
-        iconColor: argbToColor(0xffb71c1c),
-        titleColor: argbToColor(0xffe53935),
+        iconColor: palette.dangerDark,
+        titleColor: palette.danger,
       }
     : {
-        circle: argbToColor(0xffc8e6c9),
+        circle: palette.successLight,
         icon: 'checkCircleOutline',
-        iconColor: argbToColor(0xff4caf50),
-        titleColor: argbToColor(0xff4caf50),
+        iconColor: palette.successBright,
+        titleColor: palette.successBright,
       };
 }
 
@@ -168,10 +168,10 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: palette.ink54 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 15,
     paddingTop: 24,
     paddingHorizontal: 24,

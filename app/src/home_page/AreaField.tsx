@@ -14,8 +14,9 @@ import { AssetIcon } from '../components/AssetIcon';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { HomeIcon } from './homeIcons';
+import { Icon } from '../theme/Icon';
 import { titleCase, type AreaEntry } from './homeRules';
+import { palette } from '../theme/palette';
 
 export interface AreaFieldProps {
   areas: AreaEntry[];
@@ -54,9 +55,9 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
           {chosen ? titleCase(chosen.namaparlimen) : loading ? '' : t('please_select_area')}
         </Text>
         {loading ? (
-          <ActivityIndicator testID="home-area-loading" size="small" color="#9E9E9E" />
+          <ActivityIndicator testID="home-area-loading" size="small" color={palette.textHint} />
         ) : (
-          <HomeIcon name="dropDown" color="rgba(0, 0, 0, 0.54)" />
+          <Icon name="dropDown" color={palette.ink54} />
         )}
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -99,7 +100,7 @@ export const fieldStyles = StyleSheet.create({
   field: {
     height: 48,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -109,20 +110,20 @@ export const fieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   field: fieldStyles.field,
-  loading: { backgroundColor: '#E0E0E0' },
+  loading: { backgroundColor: palette.border },
   text: { ...TextStyleHelper.override(AppTheme.subtitle2, {}), flex: 1 },
-  hint: { color: 'rgba(0, 0, 0, 0.54)' },
+  hint: { color: palette.ink54 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: palette.ink40 },
   menu: {
     width: '85%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     paddingVertical: 8,
     overflow: 'hidden',
   },
   option: { paddingHorizontal: 20, paddingVertical: 14 },
-  optionActive: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  optionActive: { backgroundColor: palette.primaryPressed },
   optionText: AppTheme.subtitle2,
 });

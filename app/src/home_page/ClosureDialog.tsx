@@ -6,6 +6,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 export const CLOSURE_TITLE = 'Penjenamaan sistem ORVELA';
 export const CLOSURE_BEFORE =
@@ -29,7 +30,7 @@ export function ClosureDialog({ visible, onClose }: { visible: boolean; onClose:
           style={[styles.box, { width: Math.min(width - 80, 400), maxHeight: height - 48 }]}
         >
           <View style={styles.circle}>
-            <Icon name="errorOutline" color="#FFF59D" />
+            <Icon name="errorOutline" color={palette.warningLight} />
           </View>
           <Text style={styles.title}>{CLOSURE_TITLE}</Text>
           <ScrollView style={styles.scroll}>
@@ -60,9 +61,9 @@ const message = TextStyleHelper.override(AppTheme.bodyText1, {
 });
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: palette.ink54 },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 15,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -73,13 +74,13 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F9A825',
+    backgroundColor: palette.warning,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
   title: {
-    ...TextStyleHelper.override(AppTheme.title5, { fontSize: 16, color: '#F57F17' }),
+    ...TextStyleHelper.override(AppTheme.title5, { fontSize: 16, color: palette.warningDark }),
     textAlign: 'center',
   },
   scroll: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0 },
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     ...TextStyleHelper.override(AppTheme.bodyText1, {
       fontSize: 15,
       fontWeight: 700,
-      color: '#7B1FA2',
+      color: palette.accent,
     }),
     textAlign: 'center',
     marginVertical: 4,
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  pressed: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  pressed: { backgroundColor: palette.primaryPressed },
   buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
     color: AppTheme.primaryColor,
     fontWeight: 600,

@@ -6,6 +6,7 @@ import { DatePattern, formatDate } from '../i18n/dates';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { fieldStyles } from './AreaField';
+import { palette } from '../theme/palette';
 
 /** The booking date, or the hint to choose one; a tap asks the caller to open the picker. */
 export function DateField({ date, onPress }: { date: Date | null; onPress: () => void }) {
@@ -35,5 +36,5 @@ export function DateField({ date, onPress }: { date: Date | null; onPress: () =>
 
 const styles = StyleSheet.create({
   text: { ...AppTheme.subtitle2, flex: 1 },
-  hint: { color: 'rgba(0, 0, 0, 0.54)' },
+  hint: { color: palette.ink54 },
 });

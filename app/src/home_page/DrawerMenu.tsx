@@ -8,6 +8,7 @@ import { Text } from '../theme/text';
 import { isShown, type Menu } from './drawerRules';
 import { loadedFace } from './fontFaces';
 import { ShrinkToFit } from './ShrinkToFit';
+import { palette } from '../theme/palette';
 
 /** One row of the side menu: a heading, or an entry that runs `onPress` (which closes the menu). */
 export function DrawerMenu({ row, onPress }: { row: Menu; onPress: (row: Menu) => void }) {
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     ...TextStyleHelper.override(AppTheme.bodyText1, {
       fontSize: 13,
       fontWeight: 800,
-      color: '#9E9E9E',
+      color: palette.textHint,
     }),
     paddingHorizontal: 20,
     paddingTop: 18,
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: palette.ink6 },
   labelBox: { flex: 1 },
   label: { ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15 }), textAlign: 'left' },
 });

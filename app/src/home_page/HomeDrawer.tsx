@@ -21,6 +21,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { DrawerMenu, MenuLabel } from './DrawerMenu';
 import { menuRows, type Menu, type MenuScreen } from './drawerRules';
+import { palette } from '../theme/palette';
 
 export interface HomeDrawerProps {
   open: boolean;
@@ -130,9 +131,9 @@ function DrawerContent({
             label={t('logout')}
             fontSize={13}
             height={40}
-            backgroundColor="#B71C1C"
-            contentColor="#FFFFFF"
-            icon={<Icon name="logout" size={20} color="#FFFFFF" />}
+            backgroundColor={palette.dangerDark}
+            contentColor={palette.white}
+            icon={<Icon name="logout" size={20} color={palette.white} />}
             action={() => {
               onClose();
               onSignOut();
@@ -164,8 +165,8 @@ function ExtraRow(props: {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF' },
+  dim: { backgroundColor: palette.ink50 },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: palette.white },
   pill: {
     alignSelf: 'center',
     height: 40,
@@ -177,13 +178,13 @@ const styles = StyleSheet.create({
   },
   logo: { height: 28, width: (28 * 566) / 140 },
   version: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, color: 'rgba(0, 0, 0, 0.38)' }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, color: palette.ink38 }),
     textAlign: 'center',
     marginTop: 8,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: palette.ink12,
     marginVertical: 12,
   },
   entry: {
@@ -193,6 +194,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: palette.ink6 },
   signOut: { paddingHorizontal: 20, marginTop: 16 },
 });

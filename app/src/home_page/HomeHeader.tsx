@@ -9,10 +9,11 @@ import { Text } from '../theme/text';
 import { AreaField } from './AreaField';
 import { DateField } from './DateField';
 import { loadedFace } from './fontFaces';
-import { HomeIcon } from './homeIcons';
+import { Icon } from '../theme/Icon';
 import type { AreaEntry } from './homeRules';
 import { ShrinkToFit } from './ShrinkToFit';
 import { Slideshow } from './Slideshow';
+import { palette } from '../theme/palette';
 
 export const HOME_TITLE = 'Tarvena\nSports, Events & Facilities';
 const BAR_HEIGHT = 56;
@@ -43,7 +44,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
         style={styles.menuButton}
         onPress={onMenu}
       >
-        <HomeIcon name="menu" color="#FFFFFF" />
+        <Icon name="menu" color={palette.white} />
       </Pressable>
     </View>
   );
@@ -80,7 +81,7 @@ export function HomeHeader(props: HomeHeaderProps) {
             style={({ pressed }) => [styles.search, pressed && styles.pressed]}
             onPress={props.onSearch}
           >
-            <HomeIcon name="search" size={20} color="#FFFFFF" />
+            <Icon name="search" size={20} color={palette.white} />
             <Text testID="home-search-label" style={styles.searchLabel}>
               {t('search')}
             </Text>
@@ -91,38 +92,37 @@ export function HomeHeader(props: HomeHeaderProps) {
   );
 }
 
-const WHITE = '#FFFFFF';
 const styles = StyleSheet.create({
   header: {
     width: '100%',
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
     overflow: 'hidden',
-    backgroundColor: '#333333',
+    backgroundColor: palette.textStrong,
   },
   logos: { position: 'absolute', left: 20, flexDirection: 'row', gap: 5 },
   cityLogo: { height: 30, width: 30 },
   appLogo: { height: 30, width: (30 * 566) / 140 },
   bar: { position: 'absolute', height: BAR_HEIGHT, justifyContent: 'center' },
   // The page scrolls white strips under the white icon: a veil keeps it in sight.
-  menuButton: { padding: 8, margin: 4, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
+  menuButton: { padding: 8, margin: 4, borderRadius: 20, backgroundColor: palette.ink26 },
   body: { marginHorizontal: 30, flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   title: {
     fontSize: 60,
-    color: WHITE,
+    color: palette.white,
     textAlign: 'center',
-    textShadowColor: 'rgba(99, 99, 99, 0.63)',
+    textShadowColor: palette.greyVeil,
     textShadowRadius: 10,
   },
   subtitle: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
-      color: WHITE,
+      color: palette.white,
       fontSize: 11,
       fontWeight: 500,
     }),
     textAlign: 'center',
     marginTop: 6,
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowColor: palette.ink45,
     textShadowRadius: 6,
   },
   fields: { alignSelf: 'stretch', gap: 10, marginTop: 14 },
@@ -137,5 +137,8 @@ const styles = StyleSheet.create({
     height: 40,
   },
   pressed: { opacity: 0.85 },
-  searchLabel: TextStyleHelper.override(AppTheme.bodyText1, { color: WHITE, fontWeight: 700 }),
+  searchLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: palette.white,
+    fontWeight: 700,
+  }),
 });

@@ -41,6 +41,7 @@ import {
 import { showNoNetworkDialog, showServerDownDialog, showUpdateDialog } from './notices';
 import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
 import { useWebPullToRefresh } from './webPullToRefresh';
+import { palette } from '../theme/palette';
 
 /** The first screen: the search, the news and sport strips, the side menu and the start checks. */
 export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
@@ -268,5 +269,5 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

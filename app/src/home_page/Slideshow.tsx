@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { nextPhoto } from './homeRules';
+import { palette } from '../theme/palette';
 
 export const PHOTOS: ImageSourcePropType[] = [
   require('../../assets/images/photo/close-up-sepak-takraw-ball-rattan-ball-floor.jpg'),
@@ -61,5 +62,5 @@ export function Slideshow() {
 
 const styles = StyleSheet.create({
   photo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: palette.ink26 },
 });

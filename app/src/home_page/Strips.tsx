@@ -10,17 +10,18 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AnnouncementBox } from '../announcement/AnnouncementBox';
+import { AnnouncementBox } from '../components/AnnouncementBox';
 import type { LoadState } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
 import { AcaraHelper } from '../helpers/acarahelper';
 import type { Announcement } from '../models/announcement';
 import type { Location } from '../models/location';
-import { LokasiBoxWidget } from '../tempahan_lokasi/LokasiBoxWidget';
+import { LokasiBoxWidget } from '../components/LokasiBoxWidget';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { SPORTS, stripItems, type SportEntry } from './homeRules';
+import { palette } from '../theme/palette';
 
 const NEWS_HEIGHT = 220;
 // A mouse cannot swipe: browsers show the strips' scroll bars.
@@ -217,18 +218,18 @@ const styles = StyleSheet.create({
   newsStrip: { height: NEWS_HEIGHT, overflow: 'hidden' },
   grown: { minHeight: NEWS_HEIGHT },
   row: { paddingHorizontal: 20, gap: 16 },
-  noActivity: { ...AppTheme.bodyText1, color: 'rgba(0, 0, 0, 0.45)', textAlign: 'center' },
+  noActivity: { ...AppTheme.bodyText1, color: palette.ink45, textAlign: 'center' },
   sports: { paddingHorizontal: 14, gap: 10 },
   sport: { paddingHorizontal: 6, paddingVertical: 8 },
   sportLabel: TextStyleHelper.override(AppTheme.bodyText1, {
     fontSize: 12,
-    color: 'rgba(0, 0, 0, 0.54)',
+    color: palette.ink54,
   }),
-  sportChosen: { color: '#2196F3' },
+  sportChosen: { color: palette.info },
   facilityStrip: { marginTop: 6 },
   cards: { paddingHorizontal: 20, gap: 20 },
   noFacility: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, color: 'rgba(0, 0, 0, 0.26)' }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, color: palette.ink26 }),
     textAlign: 'center',
   },
 });

@@ -5,8 +5,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlainAppBar } from '../announcement/PlainAppBar';
-import { PublishedOn } from '../announcement/PublishedOn';
+import { TitleBar } from '../components/TitleBar';
+import { PublishedOn } from '../components/PublishedOn';
 import { useLoad } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
 import { BookingApi } from '../helpers/api';
@@ -16,6 +16,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { startupServices } from '../startup/services';
 import { messageStyles } from './messageStyles';
+import { palette } from '../theme/palette';
 
 /** The signed-in user's messages, loaded anew at each opening. */
 export function InboxListWidget() {
@@ -27,7 +28,7 @@ export function InboxListWidget() {
 
   return (
     <View style={styles.page} testID="inbox-list">
-      <PlainAppBar title={t('notifikasi')} />
+      <TitleBar title={t('notifikasi')} />
       {startupServices.isAvailable('notifications') ? null : (
         <Text style={styles.notice} testID="notifications-off">
           {t('notifications_off')}
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   notice: { ...AppTheme.bodyText1, fontSize: 13, paddingHorizontal: 16, paddingVertical: 10 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   body: { marginTop: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ink12 },
 });

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlainAppBar } from '../announcement/PlainAppBar';
-import { PublishedOn } from '../announcement/PublishedOn';
+import { TitleBar } from '../components/TitleBar';
+import { PublishedOn } from '../components/PublishedOn';
 import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
@@ -16,7 +16,7 @@ export function InboxWidget({ route }: ScreenProps<'InboxWidget'>) {
   const { title, body, created_at } = route.params;
   return (
     <View style={styles.page} testID="inbox-message">
-      <PlainAppBar title={t('notifikasi')} />
+      <TitleBar title={t('notifikasi')} />
       <ScrollView
         contentContainerStyle={{
           padding: 16,

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { GREY_TEXT } from '../announcement/NewsCard';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { palette } from '../theme/palette';
 
 export const messageStyles = StyleSheet.create({
   title: TextStyleHelper.override(AppTheme.bodyText1, {
@@ -12,7 +12,7 @@ export const messageStyles = StyleSheet.create({
   }),
   listBody: TextStyleHelper.override(AppTheme.bodyText1, {
     fontSize: 15,
-    color: GREY_TEXT,
+    color: palette.textFaint,
     lineHeightFactor: 1.45,
   }),
   pageBody: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, lineHeightFactor: 1.45 }),

@@ -5,14 +5,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import type { ScreenProps } from '../navigation';
-import { required } from '../register_page/registerRules';
+import { required } from '../components/fieldChecks';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
-import { AccountAppBar } from './AccountAppBar';
-import { dismissKeyboardOnTap, FormField } from './FormField';
-import { isClientFailure, showTransportFailure } from './transportFailure';
+import { TitleBar } from '../components/TitleBar';
+import { dismissKeyboardOnTap, FormField } from '../components/FormField';
+import { isClientFailure, showTransportFailure } from '../components/transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
-import { SubmitButton } from './SubmitButton';
+import { SubmitButton } from '../components/SubmitButton';
+import { palette } from '../theme/palette';
 
 /** Asks the server to mail a new password to the account of an identity card number. */
 export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPasswordWidget'>) {
@@ -51,7 +52,12 @@ export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPassword
 
   return (
     <View style={styles.page} testID="forgot-password-page">
-      <AccountAppBar title={t('forgot_password')} onBack={() => navigation.goBack()} />
+      <TitleBar
+        align="start"
+        title={t('forgot_password')}
+        onBack={() => navigation.goBack()}
+        ink={AppTheme.primaryColor}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={dismissKeyboardOnTap} accessible={false}>
           <Text style={styles.heading}>{t('complete_details')}</Text>
@@ -76,7 +82,7 @@ export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPassword
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { ...AppTheme.subtitle2, marginBottom: 16 },
 });

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { FormField } from './FormField';
-import { PHONE_PREFIX } from './loginRules';
+import { FormField } from '../components/FormField';
+import { PHONE_PREFIX } from '../components/fieldChecks';
+import { palette } from '../theme/palette';
 
-const DISABLED_GROUND = '#DFDFDF';
 const MAX_LENGTH = 40;
 
 export interface PhoneFormProps {
@@ -40,7 +40,7 @@ export function PhoneForm(props: PhoneFormProps) {
         hidden={!visible}
         onToggleHidden={props.onToggleVisible}
         editable={codeSent}
-        background={codeSent ? '#FFFFFF' : DISABLED_GROUND}
+        background={codeSent ? palette.white : palette.divider}
         value={props.codeText}
         onChangeText={props.onCodeText}
       />
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   // A picture at its natural size would widen the page in a browser; it is cut to the screen.
   clip: { overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  filter: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  filter: { backgroundColor: palette.ink40 },
 });

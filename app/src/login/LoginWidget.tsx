@@ -11,11 +11,10 @@ import { phoneAuthService, type PhoneCredential } from '../platform/phone_auth';
 import { useUserProvider } from '../providers';
 import type { SignInMethod } from '../providers/user_provider';
 import { AppTheme } from '../theme/AppTheme';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { AccountAppBar } from './AccountAppBar';
-import { AccountIcon } from './AccountIcon';
-import { dismissKeyboardOnTap } from './FormField';
+import { TitleBar } from '../components/TitleBar';
+import { Icon } from '../theme/Icon';
+import { dismissKeyboardOnTap } from '../components/FormField';
 import { LoginBackground, PhoneForm, UsernameForm } from './LoginForms';
 import {
   isSessionAnswer,
@@ -24,13 +23,14 @@ import {
   withDetail,
 } from './loginRules';
 import { notificationSubscribe } from './notificationSubscribe';
-import { isClientFailure } from './transportFailure';
+import { isClientFailure } from '../components/transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
-import { SubmitButton } from './SubmitButton';
+import { SubmitButton } from '../components/SubmitButton';
 import { startupServices } from '../startup/services';
+import { palette } from '../theme/palette';
 
-const GREEN = argbToColor(0xff219653);
-const LINK = argbToColor(0xff1a69d3);
+const GREEN = palette.success;
+const LINK = palette.link;
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Sign-in by user name and password, or by mobile number and a one-time code. */
@@ -190,11 +190,12 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
       testID="login-page"
     >
       <LoginBackground />
-      <AccountAppBar
+      <TitleBar
+        align="start"
         title={t('login')}
         onBack={() => navigation.goBack()}
-        color={AppTheme.primaryColor}
-        background="transparent"
+        ink={AppTheme.primaryColor}
+        ground="transparent"
         glow
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -212,7 +213,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
             onPress={() => setPhoneMode((on) => !on)}
             style={styles.modeSwitch}
           >
-            <AccountIcon name={phoneMode ? 'account' : 'smartphone'} color={LINK} size={18} />
+            <Icon name={phoneMode ? 'account' : 'smartphone'} color={LINK} size={18} />
             <Text style={styles.modeText}>{t(phoneMode ? 'login_account' : 'login_phone')}</Text>
           </Pressable>
           {phoneMode && phoneSignInOff ? (
@@ -273,10 +274,10 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 20,
     width: '100%',
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
   },
   modeText: { ...AppTheme.bodyText1, fontSize: 13, color: LINK },
   notice: { ...AppTheme.bodyText1, fontSize: 13, marginVertical: 8, textAlign: 'center' },
-  validation: { ...AppTheme.bodyText1, fontSize: 12, color: '#FF0000', marginBottom: 8 },
+  validation: { ...AppTheme.bodyText1, fontSize: 12, color: palette.validation, marginBottom: 8 },
   button: { marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { ...AppTheme.bodyText1, color: LINK, paddingVertical: 6 },

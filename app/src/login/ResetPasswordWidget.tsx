@@ -5,15 +5,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import type { ScreenProps } from '../navigation';
-import { checkPassword, checkRepeat } from '../register_page/registerRules';
+import { checkPassword, checkRepeat } from '../components/fieldChecks';
 import type { TranslationKey } from '../i18n';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
-import { AccountAppBar } from './AccountAppBar';
-import { dismissKeyboardOnTap, FormField } from './FormField';
-import { isClientFailure, showTransportFailure } from './transportFailure';
+import { TitleBar } from '../components/TitleBar';
+import { dismissKeyboardOnTap, FormField } from '../components/FormField';
+import { isClientFailure, showTransportFailure } from '../components/transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
-import { SubmitButton } from './SubmitButton';
+import { SubmitButton } from '../components/SubmitButton';
 
 type Field = 'current' | 'next' | 'repeat';
 const MAX_LENGTH = 15;
@@ -66,10 +66,12 @@ export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWi
 
   return (
     <View style={styles.page} testID="reset-password-page">
-      <AccountAppBar
+      <TitleBar
+        align="start"
         title={t('reset_password')}
         onBack={() => navigation.goBack()}
-        background="transparent"
+        ground="transparent"
+        ink={AppTheme.primaryColor}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={dismissKeyboardOnTap} accessible={false}>

@@ -1,5 +1,4 @@
-/** The prefix of every mobile number; users type the rest. */
-export const PHONE_PREFIX = '+6';
+import { PHONE_PREFIX } from '../components/fieldChecks';
 
 /** The number the phone sign-in service verifies. */
 export const phoneNumberForService = (phoneText: string) => PHONE_PREFIX + phoneText;

@@ -6,11 +6,9 @@ import { AcaraHelper } from '../helpers/acarahelper';
 import type { Location } from '../models/location';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { acaraSmallButtonEnabled } from './lokasiDetailsRules';
-
-const BOOKED = argbToColor(0xffc62828);
+import { palette } from '../theme/palette';
 
 interface AcaraSmallButtonProps {
   code: string;
@@ -34,9 +32,12 @@ export function AcaraSmallButton({ code, onPress, location }: AcaraSmallButtonPr
       <AssetIcon
         asset={AcaraHelper.acaraIcon(code)}
         size={25}
-        color={enabled ? AppTheme.primaryColor : BOOKED}
+        color={enabled ? AppTheme.primaryColor : palette.booked}
       />
-      <Text numberOfLines={2} style={[styles.label, { color: enabled ? '#000000' : BOOKED }]}>
+      <Text
+        numberOfLines={2}
+        style={[styles.label, { color: enabled ? palette.black : palette.booked }]}
+      >
         {AcaraHelper.acaraText(code, t)}
       </Text>
     </Pressable>
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 4,
   },
-  pressed: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  pressed: { backgroundColor: palette.primaryPressed },
   label: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14 }),
     marginLeft: 8,

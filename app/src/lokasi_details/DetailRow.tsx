@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AssetIcon } from '../components/AssetIcon';
 import type { SvgAssetPath } from '../components/svgAssets';
 import { AppTheme } from '../theme/AppTheme';
+import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 interface DetailRowProps {
   icon: SvgAssetPath;
@@ -34,9 +35,12 @@ export function DetailRow({ icon, title, value, onPress, testID }: DetailRowProp
         <Text style={styles.value}>{value}</Text>
       </View>
       {onPress && (
-        <Svg testID={`${testID}-chevron`} width={36} height={36} viewBox="0 0 24 24">
-          <Path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="#757575" />
-        </Svg>
+        <Icon
+          testID={`${testID}-chevron`}
+          name="chevronRight"
+          size={36}
+          color={palette.textMuted}
+        />
       )}
     </Pressable>
   );
@@ -44,12 +48,12 @@ export function DetailRow({ icon, title, value, onPress, testID }: DetailRowProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  pressed: { backgroundColor: palette.ink4 },
   tile: {
     width: 35,
     height: 35,
     borderRadius: 8,
-    backgroundColor: '#d3b2d6',
+    backgroundColor: palette.primaryMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },

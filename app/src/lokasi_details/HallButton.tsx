@@ -4,10 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NextButton } from '../components/NextButton';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
-import { argbToColor } from '../theme/colors';
-
-const BOOKED = argbToColor(0xffc62828);
-const DISABLED_FILL = 'rgba(0, 0, 0, 0.12)';
+import { palette } from '../theme/palette';
 
 interface HallButtonProps {
   bookable: boolean;
@@ -19,7 +16,7 @@ interface HallButtonProps {
 /** The button that books the facility's hall; framed in red and inert when it cannot. */
 export function HallButton({ bookable, subLabel, onPress }: HallButtonProps) {
   const { t } = useTranslation();
-  const content = bookable ? '#FFFFFF' : BOOKED;
+  const content = bookable ? palette.white : palette.booked;
   return (
     <View testID="hall-button-frame" style={bookable ? null : styles.frame}>
       <NextButton
@@ -27,7 +24,7 @@ export function HallButton({ bookable, subLabel, onPress }: HallButtonProps) {
         label={t('tempahan_majlis')}
         action={bookable ? onPress : undefined}
         // Red on purple cannot be read: the inert button takes the light fill of a disabled one.
-        backgroundColor={bookable ? AppTheme.primaryColor : DISABLED_FILL}
+        backgroundColor={bookable ? AppTheme.primaryColor : palette.ink12}
         contentColor={content}
         icon={<Icon name="arrowForward" color={content} />}
         fontSize={15}
@@ -40,9 +37,9 @@ export function HallButton({ bookable, subLabel, onPress }: HallButtonProps) {
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: 3,
-    borderColor: BOOKED,
+    borderColor: palette.booked,
   },
 });

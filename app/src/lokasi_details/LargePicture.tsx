@@ -6,6 +6,7 @@ import { ExpandedImageView } from '../theme/ExpandedImageView';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 type Loading =
   { kind: 'loading'; fraction: number | null } | { kind: 'shown' } | { kind: 'failed' };
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontSize: 13 }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontSize: 13 }),
     marginTop: 8,
   },
 });

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomAppBar } from '../components/CustomAppBar';
 import type { DatePickerOptions } from '../components/DatePickerDialog';
 import { useDatePicker } from '../components/DatePickerDialog';
 import { ScrollController } from '../components/ScrollController';
+import { TitleBar, useScrolledGround } from '../components/TitleBar';
 import { dayText } from '../components/datePickerRules';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
@@ -27,6 +27,7 @@ import {
   hasGeolocation,
   sportDateRange,
 } from './lokasiDetailsRules';
+import { palette } from '../theme/palette';
 
 /** Asks the platform to open an address (the dialler for "tel:"); nothing shows if it cannot. */
 function _makePhoneCall(url: string): void {
@@ -44,6 +45,7 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
   // Picked once (when no day came with the page), then kept for every later booking.
   const [chosenDate, setChosenDate] = useState<string | undefined>(route.params.date);
   const [controller] = useState(() => new ScrollController());
+  const barGround = useScrolledGround(controller);
   const { picker, pickDate } = useDatePicker();
 
   const pictures = [location.gambar1, location.gambar2, location.gambar3];
@@ -127,7 +129,13 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
           />
         </View>
       </ScrollView>
-      <CustomAppBar controller={controller} />
+      <TitleBar
+        overlay
+        ground={barGround}
+        ink={palette.white}
+        title={t('info_lanjut')}
+        titleStyle={styles.barTitle}
+      />
       {showHall && (
         <View style={[styles.hall, { bottom: 12 + insets.bottom }]}>
           <HallButton
@@ -145,7 +153,14 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  barTitle: {
+    fontSize: 14,
+    // A dark glow keeps the title legible over the picture.
+    textShadowColor: palette.black,
+    textShadowRadius: 20,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   name: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
@@ -155,6 +170,6 @@ const styles = StyleSheet.create({
     }),
     marginBottom: 8,
   },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: 12 },
   hall: { position: 'absolute', left: 16, right: 16 },
 });

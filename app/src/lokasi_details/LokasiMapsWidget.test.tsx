@@ -98,7 +98,7 @@ describe('facility map', () => {
 
   test('the back button returns to the details page', async () => {
     const { user } = await showMap();
-    await user.press(screen.getByTestId('map-back'));
+    await user.press(screen.getByTestId('back-button'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 

@@ -2,19 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { maps } from '../platform/maps';
 import type { MapController, MarkerPicture } from '../platform/maps/types';
 import { navigationApps } from '../platform/navigation_apps';
 import type { NavigationApp } from '../platform/navigation_apps/types';
 import type { ScreenProps } from '../navigation';
+import { BackButton } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { NavigationAppsSheet } from './NavigationAppsSheet';
 import { FACILITY_ZOOM, mapCenter, markerWidth, parseGeolocation } from './mapRules';
+import { palette, shadows } from '../theme/palette';
 
 const MARKER_ID = 'marker_1';
 
@@ -77,15 +78,7 @@ export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsW
           </Text>
         </View>
       )}
-      <Pressable
-        testID="map-back"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        style={styles.back}
-        onPress={() => navigation.goBack()}
-      >
-        <Icon name="arrowBack" />
-      </Pressable>
+      <BackButton style={styles.back} onPress={() => navigation.goBack()} />
       {position && (
         <SafeAreaView edges={['bottom']} style={styles.bottom} pointerEvents="box-none">
           <Pressable
@@ -94,13 +87,7 @@ export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsW
             style={({ pressed }) => [styles.navigate, pressed && styles.pressed]}
             onPress={() => void openMapsSheet()}
           >
-            <Svg width={22} height={22} viewBox="0 0 24 24">
-              <Path
-                d="M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z"
-                fill={AppTheme.primaryColor}
-                strokeLinejoin="round"
-              />
-            </Svg>
+            <Icon name="navigation" size={22} color={AppTheme.primaryColor} />
             <Text style={styles.navigateLabel}>{t('navigation')}</Text>
           </Pressable>
         </SafeAreaView>
@@ -111,7 +98,7 @@ export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsW
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   unreadable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   unreadableText: { ...AppTheme.bodyText1, textAlign: 'center' },
   back: {
@@ -121,10 +108,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 0px 5px 2px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.card,
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   navigate: {
@@ -137,10 +124,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 14,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    backgroundColor: palette.white,
+    boxShadow: shadows.raised,
   },
-  pressed: { backgroundColor: '#F3E5F5' },
+  pressed: { backgroundColor: palette.primaryLight },
   navigateLabel: TextStyleHelper.override(AppTheme.bodyText1, {
     color: AppTheme.primaryColor,
     fontSize: 15,

@@ -6,6 +6,7 @@ import type { NavigationApp } from '../platform/navigation_apps/types';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 // Long one-word names ("OpenStreetMap") may break between their parts in a narrow cell.
 const breakable = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1\u00AD$2');
@@ -54,11 +55,15 @@ const styles = StyleSheet.create({
   title: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 16, fontWeight: 700 }),
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
-  pressed: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  pressed: { backgroundColor: palette.primaryPressed },
   icon: { width: 50, height: 50, borderRadius: 15 },
-  lettered: { backgroundColor: '#7EBC6F', alignItems: 'center', justifyContent: 'center' },
+  lettered: {
+    backgroundColor: palette.letterGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   letter: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 22,
     fontWeight: 700,
   }),

@@ -11,9 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FacilityPicture } from '../tempahan_lokasi/FacilityPicture';
+import { FacilityPicture } from '../components/FacilityPicture';
 import { AppTheme } from '../theme/AppTheme';
 import { LargePicture } from './LargePicture';
+import { palette } from '../theme/palette';
 
 export const PICTURE_STRIP_HEIGHT = 250;
 // A mouse cannot swipe the strip: in the browser the dots turn the pages.
@@ -57,7 +58,7 @@ export function PictureStrip({ pictures, largePictures, index, onChanged }: Pict
             style={[styles.page, { width }]}
             onPress={() => setEnlarged(i)}
           >
-            <FacilityPicture uri={uri} errorColor="#FFFFFF" />
+            <FacilityPicture uri={uri} errorColor={palette.white} />
           </Pressable>
         ))}
       </ScrollView>
@@ -95,7 +96,7 @@ export function PictureStrip({ pictures, largePictures, index, onChanged }: Pict
 
 const styles = StyleSheet.create({
   strip: { height: PICTURE_STRIP_HEIGHT, width: '100%' },
-  page: { height: PICTURE_STRIP_HEIGHT, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  page: { height: PICTURE_STRIP_HEIGHT, backgroundColor: palette.ink38 },
   dots: {
     position: 'absolute',
     bottom: 14,
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: AppTheme.primaryColor,
   },
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#333333',
+    backgroundColor: palette.textStrong,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
 });

@@ -7,6 +7,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { AcaraSmallButton } from './AcaraSmallButton';
 import { SegmentedTabs } from '../components/SegmentedTabs';
+import { palette } from '../theme/palette';
 
 // The system's own sentence, shown as it stands in either language.
 const NO_SPORTS = 'Tiada acara sukan yang tersedia di lokasi ini pada tarikh yang dipilih.';
@@ -82,7 +83,7 @@ function pairs(codes: string[]): (string | null)[][] {
 const styles = StyleSheet.create({
   content: { paddingTop: 12 },
   empty: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: '#9E9E9E' }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textHint }),
     textAlign: 'center',
     paddingVertical: 16,
   },

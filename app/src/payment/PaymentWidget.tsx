@@ -10,14 +10,14 @@ import type { ScreenProps } from '../navigation';
 import { WebPageView } from '../platform/webview';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { Icon } from '../theme/Icon';
+import { TitleBar } from '../components/TitleBar';
 import { LoadingBar } from '../components/LoadingBar';
 import { useMounted } from '../components/useLoad';
 import { useStartDelay } from '../components/useStartDelay';
 import { afterPageFinished, hallOutcome, sportsOutcome } from './paymentRules';
+import { palette } from '../theme/palette';
 
 /** The payment network's pages in a web view, and "selesai" once its flow has completed. */
 export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'>) {
@@ -91,8 +91,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   return (
     <View style={styles.page} testID="payment-page">
       <TitleBar
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={<Text style={styles.title}>{t('buat_bayaran')}</Text>}
       />
@@ -136,8 +136,8 @@ function Selesai({
         fontSize={15}
         height={50}
         backgroundColor={AppTheme.primaryColor}
-        contentColor="#FFFFFF"
-        icon={<BookingIcon name="check" color="#FFFFFF" />}
+        contentColor={palette.white}
+        icon={<Icon name="check" color={palette.white} />}
         action={action}
       />
     </View>
@@ -145,7 +145,7 @@ function Selesai({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToColor(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.listBackground },
   title: TextStyleHelper.override(AppTheme.subtitle2, { fontWeight: 600 }),
   strip: { height: 6, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -76,7 +76,7 @@ const seconds = (n: number) =>
 
 test('a document within 10 seconds is shown and no further attempt starts', async () => {
   show();
-  expect(screen.getByTestId('pdf-title')).toHaveTextContent(t('tnc'));
+  expect(screen.getByTestId('title-bar-title')).toHaveTextContent(t('tnc'));
   expect(screen.getByTestId('pdf-loading')).toBeOnTheScreen();
   await seconds(3);
   await act(async () => requests[0].answer());

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dynamicKey } from '../i18n';
 import type { ScreenProps } from '../navigation';
@@ -10,10 +9,12 @@ import { links } from '../platform/links';
 import { pdf, type PdfDocument } from '../platform/pdf';
 import { share } from '../platform/share';
 import { AppTheme, interFamily } from '../theme/AppTheme';
+import { TitleBar } from '../components/TitleBar';
 import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { PageControls } from './PageControls';
 import { documentFileName, oneAtATime, watchDownload } from './pdfRules';
+import { palette } from '../theme/palette';
 
 /** One download attempt: a plain GET (no token), the bytes whatever the status, then the file. */
 async function loadDocument(
@@ -32,7 +33,6 @@ async function loadDocument(
 /** A PDF from the web, page by page, with sharing; slow downloads end in the browser. */
 export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const { url, title = '' } = route.params;
   // Callers pass a translation key ("tnc") or a ready text; a text shows as itself.
   const shownTitle = title === '' ? '' : t(dynamicKey(title));
@@ -91,23 +91,14 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
   const loading = !document && !handedToBrowser;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="pdf-show">
-      <View style={styles.bar}>
-        <Pressable
-          testID="pdf-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigation.goBack()}
-          style={styles.barButton}
-        >
-          <Icon name="arrowBack" color="#000000" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="pdf-title">
-          {shownTitle}
-        </Text>
-        <View style={styles.barButton}>
-          {sharing ? (
-            <ActivityIndicator testID="pdf-sharing" size={20} color="#000000" />
+    <View style={styles.page} testID="pdf-show">
+      <TitleBar
+        title={shownTitle}
+        titleStyle={styles.title}
+        onBack={() => navigation.goBack()}
+        actions={
+          sharing ? (
+            <ActivityIndicator testID="pdf-sharing" size={20} color={palette.black} />
           ) : (
             <Pressable
               testID="pdf-share"
@@ -118,11 +109,11 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
               onPress={_share}
               style={!document && styles.dimmed}
             >
-              <Icon name="share" color="#000000" />
+              <Icon name="share" color={palette.black} />
             </Pressable>
-          )}
-        </View>
-      </View>
+          )
+        }
+      />
       <View style={styles.body}>
         {handedToBrowser ? (
           <View style={styles.handOver}>
@@ -166,12 +157,15 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.white },
   dimmed: { opacity: 0.4 },
-  title: { ...AppTheme.bodyText1, flex: 1, textAlign: 'center', fontFamily: interFamily(500) },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  title: { fontSize: 14, fontFamily: interFamily(500) },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.listBackground,
+  },
   handOver: { alignItems: 'center', paddingHorizontal: 32, gap: 16 },
   notice: { ...AppTheme.bodyText1, textAlign: 'center' },
   address: { ...AppTheme.bodyText1, color: AppTheme.focusedBorderColor, textAlign: 'center' },
@@ -181,10 +175,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: palette.ink54,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  indicatorText: { ...AppTheme.bodyText1, color: '#FFFFFF', fontSize: 12 },
+  indicatorText: { ...AppTheme.bodyText1, color: palette.white, fontSize: 12 },
 });

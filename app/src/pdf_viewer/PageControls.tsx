@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { dynamicKey } from '../i18n';
 import { AppTheme } from '../theme/AppTheme';
 import { Text, TextInput } from '../theme/text';
-import { ViewerIcon, type ViewerIconName } from './ViewerIcon';
+import { Icon, type IconName } from '../theme/Icon';
+import { palette } from '../theme/palette';
 
 interface ControlProps {
-  icon: ViewerIconName;
+  icon: IconName;
   tooltip: string;
   disabled: boolean;
   onPress: () => void;
@@ -38,7 +39,7 @@ function Control({ icon, tooltip, disabled, onPress, testID }: ControlProps) {
         onHoverOut={() => setTip(false)}
         style={[styles.control, disabled && styles.disabled]}
       >
-        <ViewerIcon name={icon} color={disabled ? '#BDBDBD' : AppTheme.primaryColor} />
+        <Icon name={icon} color={disabled ? palette.disabled : AppTheme.primaryColor} />
       </Pressable>
     </View>
   );
@@ -74,14 +75,14 @@ export function PageControls({ page, pages, onPage }: PageControlsProps) {
         testID="pdf-first"
       />
       <Control
-        icon="previous"
+        icon="chevronLeft"
         tooltip={t(dynamicKey('Previous'))}
         disabled={page <= 1}
         onPress={() => onPage(page - 1)}
         testID="pdf-previous"
       />
       <Control
-        icon="pick"
+        icon="pageList"
         tooltip={t(dynamicKey('Pick a page'))}
         disabled={pages <= 1}
         onPress={() => {
@@ -91,7 +92,7 @@ export function PageControls({ page, pages, onPage }: PageControlsProps) {
         testID="pdf-pick"
       />
       <Control
-        icon="next"
+        icon="chevronRight"
         tooltip={t(dynamicKey('Next'))}
         disabled={page >= pages}
         onPress={() => onPage(page + 1)}
@@ -150,8 +151,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: palette.border,
+    backgroundColor: palette.white,
   },
   control: {
     width: 44,
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 48,
     alignSelf: 'center',
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    backgroundColor: palette.greyPanel,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -173,28 +174,28 @@ const styles = StyleSheet.create({
   },
   tipText: {
     ...AppTheme.bodyText1,
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 12,
     width: 80,
     textAlign: 'center',
   },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: palette.ink54,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picker: { width: 260, backgroundColor: '#FFFFFF', borderRadius: 15, padding: 20 },
+  picker: { width: 260, backgroundColor: palette.white, borderRadius: 15, padding: 20 },
   pickerTitle: { ...AppTheme.title5, fontSize: 16, marginBottom: 12 },
   pickerInput: {
     ...AppTheme.subtitle2,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.disabled,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  pickerHint: { ...AppTheme.bodyText1, color: '#757575', fontSize: 12, marginTop: 4 },
+  pickerHint: { ...AppTheme.bodyText1, color: palette.textMuted, fontSize: 12, marginTop: 4 },
   jump: {
     marginTop: 16,
     alignSelf: 'flex-end',
@@ -203,5 +204,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  jumpText: { ...AppTheme.title5, color: '#FFFFFF' },
+  jumpText: { ...AppTheme.title5, color: palette.white },
 });

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { Icon } from '../theme/Icon';
 import { titleCase, type Area } from './pilihTarikhRules';
+import { palette } from '../theme/palette';
 
 export interface AreaDropdownProps {
   areas: Area[];
@@ -33,7 +33,7 @@ export function AreaDropdown({ areas, value, onChange, enabled, hint }: AreaDrop
         <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
           {chosen ? titleCase(chosen.namaparlimen) : hint}
         </Text>
-        <BookingIcon name="dropDown" color="#757575" />
+        <Icon name="dropDown" color={palette.textMuted} />
       </Pressable>
       {isOpen && (
         <View style={styles.menu} testID="area-menu">
@@ -58,7 +58,7 @@ export function AreaDropdown({ areas, value, onChange, enabled, hint }: AreaDrop
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 3, borderColor: argbToColor(0xffe0e0e0), borderRadius: 4 },
+  box: { borderWidth: 3, borderColor: palette.border, borderRadius: 4 },
   field: {
     minHeight: 48,
     paddingHorizontal: 12,
@@ -67,11 +67,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   text: { ...AppTheme.subtitle2, flex: 1 },
-  hint: { color: '#757575' },
+  hint: { color: palette.textMuted },
   menu: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

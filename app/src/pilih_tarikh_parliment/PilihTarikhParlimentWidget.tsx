@@ -11,16 +11,15 @@ import type { ScreenProps } from '../navigation';
 import { useAddToCartProvider, useUserProvider } from '../providers';
 import { AppTheme, interFamily } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
-import { CheckBox } from '../tempahan_masa/CheckBox';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { Icon } from '../theme/Icon';
+import { CheckBox } from '../components/CheckBox';
+import { TitleBar } from '../components/TitleBar';
 import { AreaDropdown } from './AreaDropdown';
 import { areasOf, calendarDays, goOn, retryDelayMs, type Area } from './pilihTarikhRules';
+import { palette } from '../theme/palette';
 
 const PRIMARY = AppTheme.primaryColor;
-const TODAY = argbToColor(0xff1a69d3);
 
 /** Another date (same facility and sport) or another area for a further booking in the cart. */
 export function PilihTarikhParlimentWidget({
@@ -86,8 +85,8 @@ export function PilihTarikhParlimentWidget({
   return (
     <View style={styles.page} testID="pilih-tarikh">
       <TitleBar
-        backgroundColor={PRIMARY}
-        foregroundColor="#FFFFFF"
+        ground={PRIMARY}
+        ink={palette.white}
         onBack={() => navigation.goBack()}
         title={<Text style={styles.title}>{t('tambah_tempahan')}</Text>}
       />
@@ -108,10 +107,7 @@ export function PilihTarikhParlimentWidget({
           onMonthChange={(month) => setShown(parseServerDate(month.dateString))}
           renderHeader={() => <Text style={styles.month}>{formatDate(shown, 'MMMM yyyy')}</Text>}
           renderArrow={(direction) => (
-            <BookingIcon
-              name={direction === 'left' ? 'chevronLeft' : 'chevronRight'}
-              color={PRIMARY}
-            />
+            <Icon name={direction === 'left' ? 'chevronLeft' : 'chevronRight'} color={PRIMARY} />
           )}
           disableAllTouchEventsForDisabledDays
           theme={calendarTheme}
@@ -148,7 +144,7 @@ export function PilihTarikhParlimentWidget({
             <Text style={styles.goOnLabel}>{t('book_date')}</Text>
             <Text style={styles.goOnDate}>{formatDate(chosen, DatePattern.longWithDay)}</Text>
           </View>
-          <BookingIcon name="arrowForward" size={24} color="#FFFFFF" />
+          <Icon name="arrowForward" size={24} color={palette.white} />
         </Pressable>
       </ScrollView>
     </View>
@@ -157,20 +153,20 @@ export function PilihTarikhParlimentWidget({
 
 const calendarTheme = {
   selectedDayBackgroundColor: PRIMARY,
-  selectedDayTextColor: '#FFFFFF',
-  todayBackgroundColor: TODAY,
-  todayTextColor: '#FFFFFF',
-  textSectionTitleColor: '#9E9E9E',
+  selectedDayTextColor: palette.white,
+  todayBackgroundColor: palette.link,
+  todayTextColor: palette.white,
+  textSectionTitleColor: palette.textHint,
   textDayHeaderFontFamily: interFamily(700),
   textDayFontFamily: interFamily(400),
   textDayFontSize: 16,
   arrowColor: PRIMARY,
-  textDisabledColor: '#C4C4C4',
+  textDisabledColor: palette.disabledLight,
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: TextStyleHelper.override(AppTheme.subtitle2, { color: '#FFFFFF', fontWeight: 700 }),
+  page: { flex: 1, backgroundColor: palette.white },
+  title: TextStyleHelper.override(AppTheme.subtitle2, { color: palette.white, fontWeight: 700 }),
   body: { padding: 16 },
   month: TextStyleHelper.override(AppTheme.bodyText1, {
     fontSize: 18,
@@ -194,6 +190,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   goOnText: { flex: 1 },
-  goOnLabel: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
-  goOnDate: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontSize: 13 }),
+  goOnLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: palette.white,
+    fontWeight: 700,
+  }),
+  goOnDate: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontSize: 13 }),
 });

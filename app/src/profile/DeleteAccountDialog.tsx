@@ -3,12 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dynamicKey } from '../i18n';
-import { ERROR_COLOR, FormField } from '../login/FormField';
+import { FormField } from '../components/FormField';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
-import { SubmitButton } from '../login/SubmitButton';
-
-const RED = '#E53935';
+import { SubmitButton } from '../components/SubmitButton';
+import { palette } from '../theme/palette';
 
 export interface DeleteAccountDialogProps {
   visible: boolean;
@@ -77,7 +76,7 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
               testID="delete-confirm"
               label={t('padam_akaun')}
               action={props.onDelete}
-              backgroundColor={RED}
+              backgroundColor={palette.danger}
             />
             <Pressable
               testID="delete-cancel"
@@ -97,25 +96,25 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
 const styles = StyleSheet.create({
   layer: { zIndex: 10, elevation: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: palette.ink54 },
   box: {
     width: '100%',
     maxWidth: 400,
     maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 15,
   },
   content: { padding: 20 },
-  title: { ...AppTheme.title5, fontSize: 18, color: ERROR_COLOR, textAlign: 'center' },
+  title: { ...AppTheme.title5, fontSize: 18, color: palette.dangerStrong, textAlign: 'center' },
   info: { ...AppTheme.bodyText1, lineHeight: 20, marginTop: 10 },
   cancel: {
     marginTop: 10,
     minHeight: 48,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: palette.textHint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { ...AppTheme.title5, color: '#424242' },
+  cancelText: { ...AppTheme.title5, color: palette.textDark },
 });

@@ -72,7 +72,7 @@ const sessionKeys = () =>
 
 test('shows the stored account read-only, with the user id under the title', async () => {
   await show();
-  expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent(`${t('userid')}: 42`);
+  expect(screen.getByTestId('title-bar-subtitle')).toHaveTextContent(`${t('userid')}: 42`);
   expect(screen.getByTestId('profile-NRIC')).toHaveProp('value', '900101145678');
   expect(screen.getByTestId('profile-phone')).toHaveProp('editable', false);
   expect(screen.getByText('+6')).toBeOnTheScreen();

@@ -6,10 +6,10 @@ import { showMessageBar } from '../components/MessageBar';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { tKey, type TranslationKey } from '../i18n';
-import { AccountAppBar } from '../login/AccountAppBar';
-import { FormField } from '../login/FormField';
-import { PHONE_PREFIX } from '../login/loginRules';
-import { isClientFailure, showTransportFailure } from '../login/transportFailure';
+import { TitleBar } from '../components/TitleBar';
+import { FormField } from '../components/FormField';
+import { PHONE_PREFIX } from '../components/fieldChecks';
+import { isClientFailure, showTransportFailure } from '../components/transportFailure';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
 import { useUserProvider, UserProvider } from '../providers';
@@ -17,10 +17,10 @@ import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { useScreenLifetime } from '../components/useLoad';
+import { palette } from '../theme/palette';
 
 /** The word that must be typed, exactly, to delete the account. */
 export const CONFIRMATION_WORD = 'PADAMAKAUN';
-const RED = '#E53935';
 // Shown as it stands in every language.
 const WRONG_WORD = 'Perkataan yang anda masukkan adalah salah.';
 const DELETED = tKey('Akaun anda telah dipadam. Aplikasi ini akan log keluar anda sekarang.');
@@ -95,11 +95,13 @@ export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
 
   return (
     <View style={styles.page} testID="profile-page">
-      <AccountAppBar
+      <TitleBar
+        align="start"
         title={t('profile')}
         subtitle={user ? `${t('userid')}: ${String(user.user_id)}` : undefined}
         onBack={() => navigation.goBack()}
-        background="transparent"
+        ground="transparent"
+        ink={AppTheme.primaryColor}
       />
       {user ? (
         <ScrollView contentContainerStyle={styles.content}>
@@ -111,7 +113,7 @@ export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
               value={value ?? ''}
               prefix={prefix}
               editable={false}
-              background="#F5F5F5"
+              background={palette.listBackground}
             />
           ))}
           <Pressable
@@ -122,7 +124,7 @@ export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
             style={styles.delete}
           >
             {deleting ? (
-              <ActivityIndicator testID="profile-deleting" size={20} color={RED} />
+              <ActivityIndicator testID="profile-deleting" size={20} color={palette.danger} />
             ) : (
               <Text style={styles.deleteText}>{t('padam_akaun')}</Text>
             )}
@@ -153,7 +155,7 @@ export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   loading: { marginTop: 48 },
   delete: {
@@ -161,9 +163,9 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: RED,
+    borderColor: palette.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { ...AppTheme.title5, color: RED, fontSize: 15 },
+  deleteText: { ...AppTheme.title5, color: palette.danger, fontSize: 15 },
 });

@@ -5,10 +5,10 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { config } from '../config';
 import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
-import { AccountAppBar } from '../login/AccountAppBar';
-import { dismissKeyboardOnTap, FormField } from '../login/FormField';
-import { PHONE_PREFIX } from '../login/loginRules';
-import { isClientFailure, showTransportFailure } from '../login/transportFailure';
+import { TitleBar } from '../components/TitleBar';
+import { dismissKeyboardOnTap, FormField } from '../components/FormField';
+import { PHONE_PREFIX } from '../components/fieldChecks';
+import { isClientFailure, showTransportFailure } from '../components/transportFailure';
 import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
@@ -24,7 +24,8 @@ import {
 } from './registerRules';
 import { TermsCheckBox } from './TermsCheckBox';
 import { useScreenLifetime } from '../components/useLoad';
-import { SubmitButton } from '../login/SubmitButton';
+import { SubmitButton } from '../components/SubmitButton';
+import { palette } from '../theme/palette';
 
 const FIELD_ORDER: RegisterFieldName[] = [
   'nama',
@@ -110,7 +111,12 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
 
   return (
     <View style={styles.page} testID="register-page">
-      <AccountAppBar title={t('register')} onBack={() => navigation.goBack()} />
+      <TitleBar
+        align="start"
+        title={t('register')}
+        onBack={() => navigation.goBack()}
+        ink={AppTheme.primaryColor}
+      />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -155,7 +161,7 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { ...AppTheme.subtitle2, marginBottom: 16 },
   submit: { marginTop: 12 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 export function TermsCheckBox({
   checked,
@@ -23,7 +24,7 @@ export function TermsCheckBox({
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.checked]}>
-        {checked ? <Icon name="check" color="#FFFFFF" size={18} /> : null}
+        {checked ? <Icon name="check" color={palette.white} size={18} /> : null}
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: palette.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },

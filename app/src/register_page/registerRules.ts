@@ -1,10 +1,9 @@
+import { checkPassword, checkRepeat, matching, required } from '../components/fieldChecks';
 import type { TranslationKey } from '../i18n';
 
-// The device checks: quoted as the city's other clients use them (the password one is not
-// anchored at the start, so it accepts any text ending in six letters or digits).
+// The device checks, quoted as the city's other clients use them.
 export const EMAIL_PATTERN =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
-export const PASSWORD_PATTERN = /[0-9a-zA-Z]{6,}$/;
 export const USERNAME_PATTERN = /^[0-9a-zA-Z]{6,}$/;
 
 export type RegisterFieldName =
@@ -21,20 +20,6 @@ export const emptyRegisterForm: RegisterForm = {
   password: '',
   repeat: '',
 };
-
-export const required = (value: string): TranslationKey | null =>
-  value === '' ? 'required_validation' : null;
-
-const matching =
-  (pattern: RegExp, error: TranslationKey) =>
-  (value: string): TranslationKey | null =>
-    value === '' || !pattern.test(value) ? error : null;
-
-export const checkPassword = matching(PASSWORD_PATTERN, 'password_helper');
-
-/** Not empty, then equal to the password as last typed. */
-export const checkRepeat = (value: string, password: string): TranslationKey | null =>
-  value === '' ? 'required_validation' : value !== password ? 'password_not_match_error' : null;
 
 export interface RegisterFieldSpec {
   label: TranslationKey;

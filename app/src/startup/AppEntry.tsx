@@ -5,6 +5,7 @@ import type { StartupResult } from '../main';
 import { splash } from '../platform/splash';
 import { AppTheme } from '../theme/AppTheme';
 import { StartupErrorPage } from './StartupErrorPage';
+import { palette } from '../theme/palette';
 
 type Phase = { status: 'starting' } | StartupResult;
 
@@ -72,5 +73,10 @@ class DrawFailureBoundary extends Component<
 }
 
 const styles = StyleSheet.create({
-  starting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  starting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
 });

@@ -4,6 +4,7 @@ import en from '../../assets/translations/en-US.json';
 import ms from '../../assets/translations/ms-MY.json';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 // Shown when the translation layer itself could not start, so the texts are read from both
 // tables directly and shown in both languages, Malay first.
@@ -41,11 +42,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   block: { gap: 6 },
   title: { fontSize: 18, fontWeight: '700', color: AppTheme.primaryColor },
-  body: { fontSize: 14, color: '#000000' },
+  body: { fontSize: 14, color: palette.black },
   button: {
     alignSelf: 'flex-start',
     backgroundColor: AppTheme.primaryColor,
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  buttonLabel: { color: palette.white, fontSize: 14, fontWeight: '700' },
 });

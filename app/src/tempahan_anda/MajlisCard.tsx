@@ -6,7 +6,6 @@ import type { TempahanMajlis } from '../models/tempahan_majlis';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import {
   AMBER,
@@ -17,9 +16,10 @@ import {
   getStatusTempahan,
   paymentNeeded,
 } from './tempahanAndaRules';
+import { palette } from '../theme/palette';
 
-const BLUE = argbToColor(0xff1a69d3);
-const DEEP_ORANGE = argbToColor(0xffff6e40);
+const BLUE = palette.link;
+const DEEP_ORANGE = palette.prompt;
 
 /** One hall booking in the list: its payment prompt, status and the two payment stages. */
 export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPress: () => void }) {
@@ -36,7 +36,7 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
     >
       <View style={styles.left}>
         {paymentNeeded(booking) && (
-          <Text testID="majlis-row-prompt" style={styles.prompt}>
+          <Text testID="hall-prompt" style={styles.prompt}>
             {`${t('please_make_payment')} ${t(deposit ? 'make_payment_rental' : 'make_payment_cagaran')}`}
           </Text>
         )}
@@ -48,7 +48,7 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
         <Text style={AppTheme.bodyText1}>
           {`${t('booking_status')}:`}
           <Text
-            testID="majlis-row-status"
+            testID="hall-status"
             style={TextStyleHelper.override(AppTheme.bodyText1, {
               color: status === t('not_confirmed') ? AMBER : GREEN,
               fontWeight: 600,
@@ -61,16 +61,16 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
           label={t('deposit_payment')}
           paid={deposit}
           amount={booking.amaun_cagaran}
-          testID="majlis-row-deposit"
+          testID="hall-deposit"
         />
         <PaidLine
           label={t('rent_payment')}
           paid={getStatusBayaran(booking.bayaran)}
           amount={booking.jumlah_sewaan}
-          testID="majlis-row-rent"
+          testID="hall-rent"
         />
       </View>
-      <Icon name="chevronRight" color="#757575" />
+      <Icon name="chevronRight" color={palette.textMuted} />
     </Pressable>
   );
 }
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: palette.surfaceMuted,
+    backgroundColor: palette.white,
     gap: 8,
   },
   left: { flex: 1, gap: 2 },

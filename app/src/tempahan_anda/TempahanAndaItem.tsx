@@ -10,16 +10,16 @@ import { formatServerDay } from '../i18n/dates';
 import { bookingDetailsFromJson, type BookingDetail } from '../models/booking_detail';
 import type { TempahanSukan } from '../models/tempahan_sukan';
 import type { RootStackParamList } from '../navigation';
-import { useReturnFrom } from '../tempahan_masa/useReturnFrom';
+import { useReturnFrom } from '../components/useReturnFrom';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { StatusLine } from './StatusLine';
 import { bookingStatus, paymentStatus, RED, rowReferences, rowTappable } from './tempahanAndaRules';
+import { palette } from '../theme/palette';
 
-const BLUE = argbToColor(0xff1a69d3);
+const BLUE = palette.link;
 
 export interface TempahanAndaItemProps {
   booking: TempahanSukan;
@@ -95,7 +95,7 @@ export function TempahanAndaItem({
   return (
     <Pressable
       testID={`sukan-row-${idtrans}`}
-      accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityState={{ disabled: !tappable || busy, busy }}
       disabled={!tappable || busy}
       onPress={() => void open()}
@@ -103,7 +103,7 @@ export function TempahanAndaItem({
     >
       <View style={styles.left}>
         <Text style={styles.id}>{`${t('id_transaksi')}: ${idtrans}`}</Text>
-        <Text style={styles.bold} testID="sukan-row-references">
+        <Text style={styles.bold} testID="row-references">
           {`${t('RUJ')}: ${references.join(', ')}`}
         </Text>
         <Text style={styles.line}>
@@ -125,9 +125,9 @@ export function TempahanAndaItem({
         <Text style={styles.amount}>{`RM${booking.amaun_bayaran ?? ''}`}</Text>
         {booking.can_tunda === true && <Text style={styles.tunda}>{t('tunda').toUpperCase()}</Text>}
         {busy ? (
-          <ActivityIndicator testID="sukan-row-busy" size={20} color={AppTheme.primaryColor} />
+          <ActivityIndicator testID="row-busy" size={20} color={AppTheme.primaryColor} />
         ) : (
-          booking.status_bayaran === '2' && <Icon name="chevronRight" color="#757575" />
+          booking.status_bayaran === '2' && <Icon name="chevronRight" color={palette.textMuted} />
         )}
       </View>
     </Pressable>
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: palette.surfaceMuted,
+    backgroundColor: palette.white,
     gap: 8,
   },
   left: { flex: 1, gap: 2 },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   line: AppTheme.bodyText1,
   tundaNote: TextStyleHelper.override(AppTheme.bodyText1, { color: RED, fontSize: 11 }),
   amount: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: '#757575',
+    color: palette.textMuted,
     fontSize: 18,
     fontWeight: 700,
   }),

@@ -167,8 +167,8 @@ describe('the hall cards', () => {
     const { user, navigation } = await showBookings();
     await user.press(screen.getByTestId('bookings-tabs-1'));
     const card = await screen.findByTestId('majlis-row-700042');
-    expect(within(card).getByTestId('majlis-row-prompt')).toBeTruthy();
-    expect(within(card).getByTestId('majlis-row-deposit-due')).toBeTruthy();
+    expect(within(card).getByTestId('hall-prompt')).toBeTruthy();
+    expect(within(card).getByTestId('hall-deposit-due')).toBeTruthy();
     await user.press(card);
     expect(navigation.push).toHaveBeenCalledWith(
       'MajlisTicket',
@@ -181,7 +181,7 @@ describe('the hall cards', () => {
     const { user } = await showBookings();
     await user.press(screen.getByTestId('bookings-tabs-1'));
     const card = await screen.findByTestId('majlis-row-700042');
-    expect(within(card).queryByTestId('majlis-row-prompt')).toBeNull();
-    expect(within(card).getByTestId('majlis-row-rent-paid')).toBeTruthy();
+    expect(within(card).queryByTestId('hall-prompt')).toBeNull();
+    expect(within(card).getByTestId('hall-rent-paid')).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import { holderOf, type TicketHolder } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
 import { useUserProvider } from '../providers';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -18,6 +18,7 @@ import { Text } from '../theme/text';
 import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { TempahanAndaItem } from './TempahanAndaItem';
+import { palette } from '../theme/palette';
 
 function readHolder(userText: string | null): TicketHolder {
   try {
@@ -58,8 +59,8 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   return (
     <View style={styles.page} testID="tempahan-anda">
       <TitleBar
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.popToTop()}
         title={null}
       />
@@ -174,13 +175,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   heading: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 20, fontWeight: 700 }),
-  tabs: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: '#FFFFFF' },
+  tabs: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: '#9E9E9E' }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textHint }),
     textAlign: 'center',
   },
 });

@@ -6,11 +6,11 @@ import type { BookingDetail } from '../models/booking_detail';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
-const ORANGE = argbToColor(0xffff9800);
-const BLUE = argbToColor(0xff1a69d3);
+const ORANGE = palette.caution;
+const BLUE = palette.link;
 
 /** One slot of a postponable booking; a tap asks for the new day. */
 export function TundaItem({
@@ -51,7 +51,7 @@ export function TundaItem({
       </View>
       <View style={styles.right}>
         <Text style={styles.amount}>{`RM${entry.amaun_bayaran}`}</Text>
-        <Icon name="chevronRight" color="#757575" />
+        <Icon name="chevronRight" color={palette.textMuted} />
       </View>
     </Pressable>
   );
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.surfaceMuted,
     gap: 8,
   },
   left: { flex: 1, gap: 2 },
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   ref: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
   bold: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }),
   amount: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: '#757575',
+    color: palette.textMuted,
     fontSize: 18,
     fontWeight: 700,
   }),

@@ -7,13 +7,13 @@ import { toServerDate } from '../i18n/dates';
 import type { TundaBody } from '../helpers/api';
 import type { BookingDetail } from '../models/booking_detail';
 import type { ScreenProps } from '../navigation';
-import { TitleBar } from '../tempahan_masa/TitleBar';
-import { tundaPickerRange } from '../tempahan_masa/tundaRules';
+import { TitleBar } from '../components/TitleBar';
+import { tundaPickerRange } from '../components/tundaRules';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { TundaItem } from './TundaItem';
+import { palette } from '../theme/palette';
 
 /** The slots of a postponable booking; each is moved to a new day on its own. */
 export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
@@ -42,8 +42,8 @@ export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
   return (
     <View style={styles.page} testID="tunda-widget">
       <TitleBar
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={null}
       />
@@ -71,13 +71,13 @@ export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   band: { paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
   title: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 20, fontWeight: 700 }),
   message: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: argbToColor(0x8a000000),
+    color: palette.ink54,
     fontSize: 13,
     lineHeightFactor: 1.4,
   }),
-  rule: { height: 1, backgroundColor: '#E0E0E0' },
+  rule: { height: 1, backgroundColor: palette.border },
 });

@@ -1,6 +1,6 @@
 import type { TempahanMajlis } from '../models/tempahan_majlis';
 import type { TempahanSukan } from '../models/tempahan_sukan';
-import { argbToColor } from '../theme/colors';
+import { palette } from '../theme/palette';
 
 /** How the bookings page announces a payment outcome: "2" succeeded, anything else failed. */
 export function paymentStatusLook(bayaran: string) {
@@ -8,12 +8,12 @@ export function paymentStatusLook(bayaran: string) {
     ? ({
         title: 'payment_success',
         body: 'payment_success_info',
-        color: argbToColor(0xff4caf50),
+        color: palette.successBright,
       } as const)
     : ({
         title: 'payment_failed',
         body: 'payment_failed_info',
-        color: argbToColor(0xfff44336),
+        color: palette.dangerBright,
       } as const);
 }
 

@@ -6,7 +6,7 @@ import { Image } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { Location } from '../models/location';
 import type { ScreenProps } from '../navigation';
-import { LokasiBoxWidget } from './LokasiBoxWidget';
+import { LokasiBoxWidget } from '../components/LokasiBoxWidget';
 import { TempahanLokasiWidget } from './TempahanLokasiWidget';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
@@ -64,8 +64,8 @@ describe('facility list', () => {
     );
     const { user } = showList();
     expect(screen.getByTestId('lokasi-loading')).toBeTruthy();
-    expect(screen.getByTestId('lokasi-title')).toHaveTextContent('Bukit Seroja');
-    expect(screen.getByTestId('lokasi-date')).toHaveTextContent('24 Disember 2026, Khamis');
+    expect(screen.getByTestId('title-bar-title')).toHaveTextContent('Bukit Seroja');
+    expect(screen.getByTestId('title-bar-subtitle')).toHaveTextContent('24 Disember 2026, Khamis');
 
     await screen.findByTestId('lokasi-box-DW02');
     const names = within(screen.getByTestId('lokasi-list'))

@@ -11,8 +11,9 @@ import type { Location } from '../models/location';
 import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { BookingChoiceSheet } from './BookingChoiceSheet';
-import { LokasiAppBar } from './LokasiAppBar';
-import { LokasiBoxWidget } from './LokasiBoxWidget';
+import { TitleBar } from '../components/TitleBar';
+import { palette } from '../theme/palette';
+import { LokasiBoxWidget } from '../components/LokasiBoxWidget';
 import { toTitleCase } from './tempahanLokasiRules';
 
 type ListState =
@@ -56,7 +57,9 @@ export function TempahanLokasiWidget({ route }: ScreenProps<'TempahanLokasiWidge
 
   return (
     <View style={styles.page}>
-      <LokasiAppBar
+      <TitleBar
+        ground={palette.primary}
+        ink={palette.white}
         title={toTitleCase(areaName)}
         subtitle={formatDate(parseServerDate(selectedDate), DatePattern.longWithDay)}
       />

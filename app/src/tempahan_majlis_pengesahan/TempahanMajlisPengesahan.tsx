@@ -18,11 +18,11 @@ import { useUserProvider } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor, hexColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { FacilityPicture } from '../tempahan_lokasi/FacilityPicture';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { FacilityPicture } from '../components/FacilityPicture';
+import { TitleBar } from '../components/TitleBar';
 import { bookMajlisBody, judgeBookingReply } from './majlisPengesahanRules';
+import { palette } from '../theme/palette';
 
 function decodeUser(text: string | null): User | null {
   if (!text) return null;
@@ -99,8 +99,8 @@ export function TempahanMajlisPengesahan({
   return (
     <View style={styles.page} testID="tempahan-majlis-pengesahan">
       <TitleBar
-        backgroundColor={AppTheme.primaryColor}
-        foregroundColor={WHITE}
+        ground={AppTheme.primaryColor}
+        ink={WHITE}
         onBack={() => navigation.goBack()}
         title={
           <Text style={styles.title} accessibilityRole="header">
@@ -112,7 +112,7 @@ export function TempahanMajlisPengesahan({
         <View style={styles.question}>
           <Text style={styles.questionText}>{t('pasti_tarikh_majlis')}</Text>
           <View style={styles.warning}>
-            <Icon name="error" size={28} color={argbToColor(0xfffbc02d)} />
+            <Icon name="error" size={28} color={palette.warningIcon} />
           </View>
         </View>
         <Text style={styles.label}>{t('dewan-stadium')}</Text>
@@ -135,7 +135,7 @@ export function TempahanMajlisPengesahan({
           testID="majlis-im-sure"
           label={t('im_sure')}
           fontSize={15}
-          backgroundColor={argbToColor(0xff4caf50)}
+          backgroundColor={palette.successBright}
           contentColor={WHITE}
           icon={<Icon name="forwardRounded" color={WHITE} />}
           busy={busy}
@@ -146,8 +146,8 @@ export function TempahanMajlisPengesahan({
   );
 }
 
-const WHITE = '#FFFFFF';
-const MUTED = 'rgba(0, 0, 0, 0.54)';
+const WHITE = palette.white;
+const MUTED = palette.ink54;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   title: TextStyleHelper.override(AppTheme.subtitle2, { color: WHITE, fontWeight: 600 }),
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: argbToColor(0xfffffde7),
+    backgroundColor: palette.warningGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -169,15 +169,15 @@ const styles = StyleSheet.create({
   value: TextStyleHelper.override(AppTheme.bodyText1, { color: MUTED, lineHeightFactor: 1.45 }),
   picture: { width: '100%', borderRadius: 15, overflow: 'hidden', marginTop: 8 },
   notice: {
-    backgroundColor: hexColor('#f7f7f7'),
+    backgroundColor: palette.noticeGround,
     borderLeftWidth: 4,
-    borderLeftColor: argbToColor(0xff4caf50),
+    borderLeftColor: palette.successBright,
     padding: 12,
     marginVertical: 16,
   },
   noticeText: TextStyleHelper.override(AppTheme.bodyText1, {
     fontSize: 11,
-    color: hexColor('#333333'),
+    color: palette.textStrong,
     lineHeightFactor: 1.5,
   }),
 });

@@ -9,11 +9,12 @@ import { useMounted } from '../components/useLoad';
 import { useStartDelay } from '../components/useStartDelay';
 import type { ScreenProps } from '../navigation';
 import { WebPageView } from '../platform/webview';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { Icon } from '../theme/Icon';
+import { TitleBar } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 /** The booking server's special-event form of a hall booking; the app reads none of it. */
 export function TempahanPengesahanKhas({
@@ -29,8 +30,8 @@ export function TempahanPengesahanKhas({
   return (
     <View style={styles.page} testID="majlis-khas-page">
       <TitleBar
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={
           <Text style={styles.title} accessibilityRole="header">
@@ -69,8 +70,8 @@ export function TempahanPengesahanKhas({
           fontSize={15}
           height={50}
           backgroundColor={AppTheme.primaryColor}
-          contentColor="#FFFFFF"
-          icon={<BookingIcon name="check" color="#FFFFFF" />}
+          contentColor={palette.white}
+          icon={<Icon name="check" color={palette.white} />}
           action={() => navigation.goBack()}
         />
       </View>

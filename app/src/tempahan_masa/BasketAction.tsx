@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BookingIcon } from './BookingIcon';
+import { Icon } from '../theme/Icon';
+import { palette } from '../theme/palette';
 
 /** The title bar's way to the cart. */
 export function BasketAction({ onPress, label }: { onPress: () => void; label: string }) {
@@ -12,7 +13,7 @@ export function BasketAction({ onPress, label }: { onPress: () => void; label: s
       onPress={onPress}
       style={styles.basket}
     >
-      <BookingIcon name="basket" color="#FFFFFF" />
+      <Icon name="basket" color={palette.white} />
     </Pressable>
   );
 }

@@ -4,10 +4,10 @@ import { ToggleBtn } from '../components/ToggleBtn';
 import type { SportTime } from '../models/sport_time';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { BookingIcon } from './BookingIcon';
+import { Icon } from '../theme/Icon';
 import type { SlotAction } from './tempahanMasaRules';
+import { palette } from '../theme/palette';
 
 export interface CourtPanelProps {
   court: SportTime;
@@ -40,7 +40,7 @@ export function CourtPanel({
         style={styles.header}
       >
         <Text style={styles.name}>{court.facility_name}</Text>
-        <BookingIcon name={expanded ? 'arrowUp' : 'arrowDown'} />
+        <Icon name={expanded ? 'arrowUp' : 'arrowDown'} />
       </Pressable>
       {/* Tiles stay mounted while collapsed: each holds its own selection, which must survive. */}
       <View style={[styles.tiles, !expanded && styles.hidden]} aria-hidden={!expanded}>
@@ -63,7 +63,7 @@ export function CourtPanel({
 const styles = StyleSheet.create({
   panel: {
     borderRadius: 10,
-    backgroundColor: argbToColor(0xffeeeeee),
+    backgroundColor: palette.surfaceMuted,
     marginBottom: 10,
     overflow: 'hidden',
   },

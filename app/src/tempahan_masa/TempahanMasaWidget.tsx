@@ -17,9 +17,9 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { BasketAction } from './BasketAction';
-import { BookingIcon } from './BookingIcon';
+import { Icon } from '../theme/Icon';
 import { CourtPanel } from './CourtPanel';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import {
   addToCartBody,
   applySlotAction,
@@ -32,7 +32,8 @@ import {
   type SlotAction,
 } from './tempahanMasaRules';
 import { useLoad, useMounted } from '../components/useLoad';
-import { useReturnFrom } from './useReturnFrom';
+import { useReturnFrom } from '../components/useReturnFrom';
+import { palette } from '../theme/palette';
 
 /** Free hours of one sport at one facility on one day, sent to the server's cart. */
 export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanMasaWidget'>) {
@@ -258,8 +259,8 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
             label={t('seterusnya')}
             fontSize={15}
             backgroundColor={AppTheme.primaryColor}
-            contentColor="#FFFFFF"
-            icon={<BookingIcon name="forwardRounded" color="#FFFFFF" />}
+            contentColor={palette.white}
+            icon={<Icon name="forwardRounded" color={palette.white} />}
             busy={busy}
             action={() => void send()}
           />
@@ -271,8 +272,8 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   return (
     <View style={styles.page} testID="tempahan-masa">
       <TitleBar
-        backgroundColor={AppTheme.primaryColor}
-        foregroundColor="#FFFFFF"
+        ground={AppTheme.primaryColor}
+        ink={palette.white}
         title={title}
         onBack={() => navigation.goBack()}
         actions={<BasketAction onPress={openCart} label={t('please_confirm_booking')} />}
@@ -283,11 +284,11 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...AppTheme.bodyText1, textAlign: 'center' },
   list: { padding: 12, paddingBottom: 24 },
   send: { marginTop: 8 },
-  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF' }),
-  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
+  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white }),
+  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
 });

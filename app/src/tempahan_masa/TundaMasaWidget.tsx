@@ -13,10 +13,11 @@ import type { RootStackParamList, ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { BookingIcon } from './BookingIcon';
+import { Icon } from '../theme/Icon';
 import { CourtPanel } from './CourtPanel';
-import { TitleBar } from './TitleBar';
-import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from './tundaRules';
+import { TitleBar } from '../components/TitleBar';
+import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from '../components/tundaRules';
+import { palette } from '../theme/palette';
 
 /** The free slots of the booking's facility on the new day; one is chosen and asked for. */
 export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
@@ -144,8 +145,8 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
             label={t('seterusnya')}
             fontSize={15}
             backgroundColor={AppTheme.primaryColor}
-            contentColor="#FFFFFF"
-            icon={<BookingIcon name="forwardRounded" color="#FFFFFF" />}
+            contentColor={palette.white}
+            icon={<Icon name="forwardRounded" color={palette.white} />}
             busy={busy}
             action={() => void send()}
           />
@@ -157,8 +158,8 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
   return (
     <View style={styles.page} testID="tunda-masa">
       <TitleBar
-        backgroundColor={AppTheme.primaryColor}
-        foregroundColor="#FFFFFF"
+        ground={AppTheme.primaryColor}
+        ink={palette.white}
         onBack={() => navigation.goBack()}
         title={
           <>
@@ -177,11 +178,11 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { ...AppTheme.bodyText1, textAlign: 'center' },
   list: { padding: 12, paddingBottom: 24 },
   send: { marginTop: 8 },
-  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF' }),
-  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 700 }),
+  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white }),
+  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
 });

@@ -10,12 +10,12 @@ import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { CartItem } from '../models/cart_item';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
+import { Icon } from '../theme/Icon';
 import { useMounted } from '../components/useLoad';
 import { countdownText } from './cartRules';
 import { useCountdown } from './useCountdown';
+import { palette } from '../theme/palette';
 
 /** The play date as the server writes it ("yyyy-MM-dd", maybe with a time). */
 function playDate(text: string | null): string {
@@ -62,7 +62,7 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
           <ActivityIndicator
             testID={`delete-busy-${id}`}
             style={styles.spinner}
-            color={argbToColor(0xffbdbdbd)}
+            color={palette.disabled}
           />
         ) : (
           <Pressable
@@ -72,7 +72,7 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
             hitSlop={8}
             onPress={() => void remove()}
           >
-            <BookingIcon name="deleteForever" color="#F44336" />
+            <Icon name="deleteForever" color={palette.dangerBright} />
           </Pressable>
         )}
       </View>
@@ -98,9 +98,9 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
 
 const styles = StyleSheet.create({
   entry: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+    borderBottomColor: palette.ink12,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     ...TextStyleHelper.override(AppTheme.bodyText1, {
       fontSize: 18,
       fontWeight: 700,
-      color: argbToColor(0xff1a69d3),
+      color: palette.link,
     }),
     flex: 1,
   },
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12, fontWeight: 700 }),
     marginTop: 4,
   },
-  running: { color: '#F44336' },
-  expired: { color: 'rgba(0, 0, 0, 0.54)' },
+  running: { color: palette.dangerBright },
+  expired: { color: palette.ink54 },
 });

@@ -5,11 +5,9 @@ import { DialogFrame } from '../components/DialogFrame';
 
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
-
-const RED = argbToColor(0xfff44336);
+import { Icon } from '../theme/Icon';
+import { palette } from '../theme/palette';
 
 /** Blocks the cart while online payment is down; the only way out is back to the home page. */
 export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHome: () => void }) {
@@ -22,7 +20,7 @@ export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHom
       boxStyle={styles.box}
     >
       <View style={styles.circle}>
-        <BookingIcon name="errorOutline" color={argbToColor(0xffb71c1c)} />
+        <Icon name="errorOutline" color={palette.dangerDark} />
       </View>
       <Text style={styles.title}>{t('error')}</Text>
       <ScrollView style={styles.messageArea}>
@@ -41,25 +39,25 @@ export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHom
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: RED, alignItems: 'center' },
+  box: { backgroundColor: palette.dangerBright, alignItems: 'center' },
   circle: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: argbToColor(0xffffcdd2),
+    backgroundColor: palette.dangerLight,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
   title: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 16,
     fontWeight: 600,
   }),
   messageArea: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0 },
   message: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
-      color: '#FFFFFF',
+      color: palette.white,
       fontSize: 14,
       lineHeightFactor: 1.4,
     }),
@@ -70,10 +68,13 @@ const styles = StyleSheet.create({
     minHeight: 40,
     marginTop: 20,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,
   },
-  buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, { color: RED, fontWeight: 600 }),
+  buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: palette.dangerBright,
+    fontWeight: 600,
+  }),
 });

@@ -11,23 +11,19 @@ import { bodyField } from '../helpers/http_service';
 import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
-import { BookingIcon } from '../tempahan_masa/BookingIcon';
-import { CheckBox } from '../tempahan_masa/CheckBox';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { Icon } from '../theme/Icon';
+import { CheckBox } from '../components/CheckBox';
+import { TitleBar } from '../components/TitleBar';
 import { useLoad, useMounted } from '../components/useLoad';
-import { useReturnFrom } from '../tempahan_masa/useReturnFrom';
+import { useReturnFrom } from '../components/useReturnFrom';
 import { CartItemWidget } from './CartItemWidget';
 import { FpxDownDialog } from './FpxDownDialog';
 import { TermsDialog } from './TermsDialog';
 import { canPay, cartTotal, paymentTarget, totalText } from './cartRules';
+import { palette } from '../theme/palette';
 
-const GREEN = '#219653';
-const DIVIDER = argbToColor(0xffdfdfdf);
 // A disabled button looks switched off, as the platform's own buttons do.
-const DISABLED_GROUND = 'rgba(0, 0, 0, 0.12)';
-const DISABLED_TEXT = 'rgba(0, 0, 0, 0.38)';
 
 /** The server-held cart: entries with their countdowns, the terms, the total and checkout. */
 export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPengesahanWidget'>) {
@@ -123,8 +119,8 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="tempahan-pengesahan">
       <TitleBar
-        backgroundColor={GREEN}
-        foregroundColor="#FFFFFF"
+        ground={palette.success}
+        ink={palette.white}
         onBack={() => navigation.goBack()}
         title={<Text style={styles.title}>{t('please_confirm_booking')}</Text>}
       />
@@ -173,9 +169,9 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
             testID="buat-bayaran"
             label={t('buat_bayaran')}
             fontSize={15}
-            backgroundColor={payable || busy ? GREEN : DISABLED_GROUND}
-            contentColor={payable ? '#FFFFFF' : DISABLED_TEXT}
-            icon={<BookingIcon name="forwardRounded" color={payable ? '#FFFFFF' : DISABLED_TEXT} />}
+            backgroundColor={payable || busy ? palette.success : palette.ink12}
+            contentColor={payable ? palette.white : palette.ink38}
+            icon={<Icon name="forwardRounded" color={payable ? palette.white : palette.ink38} />}
             busy={busy}
             action={payable ? () => void checkout() : undefined}
           />
@@ -188,19 +184,19 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: TextStyleHelper.override(AppTheme.subtitle2, { color: '#FFFFFF', fontWeight: 600 }),
+  page: { flex: 1, backgroundColor: palette.white },
+  title: TextStyleHelper.override(AppTheme.subtitle2, { color: palette.white, fontWeight: 600 }),
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...AppTheme.bodyText1, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: DIVIDER },
+  divider: { height: 1, backgroundColor: palette.divider },
   termsRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 6 },
   termsText: { ...AppTheme.bodyText1, flex: 1, paddingVertical: 6 },
-  termsLink: TextStyleHelper.override(AppTheme.bodyText1, { color: '#2196F3', fontWeight: 700 }),
-  band: { backgroundColor: argbToColor(0xffffcdd2), paddingHorizontal: 16, paddingVertical: 8 },
+  termsLink: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.info, fontWeight: 700 }),
+  band: { backgroundColor: palette.dangerLight, paddingHorizontal: 16, paddingVertical: 8 },
   bandText: TextStyleHelper.override(AppTheme.bodyText1, {
     fontSize: 12,
-    color: argbToColor(0xffb71c1c),
+    color: palette.dangerDark,
   }),
   totalRow: {
     flexDirection: 'row',
@@ -213,14 +209,14 @@ const styles = StyleSheet.create({
     ...TextStyleHelper.override(AppTheme.bodyText1, {
       fontSize: 23,
       fontWeight: 600,
-      color: argbToColor(0xff828282),
+      color: palette.textFaint,
     }),
     marginRight: 8,
   },
   totalAmount: TextStyleHelper.override(AppTheme.bodyText1, {
     fontSize: 23,
     fontWeight: 600,
-    color: GREEN,
+    color: palette.success,
   }),
   buttons: {
     height: 70,

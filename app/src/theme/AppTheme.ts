@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { argbToColor } from './colors';
+import { palette } from './palette';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -43,7 +43,7 @@ export function isItalic(style: AppTextStyle): boolean {
 const inter = (fontSize: number, weight: FontWeight): AppTextStyle => ({
   fontFamily: interFamily(weight),
   fontSize,
-  color: '#000000',
+  color: palette.text,
 });
 
 export const AppTheme = {
@@ -53,13 +53,13 @@ export const AppTheme = {
   title5: inter(14, 600),
 
   /** Buttons, the scrolled app bar, the busy spinner of the next button, highlighted texts. */
-  primaryColor: argbToColor(0xff6e017b),
+  primaryColor: palette.primary,
   /** The spinner shown while a list loads. */
-  loadingColor: argbToColor(0xffa601bc),
+  loadingColor: palette.loading,
   /** The 2-pixel border of a focused text field. */
-  focusedBorderColor: argbToColor(0xff1a69d3),
+  focusedBorderColor: palette.link,
   /** Confirmed, paid or selected. */
-  greenColor: argbToColor(0xff219653),
+  greenColor: palette.success,
   /** The ground of list pages. */
-  listBackgroundColor: argbToColor(0xfff5f5f5),
+  listBackgroundColor: palette.listBackground,
 } as const;

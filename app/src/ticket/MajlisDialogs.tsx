@@ -5,12 +5,12 @@ import { DialogFrame } from '../components/DialogFrame';
 import type { TempahanMajlis } from '../models/tempahan_majlis';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { paymentPrompt, type MajlisPopup } from './ticketRules';
+import { palette } from '../theme/palette';
 
-const ORANGE = argbToColor(0xffff9800);
-const GREEN = argbToColor(0xff4caf50);
+const ORANGE = palette.caution;
+const GREEN = palette.successBright;
 
 interface DialogAction {
   label: string;
@@ -33,7 +33,7 @@ export function MajlisDialog({ popup, booking, onClose, onPay, onForm }: MajlisD
   const { t } = useTranslation();
   const close: DialogAction = {
     label: t('close'),
-    color: argbToColor(popup === 'khas' ? 0xff9e9e9e : 0x73000000),
+    color: popup === 'khas' ? palette.textHint : palette.ink45,
     onPress: onClose,
     testID: 'majlis-dialog-close',
   };

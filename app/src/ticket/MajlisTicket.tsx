@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { formatServerDay } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
-import { TitleBar } from '../tempahan_masa/TitleBar';
-import { hexColor } from '../theme/colors';
+import { TitleBar } from '../components/TitleBar';
 import { MajlisDialog } from './MajlisDialogs';
 import { ReceiptMenu } from './ReceiptMenu';
 import { addToCalendar } from './addToCalendar';
@@ -24,6 +23,7 @@ import {
   ticketStyles,
 } from './TicketParts';
 import { receiptReady, showPopup, type MajlisPopup } from './ticketRules';
+import { palette } from '../theme/palette';
 
 /** One hall booking as a ticket; it opens with the payment prompt or notice the booking calls for. */
 export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>) {
@@ -68,8 +68,8 @@ export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>)
   return (
     <View style={ticketStyles.page} testID="majlis-ticket">
       <TitleBar
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={<TicketTitle transactionId={booking.transid} />}
         actions={
@@ -84,7 +84,7 @@ export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>)
           style={[ticketStyles.card, styles.card, { width: width * 0.9 }]}
         >
           <CardHeading reference={booking.transid} />
-          <PillRule label={t('event')} color={hexColor('#1A69D3')} />
+          <PillRule label={t('event')} color={palette.link} />
           <Field label={t('lokasi')}>{booking.nama_lokasi}</Field>
           <Field label={t('book_date')}>{formatServerDay(booking.tarikh_tempah)}</Field>
           <Field label={t('use_date')} big testID="majlis-use-date">

@@ -10,6 +10,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { receiptMenu, type ReceiptKind } from './ticketRules';
 import { ticketStyles } from './TicketParts';
+import { palette } from '../theme/palette';
 
 /** The receipt icon of the hall ticket and its menu of the deposit and rent receipts. */
 export function ReceiptMenu({
@@ -72,11 +73,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 8,
     minWidth: 160,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 6,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
   label: AppTheme.bodyText1,
-  disabled: { color: '#9E9E9E' },
+  disabled: { color: palette.textHint },
 });

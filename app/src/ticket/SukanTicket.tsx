@@ -8,7 +8,6 @@ import type { BookingDetail } from '../models/booking_detail';
 import type { TicketHolder } from '../models/ticket_holder';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor, hexColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { addToCalendar } from './addToCalendar';
 import { sukanEvent } from './calendarRules';
@@ -24,6 +23,7 @@ import {
   ticketStyles,
 } from './TicketParts';
 import { ticketReference } from './ticketRules';
+import { palette } from '../theme/palette';
 
 const PROCESSING = 'Tempahan sedang diproses.\nSila semak kembali dari semasa ke semasa.';
 
@@ -94,7 +94,7 @@ function SukanCard({
         testID={`ticket-card-${index}`}
       >
         <CardHeading reference={reference} />
-        <PillRule label={t('sports_program')} color={hexColor('#F08700')} />
+        <PillRule label={t('sports_program')} color={palette.programme} />
         <Field label={t('lokasi')}>{entry.nama_lokasi}</Field>
         <View style={styles.side}>
           <View style={styles.half}>
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   time: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 20, fontWeight: 700 }),
   processing: { height: 100, alignItems: 'center', justifyContent: 'center' },
   processingText: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: argbToColor(0xffff6f00) }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.warningText }),
     textAlign: 'center',
   },
   share: { marginTop: 12 },

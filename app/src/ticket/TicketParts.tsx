@@ -8,12 +8,12 @@ import { AppTheme } from '../theme/AppTheme';
 import { ExpandedImageView } from '../theme/ExpandedImageView';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { argbToColor } from '../theme/colors';
 import { Text } from '../theme/text';
 import { shareCard } from './shareCard';
+import { palette } from '../theme/palette';
 
 const TICKET_LOGO = require('../../assets/images/ticketlogo.png');
-const GREY = argbToColor(0x8a000000);
+const GREY = palette.ink54;
 
 /** The title of a ticket page: "my bookings" over the booking's number. */
 export function TicketTitle({ transactionId }: { transactionId: string }) {
@@ -157,7 +157,7 @@ export function CalendarButton({ onPress, testID }: { onPress: () => void; testI
       testID={testID}
       label={t('add_to_calendar')}
       action={onPress}
-      backgroundColor="#FFFFFF"
+      backgroundColor={palette.white}
       contentColor={AppTheme.primaryColor}
       icon={<Icon name="event" color={AppTheme.primaryColor} />}
     />
@@ -178,7 +178,7 @@ export function ShareCardButton({
       testID={testID}
       label={t('share')}
       action={() => void shareCard(card)}
-      backgroundColor="#FFFFFF"
+      backgroundColor={palette.white}
       contentColor={AppTheme.primaryColor}
       icon={<Icon name="share" color={AppTheme.primaryColor} />}
     />
@@ -187,7 +187,7 @@ export function ShareCardButton({
 
 export const ticketStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.primaryColor },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
+  card: { backgroundColor: palette.white, borderRadius: 20, padding: 20 },
   receiptButton: { padding: 8 },
 });
 
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   titleBox: { alignItems: 'center' },
   title: TextStyleHelper.override(AppTheme.title5, { fontSize: 16 }),
   titleId: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: argbToColor(0x40232323),
+    color: palette.textGhost,
     fontWeight: 700,
     fontSize: 13,
   }),
@@ -209,17 +209,17 @@ const styles = StyleSheet.create({
   }),
   logo: { width: 100, height: 35 },
   pillRule: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
-  ruleLine: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
+  ruleLine: { flex: 1, height: 1, backgroundColor: palette.border },
   rule: { marginVertical: 12, flex: 0, alignSelf: 'stretch' },
   pill: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4 },
   pillLabel: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 12,
     fontWeight: 600,
   }),
   field: { marginBottom: 8 },
   value: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15, fontWeight: 500 }),
   bigValue: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 30, fontWeight: 900 }),
-  qr: { alignSelf: 'center', padding: 4, backgroundColor: '#FFFFFF' },
+  qr: { alignSelf: 'center', padding: 4, backgroundColor: palette.white },
   enlarged: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,10 +12,11 @@ import type { ScreenProps } from '../navigation';
 import { useUserProvider } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { SukanTicket } from './SukanTicket';
 import { TicketTitle, ticketStyles } from './TicketParts';
 import { receiptReady } from './ticketRules';
+import { palette } from '../theme/palette';
 
 function signedInHolder(userText: string | null): TicketHolder {
   try {
@@ -67,8 +68,8 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
   return (
     <View style={ticketStyles.page} testID="ticket-widget">
       <TitleBar
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={<TicketTitle transactionId={p.transactionId} />}
         actions={

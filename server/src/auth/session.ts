@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext, AuthUser } from '../context';
-import type { Queryable } from '../db/index';
+import type { Db, Queryable } from '../db/index';
 import { forbidden, unauthorized } from '../errors';
 import { isStaff } from '../domain/rules';
 import { localDateTime } from '../domain/time';
@@ -17,13 +17,41 @@ export function bearerToken(req: FastifyRequest): string | null {
   return m ? m[1] : null;
 }
 
+// The embedded database has one process, so this process sees every session that ends: its
+// sessions are remembered here, and forgotten whenever any session ends. PostgreSQL may be
+// shared by several instances, so there each request asks the database.
+const remembered = new WeakMap<Db, Map<string, { user: AuthUser; expires: number }>>();
+let ended = 0;
+
 export async function userForToken(ctx: AppContext, token: string): Promise<AuthUser | null> {
-  const rows = await ctx.db.query<AuthUser>(
-    `SELECT ${USER_COLUMNS} FROM sessions s JOIN users u ON u.id = s.user_id
+  const hash = tokenHash(token);
+  const now = ctx.clock.now();
+  const known = ctx.db.writes ? remembered.get(ctx.db) : undefined;
+  const hit = known?.get(hash);
+  if (hit && hit.expires > now.getTime()) return hit.user;
+  const endedBefore = ended;
+  const rows = await ctx.db.query<AuthUser & { expires_at: Date }>(
+    `SELECT ${USER_COLUMNS}, s.expires_at FROM sessions s JOIN users u ON u.id = s.user_id
       WHERE s.token_hash = $1 AND s.expires_at > $2 AND u.deleted_at IS NULL`,
-    [tokenHash(token), ctx.clock.now()],
+    [hash, now],
   );
-  return rows[0] ?? null;
+  const row = rows[0];
+  if (!row) return null;
+  const { expires_at, ...user } = row;
+  // Not when a session ended while this one was read: the row read may be gone by now.
+  if (ctx.db.writes && ended === endedBefore) {
+    const map = remembered.get(ctx.db) ?? new Map();
+    if (map.size > 10_000) map.clear();
+    map.set(hash, { user, expires: new Date(expires_at).getTime() });
+    remembered.set(ctx.db, map);
+  }
+  return user;
+}
+
+/** Called by whatever ends sessions (password change or reset, account deletion). */
+export function forgetSessions(db: Db) {
+  ended++;
+  remembered.delete(db);
 }
 
 /** Issues a session and answers with the user record the app stores. */

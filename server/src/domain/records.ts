@@ -50,6 +50,7 @@ interface BookingRow {
   amount_cents: number;
   status_bayaran: string;
   status_tempahan: string;
+  expires_at: Date;
   can_tunda: boolean;
   nama: string;
   email: string;
@@ -72,16 +73,21 @@ interface LineRow {
 }
 
 const BOOKING_SELECT = `
-  SELECT b.id, b.user_id, b.idtrans, b.created_at, b.amount_cents, b.status_bayaran, b.status_tempahan,
+  SELECT b.id, b.user_id, b.idtrans, b.created_at, b.amount_cents, b.status_bayaran, b.status_tempahan, b.expires_at,
          b.can_tunda, u.nama, u.email, u.notelhp, u.nokp, (u.deleted_at IS NOT NULL) AS deleted,
          (SELECT r.token FROM payments p JOIN receipts r ON r.payment_id = p.id
            WHERE p.sport_booking_id = b.id AND p.state = 'approved' LIMIT 1) AS receipt_token
     FROM sport_bookings b JOIN users u ON u.id = b.user_id`;
 
+/**
+ * Sports bookings as their records and details; a checkout whose time ran out reads as lapsed
+ * ("69") at once, before the expiry job has recorded it.
+ */
 export async function loadSportBookings(
   q: Queryable,
   where: { userId: number } | { idtrans: string },
   timeZone: string,
+  now: Date,
 ): Promise<SportBooking[]> {
   const rows =
     'userId' in where
@@ -98,7 +104,9 @@ export async function loadSportBookings(
       WHERE l.booking_id = ANY($1::int[]) ORDER BY l.id`,
     [rows.map((r) => r.id)],
   );
-  return rows.map((b) => {
+  return rows.map((row) => {
+    const due = row.status_bayaran === '0' && row.status_tempahan === '0';
+    const b = due && new Date(row.expires_at) <= now ? { ...row, status_tempahan: '69' } : row;
     const own = lines.filter((l) => l.booking_id === b.id);
     const bookedAt = localDateTime(b.created_at, timeZone);
     const details = own.map((l) => ({

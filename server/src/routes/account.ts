@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { currentUser, requireUser } from '../auth/session';
+import { bearerToken, currentUser, requireUser } from '../auth/session';
 import { originOf } from '../context';
 import {
   changePassword,
@@ -68,7 +68,13 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: { body: fields({ old_password: str(200), new_password: str(200) }) },
     },
     async (req) =>
-      changePassword(ctx, currentUser(req), req.body.old_password, req.body.new_password),
+      changePassword(
+        ctx,
+        currentUser(req),
+        bearerToken(req)!,
+        req.body.old_password,
+        req.body.new_password,
+      ),
   );
 
   app.post(

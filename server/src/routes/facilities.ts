@@ -2,7 +2,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { currentUser, requireUser } from '../auth/session';
 import { originOf } from '../context';
-import { LOCATION_KEYS, listHalls, postponementTimetable, timetable } from '../services/facilities';
+import {
+  LOCATION_KEYS,
+  listHalls,
+  postponementTimetable,
+  timetableCache,
+} from '../services/facilities';
 import { date, fields, listOf, optionalFields, str, textFields } from '../schemas';
 
 const locationList = listOf({
@@ -18,6 +23,7 @@ const sportTimeSchema = listOf({
 
 const facilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.ctx;
+  const timetables = timetableCache();
 
   app.get(
     '/halls',
@@ -38,7 +44,11 @@ const facilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: sportTimeSchema },
       },
     },
-    async (req) => timetable(ctx, req.query.tarikh, req.query.lokasi, req.query.acara),
+    async (req, reply) => {
+      const json = await timetables.get(ctx, req.query.tarikh, req.query.lokasi, req.query.acara);
+      // JSON text built to the answer's schema: Fastify sends a string as it is.
+      return reply.type('application/json; charset=utf-8').send(json as never);
+    },
   );
 
   app.get(

@@ -1,5 +1,5 @@
 import { hashPassword, newToken, tokenHash, verifyPassword } from '../auth/passwords';
-import { issueSession } from '../auth/session';
+import { forgetSessions, issueSession } from '../auth/session';
 import type { AppContext, AuthUser } from '../context';
 import { isUniqueViolation } from '../db/index';
 import {
@@ -85,14 +85,19 @@ export async function register(ctx: AppContext, b: Registration) {
   }
 }
 
-/** Mails a one-hour reset link to the account of this identity number. */
+// The same answer whether or not the number is registered: it tells no one who has an account.
+const RECOVERY_ANSWER = {
+  message: 'Jika nombor ini berdaftar, pautan tetapan semula telah dihantar ke e-mel akaunnya.',
+};
+
+/** Mails a one-hour reset link to the account of this identity number, if there is one. */
 export async function forgotPassword(ctx: AppContext, nokp: string, origin: string) {
   const rows = await ctx.db.query<{ id: number; email: string; nama: string }>(
     'SELECT id, email, nama FROM users WHERE nokp = $1 AND deleted_at IS NULL',
     [nokp.trim()],
   );
   const user = rows[0];
-  if (!user) throw notFound('Tiada akaun dengan nombor kad pengenalan ini.');
+  if (!user) return RECOVERY_ANSWER;
   const token = newToken();
   const now = ctx.clock.now();
   await ctx.db.query(
@@ -104,12 +109,14 @@ export async function forgotPassword(ctx: AppContext, nokp: string, origin: stri
     subject: 'Tetapan semula kata laluan',
     text: `Salam ${user.nama},\n\nBuka pautan ini dalam ${RESET_MINUTES} minit untuk menetapkan kata laluan baharu:\n${origin}${resetPasswordPath(token)}\n\nAbaikan e-mel ini jika anda tidak memintanya.`,
   });
-  return { message: 'Sila semak e-mel anda.' };
+  return RECOVERY_ANSWER;
 }
 
+/** Sets a new password; the account's other sessions end, the one asking stays signed in. */
 export async function changePassword(
   ctx: AppContext,
   user: AuthUser,
+  sessionToken: string,
   oldPassword: string,
   newPassword: string,
 ) {
@@ -121,10 +128,15 @@ export async function changePassword(
     refuseFields({ old_password: ['The current password is incorrect.'] });
   const errors = passwordErrors(newPassword);
   if (errors.length) refuseFields({ password: errors });
-  await ctx.db.query('UPDATE users SET password_hash = $1 WHERE id = $2', [
-    await hashPassword(newPassword),
-    user.id,
-  ]);
+  const hash = await hashPassword(newPassword);
+  await ctx.db.tx(async (q) => {
+    await q.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, user.id]);
+    await q.query('DELETE FROM sessions WHERE user_id = $1 AND token_hash <> $2', [
+      user.id,
+      tokenHash(sessionToken),
+    ]);
+  });
+  forgetSessions(ctx.db);
   return { message: 'Kata laluan telah dikemas kini.' };
 }
 
@@ -132,17 +144,19 @@ export async function changePassword(
 export async function resetWithToken(ctx: AppContext, token: string, password: string) {
   const now = ctx.clock.now();
   const hash = await hashPassword(password);
-  return ctx.db.tx(async (q) => {
-    const [r] = await q.query<{ user_id: number }>(
-      `UPDATE password_resets SET used_at = $2
+  return ctx.db
+    .tx(async (q) => {
+      const [r] = await q.query<{ user_id: number }>(
+        `UPDATE password_resets SET used_at = $2
         WHERE token_hash = $1 AND used_at IS NULL AND expires_at > $2 RETURNING user_id`,
-      [tokenHash(token), now],
-    );
-    if (!r) return false;
-    await q.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, r.user_id]);
-    await q.query('DELETE FROM sessions WHERE user_id = $1', [r.user_id]);
-    return true;
-  });
+        [tokenHash(token), now],
+      );
+      if (!r) return false;
+      await q.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, r.user_id]);
+      await q.query('DELETE FROM sessions WHERE user_id = $1', [r.user_id]);
+      return true;
+    })
+    .finally(() => forgetSessions(ctx.db));
 }
 
 export async function deleteAccount(ctx: AppContext, user: AuthUser, password: string) {
@@ -162,5 +176,6 @@ export async function deleteAccount(ctx: AppContext, user: AuthUser, password: s
     await q.query('DELETE FROM mirror_docs WHERE user_id = $1', [user.id]);
     await q.query('UPDATE users SET deleted_at = $1 WHERE id = $2', [now, user.id]);
   });
+  forgetSessions(ctx.db);
   return { message: 'Akaun telah dipadam.' };
 }

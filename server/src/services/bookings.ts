@@ -15,7 +15,7 @@ import { isValidDate } from '../domain/time';
 import { openHallPayment } from './payments';
 import { refreshMirror } from './mirror';
 import { lockUser } from './cart';
-import { sweep } from './expiry';
+import { freeSlotIfLapsed } from './expiry';
 import { postponableLine } from './facilities';
 
 const YEAR_MS = 365 * 86_400_000;
@@ -24,14 +24,13 @@ function ownerOrStaff(user: AuthUser, ownerId: number) {
   if (ownerId !== user.id && !isStaff(user.role)) throw forbidden();
 }
 
-const sweepNow = (ctx: AppContext) => {
-  const now = ctx.clock.now();
-  return ctx.db.tx((q) => sweep(ctx, q, now));
-};
-
 export async function sportHistory(ctx: AppContext, user: AuthUser, origin: string) {
-  await sweepNow(ctx);
-  const list = await loadSportBookings(ctx.db, { userId: user.id }, ctx.config.timeZone);
+  const list = await loadSportBookings(
+    ctx.db,
+    { userId: user.id },
+    ctx.config.timeZone,
+    ctx.clock.now(),
+  );
   return list.map((b) => withOrigin(origin, b.record));
 }
 
@@ -41,8 +40,7 @@ export async function hallHistory(ctx: AppContext, user: AuthUser, origin: strin
 }
 
 export async function sportDetails(ctx: AppContext, user: AuthUser, idtrans: string) {
-  await sweepNow(ctx);
-  const [b] = await loadSportBookings(ctx.db, { idtrans }, ctx.config.timeZone);
+  const [b] = await loadSportBookings(ctx.db, { idtrans }, ctx.config.timeZone, ctx.clock.now());
   if (!b) throw notFound('Tempahan tidak dijumpai.');
   ownerOrStaff(user, b.userId);
   return b.details;
@@ -50,8 +48,12 @@ export async function sportDetails(ctx: AppContext, user: AuthUser, idtrans: str
 
 /** A sports booking as staff look it up by its number. */
 export async function sportBookingForStaff(ctx: AppContext, idtrans: string, origin: string) {
-  await sweepNow(ctx);
-  const [b] = await loadSportBookings(ctx.db, { idtrans: idtrans.trim() }, ctx.config.timeZone);
+  const [b] = await loadSportBookings(
+    ctx.db,
+    { idtrans: idtrans.trim() },
+    ctx.config.timeZone,
+    ctx.clock.now(),
+  );
   if (!b) throw notFound('Tempahan tidak dijumpai.');
   return withOrigin(origin, b.record);
 }
@@ -190,7 +192,6 @@ export async function postpone(
     return await ctx.db.tx(async (q) => {
       const now = ctx.clock.now();
       await lockUser(q, user.id);
-      await sweep(ctx, q, now);
       const [moved] = await q.query<{
         court_id: number;
         play_date: string;
@@ -218,6 +219,12 @@ export async function postpone(
       );
       if (!court || target.hour < court.open_hour || target.hour >= court.close_hour)
         throw new HttpError(422, 'Slot ini tiada untuk acara dan lokasi tempahan.');
+      await freeSlotIfLapsed(
+        ctx,
+        q,
+        { courtId: target.courtId, date: day, hour: target.hour },
+        now,
+      );
       await q.query(
         `UPDATE slot_lines SET court_id = $2, play_date = $3, hour = $4, postponed = true,
                 postponed_from = $5 WHERE id = $1`,

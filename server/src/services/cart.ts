@@ -14,7 +14,7 @@ import {
 import { type SlotRef, parseFacilityTime, slotLabel } from '../domain/slots';
 import { isValidDate, localDateTime, localTime } from '../domain/time';
 import { refreshMirror } from './mirror';
-import { sweep } from './expiry';
+import { freeSlotIfLapsed } from './expiry';
 
 const MAX_SLOTS_PER_REQUEST = 24;
 
@@ -49,6 +49,49 @@ interface Court {
   close_hour: number;
 }
 
+interface Place {
+  facility: { id: number; status: string; tbl_sport: string } | undefined;
+  courts: Map<number, Court>;
+  at: number;
+}
+
+// Facilities and courts change only with the catalogue: read them once a minute, not per hold.
+const PLACE_MS = 60_000;
+const places = new Map<string, Place>();
+
+async function placeOf(ctx: AppContext, lokasi: string, acara: string): Promise<Place> {
+  const key = `${lokasi}\n${acara}`;
+  const known = places.get(key);
+  if (known && Date.now() - known.at < PLACE_MS) return known;
+  const [facility] = await ctx.db.query<{ id: number; status: string; tbl_sport: string }>(
+    'SELECT id, status, tbl_sport FROM facilities WHERE norujukan = $1',
+    [lokasi],
+  );
+  const courts = facility
+    ? await ctx.db.query<Court>(
+        'SELECT id, rate_cents, open_hour, close_hour FROM courts WHERE facility_id = $1 AND sport = $2',
+        [facility.id, acara],
+      )
+    : [];
+  const place = { facility, courts: new Map(courts.map((c) => [c.id, c])), at: Date.now() };
+  if (places.size > 1000) places.clear();
+  places.set(key, place);
+  return place;
+}
+
+/** Runs one account's holds one after another in this process, so they do not queue in the database. */
+const queues = new Map<number, Promise<unknown>>();
+function oneAtATime<T>(userId: number, work: () => Promise<T>): Promise<T> {
+  const before = queues.get(userId) ?? Promise.resolve();
+  const run = before.then(work, work);
+  const tail = run.catch(() => {});
+  queues.set(userId, tail);
+  void tail.then(() => {
+    if (queues.get(userId) === tail) queues.delete(userId);
+  });
+  return run;
+}
+
 /** Holds the asked slots in the user's cart, up to the account's limit of active slots. */
 export async function addToCart(
   ctx: AppContext,
@@ -62,34 +105,24 @@ export async function addToCart(
     throw new HttpError(400, 'Too many slots in one request.');
   const total = refs.length;
 
-  const [facility] = await ctx.db.query<{ id: number; status: string; tbl_sport: string }>(
-    'SELECT id, status, tbl_sport FROM facilities WHERE norujukan = $1',
-    [lokasi],
-  );
+  const { facility, courts } = await placeOf(ctx, lokasi, acara);
   if (!facility) throw notFound('Lokasi tidak dijumpai.');
   if (facility.status === '2') return refusal('Lokasi ini tidak menerima tempahan sukan.', total);
   if (!inWindow(day, sportsWindow(ctx.today(), user.role)))
     return refusal('Tarikh ini di luar tempoh tempahan yang dibenarkan.', total);
-  if (acara === 'BADMINTON' && facility.tbl_sport !== '1') {
-    const hall = await ctx.db.query(
-      'SELECT 1 FROM hall_bookings WHERE facility_id = $1 AND event_date = $2 AND NOT cancelled',
-      [facility.id, day],
-    );
-    if (hall.length) throw conflict(BADMINTON_REFUSAL, { error: BADMINTON_REFUSAL });
-  }
-  const courts = await ctx.db.query<Court>(
-    'SELECT id, rate_cents, open_hour, close_hour FROM courts WHERE facility_id = $1 AND sport = $2',
-    [facility.id, acara],
-  );
-  const byId = new Map(courts.map((c) => [c.id, c]));
   for (const r of refs) {
-    const c = byId.get(r.courtId);
+    const c = courts.get(r.courtId);
     if (!c || r.hour < c.open_hour || r.hour >= c.close_hour)
       throw new HttpError(422, `No slot ${r.courtId}-${r.hour} for this sport at this location.`);
   }
   // Lock order is fixed (court, hour) so two multi-slot requests cannot deadlock each other.
   const ordered = [...refs].sort((a, b) => a.courtId - b.courtId || a.hour - b.hour);
-  const result = await ctx.db.tx((q) => holdSlots(ctx, q, user.id, day, ordered, byId));
+  // Badminton gives way to a hall booking of the day, unless the facility keeps sports apart.
+  const hallFacility = acara === 'BADMINTON' && facility.tbl_sport !== '1' ? facility.id : null;
+  const result = await oneAtATime(user.id, () =>
+    holdSlots(ctx, user.id, day, ordered, courts, hallFacility),
+  );
+  if (result.hall) throw conflict(BADMINTON_REFUSAL, { error: BADMINTON_REFUSAL });
   if (result.successful === 0 && result.limited)
     return refusal(
       `Hanya ${MAX_ACTIVE_SLOTS} slot tempahan aktif dibenarkan bagi setiap akaun.`,
@@ -106,55 +139,56 @@ export async function addToCart(
   };
 }
 
+const HOLD_SQL =
+  'SELECT held, limited, lapsed, hall FROM hold_slots($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)';
+
 async function holdSlots(
   ctx: AppContext,
-  q: Queryable,
   userId: number,
   day: string,
   ordered: SlotRef[],
   courts: Map<number, Court>,
+  hallFacility: number | null,
 ) {
   const now = ctx.clock.now();
-  await lockUser(q, userId);
-  await sweep(ctx, q, now);
   const local = localTime(now, ctx.config.timeZone);
-  const [{ n }] = await q.query<{ n: number }>(
-    `SELECT count(*)::int AS n FROM slot_lines
-      WHERE user_id = $1 AND (state IN ('held', 'pending') OR (state = 'paid' AND play_date >= $2))`,
-    [userId, local.date],
-  );
-  let active = n;
-  let successful = 0;
-  let limited = false;
-  const expires = new Date(now.getTime() + HOLD_MINUTES * 60_000);
-  for (const r of ordered) {
-    if (day === local.date && r.hour <= local.hour) continue;
-    const mine = await q.query(
-      `SELECT 1 FROM slot_lines WHERE court_id = $1 AND play_date = $2 AND hour = $3
-         AND user_id = $4 AND state = 'held'`,
-      [r.courtId, day, r.hour, userId],
-    );
-    if (mine.length) {
-      successful++;
-      continue;
-    }
-    if (active >= MAX_ACTIVE_SLOTS) {
-      limited = true;
-      continue;
-    }
-    const inserted = await q.query(
-      `INSERT INTO slot_lines (transid, user_id, court_id, play_date, hour, amount_cents, state, held_at, expires_at)
-       VALUES (nextval('slot_transid_seq')::text, $1, $2, $3, $4, $5, 'held', $6, $7)
-       ON CONFLICT (court_id, play_date, hour) WHERE state IN ('held', 'pending', 'paid') DO NOTHING
-       RETURNING id`,
-      [userId, r.courtId, day, r.hour, courts.get(r.courtId)!.rate_cents, now, expires],
-    );
-    if (inserted.length) {
-      successful++;
-      active++;
-    }
+  // Hours of today that have begun cannot be held.
+  const open = ordered.filter((r) => !(day === local.date && r.hour <= local.hour));
+  const args = (slots: SlotRef[]) => [
+    userId,
+    day,
+    slots.map((r) => r.courtId),
+    slots.map((r) => r.hour),
+    slots.map((r) => courts.get(r.courtId)!.rate_cents),
+    now,
+    new Date(now.getTime() + HOLD_MINUTES * 60_000),
+    local.date,
+    MAX_ACTIVE_SLOTS,
+    hallFacility,
+  ];
+  // One statement: the account's lock, its count and the inserts.
+  const [first] = await ctx.db.query<{
+    held: number;
+    limited: boolean;
+    lapsed: number[];
+    hall: boolean;
+  }>(HOLD_SQL, args(open));
+  if (first.hall) return { successful: 0, limited: false, hall: true };
+  let successful = first.held;
+  let limited = first.limited;
+  if (first.lapsed.length) {
+    // Slots of checkouts that lapsed unpaid: lapse them (with their copies), then hold again.
+    const retry = first.lapsed.map((i) => open[i - 1]);
+    const again = await ctx.db.tx(async (q) => {
+      for (const r of retry)
+        await freeSlotIfLapsed(ctx, q, { courtId: r.courtId, date: day, hour: r.hour }, now);
+      const [row] = await q.query<{ held: number; limited: boolean }>(HOLD_SQL, args(retry));
+      return row;
+    });
+    successful += again.held;
+    limited ||= again.limited;
   }
-  return { successful, limited };
+  return { successful, limited, hall: false };
 }
 
 /** The user's cart: slots held and not yet lapsed, oldest first. */
@@ -213,7 +247,11 @@ export async function checkout(ctx: AppContext, user: AuthUser, origin: string) 
   const out = await ctx.db.tx(async (q) => {
     const now = ctx.clock.now();
     await lockUser(q, user.id);
-    await sweep(ctx, q, now);
+    // The user's own holds that ran out are gone from the cart; the job would free them anyway.
+    await q.query(
+      `UPDATE slot_lines SET state = 'expired' WHERE user_id = $1 AND state = 'held' AND expires_at <= $2`,
+      [user.id, now],
+    );
     const held = await q.query<{ id: number; amount_cents: number; expires_at: Date }>(
       `SELECT id, amount_cents, expires_at FROM slot_lines WHERE user_id = $1 AND state = 'held' ORDER BY id`,
       [user.id],
@@ -258,11 +296,13 @@ export async function checkout(ctx: AppContext, user: AuthUser, origin: string) 
 }
 
 export async function sportPaymentStatus(ctx: AppContext, user: AuthUser, idtrans: string) {
-  const now = ctx.clock.now();
-  await ctx.db.tx((q) => sweep(ctx, q, now));
+  // A checkout past its time reads as lapsed before the expiry job records it.
   const [b] = await ctx.db.query<{ status_bayaran: string; status_tempahan: string }>(
-    'SELECT status_bayaran, status_tempahan FROM sport_bookings WHERE idtrans = $1 AND user_id = $2',
-    [idtrans, user.id],
+    `SELECT status_bayaran,
+            CASE WHEN status_bayaran = '0' AND status_tempahan = '0' AND expires_at <= $3 THEN '69'
+                 ELSE status_tempahan END AS status_tempahan
+       FROM sport_bookings WHERE idtrans = $1 AND user_id = $2`,
+    [idtrans, user.id, ctx.clock.now()],
   );
   if (!b) throw notFound('Tempahan tidak dijumpai.');
   return { idtrans, ...b };

@@ -4,7 +4,7 @@ import type { Queryable } from '../db/index';
 import { badRequest, conflict, notFound } from '../errors';
 import { hallWindow, inWindow, tundaWindow } from '../domain/rules';
 import { isValidDate } from '../domain/time';
-import { type CourtSlots, buildTimetable, toSportTimes } from '../domain/timetable';
+import { type CourtSlots, type SportTime, buildTimetable, toSportTimes } from '../domain/timetable';
 
 export const LOCATION_KEYS = [
   'norujukan',
@@ -132,24 +132,98 @@ export async function listHalls(
   return rows.map((f) => toLocation(f, origin, f.taken ? '1' : '0'));
 }
 
-/** The courts of a sport at a facility on a date, each hour free, taken or begun. */
-export async function timetable(ctx: AppContext, tarikh: string, lokasi: string, acara: string) {
-  if (!isValidDate(tarikh)) throw badRequest('tarikh must be a real date.');
-  const now = ctx.clock.now();
+interface CachedTimetable {
+  answer: SportTime[];
+  /** The answer as sent, so a cached answer is not serialized again. */
+  json: string;
+  /** The sum of the change counts of the courts' slots on the day, read with the answer. */
+  version: number;
+  /** The embedded database's write count before the answer was read. */
+  writes: number;
+  /** When a hold in the answer runs out or an hour begins: the answer changes without a write. */
+  validUntil: number;
+}
+
+const CACHE_LIMIT = 5000;
+
+/**
+ * Timetable answers by facility, sport and date, as JSON text. On PostgreSQL a cached answer is
+ * used only while the slot change count of its courts and day is the one it was built with:
+ * every write to those slots raises the count in its own transaction (a trigger), so an answer
+ * is never stale past the commit of the request that changed it, whichever instance made the
+ * change. The embedded database has one process, which knows when anything was written.
+ */
+export function timetableCache() {
+  const entries = new Map<string, CachedTimetable>();
+  async function current(ctx: AppContext, cached: CachedTimetable, now: Date, key: string[]) {
+    if (now.getTime() >= cached.validUntil) return false;
+    if (ctx.db.writes) return ctx.db.writes() === cached.writes;
+    const [{ version }] = await ctx.db.query<{ version: number }>(VERSION_SQL, key);
+    return Number(version) === cached.version;
+  }
+  return {
+    async get(ctx: AppContext, tarikh: string, lokasi: string, acara: string): Promise<string> {
+      if (!isValidDate(tarikh)) throw badRequest('tarikh must be a real date.');
+      const now = ctx.clock.now();
+      const key = `${lokasi}\n${acara}\n${tarikh}`;
+      const cached = entries.get(key);
+      if (cached && (await current(ctx, cached, now, [lokasi, acara, tarikh]))) return cached.json;
+      const built = await buildSportTimetable(ctx, tarikh, lokasi, acara, now);
+      if (entries.size >= CACHE_LIMIT) entries.clear();
+      entries.set(key, built);
+      return built.json;
+    },
+  };
+}
+
+const VERSION_SQL = `SELECT coalesce(sum(v.version), 0)::bigint AS version
+  FROM facilities f JOIN courts c ON c.facility_id = f.id AND c.sport = $2
+  JOIN timetable_versions v ON v.court_id = c.id AND v.play_date = $3
+  WHERE f.norujukan = $1`;
+
+async function buildSportTimetable(
+  ctx: AppContext,
+  tarikh: string,
+  lokasi: string,
+  acara: string,
+  now: Date,
+): Promise<CachedTimetable> {
+  const writes = ctx.db.writes?.() ?? 0;
   // Sports bookings closed here, or a day outside any booking window: nothing to offer.
   const open = inWindow(tarikh, hallWindow(ctx.today(), 'super-admin'));
-  const rows = await ctx.db.query<CourtSlots & { status: string }>(
+  // One statement, so the change count and the slots are read from the same snapshot.
+  const rows = await ctx.db.query<
+    CourtSlots & { status: string; version: number; next_expiry: Date | null }
+  >(
     `SELECT f.status, c.id, c.name, c.rate_cents, c.open_hour, c.close_hour,
             (SELECT string_agg(l.hour::text, ',') FROM slot_lines l
               WHERE l.court_id = c.id AND l.play_date = $3
-                AND (l.state = 'paid' OR (l.state IN ('held', 'pending') AND l.expires_at > $4))) AS taken
+                AND (l.state = 'paid' OR (l.state IN ('held', 'pending') AND l.expires_at > $4))) AS taken,
+            (SELECT min(l.expires_at) FROM slot_lines l
+              WHERE l.court_id = c.id AND l.play_date = $3
+                AND l.state IN ('held', 'pending') AND l.expires_at > $4) AS next_expiry,
+            (SELECT coalesce(sum(v.version), 0) FROM courts c2
+               JOIN timetable_versions v ON v.court_id = c2.id AND v.play_date = $3
+              WHERE c2.facility_id = f.id AND c2.sport = $2)::bigint AS version
        FROM facilities f LEFT JOIN courts c ON c.facility_id = f.id AND c.sport = $2
       WHERE f.norujukan = $1 ORDER BY c.sort, c.id`,
     [lokasi, acara, tarikh, now],
   );
   if (!rows.length) throw notFound('Lokasi tidak dijumpai.');
-  if (rows[0].status === '2' || !open || rows[0].id === null) return [];
-  return toSportTimes(rows, tarikh, now, ctx.config.timeZone);
+  const nextHour = Math.floor(now.getTime() / 3_600_000 + 1) * 3_600_000;
+  const expiries = rows.map((r) => (r.next_expiry ? new Date(r.next_expiry).getTime() : Infinity));
+  const validUntil = Math.min(nextHour, ...expiries);
+  const answer =
+    rows[0].status === '2' || !open || rows[0].id === null
+      ? []
+      : toSportTimes(rows, tarikh, now, ctx.config.timeZone);
+  return {
+    answer,
+    json: JSON.stringify(answer),
+    version: Number(rows[0].version),
+    writes,
+    validUntil,
+  };
 }
 
 /** Where a booked slot of the user may move to on a date. */

@@ -6,7 +6,7 @@ import { loadHallBookings, loadSportBookings, withOrigin } from '../domain/recor
  * transaction that changed a booking, so the copy never runs ahead of or behind the data.
  */
 export async function refreshMirror(q: Queryable, userId: number, now: Date, timeZone: string) {
-  const sports = await loadSportBookings(q, { userId }, timeZone);
+  const sports = await loadSportBookings(q, { userId }, timeZone, now);
   const halls = await loadHallBookings(q, { userId }, timeZone);
   const sportJson = sports.length
     ? JSON.stringify(

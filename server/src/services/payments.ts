@@ -5,7 +5,7 @@ import type { Queryable } from '../db/index';
 import { notFound } from '../errors';
 import { totalRentCents } from '../domain/records';
 import { refreshMirror } from './mirror';
-import { sweep } from './expiry';
+import { lapseIfDue } from './expiry';
 
 export type PaymentState = 'pending' | 'approved' | 'declined' | 'expired';
 
@@ -58,12 +58,14 @@ export async function settlePayment(
   const tz = ctx.config.timeZone;
   return ctx.db.tx(async (q) => {
     const now = ctx.clock.now();
-    await sweep(ctx, q, now);
     const [p] = await q.query<PaymentRow>('SELECT * FROM payments WHERE token = $1 FOR UPDATE', [
       token,
     ]);
     if (!p) throw notFound('Pembayaran tidak dijumpai.');
     if (p.state !== 'pending') return p.state;
+    // Decided after the checkout's time ran out: the slots may be someone else's by now.
+    if (p.kind === 'sukan' && (await lapseIfDue(ctx, q, p.sport_booking_id!, now)))
+      return 'expired';
     const state: PaymentState = decision === 'approve' ? 'approved' : 'declined';
     await q.query('UPDATE payments SET state = $1, bank = $2, completed_at = $3 WHERE id = $4', [
       state,
@@ -148,9 +150,14 @@ export interface PaymentView {
 
 export async function paymentView(ctx: AppContext, token: string): Promise<PaymentView | null> {
   const now = ctx.clock.now();
-  await ctx.db.tx((q) => sweep(ctx, q, now));
-  const [p] = await ctx.db.query<PaymentRow>('SELECT * FROM payments WHERE token = $1', [token]);
+  const [p] = await ctx.db.query<PaymentRow & { lapsed: boolean }>(
+    `SELECT p.*, (p.state = 'pending' AND b.status_tempahan = '0' AND b.expires_at <= $2) AS lapsed
+       FROM payments p LEFT JOIN sport_bookings b ON b.id = p.sport_booking_id WHERE p.token = $1`,
+    [token, now],
+  );
   if (!p) return null;
+  // A checkout past its time is shown as lapsed before the expiry job records it.
+  if (p.lapsed) p.state = 'expired';
   if (p.kind === 'sukan') {
     const [b] = await ctx.db.query<{ idtrans: string; nama: string; n: number }>(
       `SELECT b.idtrans, u.nama, (SELECT count(*)::int FROM slot_lines WHERE booking_id = b.id) AS n

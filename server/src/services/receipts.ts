@@ -44,7 +44,7 @@ export async function receiptData(ctx: AppContext, token: string): Promise<Recei
     total: formatCents(r.amount_cents),
   };
   if (r.idtrans !== null) {
-    const [b] = await loadSportBookings(ctx.db, { idtrans: r.idtrans }, tz);
+    const [b] = await loadSportBookings(ctx.db, { idtrans: r.idtrans }, tz, ctx.clock.now());
     return {
       ...base,
       payer: b.record.nama,

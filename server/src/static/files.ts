@@ -8,7 +8,8 @@ import { esc, page } from '../pages/html';
 import { fields, str } from '../schemas';
 import { MANUAL_HTML, termsPdf } from './documents';
 import { once } from './once';
-import { pictureFile } from './pictures';
+import { catalogueNames } from '../services/pictures';
+import { type Picture, pictureCatalogue } from './pictures';
 
 export const DEFAULT_PICTURE_PATH = '/orvela/images/default-facility.png';
 export const TERMS_PATH = '/terma_dan_syarat.pdf';
@@ -36,21 +37,21 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
   app.get(MANUAL_PATH, async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(MANUAL_HTML),
   );
-  app.get(DEFAULT_PICTURE_PATH, async (_req, reply) =>
-    reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .send(pictureFile('default-facility.png')),
+  const picture = pictureCatalogue(() => catalogueNames(ctx));
+  const sendPicture = (p: Picture | null, ifNoneMatch: string | undefined, reply: FastifyReply) => {
+    if (!p) return reply.code(404).send({ message: 'Gambar tidak dijumpai.' });
+    reply.header('cache-control', 'public, max-age=604800').header('etag', p.etag);
+    if (ifNoneMatch === p.etag) return reply.code(304).send();
+    return reply.type('image/png').send(p.png);
+  };
+  app.get(DEFAULT_PICTURE_PATH, async (req, reply) =>
+    sendPicture(await picture('default-facility.png'), req.headers['if-none-match'], reply),
   );
-
   app.get(
     '/orvela-api/pictures/:file',
     { schema: { params: fields({ file: str(1000) }) } },
-    async (req, reply) => {
-      const png = pictureFile(req.params.file);
-      if (!png) return reply.code(404).send({ message: 'Gambar tidak dijumpai.' });
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
-    },
+    async (req, reply) =>
+      sendPicture(await picture(req.params.file), req.headers['if-none-match'], reply),
   );
 
   app.get('/robots.txt', async (_req, reply) =>

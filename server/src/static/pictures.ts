@@ -129,17 +129,44 @@ export function drawPicture(key: string, width: number, height: number): Buffer 
   return encodePng(width, height, px);
 }
 
-const cache = new Map<string, Buffer>();
+export interface Picture {
+  png: Buffer;
+  etag: string;
+}
 
-/** Picture file for "name.png" or "name_lg.png"; names are letters, digits and dashes. */
-export function pictureFile(file: string): Buffer | null {
-  const m = /^([a-z0-9-]{1,40})(_lg)?\.png$/.exec(file);
-  if (!m) return null;
-  let png = cache.get(file);
-  if (!png) {
-    png = m[2] ? drawPicture(m[1], 960, 540) : drawPicture(m[1], 480, 270);
-    if (cache.size > 200) cache.clear();
-    cache.set(file, png);
+const RELOAD_MS = 30_000;
+
+/**
+ * Pictures of the names the catalogue uses, each drawn once; any other name is refused without
+ * drawing anything, so made-up names cannot keep the server busy.
+ */
+export function pictureCatalogue(listNames: () => Promise<string[]>) {
+  const drawn = new Map<string, Picture>();
+  let names: Promise<Set<string>> | undefined;
+  let loadedAt = 0;
+  const load = () => {
+    loadedAt = Date.now();
+    names = listNames().then((list) => new Set(list));
+    return names;
+  };
+
+  async function known(name: string): Promise<boolean> {
+    if ((await (names ?? load())).has(name)) return true;
+    // A facility or news item added since the list was read.
+    if (Date.now() - loadedAt < RELOAD_MS) return false;
+    return (await load()).has(name);
   }
-  return png;
+
+  /** The picture for "name.png" or "name_lg.png"; null for a name the catalogue does not use. */
+  return async function picture(file: string): Promise<Picture | null> {
+    const m = /^([a-z0-9-]{1,40})(_lg)?\.png$/.exec(file);
+    if (!m) return null;
+    const cached = drawn.get(file);
+    if (cached) return cached;
+    if (!(await known(m[1]))) return null;
+    const png = m[2] ? drawPicture(m[1], 960, 540) : drawPicture(m[1], 480, 270);
+    const made = { png, etag: `"${crypto.createHash('sha1').update(png).digest('base64url')}"` };
+    drawn.set(file, made);
+    return made;
+  };
 }

@@ -11,6 +11,7 @@ import { distanceMetres, distanceText } from './distance';
 import { mapSiteLinks } from './mapSites';
 import { loadMarkerPicture } from './markerPicture';
 import type { FacilityMapProps, MapsPlatform } from './types';
+import { palette, shadows } from '../../theme/palette';
 
 // Map tiles need the internet and a tile provider's terms; the browser build shows where the
 // facility is and hands over to the map sites, which the user's browser reaches directly.
@@ -78,7 +79,7 @@ function FacilityMap({ center, title, marker, onReady, style, testID }: Facility
 export const maps = { FacilityMap, loadMarkerPicture } satisfies MapsPlatform;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E8EEF1' },
+  page: { flex: 1, backgroundColor: palette.mapGround },
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -92,11 +93,11 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     width: '100%',
     marginHorizontal: 'auto',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 15,
     padding: 20,
     alignItems: 'center',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.floating,
   },
   name: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 17, fontWeight: 700 }),
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   },
   label: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12, fontWeight: 500 }),
-    color: '#757575',
+    color: palette.textMuted,
     marginTop: 14,
   },
   coordinates: {
@@ -114,12 +115,12 @@ const styles = StyleSheet.create({
   },
   distance: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 400 }),
-    color: '#424242',
+    color: palette.textDark,
     marginTop: 6,
   },
   note: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13 }),
-    color: '#424242',
+    color: palette.textDark,
     textAlign: 'center',
     marginTop: 16,
     lineHeight: 19,
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  linkPressed: { backgroundColor: 'rgba(110, 1, 123, 0.08)' },
+  linkPressed: { backgroundColor: palette.primaryPressed },
   linkLabel: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 600 }),
     color: AppTheme.primaryColor,

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-// eslint-disable-next-line import/no-unresolved -- built by scripts/pdf-viewer.cjs when the bundler starts
 import viewerAsset from '../../../assets/pdfjs/viewer.html';
 import { files } from '../files';
 import { looksLikePdf, type PdfDocument, type PdfPageViewProps, type PdfPlatform } from './types';

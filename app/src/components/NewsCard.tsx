@@ -6,8 +6,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-
-export const GREY_TEXT = '#828282';
+import { palette } from '../theme/palette';
 
 export interface NewsItem {
   title: string | null;
@@ -79,8 +78,8 @@ export function PictureCard({ item, height }: { item: NewsItem; height: number }
       <View style={styles.band} pointerEvents="none">
         <Svg width="100%" height="100%" preserveAspectRatio="none">
           <LinearGradient id={gradientId} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0xdd / 0xff} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0" stopColor={palette.black} stopOpacity={0xdd / 0xff} />
+            <Stop offset="1" stopColor={palette.black} stopOpacity={0} />
           </LinearGradient>
           <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
         </Svg>
@@ -95,7 +94,7 @@ export function PictureCard({ item, height }: { item: NewsItem; height: number }
 /** An item without a picture: its title and the first five lines of its content. */
 export function TextCard({
   item,
-  titleColor = '#000000',
+  titleColor = palette.black,
 }: {
   item: NewsItem;
   titleColor?: string;
@@ -123,10 +122,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pictureTitle: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: '#FFFFFF', fontWeight: 600 }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 600 }),
     paddingHorizontal: 12,
     paddingBottom: 10,
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: palette.ink60,
     textShadowRadius: 8,
   },
   textTitle: TextStyleHelper.override(AppTheme.bodyText1, {
@@ -136,9 +135,9 @@ const styles = StyleSheet.create({
   }),
   textContent: TextStyleHelper.override(AppTheme.bodyText1, {
     fontSize: 15,
-    color: GREY_TEXT,
+    color: palette.textFaint,
     lineHeightFactor: 1.45,
   }),
-  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.12)' },
+  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.ink12 },
   failedText: { ...AppTheme.bodyText1, textAlign: 'center', padding: 8 },
 });

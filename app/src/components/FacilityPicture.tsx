@@ -12,6 +12,7 @@ import {
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { palette } from '../theme/palette';
 
 interface FacilityPictureProps {
   uri: string;
@@ -27,7 +28,7 @@ export function FacilityPicture({
   uri,
   style,
   resizeMode = 'cover',
-  errorColor = '#000000',
+  errorColor = palette.black,
   testID,
 }: FacilityPictureProps) {
   const { t } = useTranslation();

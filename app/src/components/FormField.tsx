@@ -3,13 +3,14 @@ import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInputProps } 
 
 import { AppTheme } from '../theme/AppTheme';
 import { Text, TextInput } from '../theme/text';
-import { AccountIcon, type AccountIconName } from './AccountIcon';
+import { Icon, type IconName } from '../theme/Icon';
+import { palette } from '../theme/palette';
 
 export interface FormFieldProps {
   label: string;
   value: string;
   onChangeText?: (text: string) => void;
-  icon?: AccountIconName;
+  icon?: IconName;
   /** Drawn before the input and not part of the value, e.g. "+6". */
   prefix?: string;
   hint?: string;
@@ -44,22 +45,26 @@ export function FormField({
   keyboardType,
   plain = false,
   editable = true,
-  background = '#FFFFFF',
+  background = palette.white,
   testID,
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   const hasError = error != null && error !== '';
-  const borderColor = hasError ? ERROR_COLOR : focused ? AppTheme.focusedBorderColor : '#BDBDBD';
+  const borderColor = hasError
+    ? palette.dangerStrong
+    : focused
+      ? AppTheme.focusedBorderColor
+      : palette.disabled;
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, hasError && { color: ERROR_COLOR }]}>{label}</Text>
+      <Text style={[styles.label, hasError && { color: palette.dangerStrong }]}>{label}</Text>
       <View
         style={[
           styles.box,
           { borderColor, borderWidth: focused || hasError ? 2 : 1, backgroundColor: background },
         ]}
       >
-        {icon ? <AccountIcon name={icon} /> : null}
+        {icon ? <Icon name={icon} size={22} color={palette.icon} /> : null}
         {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
         <TextInput
           testID={testID}
@@ -85,7 +90,7 @@ export function FormField({
             onPress={onToggleHidden}
             hitSlop={8}
           >
-            <AccountIcon name={hidden ? 'eye' : 'eyeOff'} />
+            <Icon name={hidden ? 'eye' : 'eyeOff'} size={22} color={palette.icon} />
           </Pressable>
         ) : null}
       </View>
@@ -93,7 +98,7 @@ export function FormField({
         <View style={styles.under}>
           <Text
             testID={hasError ? `${testID}-error` : undefined}
-            style={[styles.helper, hasError && { color: ERROR_COLOR }]}
+            style={[styles.helper, hasError && { color: palette.dangerStrong }]}
           >
             {hasError ? error : (hint ?? '')}
           </Text>
@@ -106,8 +111,6 @@ export function FormField({
   );
 }
 
-export const ERROR_COLOR = '#D32F2F';
-
 /**
  * For the press of the page around the inputs: a tap beside them removes the keyboard focus.
  * Browsers do that by themselves, and there the page's press also fires for a tap on an input,
@@ -117,7 +120,7 @@ export const dismissKeyboardOnTap = Platform.OS === 'web' ? undefined : Keyboard
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  label: { ...AppTheme.bodyText1, fontSize: 13, color: '#424242', marginBottom: 4 },
+  label: { ...AppTheme.bodyText1, fontSize: 13, color: palette.textDark, marginBottom: 4 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,6 +139,6 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
   under: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 4 },
-  helper: { ...AppTheme.bodyText1, fontSize: 12, color: '#757575', flex: 1 },
-  counter: { ...AppTheme.bodyText1, fontSize: 12, color: '#757575', marginLeft: 8 },
+  helper: { ...AppTheme.bodyText1, fontSize: 12, color: palette.textMuted, flex: 1 },
+  counter: { ...AppTheme.bodyText1, fontSize: 12, color: palette.textMuted, marginLeft: 8 },
 });

@@ -6,8 +6,13 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { act, render, screen } from '../../test/render';
-import { CustomAppBar } from './CustomAppBar';
 import { ScrollController } from './ScrollController';
+import { TitleBar, useScrolledGround } from './TitleBar';
+
+/** The bar of a page with a picture at its top, as the facility page draws it. */
+function PictureBar({ controller }: { controller: ScrollController }) {
+  return <TitleBar overlay ground={useScrolledGround(controller)} title="Maklumat Lanjut" />;
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -15,7 +20,7 @@ afterEach(() => jest.useRealTimers());
 const clear = 'rgba(110, 1, 123, 0)';
 const purple = 'rgba(110, 1, 123, 1)';
 const colour = () =>
-  StyleSheet.flatten(screen.getByTestId('custom-app-bar').props.style).backgroundColor;
+  StyleSheet.flatten(screen.getByTestId('title-bar').props.style).backgroundColor;
 const scrollTo = (controller: ScrollController, offset: number) =>
   act(() => {
     controller.jumpTo(offset);
@@ -24,7 +29,7 @@ const scrollTo = (controller: ScrollController, offset: number) =>
 
 test('purple past 30 pixels, clear again only at exactly 0', () => {
   const controller = new ScrollController();
-  render(<CustomAppBar controller={controller} />);
+  render(<PictureBar controller={controller} />);
 
   scrollTo(controller, 10);
   scrollTo(controller, 0);
@@ -41,7 +46,7 @@ test('purple past 30 pixels, clear again only at exactly 0', () => {
 
 test('the colour change takes 200 ms', () => {
   const controller = new ScrollController();
-  render(<CustomAppBar controller={controller} />);
+  render(<PictureBar controller={controller} />);
   act(() => {
     controller.jumpTo(100);
     jest.advanceTimersByTime(100);
@@ -55,23 +60,23 @@ test('the colour change takes 200 ms', () => {
 test('offers a back button only when the stack can go back', async () => {
   const goBack = jest.fn();
   const stack = { canGoBack: () => true, goBack } as unknown as NavigationProp<ParamListBase>;
-  const { user } = render(<CustomAppBar controller={new ScrollController()} />, {
+  const { user } = render(<PictureBar controller={new ScrollController()} />, {
     wrapper: ({ children }) => (
       <NavigationContext.Provider value={stack}>{children}</NavigationContext.Provider>
     ),
   });
-  await user.press(screen.getByTestId('app-bar-back'));
+  await user.press(screen.getByTestId('back-button'));
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 
 test('has no back button on the first page', () => {
-  render(<CustomAppBar controller={new ScrollController()} />);
-  expect(screen.queryByTestId('app-bar-back')).not.toBeOnTheScreen();
+  render(<PictureBar controller={new ScrollController()} />);
+  expect(screen.queryByTestId('back-button')).not.toBeOnTheScreen();
 });
 
 test('shows the title and lets go of the scroll controller when it goes', () => {
   const controller = new ScrollController();
-  const { unmount } = render(<CustomAppBar controller={controller} />);
+  const { unmount } = render(<PictureBar controller={controller} />);
   expect(screen.getByText('Maklumat Lanjut')).toBeOnTheScreen();
   expect(controller.hasListeners).toBe(true);
   unmount();

@@ -1,6 +1,7 @@
-import { NextButton } from '../components/NextButton';
+import { NextButton } from './NextButton';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
+import { palette } from '../theme/palette';
 
 interface SubmitButtonProps {
   testID: string;
@@ -19,8 +20,8 @@ export function SubmitButton({
     <NextButton
       {...props}
       backgroundColor={backgroundColor}
-      contentColor="#FFFFFF"
-      icon={<Icon name="arrowForward" color="#FFFFFF" />}
+      contentColor={palette.white}
+      icon={<Icon name="arrowForward" color={palette.white} />}
     />
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation';
 import { PictureCard, TextCard, type NewsItem } from './NewsCard';
 import { hasPicture } from './newsRules';
+import { palette } from '../theme/palette';
 
 export const BOX_WIDTH = 280;
 /** Heights of a strip card with and without a picture. */
@@ -42,5 +43,5 @@ export const toParams = (item: NewsItem): RootStackParamList['AnnouncementWidget
 
 const styles = StyleSheet.create({
   box: { width: BOX_WIDTH },
-  pictureGround: { height: 210, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  pictureGround: { height: 210, borderRadius: 10, backgroundColor: palette.ink12 },
 });

@@ -5,13 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AssetIcon } from '../components/AssetIcon';
+import { AssetIcon } from './AssetIcon';
 import type { Location } from '../models/location';
 import type { RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { FacilityPicture } from './FacilityPicture';
+import { palette } from '../theme/palette';
 
 export interface LokasiBoxWidgetProps {
   location: Location;
@@ -50,13 +51,13 @@ export function LokasiBoxWidget({
       <FacilityPicture
         uri={location.gambar1}
         style={StyleSheet.absoluteFill}
-        errorColor="#FFFFFF"
+        errorColor={palette.white}
       />
       <View style={styles.band} pointerEvents="none">
         <Svg width="100%" height="100%" preserveAspectRatio="none">
           <LinearGradient id={shadeId} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0xdd / 255} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0" stopColor={palette.black} stopOpacity={0xdd / 255} />
+            <Stop offset="1" stopColor={palette.black} stopOpacity={0} />
           </LinearGradient>
           <Rect width="100%" height="100%" fill={`url(#${shadeId})`} />
         </Svg>
@@ -75,7 +76,7 @@ export function LokasiBoxWidget({
             <AssetIcon
               asset="assets/images/confirmation_number_black_24dp (2).svg"
               size={14}
-              color="#FFFFFF"
+              color={palette.white}
             />
             <Text style={styles.bookLabel}>{t('book')}</Text>
           </Pressable>
@@ -90,9 +91,9 @@ const styles = StyleSheet.create({
     width: '100%',
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: palette.ink12,
     borderWidth: 0.5,
-    borderColor: 'rgba(0, 0, 0, 0.224)',
+    borderColor: palette.ink22,
   },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
   footer: {
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   },
   name: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
-      color: '#FFFFFF',
+      color: palette.white,
       fontSize: 14,
       fontWeight: 700,
     }),
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   bookLabel: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 11,
     fontWeight: 700,
   }),

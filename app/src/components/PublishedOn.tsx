@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { GREY_TEXT } from './NewsCard';
 import { publishedDay } from './newsRules';
+import { palette } from '../theme/palette';
 
 /** "Published on 20 December 2026" in the active language; nothing for an unreadable time. */
 export function PublishedOn({ createdAt }: { createdAt: string | null }) {
@@ -21,7 +21,7 @@ export function PublishedOn({ createdAt }: { createdAt: string | null }) {
 
 const styles = StyleSheet.create({
   line: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12, color: GREY_TEXT }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12, color: palette.textFaint }),
     marginTop: 4,
   },
 });

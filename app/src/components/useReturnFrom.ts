@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useLatest } from '../components/useLoad';
+import { useLatest } from './useLoad';
 
 /**
  * Runs `onReturn` when the screen is shown again after a page it opened closes. Call the

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BookingIcon } from './BookingIcon';
+import { Icon } from '../theme/Icon';
+import { palette } from '../theme/palette';
 
 /** A square check box in the active colour, white check mark. */
 export function CheckBox({
@@ -29,10 +30,10 @@ export function CheckBox({
         styles.box,
         value
           ? { backgroundColor: activeColor, borderColor: activeColor }
-          : { borderColor: '#757575' },
+          : { borderColor: palette.textMuted },
       ]}
     >
-      {value && <BookingIcon name="check" size={16} color="#FFFFFF" />}
+      {value && <Icon name="check" size={16} color={palette.white} />}
     </Pressable>
   );
 }

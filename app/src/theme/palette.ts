@@ -1,0 +1,122 @@
+import { argbToColor } from './colors';
+
+/**
+ * Every colour of the app, named by its role. Screens take colours from here only (a lint rule
+ * keeps colour literals out of them), so a new page looks like its neighbours. `ink…` and
+ * `chalk…` are black and white at a strength in per cent: veils, dividers and faded texts.
+ */
+export const palette = {
+  // Brand
+  primary: '#6E017B',
+  /** The ground of a pressed row or button on a light page. */
+  primaryPressed: 'rgba(110, 1, 123, 0.08)',
+  /** The primary colour fully transparent: where a bar fades in from. */
+  primaryClear: 'rgba(110, 1, 123, 0)',
+  primaryLight: '#F3E5F5',
+  primaryMuted: '#D3B2D6',
+  accent: '#7B1FA2',
+  loading: '#A601BC',
+
+  // Links and information
+  link: '#1A69D3',
+  info: '#2196F3',
+  infoLight: '#64B5F6',
+
+  // Success
+  success: '#219653',
+  successBright: '#4CAF50',
+  successLight: '#C8E6C9',
+  successGround: '#DFFFED',
+  successRipple: '#B1FFD3',
+
+  // Warning
+  /** A booking still being processed. */
+  pending: '#FF8F00',
+  /** A prompt to pay. */
+  prompt: '#FF6E40',
+  caution: '#FF9800',
+  warningText: '#FF6F00',
+  programme: '#F08700',
+  warning: '#F9A825',
+  warningDark: '#F57F17',
+  warningLight: '#FFF59D',
+  warningIcon: '#FBC02D',
+  warningGround: '#FFFDE7',
+  /** The badge of a booking waiting for staff. */
+  highlight: '#FDD835',
+
+  // Danger
+  danger: '#E53935',
+  dangerBright: '#F44336',
+  dangerStrong: '#D32F2F',
+  dangerDark: '#B71C1C',
+  /** A slot or hall somebody else has booked. */
+  booked: '#C62828',
+  /** A time slot that can no longer be taken. */
+  taken: argbToColor(0x80ff0000),
+  dangerLight: '#FFCDD2',
+  validation: '#FF0000',
+
+  // Texts and icons on light grounds
+  text: '#000000',
+  black: '#000000',
+  textStrong: '#333333',
+  textDark: '#424242',
+  icon: '#616161',
+  textMuted: '#757575',
+  textFaint: '#828282',
+  textHint: '#9E9E9E',
+  disabled: '#BDBDBD',
+  disabledLight: '#C4C4C4',
+
+  // Surfaces and lines
+  white: '#FFFFFF',
+  surface: '#FFFFFF',
+  surfaceMuted: '#EEEEEE',
+  /** The ground of a staff form field, and of one that cannot be changed. */
+  fieldGround: '#F1F1F1',
+  fieldGroundDisabled: '#F8F8F8',
+  noticeGround: '#F7F7F7',
+  listBackground: '#F5F5F5',
+  border: '#E0E0E0',
+  divider: '#DFDFDF',
+  mapGround: '#E8EEF1',
+  snackbar: '#323232',
+  /** The ground of a navigation app shown by its first letter. */
+  letterGround: '#7EBC6F',
+  greyVeil: 'rgba(99, 99, 99, 0.63)',
+  greyPanel: 'rgba(97, 97, 97, 0.92)',
+
+  // Black at a strength
+  ink4: 'rgba(0, 0, 0, 0.04)',
+  ink6: 'rgba(0, 0, 0, 0.06)',
+  ink12: 'rgba(0, 0, 0, 0.12)',
+  ink20: 'rgba(0, 0, 0, 0.2)',
+  ink22: 'rgba(0, 0, 0, 0.224)',
+  ink26: 'rgba(0, 0, 0, 0.26)',
+  ink38: 'rgba(0, 0, 0, 0.38)',
+  ink40: 'rgba(0, 0, 0, 0.4)',
+  ink45: 'rgba(0, 0, 0, 0.45)',
+  ink50: 'rgba(0, 0, 0, 0.5)',
+  /** Secondary texts and the veil behind dialogs. */
+  ink54: 'rgba(0, 0, 0, 0.54)',
+  ink60: 'rgba(0, 0, 0, 0.6)',
+  /** A faint dark grey (watermark-like texts). */
+  textGhost: argbToColor(0x40232323),
+
+  // White at a strength
+  chalk60: 'rgba(255, 255, 255, 0.6)',
+  chalk70: 'rgba(255, 255, 255, 0.7)',
+  chalk85: 'rgba(255, 255, 255, 0.85)',
+
+  transparent: 'transparent',
+} as const;
+
+export type PaletteColor = keyof typeof palette;
+
+/** Drop shadows of raised boxes (the browser's box-shadow text). */
+export const shadows = {
+  card: `0px 0px 5px 2px ${palette.ink12}`,
+  raised: `0px 2px 6px ${palette.ink20}`,
+  floating: `0px 2px 8px ${palette.ink12}`,
+} as const;

@@ -1,0 +1,228 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../src/config';
+import { type Db, openPglite, openPostgres } from '../src/db/index';
+import { lockDirectory } from '../src/db/lock';
+import { migrate, migrationFiles } from '../src/db/migrate';
+import { runExpiryJob } from '../src/services/expiry';
+import { type TestServer, build, day } from './helpers';
+
+let s: TestServer;
+let user: string;
+let staff: string;
+
+beforeAll(async () => {
+  s = await build();
+  user = await s.login('pengguna2');
+  staff = await s.login('petugas1');
+});
+afterAll(() => s.close());
+
+const NUL = '\u0000';
+const cartBody = (o: Record<string, string>) => ({
+  lokasi: 'KS01',
+  acara: 'BADMINTON',
+  date: day(2),
+  facility_time: '1-10',
+  ...o,
+});
+
+describe('bad input is refused, never a server failure', () => {
+  it.each<[string, 'GET' | 'POST', string, unknown?]>([
+    ['sign-in', 'POST', 'login', { username: `a${NUL}`, password: 'x' }],
+    ['registration', 'POST', 'register', { nama: `Ali${NUL}`, nokp: '990101010101' }],
+    ['recovery', 'POST', 'forgotPassword', { nokp: `9001${NUL}` }],
+    ['a hold', 'POST', 'addToCart', cartBody({ lokasi: `KS01${NUL}` })],
+    ['the timetable', 'GET', `getTimetable?tarikh=${day(2)}&lokasi=KS01%00&acara=BADMINTON`],
+    ['the halls', 'GET', 'halls?acara=BAD%00MINTON'],
+    ['a receipt name', 'GET', '/orvela-api/receipts/%00.pdf'],
+  ])('NUL in %s answers 400', async (_where, method, p, body) => {
+    const res = method === 'GET' ? await s.get(p, user) : await s.post(p, body, user);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toMatch(/NUL/);
+  });
+
+  it('stores staff amounts at their maximum without overflowing the sums', async () => {
+    const hall = (
+      (await s.get('majlisbookinghistory', await s.login('pengguna1'))).body as any[]
+    ).find((h) => h.bayaran === '5');
+    const top = '9999999.99';
+    const res = await s.post(
+      'updatemajlisbooking',
+      {
+        transid: hall.transid,
+        status: '1',
+        catatan: '',
+        type: 'MAJLIS',
+        depositAmount: top,
+        rentAmount: top,
+        preparationAmount: top,
+        utilityAmount: top,
+      },
+      staff,
+    );
+    expect(res.status).toBe(200);
+    const saved = (await s.get(`majlisbookingdetails?transid=${hall.transid}`, staff)).body;
+    expect([saved.amaun_cagaran, saved.jumlah_sewaan]).toEqual([top, '29999999.97']);
+  });
+});
+
+describe('settings', () => {
+  it.each([
+    ['a mistyped seed', { SEED: 'dmeo' }, /SEED.*demo, none/],
+    ['a port in words', { PORT: 'abc' }, /PORT/],
+    ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    ['an unknown time zone', { TIME_ZONE: 'Mars/Base' }, /TIME_ZONE/],
+    ['a worker count of zero', { WEB_CONCURRENCY: '0' }, /WEB_CONCURRENCY/],
+    ['the demo city in production', { SEED: 'demo', NODE_ENV: 'production' }, /SEED=demo/],
+  ])('stop the start on %s, naming the setting', (_what, env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it('seed nothing unless asked and keep the city in its own zone', () => {
+    expect(loadConfig({})).toMatchObject({ seed: 'none', timeZone: 'Asia/Kuala_Lumpur' });
+    expect(loadConfig({ TRUST_PROXY: '2', PORT: '' })).toMatchObject({ trustProxy: 2, port: 8080 });
+  });
+});
+
+describe('sessions and sign-in limits', () => {
+  it('ends the other sessions of an account whose password changes', async () => {
+    const other = await s.login('pengguna1');
+    const mine = await s.login('pengguna1');
+    const change = { old_password: 'Demo1234', new_password: 'Baharu12345' };
+    expect((await s.post('resetpassword', change, mine)).status).toBe(200);
+    expect((await s.get('getCart', mine)).status).toBe(200);
+    expect((await s.get('getCart', other)).status).toBe(401);
+    const back = { old_password: 'Baharu12345', new_password: 'Demo1234' };
+    expect((await s.post('resetpassword', back, mine)).status).toBe(200);
+  });
+
+  it('keeps counting sign-in attempts across a restart and across instances', async () => {
+    const limited = await build({ config: { authRateLimit: 3 } });
+    const wrong = { username: 'pengguna2', password: 'salah-salah' };
+    for (let i = 0; i < 3; i++) expect((await limited.post('login', wrong)).status).toBe(401);
+    await limited.app.close();
+    const restarted = await build({ config: { authRateLimit: 3 }, beside: limited });
+    try {
+      expect((await restarted.post('login', wrong)).status).toBe(429);
+    } finally {
+      await restarted.close();
+      await limited.db.close();
+    }
+  });
+});
+
+describe('pictures', () => {
+  it('draws catalogue names once, lets browsers keep them, and refuses other names', async () => {
+    const first = await fetch(`${s.origin}/orvela-api/pictures/ks01-court-a.png`);
+    expect(first.status).toBe(200);
+    const etag = first.headers.get('etag')!;
+    expect(first.headers.get('cache-control')).toMatch(/max-age=\d{6}/);
+    const again = await fetch(`${s.origin}/orvela-api/pictures/ks01-court-a.png`, {
+      headers: { 'if-none-match': etag },
+    });
+    expect(again.status).toBe(304);
+    for (const name of ['zz99-made-up.png', 'ks01-court-a_xl.png'])
+      expect((await fetch(`${s.origin}/orvela-api/pictures/${name}`)).status).toBe(404);
+  });
+});
+
+describe('health', () => {
+  it('answers for the process and for the database', async () => {
+    expect((await s.get('/health')).body).toEqual({ status: 'ok' });
+    expect((await s.get('/ready')).body).toEqual({ status: 'ready' });
+  });
+});
+
+describe('timetable answers shared by instances', () => {
+  it('never shows a slot free once another instance has taken it', async () => {
+    const other = await build({ beside: s });
+    try {
+      const date = day(4);
+      const read = async (at: TestServer) =>
+        (await at.get(`getTimetable?tarikh=${date}&lokasi=KS02&acara=TENIS`)).body as any[];
+      const court = (await read(s))[1].facility_id;
+      const status = async (at: TestServer) =>
+        (await read(at))[1].timetable.find((t: any) => t.time_id === '11').status;
+      expect(await status(s)).toBe('');
+      const hold = cartBody({ lokasi: 'KS02', acara: 'TENIS', date, facility_time: `${court}-11` });
+      const token = await other.login('pengguna1');
+      const held = await other.post('addToCart', hold, token);
+      expect(held.body.successful).toBe(1);
+      expect(await status(s)).toBe('1');
+      // Released on the other instance, free here again; lapsed by time alone, free as well.
+      const cart = (await other.get('getCart', token)).body as any[];
+      await other.post('deleteFromCart', { transid: cart.at(-1).transid }, token);
+      expect(await status(s)).toBe('');
+      await other.post('addToCart', hold, token);
+      expect(await status(s)).toBe('1');
+      s.clock.advance(21 * 60_000);
+      expect(await status(s)).toBe('');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('database rules', () => {
+  it.each([
+    [
+      'a second payment for one sports booking',
+      `INSERT INTO payments (token, kind, sport_booking_id, amount_cents, state, created_at)
+       SELECT md5(random()::text), 'sukan', sport_booking_id, 100, 'pending', now()
+         FROM payments WHERE sport_booking_id IS NOT NULL LIMIT 1`,
+    ],
+    [
+      'a negative slot amount',
+      `UPDATE slot_lines SET amount_cents = -1 WHERE id = (SELECT min(id) FROM slot_lines)`,
+    ],
+    [
+      'a negative deposit',
+      `UPDATE hall_bookings SET deposit_cents = -100 WHERE id = (SELECT min(id) FROM hall_bookings)`,
+    ],
+  ])('refuse %s', async (_what, sql) => {
+    await expect(s.db.tx((q) => q.query(sql))).rejects.toThrow();
+  });
+});
+
+describe('starting several instances', () => {
+  it('runs migrations once, under one lock, and refuses a migration changed since', async () => {
+    const url = process.env.DATABASE_URL;
+    const schema = `m_${crypto.randomBytes(5).toString('hex')}`;
+    const open = (): Promise<Db> => (url ? openPostgres(url, { schema }) : openPglite(''));
+    const [a, b] = await Promise.all([open(), open()]);
+    try {
+      const applied = url
+        ? await Promise.all([migrate(a), migrate(b)])
+        : [await migrate(a), await migrate(a)];
+      expect(applied.flat().sort()).toEqual(migrationFiles().map((m) => m.version));
+      const changed = migrationFiles().map((m, i) => (i === 0 ? { ...m, checksum: 'x' } : m));
+      await expect(migrate(a, changed)).rejects.toThrow(/changed after it was applied/);
+    } finally {
+      await b.close();
+      await a.close();
+    }
+  });
+
+  it('lets one process at a time use a data folder, and takes over the lock of a dead one', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-lock-'));
+    const lock = lockDirectory(dir);
+    expect(() => lockDirectory(dir)).toThrow(/in use by another server/);
+    lock.release();
+    fs.writeFileSync(path.join(dir, 'server.lock'), '999999999\n');
+    lockDirectory(dir).release();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('runs the expiry job in one instance at a time', async () => {
+    if (!process.env.DATABASE_URL) return; // PGlite is one process with one session
+    await s.db.tx(async (q) => {
+      await q.query(`SELECT name FROM job_locks WHERE name = 'expiry' FOR UPDATE`);
+      expect(await runExpiryJob(s.app.ctx)).toBe(false);
+    });
+    expect(await runExpiryJob(s.app.ctx)).toBe(true);
+  });
+});
