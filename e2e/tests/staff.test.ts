@@ -303,8 +303,10 @@ test.describe('staff at the gate', () => {
     await openHome(page);
     await openMenuEntry(page, 'update_booking');
     await tid(page, 'qr-scan').click();
-    await expect(tid(page, 'dialog-title')).toHaveText(ms.kamera);
-    await tid(page, 'camera-problem-okay').click();
+    await expect(tid(page, 'qr-scanner-problem')).toHaveText(ms.kamera_tiada);
+    await shots(page, 'scanner-no-camera');
+    await tid(page, 'qr-scanner-problem-okay').click();
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
     await tid(page, 'update-reference').fill('12345');
     await expect(tid(page, 'update-reference')).toHaveValue('12345');
   });
