@@ -72,6 +72,34 @@ async function tokenOf(request: APIRequestContext, username: string): Promise<st
 
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 
+/**
+ * A day on which a hall is free, at least `from` days ahead: other journeys and the demo city hold
+ * hall bookings too. The date pickers reach about four months ahead.
+ */
+async function freeHallDay(
+  request: APIRequestContext,
+  area: string,
+  hall: string,
+  from: number,
+  except: string[] = [],
+): Promise<string> {
+  for (let n = from; n < from + 60; n++) {
+    const day = dayFromToday(n);
+    if (except.includes(day)) continue;
+    const halls = (await (
+      await request.get(`${API}halls?parlimen=${area}&tarikh=${day}`)
+    ).json()) as {
+      norujukan: string;
+      Available: string;
+    }[];
+    if (halls.find((h) => h.norujukan === hall)?.Available === '0') return day;
+  }
+  throw new Error(`${hall} has no free day from ${from} days ahead`);
+}
+
+/** Where this run's journeys start looking for free days, so that runs on one server differ. */
+const FIRST_DAY = 20 + (Date.now() % 40);
+
 async function bookHall(request: APIRequestContext, token: string, halls_id: string, date: string) {
   const answer = await request.post(`${API}bookmajlis`, {
     headers: auth(token),
@@ -207,7 +235,9 @@ test.describe('hall booking', () => {
     request,
   }) => {
     const resident = await newResident(request);
-    const [taken, free, another] = [dayFromToday(61), dayFromToday(62), dayFromToday(75)];
+    const taken = await freeHallDay(request, '1', 'DW02', FIRST_DAY);
+    const free = await freeHallDay(request, '1', 'DW02', FIRST_DAY, [taken]);
+    const another = await freeHallDay(request, '2', 'DW03', FIRST_DAY);
     await signInAs(page, resident.username);
     await openHome(page);
 
@@ -305,8 +335,10 @@ test.describe('staff at the gate', () => {
     await openHome(page);
     await openMenuEntry(page, 'update_booking');
     await tid(page, 'qr-scan').click();
-    await expect(tid(page, 'dialog-title')).toHaveText(ms.kamera);
-    await tid(page, 'camera-problem-okay').click();
+    await expect(tid(page, 'qr-scanner-problem')).toHaveText(ms.kamera_tiada);
+    await shots(page, 'scanner-no-camera');
+    await tid(page, 'qr-scanner-problem-okay').click();
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
     await tid(page, 'update-reference').fill('12345');
     await expect(tid(page, 'update-reference')).toHaveValue('12345');
   });
@@ -319,7 +351,8 @@ test.describe('hall booking update', () => {
     baseURL,
   }, testInfo) => {
     const resident = await newResident(request);
-    const transid = await bookHall(request, resident.token, 'DW01', dayFromToday(88));
+    const day = await freeHallDay(request, '4', 'DW01', FIRST_DAY);
+    const transid = await bookHall(request, resident.token, 'DW01', day);
 
     const browser = await browserFilming(
       transid,

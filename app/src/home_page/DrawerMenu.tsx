@@ -7,7 +7,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { isShown, type Menu } from './drawerRules';
 import { loadedFace } from './fontFaces';
-import { ShrinkToFit } from './ShrinkToFit';
+import { ShrinkToFit } from '../components/ShrinkToFit';
 import { palette } from '../theme/palette';
 
 /** One row of the side menu: a heading, or an entry that runs `onPress` (which closes the menu). */

@@ -11,7 +11,7 @@ import { DateField } from './DateField';
 import { loadedFace } from './fontFaces';
 import { Icon } from '../theme/Icon';
 import type { AreaEntry } from './homeRules';
-import { ShrinkToFit } from './ShrinkToFit';
+import { ShrinkToFit } from '../components/ShrinkToFit';
 import { Slideshow } from './Slideshow';
 import { palette } from '../theme/palette';
 

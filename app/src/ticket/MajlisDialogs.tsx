@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogFrame } from '../components/DialogFrame';
+import { ShrinkToFit } from '../components/ShrinkToFit';
 import type { TempahanMajlis } from '../models/tempahan_majlis';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -115,14 +116,11 @@ function Frame({
   return (
     // The back action answers as "close" would; a tap beside the box does nothing.
     <DialogFrame onRequestClose={actions[0].onPress} testID="majlis-dialog" boxStyle={styles.box}>
-      <Text
+      <ShrinkToFit
+        text={title}
         testID="majlis-dialog-title"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.title, { color: titleColor }]}
-      >
-        {title}
-      </Text>
+        style={{ ...styles.title, color: titleColor }}
+      />
       <ScrollView style={styles.bodyArea}>{children}</ScrollView>
       <View style={styles.actions}>
         {actions.map((action) => (

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ShrinkToFit } from '../components/ShrinkToFit';
 import { AcaraHelper } from '../helpers/acarahelper';
 import { formatServerDay } from '../i18n/dates';
 import type { BookingDetail } from '../models/booking_detail';
@@ -104,9 +105,7 @@ function SukanCard({
             <Field label={t('date')}>{formatServerDay(entry.tarikh_hendak)}</Field>
           </View>
         </View>
-        <Text style={styles.court} numberOfLines={1} adjustsFontSizeToFit testID="ticket-court">
-          {entry.fasiliti}
-        </Text>
+        <ShrinkToFit text={entry.fasiliti} style={styles.court} testID="ticket-court" />
         <Text style={styles.time}>{entry.masa_main}</Text>
         <Rule />
         <HolderFields holder={holder} />
@@ -132,7 +131,7 @@ function SukanCard({
 }
 
 const styles = StyleSheet.create({
-  pager: { maxHeight: 650, flexGrow: 0 },
+  pager: { flexGrow: 0 },
   page: { alignSelf: 'center', marginLeft: 10, paddingVertical: 16 },
   side: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from '
 import QRCode from 'react-native-qrcode-svg';
 
 import { NextButton } from '../components/NextButton';
+import { ShrinkToFit } from '../components/ShrinkToFit';
 import { AppTheme } from '../theme/AppTheme';
 import { ExpandedImageView } from '../theme/ExpandedImageView';
 import { Icon } from '../theme/Icon';
@@ -68,7 +69,7 @@ export function PillRule({ label, color }: { label: string; color: string }) {
 }
 
 export function Rule() {
-  return <View style={[styles.ruleLine, styles.rule]} />;
+  return <View style={styles.rule} />;
 }
 
 /** A grey label over its value. */
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 35 },
   pillRule: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
   ruleLine: { flex: 1, height: 1, backgroundColor: palette.border },
-  rule: { marginVertical: 12, flex: 0, alignSelf: 'stretch' },
+  rule: { height: 1, backgroundColor: palette.border, marginVertical: 12, alignSelf: 'stretch' },
   pill: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4 },
   pillLabel: TextStyleHelper.override(AppTheme.bodyText1, {
     color: palette.white,
