@@ -1,7 +1,8 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showForegroundMessage } from './foreground_notifications';
@@ -22,9 +23,20 @@ const names = Object.keys(screens) as ScreenName[];
 const pages = Object.fromEntries(
   names.map((name) => [
     name,
-    addresses[name].findsFacility ? facilityPage(screens[name]) : screens[name],
+    mainLandmark(addresses[name].findsFacility ? facilityPage(screens[name]) : screens[name]),
   ]),
 ) as typeof screens;
+
+/** Each page is the main landmark of the document while it is in front. */
+function mainLandmark(Screen: ComponentType<any>) {
+  return function Page(props: object) {
+    return (
+      <View role="main" style={styles.main}>
+        <Screen {...props} />
+      </View>
+    );
+  };
+}
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -80,3 +92,5 @@ export function TranslatedApp() {
     </I18nextProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -26,9 +27,10 @@ function lazyScreen(load: () => Promise<AnyScreen>): AnyScreen {
 
 /** Stands for a page while its code or its data is on the way. */
 export function ScreenLoading() {
+  const { t } = useTranslation();
   return (
     <View style={styles.loading} testID="screen-loading">
-      <ActivityIndicator color={AppTheme.primaryColor} />
+      <ActivityIndicator accessibilityLabel={t('label_loading')} color={AppTheme.primaryColor} />
     </View>
   );
 }

@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signInAs } from './steps';
-
-/** The one element with this id on the page in front: pages below it in the stack stay mounted. */
-const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-/** A day `n` days from today as "yyyy-MM-dd", in the browser's (and server's) zone. */
-function dayFromToday(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  const pad = (x: number) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+import { dayFromToday, signInAs, tid } from './steps';
 
 const day = dayFromToday(2);
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
@@ -31,6 +32,7 @@ export function BottomSheet({
   children,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
+  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
@@ -73,7 +75,7 @@ export function BottomSheet({
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           testID={`${testID}-backdrop`}
-          accessibilityLabel="close"
+          accessibilityLabel={t('label_close')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />

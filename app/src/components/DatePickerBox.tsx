@@ -31,6 +31,7 @@ export function DatePickerDialog({
   return (
     <Modal
       visible={visible}
+      aria-label={t('please_select_date')}
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -20,6 +20,8 @@ interface DialogFrameProps {
   maxWidth?: number;
   sideRoom?: number;
   testID?: string;
+  /** The dialog's title, its name for screen readers. */
+  title?: string;
   boxStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -32,12 +34,19 @@ export function DialogFrame({
   maxWidth = 400,
   sideRoom = 80,
   testID,
+  title,
   boxStyle,
   children,
 }: DialogFrameProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onBackdropPress}

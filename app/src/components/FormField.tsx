@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
@@ -24,6 +25,10 @@ export interface FormFieldProps {
   keyboardType?: TextInputProps['keyboardType'];
   /** Passwords and identity numbers: no suggestions, no corrections. */
   plain?: boolean;
+  /** What the browser or phone may fill in ("username", "current-password"). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The keyboard's Enter (the browser's too) submits the form. */
+  onSubmit?: () => void;
   editable?: boolean;
   /** The ground of the input; disabled fields are grey. */
   background?: string;
@@ -44,10 +49,13 @@ export function FormField({
   onToggleHidden,
   keyboardType,
   plain = false,
+  autoComplete,
+  onSubmit,
   editable = true,
   background = palette.white,
   testID,
 }: FormFieldProps) {
+  const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   const hasError = error != null && error !== '';
   const borderColor = hasError
@@ -77,7 +85,9 @@ export function FormField({
           autoCapitalize="none"
           autoCorrect={!plain}
           spellCheck={!plain}
-          autoComplete={plain ? 'off' : undefined}
+          autoComplete={autoComplete ?? (plain ? 'off' : undefined)}
+          onSubmitEditing={onSubmit}
+          enterKeyHint={onSubmit ? 'go' : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={styles.input}
@@ -86,7 +96,7 @@ export function FormField({
           <Pressable
             testID={`${testID}-visibility`}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'show' : 'hide'}
+            accessibilityLabel={t(hidden ? 'label_show' : 'label_hide')}
             onPress={onToggleHidden}
             hitSlop={8}
           >

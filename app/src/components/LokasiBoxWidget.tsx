@@ -39,20 +39,23 @@ export function LokasiBoxWidget({
   const shadeId = `shade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={location.nama}
-      style={[styles.card, { height: width * 0.4 }]}
-      onPress={() =>
-        navigation.push('LokasiDetailsWidget', date ? { location, date } : { location })
-      }
-    >
-      <FacilityPicture
-        uri={location.gambar1}
+    // The card and its booking button are siblings: a button inside a button is not reachable.
+    <View style={[styles.card, { height: width * 0.4 }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={location.nama}
         style={StyleSheet.absoluteFill}
-        errorColor={palette.white}
-      />
+        onPress={() =>
+          navigation.push('LokasiDetailsWidget', date ? { location, date } : { location })
+        }
+      >
+        <FacilityPicture
+          uri={location.gambar1}
+          style={StyleSheet.absoluteFill}
+          errorColor={palette.white}
+        />
+      </Pressable>
       <View style={styles.band} pointerEvents="none">
         <Svg width="100%" height="100%" preserveAspectRatio="none">
           <LinearGradient id={shadeId} x1="0" y1="1" x2="0" y2="0">
@@ -82,7 +85,7 @@ export function LokasiBoxWidget({
           </Pressable>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

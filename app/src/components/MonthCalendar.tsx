@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -10,11 +11,15 @@ const LocalisedCalendar = lazy(() => import('./monthCalendarModule'));
 
 /** A month calendar; a spinner holds its place while its code arrives. */
 export function MonthCalendar(props: MonthCalendarProps) {
+  const { t } = useTranslation();
   return (
     <Suspense
       fallback={
         <View style={styles.waiting}>
-          <ActivityIndicator color={AppTheme.primaryColor} />
+          <ActivityIndicator
+            accessibilityLabel={t('label_loading')}
+            color={AppTheme.primaryColor}
+          />
         </View>
       }
     >

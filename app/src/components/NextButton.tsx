@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -38,6 +39,7 @@ export function NextButton({
   height,
   testID = 'next-button',
 }: NextButtonProps) {
+  const { t } = useTranslation();
   const disabled = busy || !action;
   return (
     <Pressable
@@ -55,6 +57,7 @@ export function NextButton({
     >
       {busy ? (
         <ActivityIndicator
+          accessibilityLabel={t('label_loading')}
           testID={`${testID}-busy`}
           size={SPINNER_SIZE}
           color={AppTheme.primaryColor}
@@ -62,14 +65,17 @@ export function NextButton({
       ) : (
         <View style={styles.row}>
           <View style={styles.labels}>
+            {/* Two lines on narrow phones rather than a cut label. */}
             <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={TextStyleHelper.override(AppTheme.bodyText1, {
-                color: contentColor,
-                fontSize,
-                fontWeight: 700,
-              })}
+              numberOfLines={2}
+              style={{
+                ...TextStyleHelper.override(AppTheme.bodyText1, {
+                  color: contentColor,
+                  fontSize,
+                  fontWeight: 700,
+                }),
+                textAlign: 'center',
+              }}
             >
               {label}
             </Text>

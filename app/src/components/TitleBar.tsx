@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
@@ -116,11 +117,12 @@ export function BackButton({
   glow?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       testID="back-button"
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={t('label_back')}
       hitSlop={8}
       onPress={onPress}
       style={style}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,6 +28,7 @@ export function ToggleBtn({
   slotId,
   testID = `toggle-${slotId}`,
 }: ToggleBtnProps) {
+  const { t } = useTranslation();
   // The taken flag and the lines are read once, when the tile is first shown.
   const [fixed] = useState(() => ({ taken: takenInput, lines: splitLabel(label) }));
   const [selected, setSelected] = useState(initialSelected);
@@ -51,8 +53,15 @@ export function ToggleBtn({
     <View style={styles.cell}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        role="button"
+        // Read as chosen, taken or free: phones read the state, the browser build only aria-*.
         accessibilityState={{ selected, disabled: taken }}
+        aria-pressed={selected}
+        aria-disabled={taken}
+        aria-label={t(
+          taken ? 'label_slot_taken' : selected ? 'label_slot_chosen' : 'label_slot_free',
+          { time: label.replace('-', ' - ') },
+        )}
         onPress={onPress}
         android_ripple={{ color: colors.ripple }}
         style={({ pressed }) => [

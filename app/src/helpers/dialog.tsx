@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -105,6 +106,7 @@ export function DialogHost() {
   return (
     <Modal
       visible={top !== undefined}
+      aria-label={top?.title}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -120,6 +122,7 @@ export function DialogHost() {
 }
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const look = dialogLook(dialog.kind);
   const close = () => closeDialog(dialog.id);
@@ -127,7 +130,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="dialog-backdrop"
-        accessibilityLabel="dismiss"
+        accessibilityLabel={t('label_dismiss')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => dialog.dismissible && close()}
       />

@@ -36,8 +36,16 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
     <>
       <Pressable
         testID="home-area-field"
-        accessibilityRole="combobox"
-        accessibilityState={{ disabled: loading, expanded: open }}
+        role="combobox"
+        aria-label={
+          chosen
+            ? `${t('please_select_area')}: ${titleCase(chosen.namaparlimen)}`
+            : t('please_select_area')
+        }
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls="home-area-menu"
+        aria-disabled={loading}
         disabled={loading}
         onPress={() => setOpen(true)}
         style={[styles.field, loading && styles.loading]}
@@ -55,27 +63,44 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
           {chosen ? titleCase(chosen.namaparlimen) : loading ? '' : t('please_select_area')}
         </Text>
         {loading ? (
-          <ActivityIndicator testID="home-area-loading" size="small" color={palette.textHint} />
+          <ActivityIndicator
+            accessibilityLabel={t('label_loading')}
+            testID="home-area-loading"
+            size="small"
+            color={palette.textHint}
+          />
         ) : (
           <Icon name="dropDown" color={palette.ink54} />
         )}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={t('please_select_area')}
+      >
         <View style={styles.centre}>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             accessibilityLabel={t('batal')}
             onPress={() => setOpen(false)}
           />
-          <View style={[styles.menu, { maxHeight: height * 0.7 }]} testID="home-area-menu">
+          <View
+            style={[styles.menu, { maxHeight: height * 0.7 }]}
+            testID="home-area-menu"
+            id="home-area-menu"
+            accessibilityRole="list"
+            role={'listbox' as 'list'}
+          >
             <FlatList
               data={areas}
               keyExtractor={(area) => area.idparlimen}
               renderItem={({ item }) => (
                 <Pressable
                   testID={`home-area-option-${item.idparlimen}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item.idparlimen === chosenId }}
+                  role="option"
+                  aria-selected={item.idparlimen === chosenId}
                   style={({ pressed }) => [
                     styles.option,
                     (pressed || item.idparlimen === chosenId) && styles.optionActive,

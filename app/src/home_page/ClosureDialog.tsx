@@ -21,7 +21,13 @@ export function ClosureDialog({ visible, onClose }: { visible: boolean; onClose:
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={CLOSURE_TITLE}
+    >
       <View style={styles.centre}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
         <View

@@ -38,6 +38,7 @@ const SLIDE_MS = 220;
 
 /** The side menu, sliding in from the right over a dimmed page. */
 export function HomeDrawer(props: HomeDrawerProps) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(width * 0.82, 320);
   const [shown, setShown] = useState(props.open);
@@ -56,11 +57,17 @@ export function HomeDrawer(props: HomeDrawerProps) {
 
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={props.onClose}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      onRequestClose={props.onClose}
+      aria-label={t('label_menu')}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: slide }]}>
         <Pressable
           testID="drawer-backdrop"
-          accessibilityLabel="close"
+          accessibilityLabel={t('label_close')}
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
         />

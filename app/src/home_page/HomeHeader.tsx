@@ -33,13 +33,14 @@ export interface HomeHeaderProps {
  * menu is in reach from anywhere on the page.
  */
 export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { top: insets.top, right: insets.right }]}>
       <Pressable
         testID="home-menu-button"
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={t('label_menu')}
         hitSlop={8}
         style={styles.menuButton}
         onPress={onMenu}
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   logos: { position: 'absolute', left: 20, flexDirection: 'row', gap: 5 },
   cityLogo: { height: 30, width: 30 },
   appLogo: { height: 30, width: (30 * 566) / 140 },
-  bar: { position: 'absolute', height: BAR_HEIGHT, justifyContent: 'center' },
+  bar: { position: 'absolute', zIndex: 1, height: BAR_HEIGHT, justifyContent: 'center' },
   // The page scrolls white strips under the white icon: a veil keeps it in sight.
   menuButton: { padding: 8, margin: 4, borderRadius: 20, backgroundColor: palette.ink26 },
   body: { marginHorizontal: 30, flex: 1, alignItems: 'center', justifyContent: 'flex-start' },

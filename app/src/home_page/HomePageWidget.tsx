@@ -228,6 +228,8 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
 
   return (
     <View style={styles.page} testID="home-page">
+      {/* First in the tab order, drawn above the page that scrolls under it. */}
+      <HomeTopBar onMenu={_toggleDrawer} />
       <ScrollView
         ref={scroll}
         testID="home-scroll"
@@ -260,7 +262,6 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         <SportStrip chosen={sport} onChoose={chooseSport} />
         <FacilityStrip state={facilities} retry={reloadFacilities} />
       </ScrollView>
-      <HomeTopBar onMenu={_toggleDrawer} />
       {buildDrawer(version)}
       <ClosureDialog visible={closureOpen} onClose={() => setClosureOpen(false)} />
       {picker}

@@ -59,9 +59,14 @@ function Heading({
 }
 
 function Spinner({ testID }: { testID: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID={testID} color={AppTheme.loadingColor} />
+      <ActivityIndicator
+        accessibilityLabel={t('label_loading')}
+        testID={testID}
+        color={AppTheme.loadingColor}
+      />
     </View>
   );
 }
@@ -218,7 +223,8 @@ const styles = StyleSheet.create({
   newsStrip: { height: NEWS_HEIGHT, overflow: 'hidden' },
   grown: { minHeight: NEWS_HEIGHT },
   row: { paddingHorizontal: 20, gap: 16 },
-  noActivity: { ...AppTheme.bodyText1, color: palette.ink45, textAlign: 'center' },
+  // ink54, not ink45 (3.36:1 on white): secondary texts need 4.5:1.
+  noActivity: { ...AppTheme.bodyText1, color: palette.ink54, textAlign: 'center' },
   sports: { paddingHorizontal: 14, gap: 10 },
   sport: { paddingHorizontal: 6, paddingVertical: 8 },
   sportLabel: TextStyleHelper.override(AppTheme.bodyText1, {

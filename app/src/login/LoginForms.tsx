@@ -15,6 +15,7 @@ export interface PhoneFormProps {
   codeSent: boolean;
   visible: boolean;
   onToggleVisible: () => void;
+  onSubmit: () => void;
 }
 
 export function PhoneForm(props: PhoneFormProps) {
@@ -28,6 +29,8 @@ export function PhoneForm(props: PhoneFormProps) {
         icon="smartphone"
         prefix={PHONE_PREFIX}
         keyboardType="phone-pad"
+        autoComplete="tel"
+        onSubmit={props.onSubmit}
         value={props.phoneText}
         onChangeText={props.onPhoneText}
       />
@@ -37,6 +40,8 @@ export function PhoneForm(props: PhoneFormProps) {
         icon="lock"
         keyboardType="number-pad"
         plain
+        autoComplete="one-time-code"
+        onSubmit={props.onSubmit}
         hidden={!visible}
         onToggleHidden={props.onToggleVisible}
         editable={codeSent}
@@ -55,6 +60,7 @@ export interface UsernameFormProps {
   onPassword: (text: string) => void;
   visible: boolean;
   onToggleVisible: () => void;
+  onSubmit: () => void;
 }
 
 export function UsernameForm(props: UsernameFormProps) {
@@ -66,6 +72,8 @@ export function UsernameForm(props: UsernameFormProps) {
         label={t('username')}
         icon="person"
         plain
+        autoComplete="username"
+        onSubmit={props.onSubmit}
         value={props.username}
         onChangeText={(text) => props.onUsername(text.slice(0, MAX_LENGTH))}
       />
@@ -74,6 +82,8 @@ export function UsernameForm(props: UsernameFormProps) {
         label={t('password')}
         icon="lock"
         plain
+        autoComplete="current-password"
+        onSubmit={props.onSubmit}
         hidden={!props.visible}
         onToggleHidden={props.onToggleVisible}
         value={props.password}

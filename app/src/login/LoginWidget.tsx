@@ -229,6 +229,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
               codeSent={codeSent}
               visible={passwordVisible}
               onToggleVisible={toggleVisible}
+              onSubmit={() => void (busy ? undefined : _phoneSignIn())}
             />
           ) : (
             <UsernameForm
@@ -238,6 +239,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
               onPassword={setPassword}
               visible={passwordVisible}
               onToggleVisible={toggleVisible}
+              onSubmit={() => void (busy ? undefined : _passwordSignIn())}
             />
           )}
           {notValid ? (
@@ -257,11 +259,16 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
             </View>
           )}
           <View style={styles.links}>
-            <Pressable testID="login-register" onPress={() => navigation.push('RegisterWidget')}>
+            <Pressable
+              testID="login-register"
+              role="link"
+              onPress={() => navigation.push('RegisterWidget')}
+            >
               <Text style={styles.link}>{t('register')}</Text>
             </Pressable>
             <Pressable
               testID="login-forgot"
+              role="link"
               onPress={() => navigation.push('ForgotPasswordWidget')}
             >
               <Text style={styles.link}>{t('forgot')}</Text>

@@ -45,7 +45,11 @@ export function LargePicture({
           )}
           {loading.kind === 'loading' && (
             <View style={styles.overlay}>
-              <ActivityIndicator size="large" color={AppTheme.primaryColor} />
+              <ActivityIndicator
+                accessibilityLabel={t('label_loading')}
+                size="large"
+                color={AppTheme.primaryColor}
+              />
               {loading.fraction !== null && (
                 <Text style={styles.text}>{`${Math.round(loading.fraction * 100)} %`}</Text>
               )}

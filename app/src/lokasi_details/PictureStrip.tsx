@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -29,7 +30,9 @@ interface PictureStripProps {
 
 /** The facility's pictures, one page each, with dots; a tap shows the large picture. */
 export function PictureStrip({ pictures, largePictures, index, onChanged }: PictureStripProps) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
+  const name = (i: number) => t('label_picture', { n: i + 1, total: pictures.length });
   const [enlarged, setEnlarged] = useState<number | null>(null);
   const strip = useRef<ScrollView>(null);
 
@@ -54,7 +57,8 @@ export function PictureStrip({ pictures, largePictures, index, onChanged }: Pict
           <Pressable
             key={i}
             testID={`picture-${i}`}
-            accessibilityRole="imagebutton"
+            role="button"
+            aria-label={name(i)}
             style={[styles.page, { width }]}
             onPress={() => setEnlarged(i)}
           >
@@ -62,12 +66,18 @@ export function PictureStrip({ pictures, largePictures, index, onChanged }: Pict
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents={DOTS_TURN_PAGES ? 'box-none' : 'none'}>
+      <View
+        style={styles.dots}
+        pointerEvents={DOTS_TURN_PAGES ? 'box-none' : 'none'}
+        role="tablist"
+        aria-label={t('label_pictures')}
+      >
         {pictures.map((_, i) => (
           <Pressable
             key={i}
             testID={`picture-dot-${i}`}
-            accessibilityRole="tab"
+            role="tab"
+            aria-label={name(i)}
             aria-selected={i === index}
             disabled={!DOTS_TURN_PAGES}
             hitSlop={6}
@@ -78,6 +88,7 @@ export function PictureStrip({ pictures, largePictures, index, onChanged }: Pict
       </View>
       <Modal
         visible={enlarged !== null}
+        aria-label={enlarged !== null ? name(enlarged) : undefined}
         transparent
         animationType="fade"
         onRequestClose={() => setEnlarged(null)}

@@ -31,7 +31,7 @@ export function BookingChoiceSheet({ location, date, onClose }: BookingChoiceShe
             <Pressable
               testID="choice-sheet-close"
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={t('label_close')}
               hitSlop={8}
               style={styles.close}
               onPress={onClose}

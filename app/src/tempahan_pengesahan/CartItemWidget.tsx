@@ -60,6 +60,7 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
         <Text style={styles.ref}>{`${t('RUJ')}: ${item.transid}`}</Text>
         {deleting ? (
           <ActivityIndicator
+            accessibilityLabel={t('label_loading')}
             testID={`delete-busy-${id}`}
             style={styles.spinner}
             color={palette.disabled}
@@ -68,7 +69,7 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
           <Pressable
             testID={`delete-${id}`}
             accessibilityRole="button"
-            accessibilityLabel="delete"
+            accessibilityLabel={t('label_delete')}
             hitSlop={8}
             onPress={() => void remove()}
           >

@@ -14,6 +14,7 @@ export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHom
   const { t } = useTranslation();
   return (
     <DialogFrame
+      title={t('error')}
       visible={visible}
       onRequestClose={() => {}}
       testID="fpx-down-dialog"

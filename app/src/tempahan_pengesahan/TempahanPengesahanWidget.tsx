@@ -160,7 +160,8 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
           style={styles.addButton}
           onPress={() => navigation.push('PilihTarikhParlimentWidget')}
         >
-          <Text style={styles.addLabel} numberOfLines={1} adjustsFontSizeToFit>
+          {/* Two lines on narrow phones rather than a cut label. */}
+          <Text style={styles.addLabel} numberOfLines={2}>
             {t('tambah_tempahan')}
           </Text>
         </Pressable>
@@ -235,10 +236,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  addLabel: TextStyleHelper.override(AppTheme.bodyText1, {
-    fontSize: 15,
-    fontWeight: 700,
-    color: AppTheme.primaryColor,
-  }),
+  addLabel: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, {
+      fontSize: 15,
+      fontWeight: 700,
+      color: AppTheme.primaryColor,
+    }),
+    textAlign: 'center',
+  },
   pay: { flex: 1 },
 });

@@ -14,6 +14,7 @@ export function TermsDialog({ visible, onClose }: { visible: boolean; onClose: (
   const { t } = useTranslation();
   return (
     <DialogFrame
+      title={t('syarat-syarat_tempahan')}
       visible={visible}
       onRequestClose={onClose}
       onBackdropPress={onClose}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -24,6 +25,7 @@ export function ExpandedImageView({
   whiteBackdrop,
   onClose,
 }: ExpandedImageViewProps) {
+  const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const { width, height } = useWindowDimensions();
@@ -74,7 +76,7 @@ export function ExpandedImageView({
       <Pressable
         testID="expanded-image-close"
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('label_close')}
         hitSlop={8}
         style={[styles.close, { top: (insets?.top ?? 0) + 8, left: (insets?.left ?? 0) + 8 }]}
         onPress={close}

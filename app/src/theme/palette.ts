@@ -19,11 +19,14 @@ export const palette = {
 
   // Links and information
   link: '#1A69D3',
-  info: '#2196F3',
+  // Darkened from #2196F3 (3.12:1 on white) to the nearest shade of 4.5:1.
+  info: '#0B79D0',
   infoLight: '#64B5F6',
 
   // Success
-  success: '#219653',
+  // Darkened from #219653 (3.78:1 under white text) to the nearest shade of 4.5:1 under white
+  // text and on successGround.
+  success: '#1D8248',
   successBright: '#4CAF50',
   successLight: '#C8E6C9',
   successGround: '#DFFFED',
@@ -38,7 +41,8 @@ export const palette = {
   warningText: '#FF6F00',
   programme: '#F08700',
   warning: '#F9A825',
-  warningDark: '#F57F17',
+  // Darkened from #F57F17 (2.65:1 on white) to the nearest shade of 4.5:1.
+  warningDark: '#BB5C08',
   warningLight: '#FFF59D',
   warningIcon: '#FBC02D',
   warningGround: '#FFFDE7',
@@ -47,13 +51,15 @@ export const palette = {
 
   // Danger
   danger: '#E53935',
-  dangerBright: '#F44336',
+  // Darkened from #F44336 (3.68:1 on white) to the nearest shade of 4.5:1.
+  dangerBright: '#E91C0D',
   dangerStrong: '#D32F2F',
   dangerDark: '#B71C1C',
   /** A slot or hall somebody else has booked. */
   booked: '#C62828',
   /** A time slot that can no longer be taken. */
-  taken: argbToColor(0x80ff0000),
+  // Was red at half strength (2.43:1 on white); #EE0000 is the nearest shade of 4.5:1.
+  taken: '#EE0000',
   dangerLight: '#FFCDD2',
   validation: '#FF0000',
 
@@ -64,7 +70,8 @@ export const palette = {
   textDark: '#424242',
   icon: '#616161',
   textMuted: '#757575',
-  textFaint: '#828282',
+  // Darkened from #828282 (3.84:1 on white) to the nearest shade of 4.5:1.
+  textFaint: '#767676',
   textHint: '#9E9E9E',
   disabled: '#BDBDBD',
   disabledLight: '#C4C4C4',
@@ -105,7 +112,8 @@ export const palette = {
   textGhost: argbToColor(0x40232323),
 
   // White at a strength
-  chalk60: 'rgba(255, 255, 255, 0.6)',
+  // 0.6 gave 4.49:1 over the primary colour; 0.61 is the nearest strength of 4.5:1.
+  chalk60: 'rgba(255, 255, 255, 0.61)',
   chalk70: 'rgba(255, 255, 255, 0.7)',
   chalk85: 'rgba(255, 255, 255, 0.85)',
 
