@@ -89,7 +89,10 @@ test.describe('accessibility', () => {
   });
 
   test('slot tiles tell a chosen slot from a free and a taken one', async ({ page, request }) => {
-    test.fail(true, 'known: a chosen tile does not yet read as pressed in the browser (open issue)');
+    test.fail(
+      true,
+      'known: a chosen tile does not yet read as pressed in the browser (open issue)',
+    );
     // A slot another account holds shows as taken.
     await holdOneSlot(request, 'pengguna1');
     await open(page, request, SLOTS, 'en_US');
