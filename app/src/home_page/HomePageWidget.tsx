@@ -7,7 +7,7 @@ import { useLoad } from '../components/useLoad';
 import { showMessageBar } from '../components/MessageBar';
 import { useDatePicker } from '../components/DatePickerDialog';
 import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { currentLocale, i18next, setLocale } from '../i18n';
 import { toServerDate } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
@@ -181,13 +181,12 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     const target = searchTarget(areaId, areaName, date, toServerDate);
     if (target) navigation.push('TempahanLokasiWidget', target);
     else
-      showDialogBox(
-        null,
-        t('error'),
-        t('sila_pilih_kawasan_dan_tarikh'),
-        [closeButton(t('okay'), undefined, 'search-error-okay')],
-        'error',
-      );
+      errorDialog({
+        title: t('error'),
+        message: t('sila_pilih_kawasan_dan_tarikh'),
+        button: t('okay'),
+        testID: 'search-error-okay',
+      });
   };
 
   const chooseSport = (next: SportEntry) => {

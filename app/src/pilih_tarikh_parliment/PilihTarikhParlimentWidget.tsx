@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MonthCalendar } from '../components/MonthCalendar';
 import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate, toServerDate } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
 import { useAddToCartProvider, useUserProvider } from '../providers';
@@ -71,13 +71,12 @@ export function PilihTarikhParlimentWidget({
     if (target.screen === 'TempahanLokasiWidget') navigation.push(target.screen, target.params);
     else if (target.screen === 'TempahanMasaWidget') navigation.push(target.screen, target.params);
     else {
-      showDialogBox(
-        null,
-        t('attention'),
-        t('sila_pilih_kawasan_dan_tarikh'),
-        [closeButton(t('okay'), undefined, 'attention-okay')],
-        'error',
-      );
+      errorDialog({
+        title: t('attention'),
+        message: t('sila_pilih_kawasan_dan_tarikh'),
+        button: t('okay'),
+        testID: 'attention-okay',
+      });
     }
   };
 

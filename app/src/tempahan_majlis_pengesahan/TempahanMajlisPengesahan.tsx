@@ -8,7 +8,7 @@ import { withLineBreaks } from '../components/ErrorBox';
 import { NextButton } from '../components/NextButton';
 import { useMounted } from '../components/useLoad';
 import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import { holderOf } from '../models/ticket_holder';
@@ -57,13 +57,12 @@ export function TempahanMajlisPengesahan({
   }, [focused, userProvider.user, navigation, t]);
 
   const refused = (message: string) =>
-    showDialogBox(
-      null,
-      t('tempahan_tidak_berjaya'),
-      message,
-      [closeButton(t('okay'), undefined, 'majlis-refused-okay')],
-      'error',
-    );
+    errorDialog({
+      title: t('tempahan_tidak_berjaya'),
+      message: message,
+      button: t('okay'),
+      testID: 'majlis-refused-okay',
+    });
 
   const _bookMajlis = async () => {
     setBusy(true);

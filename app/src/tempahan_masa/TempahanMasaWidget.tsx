@@ -7,7 +7,7 @@ import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
 import { AcaraHelper } from '../helpers/acarahelper';
 import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { ClientFailure } from '../helpers/failures';
 import { DatePattern, formatDate } from '../i18n/dates';
 import type { SportTime } from '../models/sport_time';
@@ -85,14 +85,14 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
     }
     if (!isDateAllowed(day, new Date(), true, userProvider.access)) {
       const leave = () => navigation.goBack();
-      showDialogBox(
-        null,
-        t('select_another_date'),
-        t('select_another_date_info'),
-        [closeButton(t('okay'), leave, 'date-limit-okay')],
-        'error',
-        false,
-      );
+      errorDialog({
+        title: t('select_another_date'),
+        message: t('select_another_date_info'),
+        button: t('okay'),
+        onClose: leave,
+        testID: 'date-limit-okay',
+        dismissible: false,
+      });
     }
     // Runs once, for the page as first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -122,24 +122,18 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
 
   // A refusal whose "okay" resets the page must not be tapped away: the page would stay busy.
   const refused = (message: string, then: () => void, dismissible = true) =>
-    showDialogBox(
-      null,
-      t('unsuccessful'),
-      message,
-      [closeButton(t('okay'), then, 'refusal-okay')],
-      'error',
-      dismissible,
-    );
+    errorDialog({
+      title: t('unsuccessful'),
+      message: message,
+      button: t('okay'),
+      onClose: then,
+      testID: 'refusal-okay',
+      dismissible: dismissible,
+    });
 
   const send = async () => {
     if (selection.current.length === 0) {
-      showDialogBox(
-        null,
-        t('error'),
-        t('sila_pilih_masa_tempahan'),
-        [closeButton(t('okay'))],
-        'error',
-      );
+      errorDialog({ title: t('error'), message: t('sila_pilih_masa_tempahan'), button: t('okay') });
       return;
     }
     cart.setHallandAcara(location, acara);
@@ -152,13 +146,11 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
       if (!mounted.current) return;
       reset();
       if (isBadmintonRefusal(error)) {
-        showDialogBox(
-          null,
-          t('tempahan_tidak_berjaya'),
-          t('badminton_disabled'),
-          [closeButton(t('okay'))],
-          'error',
-        );
+        errorDialog({
+          title: t('tempahan_tidak_berjaya'),
+          message: t('badminton_disabled'),
+          button: t('okay'),
+        });
       } else if (!(error instanceof ClientFailure)) {
         refused(withLineBreaks(t(transportFailureKey(error))), () => {});
       }
@@ -182,14 +174,14 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
         accept();
         return;
       case 'partly':
-        showDialogBox(
-          null,
-          t('maksimum_tempahan_aktif'),
-          t('maksimum_tempahan_aktif_msg'),
-          [closeButton(t('okay'), accept, 'partly-okay')],
-          'error',
-          false,
-        );
+        errorDialog({
+          title: t('maksimum_tempahan_aktif'),
+          message: t('maksimum_tempahan_aktif_msg'),
+          button: t('okay'),
+          onClose: accept,
+          testID: 'partly-okay',
+          dismissible: false,
+        });
         return;
       case 'unreadable':
         reset();

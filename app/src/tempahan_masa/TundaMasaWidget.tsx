@@ -7,7 +7,7 @@ import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
 import { useLoad, useMounted } from '../components/useLoad';
 import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
@@ -34,13 +34,13 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
   // Once, after the first drawing: a day past the window cannot be asked for.
   useEffect(() => {
     if (!beyondTundaWindow(day, new Date())) return;
-    showDialogBox(
-      null,
-      t('select_another_date'),
-      t('select_another_date_info'),
-      [closeButton(t('okay'), () => navigation.goBack(), 'date-limit-okay')],
-      'error',
-    );
+    errorDialog({
+      title: t('select_another_date'),
+      message: t('select_another_date_info'),
+      button: t('okay'),
+      onClose: () => navigation.goBack(),
+      testID: 'date-limit-okay',
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -60,13 +60,7 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
 
   const send = async () => {
     if (chosen === '') {
-      showDialogBox(
-        null,
-        t('error'),
-        t('sila_pilih_masa_tempahan'),
-        [closeButton(t('okay'))],
-        'error',
-      );
+      errorDialog({ title: t('error'), message: t('sila_pilih_masa_tempahan'), button: t('okay') });
       return;
     }
     const body = tundaBody(transid, chosen, date);
@@ -77,13 +71,12 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
       console.log(error);
       if (!mounted.current) return;
       setBusy(false);
-      showDialogBox(
-        null,
-        t('unsuccessful'),
-        withLineBreaks(t('errorbox')),
-        [closeButton(t('okay'), undefined, 'tunda-failed-okay')],
-        'error',
-      );
+      errorDialog({
+        title: t('unsuccessful'),
+        message: withLineBreaks(t('errorbox')),
+        button: t('okay'),
+        testID: 'tunda-failed-okay',
+      });
       return;
     }
     if (!mounted.current) return;

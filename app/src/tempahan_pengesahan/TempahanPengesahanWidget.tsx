@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
 import { NextButton } from '../components/NextButton';
 import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { bodyField } from '../helpers/http_service';
 import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
@@ -57,13 +57,12 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
   }, [api]);
 
   const failed = () =>
-    showDialogBox(
-      null,
-      t('unsuccessful'),
-      withLineBreaks(t('errorbox')),
-      [closeButton(t('okay'), undefined, 'checkout-failed-okay')],
-      'error',
-    );
+    errorDialog({
+      title: t('unsuccessful'),
+      message: withLineBreaks(t('errorbox')),
+      button: t('okay'),
+      testID: 'checkout-failed-okay',
+    });
 
   const checkout = async () => {
     setBusy(true);

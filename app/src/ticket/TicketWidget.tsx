@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
 import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import type { BookingDetail } from '../models/booking_detail';
 import { holderOf, type TicketHolder } from '../models/ticket_holder';
 import { User } from '../models/user';
@@ -53,13 +53,11 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
 
   const openReceipt = () => {
     if (!receiptReady(p.receiptUrl)) {
-      showDialogBox(
-        null,
-        t('resit_sedang_diproses'),
-        t('resit_sedang_diproses_text'),
-        [closeButton(t('okay'))],
-        'error',
-      );
+      errorDialog({
+        title: t('resit_sedang_diproses'),
+        message: t('resit_sedang_diproses_text'),
+        button: t('okay'),
+      });
       return;
     }
     navigation.push('PDFShow', { title: t('resit_bayaran_sukan'), url: p.receiptUrl });
