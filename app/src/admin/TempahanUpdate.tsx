@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { NextButton } from '../components/NextButton';
 import { useMounted } from '../components/useLoad';
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { ClientFailure, failureText } from '../helpers/failures';
 import type { TranslationKey } from '../i18n';
@@ -40,7 +40,7 @@ function checkAll(form: UpdateForm): Errors {
 export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
   const { t } = useTranslation();
   const mounted = useMounted();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [reference, setReference] = useState('');
   const [busy, setBusy] = useState(false);
   const [booking, setBooking] = useState<TempahanMajlis | null>(null);

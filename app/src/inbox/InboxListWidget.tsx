@@ -1,6 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { TitleBar } from '../components/TitleBar';
 import { PublishedOn } from '../components/PublishedOn';
 import { useLoad } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import type { Inbox } from '../models/inbox';
 import type { RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
@@ -21,7 +20,7 @@ import { palette } from '../theme/palette';
 /** The signed-in user's messages, loaded anew at each opening. */
 export function InboxListWidget() {
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const { state, reload } = useLoad((signal) => api.fetchInbox(signal));
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import type { ScreenProps } from '../navigation';
 import { checkPassword, checkRepeat } from '../components/fieldChecks';
@@ -26,7 +26,7 @@ const FIELDS: { name: Field; label: TranslationKey; hint: TranslationKey }[] = [
 /** Changes the signed-in user's password; the session stays as it is. */
 export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWidget'>) {
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [form, setForm] = useState<Record<Field, string>>({ current: '', next: '', repeat: '' });
   const [typedIn, setTypedIn] = useState<Partial<Record<Field, true>>>({});
   const [submitted, setSubmitted] = useState(false);

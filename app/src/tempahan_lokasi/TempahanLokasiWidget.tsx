@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBox } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { Location } from '../models/location';
 import type { ScreenProps } from '../navigation';
@@ -26,7 +26,7 @@ export function TempahanLokasiWidget({ route }: ScreenProps<'TempahanLokasiWidge
   const { areaCode, areaName } = route.params;
   // The day is read once; every reload asks for the same one.
   const [selectedDate] = useState(() => route.params.date);
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [state, setState] = useState<ListState>({ kind: 'loading' });
   const [sheetLocation, setSheetLocation] = useState<Location | null>(null);
   const [generation, setGeneration] = useState(0);

@@ -6,13 +6,12 @@ import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
 import { AcaraHelper } from '../helpers/acarahelper';
-import { BookingApi } from '../helpers/api';
 import { errorDialog } from '../helpers/dialog';
 import { ClientFailure } from '../helpers/failures';
 import { DatePattern, formatDate } from '../i18n/dates';
 import type { SportTime } from '../models/sport_time';
 import type { ScreenProps } from '../navigation';
-import { useAddToCartProvider, useUserProvider } from '../providers';
+import { useAddToCartProvider, useUserProvider, useBookingApi } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -41,7 +40,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   const { t } = useTranslation();
   const userProvider = useUserProvider();
   const cart = useAddToCartProvider();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const mounted = useMounted();
   const day = dayOf(date);
 

@@ -6,7 +6,7 @@ import { withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
 import { useLoad, useMounted } from '../components/useLoad';
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { RootStackParamList, ScreenProps } from '../navigation';
@@ -23,7 +23,7 @@ import { palette } from '../theme/palette';
 export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
   const { date, transid, facilityName, acara } = route.params;
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const mounted = useMounted();
   const day = parseServerDate(date);
   const [chosen, setChosen] = useState('');

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { withLineBreaks } from '../components/ErrorBox';
 import { AcaraHelper } from '../helpers/acarahelper';
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { errorDialog } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { CartItem } from '../models/cart_item';
@@ -27,7 +27,7 @@ function playDate(text: string | null): string {
 /** One held slot in the cart, with its countdown to expiry and its delete button. */
 export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () => void }) {
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const mounted = useMounted();
   const [deleting, setDeleting] = useState(false);
   const left = useCountdown(item.tarikh_tempah);

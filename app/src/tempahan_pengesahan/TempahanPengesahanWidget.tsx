@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
 import { NextButton } from '../components/NextButton';
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { errorDialog } from '../helpers/dialog';
 import { bodyField } from '../helpers/http_service';
 import type { ScreenProps } from '../navigation';
@@ -29,7 +29,7 @@ import { palette } from '../theme/palette';
 export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPengesahanWidget'>) {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const [agreed, setAgreed] = useState(false);

@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
-import { BookingApi } from '../helpers/api';
 import { errorDialog } from '../helpers/dialog';
 import type { BookingDetail } from '../models/booking_detail';
 import { holderOf, type TicketHolder } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
-import { useUserProvider } from '../providers';
+import { useUserProvider, useBookingApi } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TitleBar } from '../components/TitleBar';
@@ -38,7 +37,7 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
       : { nama: p.holderName, email: p.holderEmail ?? '', notelhp: p.holderPhone ?? '' },
   );
 
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const { signal } = useScreenLifetime();
   // The slot records carry the facility's name only: its address comes from the facility list.
   const addressOf = async (entry: BookingDetail) => {
