@@ -19,6 +19,7 @@ import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { TempahanAndaItem } from './TempahanAndaItem';
 import { palette } from '../theme/palette';
+import { useMajlisBookingHistory, useSukanBookingHistory } from '../components/resources';
 
 function readHolder(userText: string | null): TicketHolder {
   try {
@@ -37,8 +38,8 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   const [tab, setTab] = useState(0);
   // Read once, when the page opens; a hall ticket opened later shows this user.
   const [holder] = useState(() => readHolder(session.user));
-  const sukan = useLoad((signal) => api.getSukanBookingHistory(signal));
-  const majlis = useLoad((signal) => api.getMajlisBookingHistory(signal));
+  const sukan = useSukanBookingHistory();
+  const majlis = useMajlisBookingHistory();
 
   // Once, after the first drawing.
   useEffect(() => {

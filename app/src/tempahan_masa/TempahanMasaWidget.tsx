@@ -25,14 +25,14 @@ import {
   dayOf,
   isBadmintonRefusal,
   isDateAllowed,
-  judgeAddToCartReply,
   slotEntry,
   transportFailureKey,
   type SlotAction,
 } from './tempahanMasaRules';
-import { useLoad, useMounted } from '../components/useLoad';
+import { useScreenLifetime } from '../components/useLoad';
 import { useReturnFrom } from '../components/useReturnFrom';
 import { palette } from '../theme/palette';
+import { useTimetable } from '../components/resources';
 
 /** Free hours of one sport at one facility on one day, sent to the server's cart. */
 export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanMasaWidget'>) {
@@ -41,7 +41,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   const userProvider = useUserProvider();
   const cart = useAddToCartProvider();
   const api = useBookingApi();
-  const mounted = useMounted();
+  const { alive: mounted, signal } = useScreenLifetime();
   const day = dayOf(date);
 
   const selection = useRef<string[]>([]);
@@ -52,9 +52,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   const scroll = useRef<ScrollView>(null);
   const panelY = useRef<number[]>([]);
 
-  const { state, reload } = useLoad((signal) =>
-    api.fetchSportTime(day, String(location.norujukan), acara, signal),
-  );
+  const { state, reload } = useTimetable(day, String(location.norujukan), acara);
   const requestTimetable = () => {
     setGeneration((g) => g + 1);
     reload();
@@ -138,9 +136,9 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
     cart.setHallandAcara(location, acara);
     const body = addToCartBody(location, acara, date, selection.current);
     setBusy(true);
-    let answer;
+    let judgement;
     try {
-      answer = await api.addToCart(body);
+      judgement = await api.addToCart(body, signal);
     } catch (error) {
       if (!mounted.current) return;
       reset();
@@ -156,7 +154,6 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
       return;
     }
     if (!mounted.current) return;
-    const judgement = judgeAddToCartReply(answer.body);
     const accept = () => {
       if (!mounted.current) return;
       setBusy(false);

@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
-import { useLoad, useMounted } from '../components/useLoad';
+import { useMounted } from '../components/useLoad';
 import { useBookingApi } from '../providers';
 import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
@@ -18,6 +18,7 @@ import { CourtPanel } from './CourtPanel';
 import { TitleBar } from '../components/TitleBar';
 import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from '../components/tundaRules';
 import { palette } from '../theme/palette';
+import { useTundaTimetable } from '../components/resources';
 
 /** The free slots of the booking's facility on the new day; one is chosen and asked for. */
 export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
@@ -29,7 +30,7 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
   const [chosen, setChosen] = useState('');
   const [busy, setBusy] = useState(false);
   const [expanded, setExpanded] = useState<Set<number>>(() => new Set([0]));
-  const { state, reload } = useLoad((signal) => api.getTundaTimetable(transid, day, signal));
+  const { state, reload } = useTundaTimetable(transid, day);
 
   // Once, after the first drawing: a day past the window cannot be asked for.
   useEffect(() => {

@@ -5,7 +5,6 @@ import {
   countdownText,
   format,
   parseBookingTime,
-  paymentTarget,
   remainingMs,
   totalText,
 } from './cartRules';
@@ -62,16 +61,4 @@ describe('canPay', () => {
   ])('system up %s, total %d, agreed %s → %s', (up, total, agreed, expected) => {
     expect(canPay(up, total, agreed)).toBe(expected);
   });
-});
-
-describe('paymentTarget', () => {
-  test.each([
-    [
-      { payment_url: 'http://x/pay/1', idtrans: 501 },
-      { paymentUrl: 'http://x/pay/1', transactionId: '501' },
-    ],
-    [{ payment_url: '', idtrans: '501' }, null],
-    [{ idtrans: '501' }, null],
-    ['http://x/pay/1', null],
-  ])('%j', (body, expected) => expect(paymentTarget(body)).toEqual(expected));
 });

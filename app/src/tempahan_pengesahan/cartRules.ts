@@ -1,4 +1,4 @@
-import type { JsonValue } from '../models/json';
+import type {} from '../models/json';
 import type { CartItem } from '../models/cart_item';
 
 /** A held slot expires 20 minutes after it was taken; the extra 65 seconds allow for clock drift. */
@@ -57,14 +57,4 @@ export const totalText = (total: number) => `RM${total.toFixed(2)}`;
 /** The pay button acts only with the payment system up, something to pay and the terms accepted. */
 export function canPay(paymentSystemUp: boolean, total: number, agreed: boolean): boolean {
   return paymentSystemUp && total > 0 && agreed;
-}
-
-/** The payment page's inputs from the checkout reply; null when the reply has no address. */
-export function paymentTarget(
-  body: JsonValue,
-): { paymentUrl: string; transactionId: string } | null {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  const { payment_url: paymentUrl, idtrans } = body;
-  if (typeof paymentUrl !== 'string' || paymentUrl === '') return null;
-  return { paymentUrl, transactionId: String(idtrans) };
 }
