@@ -3,7 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import { ErrorBox } from './components/ErrorBox';
 import { useLoad } from './components/useLoad';
 import { findFacility } from './facilityLookup';
-import { useBookingApi } from 'providers';
+import { useBookingApi } from './providers';
 import type { Location } from './models/location';
 import type { ScreenName, ScreenProps } from './navigation';
 import { ScreenLoading } from './screens';
