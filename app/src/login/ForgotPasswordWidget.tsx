@@ -15,7 +15,7 @@ import { useScreenLifetime } from '../components/useLoad';
 import { SubmitButton } from '../components/SubmitButton';
 import { palette } from '../theme/palette';
 
-/** Asks the server to mail a new password to the account of an identity card number. */
+/** Asks the server to mail a one-hour reset link to the account of an identity card number. */
 export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPasswordWidget'>) {
   const { t } = useTranslation();
   const api = useBookingApi();

@@ -23,7 +23,13 @@ const FIELDS: { name: Field; label: TranslationKey; hint: TranslationKey }[] = [
   { name: 'repeat', label: 'repeat_new_password', hint: 'repeat_password_helper' },
 ];
 
-/** Changes the signed-in user's password; the session stays as it is. */
+/** The reason in a refusal's body ("message"), shown as the server wrote it. */
+function serverReason(body: unknown): string | null {
+  const message = (body as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** Changes the signed-in user's password; the session stays, the account's other sessions end. */
 export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWidget'>) {
   const { t } = useTranslation();
   const api = useBookingApi();
@@ -59,7 +65,15 @@ export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWi
       if (!alive.current) return;
       setBusy(false);
       if (isClientFailure(failure)) {
-        showDialogBox(null, t('unsuccessful'), t('reset_password_failed'), okay(), 'error');
+        // The server says why it refused (a wrong current password, a password too short).
+        const reason = serverReason(failure.body);
+        showDialogBox(
+          null,
+          t('unsuccessful'),
+          reason ?? t('reset_password_failed'),
+          okay(),
+          'error',
+        );
       } else showTransportFailure(t, failure);
     }
   };
