@@ -7,6 +7,10 @@ import path from 'node:path';
 const port = Number(process.env.E2E_PORT ?? 8181);
 // Every booking server the journeys start (here and in the test files) gets the demo city.
 process.env.SEED ??= 'demo';
+// The journeys live in the city: the servers' zone (their default), the browser's, and the zone
+// the journeys' own date helpers count days in. A journey may put the browser elsewhere.
+const CITY_TIME_ZONE = 'Asia/Kuala_Lumpur';
+process.env.TZ ??= CITY_TIME_ZONE;
 const root = path.resolve(__dirname, '..');
 
 /** Debian's chromium from PATH or CHROMIUM_PATH; this project never downloads a browser. */
@@ -35,6 +39,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    timezoneId: CITY_TIME_ZONE,
     browserName: 'chromium',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { ErrorBox } from './components/ErrorBox';
 import { useLoad } from './components/useLoad';
 import { findFacility } from './facilityLookup';
-import { BookingApi } from './helpers/api';
+import { useBookingApi } from './providers';
 import type { Location } from './models/location';
 import type { ScreenName, ScreenProps } from './navigation';
 import { ScreenLoading } from './screens';
@@ -24,7 +24,7 @@ export function facilityPage(Screen: ComponentType<any>) {
 
 function FindFacility({ navigation, route }: ScreenProps<ScreenName>) {
   const { lokasi = '', date } = (route.params ?? {}) as FacilityParams;
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const { state, reload } = useLoad((signal) => findFacility(api, lokasi, date, signal));
 
   useEffect(() => {

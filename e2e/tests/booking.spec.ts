@@ -182,6 +182,28 @@ function ownServer(port: number, env: Record<string, string>) {
   test.use({ baseURL: `http://127.0.0.1:${port}` });
 }
 
+test.describe('a phone in another time zone', () => {
+  // The server's times carry no zone: they are the city's. A phone set 16 hours behind the city
+  // still counts a fresh hold down from 20 minutes.
+  test.use({ timezoneId: 'America/Los_Angeles' });
+  test.beforeEach(async ({ request }) => emptyCart(request, 'pengguna2'));
+  test.afterEach(async ({ request }) => emptyCart(request, 'pengguna2'));
+
+  test("the cart counts a hold down in the city's time", async ({ page, request }) => {
+    await signInAs(page, 'pengguna2');
+    await openApp(page);
+    const day = dayFromToday(4);
+    const [court] = await courtsOf(request, 'pengguna2', day);
+    await openTimeSlots(page, day);
+    await firstFreeTile(page, court).click();
+    await tid(page, 'seterusnya').click();
+    const countdown = page.locator('[data-testid^="countdown-"]:visible');
+    await expect(countdown).toHaveCount(1);
+    await expect(countdown).toHaveText(/(19:[0-5]\d|20:00)/);
+    await shot(page, '10-cart-other-zone');
+  });
+});
+
 test.describe('payment system down', () => {
   ownServer(Number(process.env.E2E_FPX_DOWN_PORT ?? 8189), { FPX_DOWN: '1' });
 

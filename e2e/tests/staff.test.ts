@@ -419,7 +419,7 @@ test.describe('hall booking update', () => {
 });
 
 test.describe('staff pages', () => {
-  test('a resident sees no staff rows and the server refuses their staff requests', async ({
+  test('a resident sees no staff rows, is sent home from a staff page, and the server refuses them', async ({
     page,
     request,
   }) => {
@@ -433,5 +433,19 @@ test.describe('staff pages', () => {
       headers: auth(resident.token),
     });
     expect(lookUp.status()).toBe(403);
+
+    // By its address: sent home with the reason.
+    await page.goto('/semak-tiket');
+    await expect(tid(page, 'home-page')).toBeVisible();
+    await expect(tid(page, 'message-bar-error')).toHaveText(ms.halaman_petugas_sahaja);
+    await expect(page.getByTestId('semak-number')).toHaveCount(0);
+  });
+
+  test('staff who refresh a staff page stay on it', async ({ page }) => {
+    await signInAs(page, 'petugas1');
+    await page.goto('/kemas-kini-majlis');
+    await expect(tid(page, 'update-reference')).toBeVisible();
+    await page.reload();
+    await expect(tid(page, 'update-reference')).toBeVisible();
   });
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { useMounted } from '../components/useLoad';
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { bookingDetailsFromJson } from '../models/booking_detail';
 import type { ScreenProps } from '../navigation';
 import type { TempahanSukan } from '../models/tempahan_sukan';
@@ -15,7 +15,7 @@ import { judgeSukanBooking } from './semakSukanRules';
 export function SemakSukanWidget({ navigation }: ScreenProps<'SemakSukanWidget'>) {
   const { t } = useTranslation();
   const mounted = useMounted();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [number, setNumber] = useState('');
   const [busy, setBusy] = useState(false);
   const [found, setFound] = useState<{ booking: TempahanSukan; tickets: string[] } | null>(null);

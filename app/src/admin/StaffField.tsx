@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -98,7 +98,14 @@ const styles = StyleSheet.create({
   },
   disabledBox: { backgroundColor: palette.fieldGroundDisabled },
   prefix: { ...AppTheme.bodyText1, marginRight: 6 },
-  input: { ...AppTheme.bodyText1, flex: 1, minWidth: 0, paddingVertical: 10 },
+  // The box draws the focus; the browser's own outline would draw a second frame inside it.
+  input: {
+    ...AppTheme.bodyText1,
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   disabled: { color: palette.ink38 },
   under: { flexDirection: 'row', minHeight: 18, paddingHorizontal: 4 },

@@ -4,8 +4,8 @@ import { Keyboard } from 'react-native';
 
 import { NextButton } from '../components/NextButton';
 import { useMounted } from '../components/useLoad';
-import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { useBookingApi } from '../providers';
+import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { ClientFailure, failureText } from '../helpers/failures';
 import type { TranslationKey } from '../i18n';
 import type { TempahanMajlis } from '../models/tempahan_majlis';
@@ -40,7 +40,7 @@ function checkAll(form: UpdateForm): Errors {
 export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
   const { t } = useTranslation();
   const mounted = useMounted();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [reference, setReference] = useState('');
   const [busy, setBusy] = useState(false);
   const [booking, setBooking] = useState<TempahanMajlis | null>(null);
@@ -94,13 +94,12 @@ export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
       if (!mounted.current) return;
       setBusy(false);
       const reason = error instanceof ClientFailure ? error.message : failureText(error);
-      showDialogBox(
-        null,
-        t('masalah_telah_berlaku'),
-        `Aplikasi ORVELA menghadapi masalah untuk memproses permintaan anda.\n(${reason})`,
-        [closeButton(t('okay'), undefined, 'update-failed-okay')],
-        'error',
-      );
+      errorDialog({
+        title: t('masalah_telah_berlaku'),
+        message: `Aplikasi ORVELA menghadapi masalah untuk memproses permintaan anda.\n(${reason})`,
+        button: t('okay'),
+        testID: 'update-failed-okay',
+      });
     }
   };
 

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBox } from '../components/ErrorBox';
 import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import type { Announcement } from '../models/announcement';
 import type { RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
@@ -25,7 +25,7 @@ export interface NewsListPageProps {
 
 /** A full list of announcements or activities: spinner, error box with retry, or the rows. */
 export function NewsListPage({ title, load, testID }: NewsListPageProps) {
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const { state, reload } = useLoad((signal) => load(api, signal));
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();

@@ -1,7 +1,8 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { createStore, useStore } from '../helpers/store';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Icon, type IconName } from '../theme/Icon';
@@ -32,20 +33,8 @@ const LOOKS: Record<MessageBarType, { icon: IconName; color: string }> = {
 };
 
 // One bar at a time: a new message replaces the one on screen.
-let current: ShownBar | null = null;
+const current = createStore<ShownBar | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setCurrent(next: ShownBar | null) {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const snapshot = () => current;
 
 /** Shows a transient bar from anywhere and returns at once. */
 export function showMessageBar({
@@ -55,20 +44,20 @@ export function showMessageBar({
   position = 'bottom',
   duration = 3000,
 }: MessageBarOptions): void {
-  setCurrent({ id: nextId++, message, title, type, position, duration });
+  current.set({ id: nextId++, message, title, type, position, duration });
 }
 
 function hide(id: number) {
-  if (current?.id === id) setCurrent(null);
+  if (current.get()?.id === id) current.set(null);
 }
 
 /** Mount once under the app root, after the navigator, so the bar floats over every page. */
 export function MessageBarHost() {
-  const bar = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const bar = useStore(current);
   const insets = useContext(SafeAreaInsetsContext);
   const [opacity] = useState(() => new Animated.Value(0));
 
-  useEffect(() => () => setCurrent(null), []);
+  useEffect(() => () => current.set(null), []);
 
   useEffect(() => {
     if (!bar) return;

@@ -1,9 +1,8 @@
 import type { TranslationKey } from '../i18n';
 
-// Checks of the account forms (sign-up, password reset). The password pattern is quoted as the
-// city's other clients use it: not anchored at the start, so any text ending in six letters or
-// digits passes.
-export const PASSWORD_PATTERN = /[0-9a-zA-Z]{6,}$/;
+// Checks of the account forms (sign-up, password reset).
+/** The booking server's own rule for new passwords: at least 8 characters. */
+export const PASSWORD_PATTERN = /^[\s\S]{8,}$/;
 
 /** The prefix of every mobile number; users type the rest. */
 export const PHONE_PREFIX = '+6';

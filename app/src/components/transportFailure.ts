@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { ClientFailure, NO_INTERNET, TextFailure } from '../helpers/failures';
 
 /** A refusal or an unanswered request of the HTTP client, as opposed to a failure text. */
@@ -14,11 +14,10 @@ export const isClientFailure = (error: unknown): error is ClientFailure =>
 export function showTransportFailure(t: TFunction, error: unknown) {
   console.log(error);
   const offline = error instanceof TextFailure && error.text === NO_INTERNET;
-  showDialogBox(
-    null,
-    t(offline ? 'tiada_internet' : 'masalah_telah_berlaku'),
-    t(offline ? 'tiada_internet_info' : 'request_failed_info'),
-    [closeButton(t('okay'), undefined, 'dialog-okay')],
-    'error',
-  );
+  errorDialog({
+    title: t(offline ? 'tiada_internet' : 'masalah_telah_berlaku'),
+    message: t(offline ? 'tiada_internet_info' : 'request_failed_info'),
+    button: t('okay'),
+    testID: 'dialog-okay',
+  });
 }

@@ -10,6 +10,13 @@ import { SportTime } from '../models/sport_time';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import { TempahanSukan } from '../models/tempahan_sukan';
 import { HttpService, Method, type RawAnswer } from './http_service';
+import {
+  judgeAddToCartReply,
+  paymentTarget,
+  publishedVersion,
+  type PaymentTarget,
+  type ReplyJudgement,
+} from './replies';
 
 // Connect time-outs in milliseconds.
 const QUICK = 6000;
@@ -142,11 +149,13 @@ export class BookingApi {
 
   // Information
 
-  async getVersion(signal?: AbortSignal): Promise<RawAnswer> {
+  /** The app version published for this platform; null when the answer names none. */
+  async getVersion(signal?: AbortSignal): Promise<string | null> {
     if (this.os !== 'android' && this.os !== 'ios') {
       throw new Error(`No app version is published for the platform "${this.os}"`);
     }
-    return this.get(withQuery('getVersion', { device: this.os }), NORMAL, signal);
+    const answer = await this.get(withQuery('getVersion', { device: this.os }), NORMAL, signal);
+    return publishedVersion(answer.status, answer.body);
   }
 
   fetchParlimen(signal?: AbortSignal) {
@@ -199,8 +208,10 @@ export class BookingApi {
 
   // Cart and payment
 
-  addToCart(body: AddToCartBody, signal?: AbortSignal) {
-    return this.post('addToCart', body, NORMAL, signal);
+  /** Holds the slots in the cart; the judgement says whether all, some or none were taken. */
+  async addToCart(body: AddToCartBody, signal?: AbortSignal): Promise<ReplyJudgement> {
+    const answer = await this.post('addToCart', body, NORMAL, signal);
+    return judgeAddToCartReply(answer.body);
   }
 
   getCart(signal?: AbortSignal): Promise<CartItem[]> {
@@ -211,8 +222,10 @@ export class BookingApi {
     return this.post('deleteFromCart', body, NORMAL, signal);
   }
 
-  checkout(signal?: AbortSignal) {
-    return this.get('checkout', NORMAL, signal);
+  /** Starts paying the cart: where the payment pages are, or null when the answer names none. */
+  async checkout(signal?: AbortSignal): Promise<PaymentTarget | null> {
+    const answer = await this.get('checkout', NORMAL, signal);
+    return paymentTarget(answer.body);
   }
 
   getFpxStatus(signal?: AbortSignal) {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Icon, type IconName } from '../theme/Icon';
@@ -7,6 +7,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { palette } from '../theme/palette';
+import { createStore, useStore } from './store';
 
 export interface DialogButton {
   /** The shown, already translated text. */
@@ -62,23 +63,12 @@ interface OpenDialog {
 }
 
 // One stack for the whole app, so dialogs open from event handlers and async work alike.
-let dialogs: OpenDialog[] = [];
+const dialogs = createStore<OpenDialog[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setDialogs(next: OpenDialog[]) {
-  dialogs = next;
-  listeners.forEach((listener) => listener());
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const snapshot = () => dialogs;
 
 function closeDialog(id: number) {
-  if (dialogs.some((d) => d.id === id)) setDialogs(dialogs.filter((d) => d.id !== id));
+  if (dialogs.get().some((d) => d.id === id))
+    dialogs.set((open) => open.filter((d) => d.id !== id));
 }
 
 /**
@@ -94,13 +84,37 @@ export function showDialogBox(
   kind = '',
   dismissible = true,
 ): void {
-  setDialogs([...dialogs, { id: nextId++, title, message, buttons, kind, dismissible }]);
+  dialogs.set((open) => [...open, { id: nextId++, title, message, buttons, kind, dismissible }]);
+}
+
+export interface ErrorDialogOptions {
+  title: string;
+  message: string;
+  /** The one button's text; it closes the dialog. */
+  button: string;
+  /** Runs once the dialog has closed. */
+  onClose?: () => void;
+  testID?: string;
+  /** Whether a tap beside the dialog or the back action closes it. */
+  dismissible?: boolean;
+}
+
+/** The red dialog with one button that closes it: how a failure is reported. */
+export function errorDialog({
+  title,
+  message,
+  button,
+  onClose,
+  testID,
+  dismissible = true,
+}: ErrorDialogOptions): void {
+  showDialogBox(null, title, message, [closeButton(button, onClose, testID)], 'error', dismissible);
 }
 
 /** Mount once under the app root. Dialogs die with it, as they do on a restart. */
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useEffect(() => () => setDialogs([]), []);
+  const open = useStore(dialogs);
+  useEffect(() => () => dialogs.set([]), []);
 
   const top = open[open.length - 1];
   return (

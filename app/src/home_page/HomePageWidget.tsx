@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLoad } from '../components/useLoad';
 import { showMessageBar } from '../components/MessageBar';
 import { useDatePicker } from '../components/DatePickerDialog';
-import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { currentLocale, i18next, setLocale } from '../i18n';
 import { toServerDate } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
@@ -16,7 +15,7 @@ import { network } from '../platform/network';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
 import { pushChannel } from '../platform/push_channel';
-import { useUserProvider } from '../providers';
+import { useUserProvider, useBookingApi } from '../providers';
 import { useRestart } from '../restart';
 import { launchURL } from '../theme/launchURL';
 import { ClosureDialog } from './ClosureDialog';
@@ -49,7 +48,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   const session = useUserProvider();
   const restart = useRestart();
   const insets = useSafeAreaInsets();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [areas, setAreas] = useState<AreaEntry[]>([]);
   const [areaId, setAreaId] = useState<string | null>(null);
   const [areaName, setAreaName] = useState('');
@@ -181,13 +180,12 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     const target = searchTarget(areaId, areaName, date, toServerDate);
     if (target) navigation.push('TempahanLokasiWidget', target);
     else
-      showDialogBox(
-        null,
-        t('error'),
-        t('sila_pilih_kawasan_dan_tarikh'),
-        [closeButton(t('okay'), undefined, 'search-error-okay')],
-        'error',
-      );
+      errorDialog({
+        title: t('error'),
+        message: t('sila_pilih_kawasan_dan_tarikh'),
+        button: t('okay'),
+        testID: 'search-error-okay',
+      });
   };
 
   const chooseSport = (next: SportEntry) => {

@@ -50,11 +50,9 @@ export async function checkVersion(
   const os = appInfo.os;
   if (os === 'web') return;
   try {
-    const answer = await api.getVersion(signal);
-    if (answer.status !== 200 || signal.aborted) return;
-    const body = answer.body as { version?: unknown } | null;
-    if (typeof body?.version !== 'string') return;
-    if (isNewerVersion(body.version, installed)) deps.onNewer(os);
+    const published = await api.getVersion(signal);
+    if (published === null || signal.aborted) return;
+    if (isNewerVersion(published, installed)) deps.onNewer(os);
   } catch (error) {
     console.log(error);
   }

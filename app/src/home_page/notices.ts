@@ -1,19 +1,18 @@
 import type { TFunction } from 'i18next';
 
 import { config } from '../config';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { links } from '../platform/links';
 
 /** No network: a dismissible error whose "refresh" restarts the screen tree. */
 export function showNoNetworkDialog(t: TFunction, restart: () => void) {
-  showDialogBox(
-    null,
-    t('tiada_internet'),
-    t('tiada_internet_info'),
-    [closeButton(t('refresh'), restart, 'network-refresh')],
-    'error',
-    true,
-  );
+  errorDialog({
+    title: t('tiada_internet'),
+    message: t('tiada_internet_info'),
+    button: t('refresh'),
+    onClose: restart,
+    testID: 'network-refresh',
+  });
 }
 
 /** A newer version is out: the only way on is the store, so the notice never closes. */

@@ -1,15 +1,12 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitleBar } from '../components/TitleBar';
 import { PublishedOn } from '../components/PublishedOn';
-import { useLoad } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
-import { BookingApi } from '../helpers/api';
 import type { Inbox } from '../models/inbox';
 import type { RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
@@ -17,12 +14,12 @@ import { Text } from '../theme/text';
 import { startupServices } from '../startup/services';
 import { messageStyles } from './messageStyles';
 import { palette } from '../theme/palette';
+import { useInbox } from '../components/resources';
 
 /** The signed-in user's messages, loaded anew at each opening. */
 export function InboxListWidget() {
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
-  const { state, reload } = useLoad((signal) => api.fetchInbox(signal));
+  const { state, reload } = useInbox();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import type { ScreenProps } from '../navigation';
 import { required } from '../components/fieldChecks';
@@ -15,10 +15,10 @@ import { useScreenLifetime } from '../components/useLoad';
 import { SubmitButton } from '../components/SubmitButton';
 import { palette } from '../theme/palette';
 
-/** Asks the server to mail a new password to the account of an identity card number. */
+/** Asks the server to mail a one-hour reset link to the account of an identity card number. */
 export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPasswordWidget'>) {
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [nokp, setNokp] = useState('');
   const [showError, setShowError] = useState(false);
   const [busy, setBusy] = useState(false);

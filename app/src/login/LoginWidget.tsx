@@ -3,12 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
-import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import type { RawAnswer } from '../helpers/failures';
 import type { ScreenProps } from '../navigation';
 import { phoneAuthService, type PhoneCredential } from '../platform/phone_auth';
-import { useUserProvider } from '../providers';
+import { useUserProvider, useBookingApi } from '../providers';
 import type { SignInMethod } from '../providers/user_provider';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
@@ -38,7 +37,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
   const { t } = useTranslation();
   const userProvider = useUserProvider();
   const message = route.params?.message ?? '';
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [phoneMode, setPhoneMode] = useState(false);
   // Start-up found no phone sign-in service on this device (logged why).
   const phoneSignInOff = !startupServices.isAvailable('phoneSignIn');

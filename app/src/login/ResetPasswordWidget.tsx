@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import type { ScreenProps } from '../navigation';
 import { checkPassword, checkRepeat } from '../components/fieldChecks';
@@ -23,10 +23,16 @@ const FIELDS: { name: Field; label: TranslationKey; hint: TranslationKey }[] = [
   { name: 'repeat', label: 'repeat_new_password', hint: 'repeat_password_helper' },
 ];
 
-/** Changes the signed-in user's password; the session stays as it is. */
+/** The reason in a refusal's body ("message"), shown as the server wrote it. */
+function serverReason(body: unknown): string | null {
+  const message = (body as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** Changes the signed-in user's password; the session stays, the account's other sessions end. */
 export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWidget'>) {
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [form, setForm] = useState<Record<Field, string>>({ current: '', next: '', repeat: '' });
   const [typedIn, setTypedIn] = useState<Partial<Record<Field, true>>>({});
   const [submitted, setSubmitted] = useState(false);
@@ -59,7 +65,15 @@ export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWi
       if (!alive.current) return;
       setBusy(false);
       if (isClientFailure(failure)) {
-        showDialogBox(null, t('unsuccessful'), t('reset_password_failed'), okay(), 'error');
+        // The server says why it refused (a wrong current password, a password too short).
+        const reason = serverReason(failure.body);
+        showDialogBox(
+          null,
+          t('unsuccessful'),
+          reason ?? t('reset_password_failed'),
+          okay(),
+          'error',
+        );
       } else showTransportFailure(t, failure);
     }
   };

@@ -104,14 +104,17 @@ describe('password change', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('a refusal gives the failure dialog', async () => {
-    answer('resetpassword', 422);
+  test.each([
+    ['with the reason the server gives', { message: 'The current password is incorrect.' }],
+    ['with the general text when it gives none', {}],
+  ])('a refusal gives the failure dialog %s', async (_how, body) => {
+    server.use(http.post(op('resetpassword'), () => HttpResponse.json(body, { status: 422 })));
     const { user } = show(ResetPasswordWidget);
     await fill(user, 'Baharu123', 'Baharu123');
     await user.press(screen.getByTestId('reset-submit'));
     expect(await dialog()).toEqual({
       title: t('unsuccessful'),
-      message: t('reset_password_failed'),
+      message: 'message' in body ? body.message : t('reset_password_failed'),
     });
   });
 });

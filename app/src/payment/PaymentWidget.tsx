@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NextButton } from '../components/NextButton';
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import type { ScreenProps } from '../navigation';
 import { WebPageView } from '../platform/webview';
@@ -24,7 +24,7 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   const { paymentUrl, transactionId, kind, expectedState } = route.params;
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const mounted = useMounted();
   const { starting, stop: stopStarting } = useStartDelay();
   const [loading, setLoading] = useState(true);

@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MonthCalendar } from '../components/MonthCalendar';
-import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate, toServerDate } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
-import { useAddToCartProvider, useUserProvider } from '../providers';
+import { useAddToCartProvider, useUserProvider, useBookingApi } from '../providers';
 import { AppTheme, interFamily } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -29,7 +28,7 @@ export function PilihTarikhParlimentWidget({
   const { bottom } = useSafeAreaInsets();
   const { access } = useUserProvider();
   const cart = useAddToCartProvider();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [days] = useState(() => calendarDays(access, new Date()));
   const [chosen, setChosen] = useState(days.chosen);
   const [shown, setShown] = useState(days.shown);
@@ -71,13 +70,12 @@ export function PilihTarikhParlimentWidget({
     if (target.screen === 'TempahanLokasiWidget') navigation.push(target.screen, target.params);
     else if (target.screen === 'TempahanMasaWidget') navigation.push(target.screen, target.params);
     else {
-      showDialogBox(
-        null,
-        t('attention'),
-        t('sila_pilih_kawasan_dan_tarikh'),
-        [closeButton(t('okay'), undefined, 'attention-okay')],
-        'error',
-      );
+      errorDialog({
+        title: t('attention'),
+        message: t('sila_pilih_kawasan_dan_tarikh'),
+        button: t('okay'),
+        testID: 'attention-okay',
+      });
     }
   };
 

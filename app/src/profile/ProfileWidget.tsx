@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
-import { BookingApi } from '../helpers/api';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { tKey, type TranslationKey } from '../i18n';
 import { TitleBar } from '../components/TitleBar';
@@ -12,7 +11,7 @@ import { PHONE_PREFIX } from '../components/fieldChecks';
 import { isClientFailure, showTransportFailure } from '../components/transportFailure';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
-import { useUserProvider, UserProvider } from '../providers';
+import { useUserProvider, UserProvider, useBookingApi } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
@@ -29,7 +28,7 @@ const DELETED = tKey('Akaun anda telah dipadam. Aplikasi ini akan log keluar and
 export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
   const { t } = useTranslation();
   const userProvider = useUserProvider();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [user, setUser] = useState<User | null>(null);
   const [deleting, setDeleting] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);

@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { BookingApi } from '../helpers/api';
 import { AddToCartProvider } from './addtocart_provider';
 import type { Observable } from './observable';
 import { UserProvider } from './user_provider';
@@ -7,15 +8,26 @@ import { UserProvider } from './user_provider';
 interface Stores {
   user: UserProvider;
   cart: AddToCartProvider;
+  /** The one booking-server client of the app. */
+  api: BookingApi;
 }
 
 const StoresContext = createContext<Stores | null>(null);
 
-/** Creates both stores for the lifetime of the app root (a restart makes new ones). */
-export function StoresProvider({ children, stores }: { children: ReactNode; stores?: Stores }) {
-  const [value] = useState<Stores>(
-    () => stores ?? { user: new UserProvider(), cart: new AddToCartProvider() },
-  );
+/** Creates the stores and the client for the lifetime of the app root (a restart makes new ones). */
+export function StoresProvider({
+  children,
+  stores,
+}: {
+  children: ReactNode;
+  /** Ready-made ones (tests); the others are made here. */
+  stores?: Partial<Stores>;
+}) {
+  const [value] = useState<Stores>(() => ({
+    user: stores?.user ?? new UserProvider(),
+    cart: stores?.cart ?? new AddToCartProvider(),
+    api: stores?.api ?? new BookingApi(),
+  }));
   return <StoresContext.Provider value={value}>{children}</StoresContext.Provider>;
 }
 
@@ -34,5 +46,8 @@ function useObserved<T extends Observable>(store: T): T {
 export const useUserProvider = () => useObserved(useStores().user);
 /** The cart's remembered facility and sport; the calling screen redraws whenever it changes. */
 export const useAddToCartProvider = () => useObserved(useStores().cart);
+
+/** The app's booking-server client. */
+export const useBookingApi = (): BookingApi => useStores().api;
 
 export { AddToCartProvider, UserProvider };

@@ -1,19 +1,14 @@
-type Listener = () => void;
+import { createStore } from '../helpers/store';
 
-/** A tiny observable store: `version` changes on every notification, for useSyncExternalStore. */
+/** A provider others watch: `version` changes on every notification, for useSyncExternalStore. */
 export class Observable {
-  private listeners = new Set<Listener>();
-  version = 0;
+  private readonly store = createStore(0);
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.store.get();
 
   protected notifyListeners(): void {
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
+    this.store.set((version) => version + 1);
   }
 }

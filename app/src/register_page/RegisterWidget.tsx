@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
-import { BookingApi } from '../helpers/api';
+import { useBookingApi } from '../providers';
 import { closeButton, showDialogBox } from '../helpers/dialog';
 import { TitleBar } from '../components/TitleBar';
 import { dismissKeyboardOnTap, FormField } from '../components/FormField';
@@ -43,7 +43,7 @@ const KEYBOARD = { notelhp: 'number-pad', email: 'email-address' } as const;
 /** Creates an account; the user signs in afterwards on the sign-in page. */
 export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
   const [typedIn, setTypedIn] = useState<Partial<Record<RegisterFieldName, true>>>({});
   const [submitted, setSubmitted] = useState(false);

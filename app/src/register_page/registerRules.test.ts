@@ -49,8 +49,9 @@ describe('device checks', () => {
     ['username', 'ali_123', 'username_validation'],
     ['password', '', 'password_helper'],
     ['password', 'abc12', 'password_helper'],
+    ['password', 'abcdef1', 'password_helper'],
     ['password', '!!abcdef', null],
-    ['password', 'abcdef!!', 'password_helper'],
+    ['password', 'kata laluan', null],
   ])('%s %j gives %s', (field, value, error) => {
     expect(check(field, value)).toBe(error);
   });

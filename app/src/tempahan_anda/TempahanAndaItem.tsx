@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
 import type { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { formatServerDay } from '../i18n/dates';
 import { bookingDetailsFromJson, type BookingDetail } from '../models/booking_detail';
 import type { TempahanSukan } from '../models/tempahan_sukan';
@@ -65,13 +65,11 @@ export function TempahanAndaItem({
       if (!alive.current) return;
       setBusy(false);
       // Say so, and leave the row ready for another try.
-      showDialogBox(
-        null,
-        t('unsuccessful'),
-        t('errorbox').replaceAll('\\n', '\n'),
-        [closeButton(t('okay'))],
-        'error',
-      );
+      errorDialog({
+        title: t('unsuccessful'),
+        message: t('errorbox').replaceAll('\\n', '\n'),
+        button: t('okay'),
+      });
       return;
     }
     if (!alive.current) return;

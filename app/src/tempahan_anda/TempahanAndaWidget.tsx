@@ -9,7 +9,7 @@ import { BookingApi } from '../helpers/api';
 import { holderOf, type TicketHolder } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
-import { useUserProvider } from '../providers';
+import { useUserProvider, useBookingApi } from '../providers';
 import { TitleBar } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
@@ -19,6 +19,7 @@ import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { TempahanAndaItem } from './TempahanAndaItem';
 import { palette } from '../theme/palette';
+import { useMajlisBookingHistory, useSukanBookingHistory } from '../components/resources';
 
 function readHolder(userText: string | null): TicketHolder {
   try {
@@ -33,12 +34,12 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   const { t } = useTranslation();
   const bayaran = route.params?.bayaran;
   const session = useUserProvider();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [tab, setTab] = useState(0);
   // Read once, when the page opens; a hall ticket opened later shows this user.
   const [holder] = useState(() => readHolder(session.user));
-  const sukan = useLoad((signal) => api.getSukanBookingHistory(signal));
-  const majlis = useLoad((signal) => api.getMajlisBookingHistory(signal));
+  const sukan = useSukanBookingHistory();
+  const majlis = useMajlisBookingHistory();
 
   // Once, after the first drawing.
   useEffect(() => {

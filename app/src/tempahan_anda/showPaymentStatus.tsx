@@ -1,42 +1,31 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { DialogFrame } from '../components/DialogFrame';
-
+import { createStore, useStore } from '../helpers/store';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { paymentStatusLook } from './tempahanAndaRules';
 
 // The outcome on show; one dialog at a time.
-let shown: string | null = null;
-const listeners = new Set<() => void>();
-const setShown = (next: string | null) => {
-  shown = next;
-  listeners.forEach((listener) => listener());
-};
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const snapshot = () => shown;
+const shown = createStore<string | null>(null);
 
 /** Announces a payment outcome ("2" succeeded, anything else failed) and returns at once. */
 export function showPaymentStatus(bayaran: string): void {
-  setShown(bayaran);
+  shown.set(bayaran);
 }
 
 /** Draws the outcome dialog; the bookings page mounts it once. */
 export function PaymentStatusHost() {
   const { t } = useTranslation();
-  const bayaran = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const bayaran = useStore(shown);
   // A bookings page further down the stack (reached again through a hall payment) stays silent.
   const focused = useIsFocused();
   if (bayaran === null || !focused) return null;
   const look = paymentStatusLook(bayaran);
-  const close = () => setShown(null);
+  const close = () => shown.set(null);
   return (
     // A tap outside does not close it; the back action does, as "okay" would.
     <DialogFrame onRequestClose={close} testID="payment-status-dialog" boxStyle={styles.box}>

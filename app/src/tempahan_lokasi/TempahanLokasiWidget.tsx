@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBox } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
-import { BookingApi } from '../helpers/api';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { Location } from '../models/location';
 import type { ScreenProps } from '../navigation';
@@ -15,9 +14,7 @@ import { TitleBar } from '../components/TitleBar';
 import { palette } from '../theme/palette';
 import { LokasiBoxWidget } from '../components/LokasiBoxWidget';
 import { toTitleCase } from './tempahanLokasiRules';
-
-type ListState =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; locations: Location[] };
+import { useLocations } from '../components/resources';
 
 /** The sports complexes and halls of one area with their state on one day. */
 export function TempahanLokasiWidget({ route }: ScreenProps<'TempahanLokasiWidget'>) {
@@ -26,32 +23,14 @@ export function TempahanLokasiWidget({ route }: ScreenProps<'TempahanLokasiWidge
   const { areaCode, areaName } = route.params;
   // The day is read once; every reload asks for the same one.
   const [selectedDate] = useState(() => route.params.date);
-  const [api] = useState(() => new BookingApi());
-  const [state, setState] = useState<ListState>({ kind: 'loading' });
+  // A newer request or the page closing drops the older answer.
+  const { state, reload } = useLocations({ date: selectedDate, parlimen: areaCode });
   const [sheetLocation, setSheetLocation] = useState<Location | null>(null);
-  const [generation, setGeneration] = useState(0);
-
-  // Each generation is one request; a newer one or the page closing drops the older answer.
-  useEffect(() => {
-    const controller = new AbortController();
-    api.fetchLocations({ date: selectedDate, parlimen: areaCode }, controller.signal).then(
-      (locations) => {
-        if (!controller.signal.aborted) setState({ kind: 'loaded', locations });
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        console.log(error);
-        setState({ kind: 'failed' });
-      },
-    );
-    return () => controller.abort();
-  }, [api, selectedDate, areaCode, generation]);
 
   const _refresh = useCallback(() => {
     showMessageBar({ message: t('refreshing'), type: 'information', duration: 1500 });
-    setState({ kind: 'loading' });
-    setGeneration((g) => g + 1);
-  }, [t]);
+    reload();
+  }, [t, reload]);
 
   const closeSheet = useCallback(() => setSheetLocation(null), []);
 
@@ -63,16 +42,16 @@ export function TempahanLokasiWidget({ route }: ScreenProps<'TempahanLokasiWidge
         title={toTitleCase(areaName)}
         subtitle={formatDate(parseServerDate(selectedDate), DatePattern.longWithDay)}
       />
-      {state.kind === 'loading' && (
+      {state.status === 'loading' && (
         <View style={styles.centre}>
           <ActivityIndicator testID="lokasi-loading" size="large" color={AppTheme.loadingColor} />
         </View>
       )}
-      {state.kind === 'failed' && <ErrorBox retry={_refresh} />}
-      {state.kind === 'loaded' && (
+      {state.status === 'failed' && <ErrorBox retry={_refresh} />}
+      {state.status === 'done' && (
         <FlatList
           testID="lokasi-list"
-          data={state.locations}
+          data={state.value}
           keyExtractor={(item, index) => `${item.norujukan ?? item.nama}-${index}`}
           contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
           ItemSeparatorComponent={Separator}

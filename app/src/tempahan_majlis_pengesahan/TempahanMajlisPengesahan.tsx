@@ -7,14 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withLineBreaks } from '../components/ErrorBox';
 import { NextButton } from '../components/NextButton';
 import { useMounted } from '../components/useLoad';
-import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import { holderOf } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
-import { useUserProvider } from '../providers';
+import { useUserProvider, useBookingApi } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -45,7 +44,7 @@ export function TempahanMajlisPengesahan({
   const userProvider = useUserProvider();
   const focused = useIsFocused();
   const mounted = useMounted();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const [busy, setBusy] = useState(false);
   const user = decodeUser(userProvider.user);
 
@@ -57,13 +56,12 @@ export function TempahanMajlisPengesahan({
   }, [focused, userProvider.user, navigation, t]);
 
   const refused = (message: string) =>
-    showDialogBox(
-      null,
-      t('tempahan_tidak_berjaya'),
-      message,
-      [closeButton(t('okay'), undefined, 'majlis-refused-okay')],
-      'error',
-    );
+    errorDialog({
+      title: t('tempahan_tidak_berjaya'),
+      message: message,
+      button: t('okay'),
+      testID: 'majlis-refused-okay',
+    });
 
   const _bookMajlis = async () => {
     setBusy(true);

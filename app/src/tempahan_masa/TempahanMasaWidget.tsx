@@ -6,13 +6,12 @@ import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
 import { AcaraHelper } from '../helpers/acarahelper';
-import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { ClientFailure } from '../helpers/failures';
 import { DatePattern, formatDate } from '../i18n/dates';
 import type { SportTime } from '../models/sport_time';
 import type { ScreenProps } from '../navigation';
-import { useAddToCartProvider, useUserProvider } from '../providers';
+import { useAddToCartProvider, useUserProvider, useBookingApi } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -26,14 +25,14 @@ import {
   dayOf,
   isBadmintonRefusal,
   isDateAllowed,
-  judgeAddToCartReply,
   slotEntry,
   transportFailureKey,
   type SlotAction,
 } from './tempahanMasaRules';
-import { useLoad, useMounted } from '../components/useLoad';
+import { useScreenLifetime } from '../components/useLoad';
 import { useReturnFrom } from '../components/useReturnFrom';
 import { palette } from '../theme/palette';
+import { useTimetable } from '../components/resources';
 
 /** Free hours of one sport at one facility on one day, sent to the server's cart. */
 export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanMasaWidget'>) {
@@ -41,8 +40,8 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   const { t } = useTranslation();
   const userProvider = useUserProvider();
   const cart = useAddToCartProvider();
-  const [api] = useState(() => new BookingApi());
-  const mounted = useMounted();
+  const api = useBookingApi();
+  const { alive: mounted, signal } = useScreenLifetime();
   const day = dayOf(date);
 
   const selection = useRef<string[]>([]);
@@ -53,9 +52,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   const scroll = useRef<ScrollView>(null);
   const panelY = useRef<number[]>([]);
 
-  const { state, reload } = useLoad((signal) =>
-    api.fetchSportTime(day, String(location.norujukan), acara, signal),
-  );
+  const { state, reload } = useTimetable(day, String(location.norujukan), acara);
   const requestTimetable = () => {
     setGeneration((g) => g + 1);
     reload();
@@ -85,14 +82,14 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
     }
     if (!isDateAllowed(day, new Date(), true, userProvider.access)) {
       const leave = () => navigation.goBack();
-      showDialogBox(
-        null,
-        t('select_another_date'),
-        t('select_another_date_info'),
-        [closeButton(t('okay'), leave, 'date-limit-okay')],
-        'error',
-        false,
-      );
+      errorDialog({
+        title: t('select_another_date'),
+        message: t('select_another_date_info'),
+        button: t('okay'),
+        onClose: leave,
+        testID: 'date-limit-okay',
+        dismissible: false,
+      });
     }
     // Runs once, for the page as first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -122,50 +119,41 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
 
   // A refusal whose "okay" resets the page must not be tapped away: the page would stay busy.
   const refused = (message: string, then: () => void, dismissible = true) =>
-    showDialogBox(
-      null,
-      t('unsuccessful'),
-      message,
-      [closeButton(t('okay'), then, 'refusal-okay')],
-      'error',
-      dismissible,
-    );
+    errorDialog({
+      title: t('unsuccessful'),
+      message: message,
+      button: t('okay'),
+      onClose: then,
+      testID: 'refusal-okay',
+      dismissible: dismissible,
+    });
 
   const send = async () => {
     if (selection.current.length === 0) {
-      showDialogBox(
-        null,
-        t('error'),
-        t('sila_pilih_masa_tempahan'),
-        [closeButton(t('okay'))],
-        'error',
-      );
+      errorDialog({ title: t('error'), message: t('sila_pilih_masa_tempahan'), button: t('okay') });
       return;
     }
     cart.setHallandAcara(location, acara);
     const body = addToCartBody(location, acara, date, selection.current);
     setBusy(true);
-    let answer;
+    let judgement;
     try {
-      answer = await api.addToCart(body);
+      judgement = await api.addToCart(body, signal);
     } catch (error) {
       if (!mounted.current) return;
       reset();
       if (isBadmintonRefusal(error)) {
-        showDialogBox(
-          null,
-          t('tempahan_tidak_berjaya'),
-          t('badminton_disabled'),
-          [closeButton(t('okay'))],
-          'error',
-        );
+        errorDialog({
+          title: t('tempahan_tidak_berjaya'),
+          message: t('badminton_disabled'),
+          button: t('okay'),
+        });
       } else if (!(error instanceof ClientFailure)) {
         refused(withLineBreaks(t(transportFailureKey(error))), () => {});
       }
       return;
     }
     if (!mounted.current) return;
-    const judgement = judgeAddToCartReply(answer.body);
     const accept = () => {
       if (!mounted.current) return;
       setBusy(false);
@@ -182,14 +170,14 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
         accept();
         return;
       case 'partly':
-        showDialogBox(
-          null,
-          t('maksimum_tempahan_aktif'),
-          t('maksimum_tempahan_aktif_msg'),
-          [closeButton(t('okay'), accept, 'partly-okay')],
-          'error',
-          false,
-        );
+        errorDialog({
+          title: t('maksimum_tempahan_aktif'),
+          message: t('maksimum_tempahan_aktif_msg'),
+          button: t('okay'),
+          onClose: accept,
+          testID: 'partly-okay',
+          dismissible: false,
+        });
         return;
       case 'unreadable':
         reset();

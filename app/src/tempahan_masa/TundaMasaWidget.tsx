@@ -5,9 +5,9 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
 import { NextButton } from '../components/NextButton';
-import { useLoad, useMounted } from '../components/useLoad';
-import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { useMounted } from '../components/useLoad';
+import { useBookingApi } from '../providers';
+import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
@@ -18,29 +18,30 @@ import { CourtPanel } from './CourtPanel';
 import { TitleBar } from '../components/TitleBar';
 import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from '../components/tundaRules';
 import { palette } from '../theme/palette';
+import { useTundaTimetable } from '../components/resources';
 
 /** The free slots of the booking's facility on the new day; one is chosen and asked for. */
 export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
   const { date, transid, facilityName, acara } = route.params;
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const mounted = useMounted();
   const day = parseServerDate(date);
   const [chosen, setChosen] = useState('');
   const [busy, setBusy] = useState(false);
   const [expanded, setExpanded] = useState<Set<number>>(() => new Set([0]));
-  const { state, reload } = useLoad((signal) => api.getTundaTimetable(transid, day, signal));
+  const { state, reload } = useTundaTimetable(transid, day);
 
   // Once, after the first drawing: a day past the window cannot be asked for.
   useEffect(() => {
     if (!beyondTundaWindow(day, new Date())) return;
-    showDialogBox(
-      null,
-      t('select_another_date'),
-      t('select_another_date_info'),
-      [closeButton(t('okay'), () => navigation.goBack(), 'date-limit-okay')],
-      'error',
-    );
+    errorDialog({
+      title: t('select_another_date'),
+      message: t('select_another_date_info'),
+      button: t('okay'),
+      onClose: () => navigation.goBack(),
+      testID: 'date-limit-okay',
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -60,13 +61,7 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
 
   const send = async () => {
     if (chosen === '') {
-      showDialogBox(
-        null,
-        t('error'),
-        t('sila_pilih_masa_tempahan'),
-        [closeButton(t('okay'))],
-        'error',
-      );
+      errorDialog({ title: t('error'), message: t('sila_pilih_masa_tempahan'), button: t('okay') });
       return;
     }
     const body = tundaBody(transid, chosen, date);
@@ -77,13 +72,12 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
       console.log(error);
       if (!mounted.current) return;
       setBusy(false);
-      showDialogBox(
-        null,
-        t('unsuccessful'),
-        withLineBreaks(t('errorbox')),
-        [closeButton(t('okay'), undefined, 'tunda-failed-okay')],
-        'error',
-      );
+      errorDialog({
+        title: t('unsuccessful'),
+        message: withLineBreaks(t('errorbox')),
+        button: t('okay'),
+        testID: 'tunda-failed-okay',
+      });
       return;
     }
     if (!mounted.current) return;

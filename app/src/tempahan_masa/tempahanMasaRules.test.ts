@@ -6,39 +6,8 @@ import {
   dayOf,
   isBadmintonRefusal,
   isDateAllowed,
-  judgeAddToCartReply,
   transportFailureKey,
 } from './tempahanMasaRules';
-
-describe('judgeAddToCartReply', () => {
-  test.each<[string, JsonValue, ReturnType<typeof judgeAddToCartReply>]>([
-    [
-      'status 0 shows the message',
-      { status: 0, message: 'Penuh', successful: 0, total: 2 },
-      { kind: 'refused', message: { text: 'Penuh' } },
-    ],
-    ['status "0" as text is not 0', { status: '0', successful: 2, total: 2 }, { kind: 'accepted' }],
-    [
-      'an error shows the error',
-      { status: 1, error: 'Slot diambil', successful: 1, total: 1 },
-      { kind: 'refused', message: { text: 'Slot diambil' } },
-    ],
-    ['a null error is no error', { error: null, successful: 1, total: 1 }, { kind: 'accepted' }],
-    [
-      'successful 0 is the general refusal',
-      { status: 1, successful: 0, total: 2 },
-      { kind: 'refused', message: { key: 'booking_unsuccessful_msg' } },
-    ],
-    ['all accepted', { status: 1, successful: 3, total: 3 }, { kind: 'accepted' }],
-    ['partly accepted', { status: 1, successful: 2, total: 3 }, { kind: 'partly' }],
-    ['successful "0" as text is not 0', { successful: '0', total: 2 }, { kind: 'partly' }],
-    ['a number against a text is not equal', { successful: 2, total: '2' }, { kind: 'partly' }],
-    ['an answer that is not an object', 'OK', { kind: 'unreadable' }],
-    ['an array', [], { kind: 'unreadable' }],
-  ])('%s', (_name, body, expected) => {
-    expect(judgeAddToCartReply(body)).toEqual(expected);
-  });
-});
 
 describe('applySlotAction', () => {
   test('keeps the order of choice and removes every copy on unselect', () => {

@@ -1,6 +1,6 @@
 import type { AddToCartBody } from '../helpers/api';
 import { ClientFailure, NO_INTERNET, TextFailure } from '../helpers/failures';
-import type { JsonValue } from '../models/json';
+import type {} from '../models/json';
 import type { Location } from '../models/location';
 
 export type SlotAction = 'select' | 'unselect';
@@ -54,32 +54,6 @@ export function isDateAllowed(
 ): boolean {
   if (!signedIn) return false;
   return day.getTime() <= now.getTime() + BOOKING_WINDOW_MS || access !== 'user';
-}
-
-export type ReplyJudgement =
-  | { kind: 'refused'; message: { text: string } | { key: 'booking_unsuccessful_msg' } }
-  | { kind: 'accepted' }
-  | { kind: 'partly' }
-  | { kind: 'unreadable' };
-
-const asText = (value: JsonValue | undefined) => (value === undefined ? 'null' : String(value));
-
-/**
- * Judges the add-to-cart reply, first match wins. Numbers are compared as numbers: a text "0"
- * is not 0, and "successful" must equal "total" exactly as both arrive.
- */
-export function judgeAddToCartReply(body: JsonValue): ReplyJudgement {
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    return { kind: 'unreadable' };
-  if (body.status === 0) return { kind: 'refused', message: { text: asText(body.message) } };
-  if (body.error !== undefined && body.error !== null) {
-    return { kind: 'refused', message: { text: asText(body.error) } };
-  }
-  if (body.successful === 0) {
-    return { kind: 'refused', message: { key: 'booking_unsuccessful_msg' } };
-  }
-  if (body.successful === body.total) return { kind: 'accepted' };
-  return { kind: 'partly' };
 }
 
 /** Whether a failed request is the server's refusal of badminton beside a hall booking. */

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { withLineBreaks } from '../components/ErrorBox';
 import { AcaraHelper } from '../helpers/acarahelper';
-import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { useBookingApi } from '../providers';
+import { errorDialog } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { CartItem } from '../models/cart_item';
 import { AppTheme } from '../theme/AppTheme';
@@ -27,7 +27,7 @@ function playDate(text: string | null): string {
 /** One held slot in the cart, with its countdown to expiry and its delete button. */
 export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () => void }) {
   const { t } = useTranslation();
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const mounted = useMounted();
   const [deleting, setDeleting] = useState(false);
   const left = useCountdown(item.tarikh_tempah);
@@ -42,13 +42,11 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
       console.log(error);
       if (!mounted.current) return;
       setDeleting(false);
-      showDialogBox(
-        null,
-        t('unsuccessful'),
-        withLineBreaks(t('errorbox')),
-        [closeButton(t('okay'))],
-        'error',
-      );
+      errorDialog({
+        title: t('unsuccessful'),
+        message: withLineBreaks(t('errorbox')),
+        button: t('okay'),
+      });
       return;
     }
     if (mounted.current) refresh();

@@ -9,9 +9,10 @@ import { TempahanPengesahanWidget } from './TempahanPengesahanWidget';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The server's booking time ("yyyy-MM-dd HH:mm:ss", no zone) of a moment `ms` ago. */
+/** The server's booking time of an entry booked ms ago: the city's clock (UTC+8), without a zone. */
 function bookedAgo(ms: number) {
-  const d = new Date(Date.now() - ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const d = new Date(Date.now() - ms + 8 * 3_600_000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 const entry = (transid: string, amaun_bayaran: string) => ({
@@ -130,11 +131,12 @@ describe('TempahanPengesahanWidget', () => {
 describe('CartItemWidget countdown', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('an entry booked 21 minutes ago shows 00:05, then expires five seconds later', () => {
-    jest.useFakeTimers({ now: new Date(2026, 0, 10, 12, 0, 0) });
+  test('an entry booked 19 minutes 55 seconds ago shows 00:05, then expires five seconds later', () => {
+    // 12:00 in the city.
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 10, 4, 0, 0) });
     const item = CartItem.fromJson({
       ...entry('5', '10.00'),
-      tarikh_tempah: '2026-01-10 11:39:00',
+      tarikh_tempah: '2026-01-10 11:40:05',
     });
     render(<CartItemWidget item={item} refresh={() => {}} />);
     expect(screen.getByTestId('countdown-5')).toHaveTextContent('Tamat tempoh dalam 00:05');

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
 import { NextButton } from '../components/NextButton';
-import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { useBookingApi } from '../providers';
+import { errorDialog } from '../helpers/dialog';
 import { bodyField } from '../helpers/http_service';
 import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
@@ -15,13 +15,14 @@ import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
 import { CheckBox } from '../components/CheckBox';
 import { TitleBar } from '../components/TitleBar';
-import { useLoad, useMounted } from '../components/useLoad';
+import { useScreenLifetime } from '../components/useLoad';
 import { useReturnFrom } from '../components/useReturnFrom';
 import { CartItemWidget } from './CartItemWidget';
 import { FpxDownDialog } from './FpxDownDialog';
 import { TermsDialog } from './TermsDialog';
-import { canPay, cartTotal, paymentTarget, totalText } from './cartRules';
+import { canPay, cartTotal, totalText } from './cartRules';
 import { palette } from '../theme/palette';
+import { useCart } from '../components/resources';
 
 // A disabled button looks switched off, as the platform's own buttons do.
 
@@ -29,15 +30,15 @@ import { palette } from '../theme/palette';
 export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPengesahanWidget'>) {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
-  const [api] = useState(() => new BookingApi());
-  const mounted = useMounted();
+  const api = useBookingApi();
+  const { alive: mounted, signal } = useScreenLifetime();
   const [busy, setBusy] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [paymentSystemUp, setPaymentSystemUp] = useState(true);
   const [fpxDialog, setFpxDialog] = useState(false);
   const [terms, setTerms] = useState(false);
 
-  const { state, reload: refresh } = useLoad((signal) => api.getCart(signal));
+  const { state, reload: refresh } = useCart();
   const total = state.status === 'done' ? cartTotal(state.value) : 0;
   const awaitReturn = useReturnFrom(navigation, refresh);
 
@@ -57,19 +58,18 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
   }, [api]);
 
   const failed = () =>
-    showDialogBox(
-      null,
-      t('unsuccessful'),
-      withLineBreaks(t('errorbox')),
-      [closeButton(t('okay'), undefined, 'checkout-failed-okay')],
-      'error',
-    );
+    errorDialog({
+      title: t('unsuccessful'),
+      message: withLineBreaks(t('errorbox')),
+      button: t('okay'),
+      testID: 'checkout-failed-okay',
+    });
 
   const checkout = async () => {
     setBusy(true);
-    let answer;
+    let target;
     try {
-      answer = await api.checkout();
+      target = await api.checkout(signal);
     } catch (error) {
       console.log(error);
       if (!mounted.current) return;
@@ -79,7 +79,6 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
     }
     if (!mounted.current) return;
     setBusy(false);
-    const target = paymentTarget(answer.body);
     if (!target) {
       failed();
       return;

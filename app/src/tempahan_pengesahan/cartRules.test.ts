@@ -5,7 +5,6 @@ import {
   countdownText,
   format,
   parseBookingTime,
-  paymentTarget,
   remainingMs,
   totalText,
 } from './cartRules';
@@ -23,22 +22,25 @@ describe('format', () => {
 });
 
 describe('countdown', () => {
-  const now = new Date(2026, 0, 10, 12, 0, 0).getTime();
+  // 12:00 in the city (UTC+8), whatever zone runs the test.
+  const now = Date.UTC(2026, 0, 10, 4, 0, 0);
   test.each([
-    ['booked 21 minutes ago', '2026-01-10 11:39:00', '00:05'],
-    ['booked just now', '2026-01-10 12:00:00', '21:05'],
-    ['booked 16 minutes 2 seconds ago', '2026-01-10T11:43:58', '05:03'],
+    ['booked 19 minutes 55 seconds ago', '2026-01-10 11:40:05', '00:05'],
+    ['booked just now', '2026-01-10 12:00:00', '20:00'],
+    ['booked 16 minutes 2 seconds ago', '2026-01-10T11:43:58', '03:58'],
+    ['booked 20 minutes ago, when the server frees it', '2026-01-10 11:40:00', null],
     ['booked 30 minutes ago', '2026-01-10 11:30:00', null],
     ['an unreadable booking time', 'semalam', null],
   ])('%s', (_name, tarikhTempah, text) => {
     expect(countdownText(remainingMs(tarikhTempah, now))).toBe(text);
   });
 
-  test('reads a time without a zone in the phone zone', () => {
-    expect(parseBookingTime('2026-01-10 11:39:00')).toEqual(new Date(2026, 0, 10, 11, 39));
-    expect(parseBookingTime('2026-01-10T11:39:00Z')).toEqual(
-      new Date(Date.UTC(2026, 0, 10, 11, 39)),
-    );
+  test.each([
+    ['a time without a zone, in the city', '2026-01-10 11:39:00', Date.UTC(2026, 0, 10, 3, 39)],
+    ['a date alone, at the city', '2026-01-10', Date.UTC(2026, 0, 9, 16, 0)],
+    ['a time with a zone, in that zone', '2026-01-10T11:39:00Z', Date.UTC(2026, 0, 10, 11, 39)],
+  ])('reads %s', (_what, text, at) => {
+    expect(parseBookingTime(text)?.getTime()).toBe(at);
   });
 });
 
@@ -62,16 +64,4 @@ describe('canPay', () => {
   ])('system up %s, total %d, agreed %s → %s', (up, total, agreed, expected) => {
     expect(canPay(up, total, agreed)).toBe(expected);
   });
-});
-
-describe('paymentTarget', () => {
-  test.each([
-    [
-      { payment_url: 'http://x/pay/1', idtrans: 501 },
-      { paymentUrl: 'http://x/pay/1', transactionId: '501' },
-    ],
-    [{ payment_url: '', idtrans: '501' }, null],
-    [{ idtrans: '501' }, null],
-    ['http://x/pay/1', null],
-  ])('%j', (body, expected) => expect(paymentTarget(body)).toEqual(expected));
 });

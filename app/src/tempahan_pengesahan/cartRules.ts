@@ -1,8 +1,12 @@
-import type { JsonValue } from '../models/json';
+import type {} from '../models/json';
 import type { CartItem } from '../models/cart_item';
+import { cityInstant } from '../i18n/cityTime';
 
-/** A held slot expires 20 minutes after it was taken; the extra 65 seconds allow for clock drift. */
-export const HOLD_MS = 1_265_000;
+/**
+ * A held slot expires 20 minutes after "tarikh_tempah", when the booking server frees it
+ * (HOLD_MINUTES in server/src/domain/rules.ts): the countdown never outlasts the hold.
+ */
+export const HOLD_MS = 20 * 60_000;
 
 /** Two-digit form of a clock field: 7 gives "07", 12 gives "12". */
 export function format(value: number): string {
@@ -10,8 +14,9 @@ export function format(value: number): string {
 }
 
 /**
- * The cart entry's booking time. The server writes it without a time zone, so it is read in the
- * phone's own zone; a text with a zone is read with that zone. Null when it cannot be read.
+ * The cart entry's booking time. The server writes it without a time zone, in the city's zone,
+ * so it is read in that zone whatever the phone's zone; a text with a zone is read with that
+ * zone. Null when it cannot be read.
  */
 export function parseBookingTime(text: string | null): Date | null {
   if (!text) return null;
@@ -22,7 +27,7 @@ export function parseBookingTime(text: string | null): Date | null {
   if (local) {
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0'] = local;
     const ms = Math.floor(Number(`0.${frac}`) * 1000);
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+    return cityInstant([Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s), ms]);
   }
   const zoned = new Date(text);
   return Number.isNaN(zoned.getTime()) ? null : zoned;
@@ -57,14 +62,4 @@ export const totalText = (total: number) => `RM${total.toFixed(2)}`;
 /** The pay button acts only with the payment system up, something to pay and the terms accepted. */
 export function canPay(paymentSystemUp: boolean, total: number, agreed: boolean): boolean {
   return paymentSystemUp && total > 0 && agreed;
-}
-
-/** The payment page's inputs from the checkout reply; null when the reply has no address. */
-export function paymentTarget(
-  body: JsonValue,
-): { paymentUrl: string; transactionId: string } | null {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  const { payment_url: paymentUrl, idtrans } = body;
-  if (typeof paymentUrl !== 'string' || paymentUrl === '') return null;
-  return { paymentUrl, transactionId: String(idtrans) };
 }

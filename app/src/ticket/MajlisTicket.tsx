@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import { formatServerDay } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
 import { TitleBar } from '../components/TitleBar';
@@ -50,13 +50,11 @@ export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>)
   };
   const openReceipt = ({ address, title }: { address: string; title: string }) => {
     if (!receiptReady(address)) {
-      showDialogBox(
-        null,
-        t('resit_sedang_diproses'),
-        t('resit_sedang_diproses_text'),
-        [closeButton(t('okay'))],
-        'error',
-      );
+      errorDialog({
+        title: t('resit_sedang_diproses'),
+        message: t('resit_sedang_diproses_text'),
+        button: t('okay'),
+      });
       return;
     }
     navigation.push('PDFShow', {

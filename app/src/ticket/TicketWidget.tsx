@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
-import { BookingApi } from '../helpers/api';
-import { closeButton, showDialogBox } from '../helpers/dialog';
+import { errorDialog } from '../helpers/dialog';
 import type { BookingDetail } from '../models/booking_detail';
 import { holderOf, type TicketHolder } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
-import { useUserProvider } from '../providers';
+import { useUserProvider, useBookingApi } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TitleBar } from '../components/TitleBar';
@@ -38,7 +37,7 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
       : { nama: p.holderName, email: p.holderEmail ?? '', notelhp: p.holderPhone ?? '' },
   );
 
-  const [api] = useState(() => new BookingApi());
+  const api = useBookingApi();
   const { signal } = useScreenLifetime();
   // The slot records carry the facility's name only: its address comes from the facility list.
   const addressOf = async (entry: BookingDetail) => {
@@ -53,13 +52,11 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
 
   const openReceipt = () => {
     if (!receiptReady(p.receiptUrl)) {
-      showDialogBox(
-        null,
-        t('resit_sedang_diproses'),
-        t('resit_sedang_diproses_text'),
-        [closeButton(t('okay'))],
-        'error',
-      );
+      errorDialog({
+        title: t('resit_sedang_diproses'),
+        message: t('resit_sedang_diproses_text'),
+        button: t('okay'),
+      });
       return;
     }
     navigation.push('PDFShow', { title: t('resit_bayaran_sukan'), url: p.receiptUrl });

@@ -1,0 +1,48 @@
+import type { LocationQuery } from '../helpers/api';
+import { useBookingApi } from '../providers';
+import { useLoad } from './useLoad';
+
+// One hook per thing a page loads from the booking server: each starts when the page opens and
+// again on `reload`, as useLoad does.
+
+/** The signed-in user's cart. */
+export const useCart = () => {
+  const api = useBookingApi();
+  return useLoad((signal) => api.getCart(signal));
+};
+
+/** The hour slots of one sport (a sport code) at one facility on one day. */
+export const useTimetable = (day: Date, facility: string, acara: string) => {
+  const api = useBookingApi();
+  return useLoad((signal) => api.fetchSportTime(day, facility, acara, signal));
+};
+
+/** The free slots a booking may move to on another day. */
+export const useTundaTimetable = (transid: string, day: Date) => {
+  const api = useBookingApi();
+  return useLoad((signal) => api.getTundaTimetable(transid, day, signal));
+};
+
+/** Facilities by sport, or by area and day. */
+export const useLocations = (query: LocationQuery) => {
+  const api = useBookingApi();
+  return useLoad((signal) => api.fetchLocations(query, signal));
+};
+
+/** The user's sports bookings, newest first. */
+export const useSukanBookingHistory = () => {
+  const api = useBookingApi();
+  return useLoad((signal) => api.getSukanBookingHistory(signal));
+};
+
+/** The user's hall bookings, newest first. */
+export const useMajlisBookingHistory = () => {
+  const api = useBookingApi();
+  return useLoad((signal) => api.getMajlisBookingHistory(signal));
+};
+
+/** The user's inbox. */
+export const useInbox = () => {
+  const api = useBookingApi();
+  return useLoad((signal) => api.fetchInbox(signal));
+};

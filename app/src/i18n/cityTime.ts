@@ -1,0 +1,41 @@
+// The booking server writes its times ("2026-01-10 12:00:00") without a zone: they are the
+// city's wall-clock times, whatever zone the phone is set to.
+export const CITY_TIME_ZONE = process.env.EXPO_PUBLIC_CITY_TIME_ZONE || 'Asia/Kuala_Lumpur';
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** How far the zone's clock is ahead of UTC at an instant, in milliseconds. */
+function zoneOffsetMs(at: number, timeZone: string): number {
+  let f = formats.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formats.set(timeZone, f);
+  }
+  const p: Record<string, number> = {};
+  for (const part of f.formatToParts(new Date(at))) p[part.type] = Number(part.value);
+  const wall = Date.UTC(p.year, p.month - 1, p.day, p.hour % 24, p.minute, p.second);
+  return wall - Math.floor(at / 1000) * 1000;
+}
+
+/** The instant at which the city's clock shows this date and time. */
+export function cityInstant(
+  fields: [number, number, number, number, number, number, number],
+  timeZone: string = CITY_TIME_ZONE,
+): Date {
+  const [y, mo, d, h, mi, s, ms] = fields;
+  const wall = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  let at = wall - zoneOffsetMs(wall, timeZone);
+  // Near a change of the zone's offset the first guess can be an hour out: look again.
+  const again = wall - zoneOffsetMs(at, timeZone);
+  if (again !== at) at = again;
+  return new Date(at);
+}
