@@ -1,12 +1,13 @@
 import { splitLabel, tapAction, toggleColors } from './toggleBtnRules';
 
-const RED_HALF = 'rgba(255, 0, 0, 0.502)';
-const GREEN = '#219653';
+// The shades of 4.5:1 on white that replaced half-strength red and #219653.
+const TAKEN_RED = '#EE0000';
+const GREEN = '#1D8248';
 
 describe('toggleColors', () => {
   test.each([
-    ['taken', true, false, '#FFFFFF', RED_HALF, RED_HALF, false],
-    ['taken and selected', true, true, '#DFFFED', RED_HALF, RED_HALF, true],
+    ['taken', true, false, '#FFFFFF', TAKEN_RED, TAKEN_RED, false],
+    ['taken and selected', true, true, '#DFFFED', TAKEN_RED, TAKEN_RED, true],
     ['free and selected', false, true, '#DFFFED', GREEN, GREEN, true],
     ['free', false, false, '#FFFFFF', '#E0E0E0', '#000000', false],
   ])('%s', (_state, taken, selected, background, border, text, showCheck) => {
