@@ -6,8 +6,7 @@ import { showMessageBar } from '../components/MessageBar';
 import { SegmentedTabs } from '../components/SegmentedTabs';
 import { useLoad } from '../components/useLoad';
 import { BookingApi } from '../helpers/api';
-import { holderOf, type TicketHolder } from '../models/ticket_holder';
-import { User } from '../models/user';
+import { holderFromUserText } from '../models/ticket_holder';
 import type { ScreenProps } from '../navigation';
 import { useUserProvider, useBookingApi } from '../providers';
 import { TitleBar } from '../components/TitleBar';
@@ -21,14 +20,6 @@ import { TempahanAndaItem } from './TempahanAndaItem';
 import { palette } from '../theme/palette';
 import { useMajlisBookingHistory, useSukanBookingHistory } from '../components/resources';
 
-function readHolder(userText: string | null): TicketHolder {
-  try {
-    return holderOf(userText ? User.fromJson(JSON.parse(userText)) : null);
-  } catch {
-    return holderOf(null);
-  }
-}
-
 /** The signed-in user's sports and hall bookings, in two tabs. */
 export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanAndaWidget'>) {
   const { t } = useTranslation();
@@ -37,7 +28,7 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   const api = useBookingApi();
   const [tab, setTab] = useState(0);
   // Read once, when the page opens; a hall ticket opened later shows this user.
-  const [holder] = useState(() => readHolder(session.user));
+  const [holder] = useState(() => holderFromUserText(session.user));
   const sukan = useSukanBookingHistory();
   const majlis = useMajlisBookingHistory();
 
