@@ -42,6 +42,9 @@ export default defineConfig({
     timezoneId: CITY_TIME_ZONE,
     browserName: 'chromium',
     screenshot: 'only-on-failure',
+    // The app's service worker would answer requests that journeys intercept with page.route;
+    // the offline journey allows it for itself.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
