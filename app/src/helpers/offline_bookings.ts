@@ -69,21 +69,23 @@ export function saveSportHistory(userId: string, list: TempahanSukan[], now: Dat
   }));
 }
 
-/** The slots of one booking, as its details request answered them. */
-export function saveSportDetails(userId: string, idtrans: string, details: BookingDetail[]) {
-  return update(userId, (kept) =>
-    kept.sports
-      ? {
-          ...kept,
-          sports: {
-            ...kept.sports,
-            list: kept.sports.list.map((b) =>
-              b.idtrans === idtrans ? { ...b, trans_child: details } : b,
-            ),
-          },
-        }
-      : kept,
-  );
+/**
+ * The slots of one booking, as its details request answered them; kept only beside a kept list
+ * that holds the booking (transaction numbers are never shared between users).
+ */
+export function saveSportDetails(idtrans: string, details: BookingDetail[]) {
+  const next = writes.then(async () => {
+    const text = await storage.preferences.getItem(OFFLINE_BOOKINGS_KEY);
+    if (text == null) return;
+    const kept = JSON.parse(text) as OfflineBookings;
+    if (!kept.sports?.list.some((b) => b.idtrans === idtrans)) return;
+    kept.sports.list = kept.sports.list.map((b) =>
+      b.idtrans === idtrans ? { ...b, trans_child: details } : b,
+    );
+    await storage.preferences.setItem(OFFLINE_BOOKINGS_KEY, JSON.stringify(kept));
+  });
+  writes = next.catch((error) => console.log('offline bookings not saved', error));
+  return writes as Promise<void>;
 }
 
 export function saveHallBookings(userId: string, list: TempahanMajlis[], now: Date) {
@@ -91,6 +93,17 @@ export function saveHallBookings(userId: string, list: TempahanMajlis[], now: Da
     ...kept,
     halls: { savedAt: now.toISOString(), list: list.map((b) => ({ ...b, ...PERSONAL })) },
   }));
+}
+
+/** Passes a loaded list on unchanged after keeping it for the signed-in user (if any). */
+export function keep<T>(
+  userId: string | null,
+  save: (id: string, list: T[], now: Date) => unknown,
+) {
+  return (list: T[]) => {
+    if (userId != null) void save(userId, list, new Date());
+    return list;
+  };
 }
 
 /** What was kept for this user; null for anyone else, or when nothing readable is kept. */

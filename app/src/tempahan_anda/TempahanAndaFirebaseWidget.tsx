@@ -19,12 +19,7 @@ import { Text } from '../theme/text';
 import { MajlisCard } from './MajlisCard';
 import { readCopyOrKept } from './readCopyOrKept';
 import { TempahanAndaItem as SukanRow } from './TempahanAndaItem';
-import {
-  hallTab,
-  rowReferences,
-  sportsTab,
-  type TabView,
-} from './tempahanAndaFirebaseRules';
+import { hallTab, rowReferences, sportsTab, type TabView } from './tempahanAndaFirebaseRules';
 
 const SAVED_AT_PATTERN = 'dd MMMM yyyy, HH:mm';
 
@@ -168,7 +163,10 @@ function Tab<T>({
   if (view.show === 'message') {
     return (
       <View style={styles.centre}>
-        <Text testID={view.key === 'errorbox' ? 'bookings-failed' : 'no-booking-found'} style={styles.message}>
+        <Text
+          testID={view.key === 'errorbox' ? 'bookings-failed' : 'no-booking-found'}
+          style={styles.message}
+        >
           {t(view.key)}
         </Text>
       </View>

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenLifetime } from '../components/useLoad';
 import type { BookingApi } from '../helpers/api';
 import { errorDialog } from '../helpers/dialog';
+import { saveSportDetails } from '../helpers/offline_bookings';
 import { formatServerDay } from '../i18n/dates';
 import { bookingDetailsFromJson, type BookingDetail } from '../models/booking_detail';
 import type { TempahanSukan } from '../models/tempahan_sukan';
@@ -28,7 +29,8 @@ export interface TempahanAndaItemProps {
   refresh: () => void;
   /** How the row asks for the slots of its booking (the server, or a stored copy). */
   loadDetails?: (signal: AbortSignal) => Promise<BookingDetail[]>;
-  api: BookingApi;
+  /** Asked for the slots when no `loadDetails` is given. */
+  api?: BookingApi;
   /** The navigation of the page that lists the row. */
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
 }
@@ -52,8 +54,12 @@ export function TempahanAndaItem({
   const details =
     loadDetails ??
     (async (s: AbortSignal) => {
+      if (!api) throw new Error('Nowhere to ask for the slots of this booking');
       const answer = await api.getSukanBookingDetails(idtrans, s);
-      return bookingDetailsFromJson(answer.body);
+      const entries = bookingDetailsFromJson(answer.body);
+      // Kept so the ticket opens again when nothing answers.
+      void saveSportDetails(idtrans, entries);
+      return entries;
     });
 
   const open = async () => {
