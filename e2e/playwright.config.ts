@@ -71,6 +71,8 @@ export default defineConfig({
       // Journeys sign in many times a minute and send themselves push messages.
       AUTH_RATE_LIMIT: '1000',
       DEV_PUSH: '1',
+      // The offline journeys take the booking protocol down and up again.
+      OUTAGE_SWITCH: 'up',
     },
   },
 });

@@ -10,10 +10,16 @@ export const OFFLINE_BOOKINGS_KEY = 'offlineBookings';
 
 type Saved<T> = { savedAt: string; list: T[] };
 
-/** What the device keeps; sports bookings in the document copy's form, slots once loaded. */
+/**
+ * A sports booking in the document copy's form, its slots once they were loaded; from the
+ * booking server's list it also keeps the slot numbers, for the row to show before that.
+ */
+export type KeptSportBooking = TempahanSukanFirebase & { transid_child?: string[] };
+
+/** What the device keeps for one user. */
 export type OfflineBookings = {
   userId: string;
-  sports?: Saved<TempahanSukanFirebase>;
+  sports?: Saved<KeptSportBooking>;
   halls?: Saved<TempahanMajlis>;
 };
 
@@ -60,6 +66,7 @@ export function saveSportHistory(userId: string, list: TempahanSukan[], now: Dat
         tarikh_tempah: b.tarikh_tempah,
         amaun_bayaran: b.amaun_bayaran,
         trans_child: slotsOf(kept, b.idtrans),
+        transid_child: b.transid_child,
         status_bayaran: b.status_bayaran,
         status_tempahan: b.status_tempahan,
         can_tunda: b.can_tunda,
@@ -117,7 +124,12 @@ export async function readOfflineBookings(userId: string): Promise<OfflineBookin
       userId,
       sports: kept.sports && {
         savedAt: kept.sports.savedAt,
-        list: kept.sports.list.map(TempahanSukanFirebase.fromJson),
+        list: kept.sports.list.map((raw) => ({
+          ...TempahanSukanFirebase.fromJson(raw),
+          ...(Array.isArray(raw.transid_child)
+            ? { transid_child: raw.transid_child.map(String) }
+            : {}),
+        })),
       },
       halls: kept.halls && {
         savedAt: kept.halls.savedAt,

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { SegmentedTabs } from '../components/SegmentedTabs';
 import { useLoad } from '../components/useLoad';
 import { formatDate } from '../i18n/dates';
-import type { TempahanSukanFirebase } from '../models/tempahan_sukan_firebase';
+import type { KeptSportBooking } from '../helpers/offline_bookings';
 import { holderOf } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { RootStackParamList, ScreenProps } from '../navigation';
@@ -113,7 +113,7 @@ export function TempahanAndaItem({
   refresh,
   navigation,
 }: {
-  booking: TempahanSukanFirebase;
+  booking: KeptSportBooking;
   refresh: () => void;
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
 }) {

@@ -111,6 +111,10 @@ describe('row references', () => {
     ['2', ['12345', '12346T'], ['12345', '12346T']],
     ['70', ['12345', '12346T', '1T2'], ['12345T', '12346T', '12T']],
   ])('status %s: %j → %j', (status_tempahan, refs, expected) => {
+    // Only the slot numbers kept from the server's list: the same rule.
+    expect(rowReferences({ status_tempahan, trans_child: [], transid_child: refs })).toEqual(
+      expected,
+    );
     const trans_child = refs.map((transid) => ({ transid }) as never);
     expect(rowReferences({ status_tempahan, trans_child })).toEqual(expected);
     // The entries themselves stay as the copy keeps them.

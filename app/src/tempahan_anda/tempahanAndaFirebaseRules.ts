@@ -1,4 +1,4 @@
-import type { OfflineBookings } from '../helpers/offline_bookings';
+import type { KeptSportBooking, OfflineBookings } from '../helpers/offline_bookings';
 import type { BookingDetail } from '../models/booking_detail';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import {
@@ -62,7 +62,7 @@ function fromDevice<T>(kept: { savedAt: string; list: T[] } | undefined): TabVie
 }
 
 /** The sports tab: a failed read, no document, pending, no field, else one row per booking. */
-export function sportsTab(read: CopyRead): TabView<TempahanSukanFirebase> {
+export function sportsTab(read: CopyRead): TabView<KeptSportBooking> {
   if (read.status === 'failed') return FAILED;
   if (read.status === 'loading') return SPINNER;
   if (read.value.from === 'device') return fromDevice(read.value.kept?.sports);
@@ -92,10 +92,18 @@ export function hallTab(read: CopyRead): TabView<TempahanMajlis> {
   }
 }
 
-/** The row's own references: a postponed booking's each lose every "T" and end in one. */
+/**
+ * The row's own references: a postponed booking's each lose every "T" and end in one. A booking
+ * kept from the server's list alone has only its slot numbers.
+ */
 export function rowReferences(
-  booking: Pick<TempahanSukanFirebase, 'status_tempahan'> & { trans_child: BookingDetail[] },
+  booking: Pick<TempahanSukanFirebase, 'status_tempahan'> & {
+    trans_child: BookingDetail[];
+    transid_child?: string[];
+  },
 ): string[] {
-  const refs = booking.trans_child.map((entry) => String(entry.transid ?? ''));
+  const refs = booking.trans_child.length
+    ? booking.trans_child.map((entry) => String(entry.transid ?? ''))
+    : (booking.transid_child ?? []);
   return booking.status_tempahan === '70' ? refs.map((r) => `${r.replaceAll('T', '')}T`) : refs;
 }
