@@ -30,6 +30,7 @@ type CopyBooking = {
   status_bayaran: string;
   status_tempahan: string;
   can_tunda: boolean;
+  trans_child: { transid: string }[];
 };
 
 /** The resident's sports bookings as their document copy holds them. */
@@ -95,7 +96,9 @@ test.describe('with the booking server down', () => {
     // A postponable booking opens its postponement list from the copy too.
     await tid(page, 'server-down-bookings').click();
     await tid(page, `sukan-row-${postponable.idtrans}`).click();
-    await expect(page.getByTestId(/^(tunda-widget|placeholder-TundaWidget)$/)).toBeVisible();
+    await expect(tid(page, 'tunda-widget')).toBeVisible();
+    for (const { transid } of postponable.trans_child)
+      await expect(tid(page, `tunda-item-${transid}`)).toBeVisible();
   });
 
   test("a second resident cannot read the first one's copy", async ({ page }) => {
