@@ -75,7 +75,7 @@ describe('bookings from the document copy', () => {
     );
     const { user, navigation } = await showCopy();
     const row = await screen.findByTestId('sukan-row-S1');
-    expect(within(row).getByTestId('sukan-row-references')).toHaveTextContent('RUJ: 5001T, 5002T');
+    expect(within(row).getByTestId('row-references')).toHaveTextContent('RUJ: 5001T, 5002T');
     expect(getDocument).toHaveBeenCalledWith('users', '7', expect.anything());
 
     await user.press(row);

@@ -1,9 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { SegmentedTabs } from '../components/SegmentedTabs';
 import { useLoad } from '../components/useLoad';
 import { formatDate } from '../i18n/dates';
 import type { KeptSportBooking } from '../helpers/offline_bookings';
@@ -11,11 +10,12 @@ import { holderOf } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { useUserProvider } from '../providers';
-import { TitleBar } from '../tempahan_masa/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
-import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { palette } from '../theme/palette';
 import { Text } from '../theme/text';
+import { BookingsHeader } from './BookingsHeader';
 import { MajlisCard } from './MajlisCard';
 import { readCopyOrKept } from './readCopyOrKept';
 import { TempahanAndaItem as SukanRow } from './TempahanAndaItem';
@@ -38,7 +38,6 @@ function getUserInfo(userText: string | null): User | null {
 export function TempahanAndaFirebaseWidget({
   navigation,
 }: ScreenProps<'TempahanAndaFirebaseWidget'>) {
-  const { t } = useTranslation();
   const session = useUserProvider();
   const [tab, setTab] = useState(0);
   const [user] = useState(() => getUserInfo(session.user));
@@ -51,33 +50,16 @@ export function TempahanAndaFirebaseWidget({
   return (
     <View style={styles.page} testID="tempahan-anda-firebase">
       <TitleBar
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        ground={palette.white}
+        ink={palette.black}
         onBack={() => navigation.goBack()}
         title={null}
       />
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('my_bookings')}
-        </Text>
-        <Pressable
-          testID="bookings-refresh"
-          accessibilityRole="button"
-          accessibilityLabel={t('refresh')}
-          onPress={tab === 1 ? _refreshMajlis : _refreshSukan}
-          hitSlop={8}
-        >
-          <Icon name="refresh" color={AppTheme.primaryColor} />
-        </Pressable>
-      </View>
-      <View style={styles.tabs}>
-        <SegmentedTabs
-          testID="bookings-tabs"
-          labels={[t('sports_program'), t('event')]}
-          selected={tab}
-          onSelect={setTab}
-        />
-      </View>
+      <BookingsHeader
+        tab={tab}
+        onSelect={setTab}
+        onRefresh={tab === 1 ? _refreshMajlis : _refreshSukan}
+      />
       {tab === 0 ? (
         <Tab
           view={sportsTab(sports.state)}
@@ -192,24 +174,14 @@ function Tab<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
-  },
-  heading: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 20, fontWeight: 700 }),
-  tabs: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: '#9E9E9E' }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textHint }),
     textAlign: 'center',
   },
   asOf: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: '#5D4037', fontSize: 13 }),
-    backgroundColor: '#FFF8E1',
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textDark, fontSize: 13 }),
+    backgroundColor: palette.warningGround,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
