@@ -4,12 +4,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { openApp, screensDir, signInAs } from './steps';
+import { screensDir, signInAs, tid } from './steps';
 
 const SCREENS = screensDir('offline');
-const tid = (page: Page, id: string) => page.getByTestId(id);
-/** The back control of the page in front (the pages under it keep theirs). */
-const back = (page: Page) => tid(page, 'back-button').filter({ visible: true });
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
@@ -83,14 +80,14 @@ test.describe('with the booking server down', () => {
     await expect(tid(page, 'ticket-widget')).toBeVisible();
     await expect(tid(page, 'ticket-title-id')).toHaveText(paid.idtrans);
     expect(await qrText(page, 'ticket-qr-0')).toBe(paid.idtrans);
-    await back(page).click();
+    await tid(page, 'back-button').click();
 
     await tid(page, 'bookings-tabs-1').click();
     await expect(page.getByTestId(/^majlis-row-\d+$/)).toHaveCount(1);
     await shot(page, '3-copy-halls');
 
     // Back on the home page the notice is there again.
-    await back(page).click();
+    await tid(page, 'back-button').click();
     await expect(tid(page, 'server-down-bookings')).toBeVisible();
 
     // A postponable booking opens its postponement list from the copy too.
@@ -154,7 +151,7 @@ test.describe('with no network at all', () => {
     await shot(page, '5-offline-ticket');
     await page.setViewportSize({ width: 320, height: 568 });
     await shot(page, '5-offline-ticket-320');
-    await back(page).click();
+    await tid(page, 'back-button').click();
     await shot(page, '4-offline-bookings-320');
     await context.setOffline(false);
   });
