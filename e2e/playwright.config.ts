@@ -42,6 +42,9 @@ export default defineConfig({
     timezoneId: CITY_TIME_ZONE,
     browserName: 'chromium',
     screenshot: 'only-on-failure',
+    // The app's service worker would answer requests that journeys intercept with page.route;
+    // the offline journey allows it for itself.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -68,6 +71,8 @@ export default defineConfig({
       // Journeys sign in many times a minute and send themselves push messages.
       AUTH_RATE_LIMIT: '1000',
       DEV_PUSH: '1',
+      // The offline journeys take the booking protocol down and up again.
+      OUTAGE_SWITCH: 'up',
     },
   },
 });

@@ -88,6 +88,9 @@ const TempahanLokasiWidget = lazyScreen(() =>
 const TempahanAndaWidget = lazyScreen(() =>
   import('./tempahan_anda/TempahanAndaWidget').then((m) => m.TempahanAndaWidget),
 );
+const TempahanAndaFirebaseWidget = lazyScreen(() =>
+  import('./tempahan_anda/TempahanAndaFirebaseWidget').then((m) => m.TempahanAndaFirebaseWidget),
+);
 const PaymentWidget = lazyScreen(() =>
   import('./payment/PaymentWidget').then((m) => m.PaymentWidget),
 );
@@ -146,7 +149,7 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   TempahanMajlisPengesahan,
   TempahanPengesahanKhas,
   TempahanAndaWidget,
-  TempahanAndaFirebaseWidget: PlaceholderScreen,
+  TempahanAndaFirebaseWidget,
   TicketWidget,
   MajlisTicket,
   TundaWidget,

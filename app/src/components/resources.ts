@@ -1,5 +1,6 @@
 import type { LocationQuery } from '../helpers/api';
-import { useBookingApi } from '../providers';
+import { keep, saveHallBookings, saveSportHistory } from '../helpers/offline_bookings';
+import { useBookingApi, useUserProvider } from '../providers';
 import { useLoad } from './useLoad';
 
 // One hook per thing a page loads from the booking server: each starts when the page opens and
@@ -29,16 +30,22 @@ export const useLocations = (query: LocationQuery) => {
   return useLoad((signal) => api.fetchLocations(query, signal));
 };
 
-/** The user's sports bookings, newest first. */
+/** The user's sports bookings, newest first; kept on the device for when nothing answers. */
 export const useSukanBookingHistory = () => {
   const api = useBookingApi();
-  return useLoad((signal) => api.getSukanBookingHistory(signal));
+  const { userId } = useUserProvider();
+  return useLoad((signal) =>
+    api.getSukanBookingHistory(signal).then(keep(userId, saveSportHistory)),
+  );
 };
 
-/** The user's hall bookings, newest first. */
+/** The user's hall bookings, newest first; kept on the device like the sports bookings. */
 export const useMajlisBookingHistory = () => {
   const api = useBookingApi();
-  return useLoad((signal) => api.getMajlisBookingHistory(signal));
+  const { userId } = useUserProvider();
+  return useLoad((signal) =>
+    api.getMajlisBookingHistory(signal).then(keep(userId, saveHallBookings)),
+  );
 };
 
 /** The user's inbox. */

@@ -59,7 +59,8 @@ describe('bookings kept on the device', () => {
   test('the server list keeps the slots seen earlier; details fill in a booking', async () => {
     await saveSportCopy('42', copy('S1', [slot('S11')]), MORNING);
     await saveSportHistory('42', [history('S1'), history('S2')], NOON);
-    await saveSportDetails('42', 'S2', [slot('S21')]);
+    await saveSportDetails('S2', [slot('S21')]);
+    await saveSportDetails('S9', [slot('S91')]);
 
     const kept = await readOfflineBookings('42');
     expect(kept?.sports?.savedAt).toBe(NOON.toISOString());

@@ -10,10 +10,16 @@ export const OFFLINE_BOOKINGS_KEY = 'offlineBookings';
 
 type Saved<T> = { savedAt: string; list: T[] };
 
-/** What the device keeps; sports bookings in the document copy's form, slots once loaded. */
+/**
+ * A sports booking in the document copy's form, its slots once they were loaded; from the
+ * booking server's list it also keeps the slot numbers, for the row to show before that.
+ */
+export type KeptSportBooking = TempahanSukanFirebase & { transid_child?: string[] };
+
+/** What the device keeps for one user. */
 export type OfflineBookings = {
   userId: string;
-  sports?: Saved<TempahanSukanFirebase>;
+  sports?: Saved<KeptSportBooking>;
   halls?: Saved<TempahanMajlis>;
 };
 
@@ -60,6 +66,7 @@ export function saveSportHistory(userId: string, list: TempahanSukan[], now: Dat
         tarikh_tempah: b.tarikh_tempah,
         amaun_bayaran: b.amaun_bayaran,
         trans_child: slotsOf(kept, b.idtrans),
+        transid_child: b.transid_child,
         status_bayaran: b.status_bayaran,
         status_tempahan: b.status_tempahan,
         can_tunda: b.can_tunda,
@@ -69,21 +76,23 @@ export function saveSportHistory(userId: string, list: TempahanSukan[], now: Dat
   }));
 }
 
-/** The slots of one booking, as its details request answered them. */
-export function saveSportDetails(userId: string, idtrans: string, details: BookingDetail[]) {
-  return update(userId, (kept) =>
-    kept.sports
-      ? {
-          ...kept,
-          sports: {
-            ...kept.sports,
-            list: kept.sports.list.map((b) =>
-              b.idtrans === idtrans ? { ...b, trans_child: details } : b,
-            ),
-          },
-        }
-      : kept,
-  );
+/**
+ * The slots of one booking, as its details request answered them; kept only beside a kept list
+ * that holds the booking (transaction numbers are never shared between users).
+ */
+export function saveSportDetails(idtrans: string, details: BookingDetail[]) {
+  const next = writes.then(async () => {
+    const text = await storage.preferences.getItem(OFFLINE_BOOKINGS_KEY);
+    if (text == null) return;
+    const kept = JSON.parse(text) as OfflineBookings;
+    if (!kept.sports?.list.some((b) => b.idtrans === idtrans)) return;
+    kept.sports.list = kept.sports.list.map((b) =>
+      b.idtrans === idtrans ? { ...b, trans_child: details } : b,
+    );
+    await storage.preferences.setItem(OFFLINE_BOOKINGS_KEY, JSON.stringify(kept));
+  });
+  writes = next.catch((error) => console.log('offline bookings not saved', error));
+  return writes as Promise<void>;
 }
 
 export function saveHallBookings(userId: string, list: TempahanMajlis[], now: Date) {
@@ -91,6 +100,17 @@ export function saveHallBookings(userId: string, list: TempahanMajlis[], now: Da
     ...kept,
     halls: { savedAt: now.toISOString(), list: list.map((b) => ({ ...b, ...PERSONAL })) },
   }));
+}
+
+/** Passes a loaded list on unchanged after keeping it for the signed-in user (if any). */
+export function keep<T>(
+  userId: string | null,
+  save: (id: string, list: T[], now: Date) => unknown,
+) {
+  return (list: T[]) => {
+    if (userId != null) void save(userId, list, new Date());
+    return list;
+  };
 }
 
 /** What was kept for this user; null for anyone else, or when nothing readable is kept. */
@@ -104,7 +124,12 @@ export async function readOfflineBookings(userId: string): Promise<OfflineBookin
       userId,
       sports: kept.sports && {
         savedAt: kept.sports.savedAt,
-        list: kept.sports.list.map(TempahanSukanFirebase.fromJson),
+        list: kept.sports.list.map((raw) => ({
+          ...TempahanSukanFirebase.fromJson(raw),
+          ...(Array.isArray(raw.transid_child)
+            ? { transid_child: raw.transid_child.map(String) }
+            : {}),
+        })),
       },
       halls: kept.halls && {
         savedAt: kept.halls.savedAt,

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NextButton } from '../components/NextButton';
 import { useBookingApi } from '../providers';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import type { ScreenProps } from '../navigation';
@@ -11,9 +10,9 @@ import { WebPageView } from '../platform/webview';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { Icon } from '../theme/Icon';
 import { TitleBar } from '../components/TitleBar';
 import { LoadingBar } from '../components/LoadingBar';
+import { SelesaiButton } from '../components/SelesaiButton';
 import { useMounted } from '../components/useLoad';
 import { useStartDelay } from '../components/useStartDelay';
 import { afterPageFinished, hallOutcome, sportsOutcome } from './paymentRules';
@@ -112,34 +111,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
           />
         </View>
       )}
-      {hallDone && <Selesai testID="selesai-majlis" action={hallSelesai} bottom={bottom} />}
-      {sportsDone && <Selesai testID="selesai-sukan" action={checkBayaranSukan} bottom={bottom} />}
-    </View>
-  );
-}
-
-function Selesai({
-  testID,
-  action,
-  bottom,
-}: {
-  testID: string;
-  action: () => void;
-  bottom: number;
-}) {
-  const { t } = useTranslation();
-  return (
-    <View style={[styles.selesai, { bottom: bottom + 5 }]}>
-      <NextButton
-        testID={testID}
-        label={t('selesai')}
-        fontSize={15}
-        height={50}
-        backgroundColor={AppTheme.primaryColor}
-        contentColor={palette.white}
-        icon={<Icon name="check" color={palette.white} />}
-        action={action}
-      />
+      {hallDone && <SelesaiButton testID="selesai-majlis" action={hallSelesai} />}
+      {sportsDone && <SelesaiButton testID="selesai-sukan" action={checkBayaranSukan} />}
     </View>
   );
 }
@@ -150,5 +123,4 @@ const styles = StyleSheet.create({
   strip: { height: 6, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   web: { flex: 1 },
-  selesai: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
 });

@@ -7,6 +7,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { rowStyles } from './rowStyles';
 import {
   AMBER,
   GREEN,
@@ -18,7 +19,6 @@ import {
 } from './tempahanAndaRules';
 import { palette } from '../theme/palette';
 
-const BLUE = palette.link;
 const DEEP_ORANGE = palette.prompt;
 
 /** One hall booking in the list: its payment prompt, status and the two payment stages. */
@@ -32,15 +32,15 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
       testID={`majlis-row-${booking.transid}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={styles.card}
+      style={[rowStyles.row, styles.card]}
     >
-      <View style={styles.left}>
+      <View style={rowStyles.left}>
         {paymentNeeded(booking) && (
           <Text testID="hall-prompt" style={styles.prompt}>
             {`${t('please_make_payment')} ${t(deposit ? 'make_payment_rental' : 'make_payment_cagaran')}`}
           </Text>
         )}
-        <Text style={styles.ref}>{`${t('refno')}: ${booking.transid}`}</Text>
+        <Text style={rowStyles.reference}>{`${t('refno')}: ${booking.transid}`}</Text>
         <Text style={AppTheme.bodyText1}>{booking.nama_lokasi}</Text>
         <Text style={AppTheme.bodyText1}>
           {`${t('use_date')}: ${formatServerDay(booking.tarikh_hendak)}`}
@@ -106,18 +106,7 @@ function PaidLine({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.surfaceMuted,
-    backgroundColor: palette.white,
-    gap: 8,
-  },
-  left: { flex: 1, gap: 2 },
+  card: { alignItems: 'center' },
   prompt: TextStyleHelper.override(AppTheme.bodyText1, { color: DEEP_ORANGE, fontWeight: 700 }),
-  ref: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
   paidLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenLifetime } from '../components/useLoad';
 import type { BookingApi } from '../helpers/api';
 import { errorDialog } from '../helpers/dialog';
+import { saveSportDetails } from '../helpers/offline_bookings';
 import { formatServerDay } from '../i18n/dates';
 import { bookingDetailsFromJson, type BookingDetail } from '../models/booking_detail';
 import type { TempahanSukan } from '../models/tempahan_sukan';
@@ -15,6 +16,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { rowStyles } from './rowStyles';
 import { StatusLine } from './StatusLine';
 import { bookingStatus, paymentStatus, RED, rowReferences, rowTappable } from './tempahanAndaRules';
 import { palette } from '../theme/palette';
@@ -27,7 +29,8 @@ export interface TempahanAndaItemProps {
   refresh: () => void;
   /** How the row asks for the slots of its booking (the server, or a stored copy). */
   loadDetails?: (signal: AbortSignal) => Promise<BookingDetail[]>;
-  api: BookingApi;
+  /** Asked for the slots when no `loadDetails` is given. */
+  api?: BookingApi;
   /** The navigation of the page that lists the row. */
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
 }
@@ -51,8 +54,12 @@ export function TempahanAndaItem({
   const details =
     loadDetails ??
     (async (s: AbortSignal) => {
+      if (!api) throw new Error('Nowhere to ask for the slots of this booking');
       const answer = await api.getSukanBookingDetails(idtrans, s);
-      return bookingDetailsFromJson(answer.body);
+      const entries = bookingDetailsFromJson(answer.body);
+      // Kept so the ticket opens again when nothing answers.
+      void saveSportDetails(idtrans, entries);
+      return entries;
     });
 
   const open = async () => {
@@ -97,11 +104,11 @@ export function TempahanAndaItem({
       accessibilityState={{ disabled: !tappable || busy, busy }}
       disabled={!tappable || busy}
       onPress={() => void open()}
-      style={styles.row}
+      style={rowStyles.row}
     >
-      <View style={styles.left}>
-        <Text style={styles.id}>{`${t('id_transaksi')}: ${idtrans}`}</Text>
-        <Text style={styles.bold} testID="row-references">
+      <View style={rowStyles.left}>
+        <Text style={rowStyles.reference}>{`${t('id_transaksi')}: ${idtrans}`}</Text>
+        <Text style={rowStyles.bold} testID="row-references">
           {`${t('RUJ')}: ${references.join(', ')}`}
         </Text>
         <Text style={styles.line}>
@@ -119,8 +126,8 @@ export function TempahanAndaItem({
         />
         {booking.can_tunda === true && <Text style={styles.tundaNote}>{t('tunda_msg')}</Text>}
       </View>
-      <View style={styles.right}>
-        <Text style={styles.amount}>{`RM${booking.amaun_bayaran ?? ''}`}</Text>
+      <View style={rowStyles.right}>
+        <Text style={rowStyles.amount}>{`RM${booking.amaun_bayaran ?? ''}`}</Text>
         {booking.can_tunda === true && <Text style={styles.tunda}>{t('tunda').toUpperCase()}</Text>}
         {busy ? (
           <ActivityIndicator testID="row-busy" size={20} color={AppTheme.primaryColor} />
@@ -133,25 +140,7 @@ export function TempahanAndaItem({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.surfaceMuted,
-    backgroundColor: palette.white,
-    gap: 8,
-  },
-  left: { flex: 1, gap: 2 },
-  right: { alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
-  id: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
-  bold: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }),
   line: AppTheme.bodyText1,
   tundaNote: TextStyleHelper.override(AppTheme.bodyText1, { color: RED, fontSize: 11 }),
-  amount: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: palette.textMuted,
-    fontSize: 18,
-    fontWeight: 700,
-  }),
   tunda: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
 });

@@ -1,33 +1,23 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
-import { SegmentedTabs } from '../components/SegmentedTabs';
 import { useLoad } from '../components/useLoad';
 import { BookingApi } from '../helpers/api';
-import { holderOf, type TicketHolder } from '../models/ticket_holder';
-import { User } from '../models/user';
+import { holderFromUserText } from '../models/ticket_holder';
 import type { ScreenProps } from '../navigation';
 import { useUserProvider, useBookingApi } from '../providers';
 import { TitleBar } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
-import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { BookingsHeader } from './BookingsHeader';
 import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { TempahanAndaItem } from './TempahanAndaItem';
 import { palette } from '../theme/palette';
 import { useMajlisBookingHistory, useSukanBookingHistory } from '../components/resources';
-
-function readHolder(userText: string | null): TicketHolder {
-  try {
-    return holderOf(userText ? User.fromJson(JSON.parse(userText)) : null);
-  } catch {
-    return holderOf(null);
-  }
-}
 
 /** The signed-in user's sports and hall bookings, in two tabs. */
 export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanAndaWidget'>) {
@@ -37,7 +27,7 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   const api = useBookingApi();
   const [tab, setTab] = useState(0);
   // Read once, when the page opens; a hall ticket opened later shows this user.
-  const [holder] = useState(() => readHolder(session.user));
+  const [holder] = useState(() => holderFromUserText(session.user));
   const sukan = useSukanBookingHistory();
   const majlis = useMajlisBookingHistory();
 
@@ -65,28 +55,11 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
         onBack={() => navigation.popToTop()}
         title={null}
       />
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('my_bookings')}
-        </Text>
-        <Pressable
-          testID="bookings-refresh"
-          accessibilityRole="button"
-          accessibilityLabel={t('refresh')}
-          onPress={tab === 1 ? _refreshMajlis : _refreshSukan}
-          hitSlop={8}
-        >
-          <Icon name="refresh" color={AppTheme.primaryColor} />
-        </Pressable>
-      </View>
-      <View style={styles.tabs}>
-        <SegmentedTabs
-          testID="bookings-tabs"
-          labels={[t('sports_program'), t('event')]}
-          selected={tab}
-          onSelect={setTab}
-        />
-      </View>
+      <BookingsHeader
+        tab={tab}
+        onSelect={setTab}
+        onRefresh={tab === 1 ? _refreshMajlis : _refreshSukan}
+      />
       {tab === 0 ? (
         <SukanTab load={sukan.state} api={api} refresh={_refreshSukan} navigation={navigation} />
       ) : (
@@ -170,16 +143,6 @@ function MajlisTab({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: palette.white,
-  },
-  heading: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 20, fontWeight: 700 }),
-  tabs: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textHint }),

@@ -4,12 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingBar } from '../components/LoadingBar';
-import { NextButton } from '../components/NextButton';
+import { SelesaiButton } from '../components/SelesaiButton';
 import { useMounted } from '../components/useLoad';
 import { useStartDelay } from '../components/useStartDelay';
 import type { ScreenProps } from '../navigation';
 import { WebPageView } from '../platform/webview';
-import { Icon } from '../theme/Icon';
 import { TitleBar } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -63,18 +62,7 @@ export function TempahanPengesahanKhas({
           />
         </View>
       )}
-      <View style={[styles.selesai, { bottom: bottom + 5 }]}>
-        <NextButton
-          testID="majlis-khas-selesai"
-          label={t('selesai')}
-          fontSize={15}
-          height={50}
-          backgroundColor={AppTheme.primaryColor}
-          contentColor={palette.white}
-          icon={<Icon name="check" color={palette.white} />}
-          action={() => navigation.goBack()}
-        />
-      </View>
+      <SelesaiButton testID="majlis-khas-selesai" action={() => navigation.goBack()} />
     </View>
   );
 }
@@ -85,5 +73,4 @@ const styles = StyleSheet.create({
   strip: { height: 6, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   web: { flex: 1 },
-  selesai: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
 });

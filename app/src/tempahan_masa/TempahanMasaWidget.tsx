@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
-import { NextButton } from '../components/NextButton';
 import { AcaraHelper } from '../helpers/acarahelper';
 import { errorDialog } from '../helpers/dialog';
 import { ClientFailure } from '../helpers/failures';
@@ -13,11 +12,9 @@ import type { SportTime } from '../models/sport_time';
 import type { ScreenProps } from '../navigation';
 import { useAddToCartProvider, useUserProvider, useBookingApi } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
-import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { Text } from '../theme/text';
 import { BasketAction } from './BasketAction';
-import { Icon } from '../theme/Icon';
 import { CourtPanel } from './CourtPanel';
+import { NextSlotsButton, SlotPageTitle, TimetableLoading, TimetableNotice } from './SlotPageParts';
 import { TitleBar } from '../components/TitleBar';
 import {
   addToCartBody,
@@ -192,33 +189,24 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   };
 
   const title = (
-    <>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titleName}>
-        {location.nama}
-      </Text>
-      <Text numberOfLines={1} style={styles.titleSub}>
-        {`${AcaraHelper.acaraText(acara, t)} - ${formatDate(day, DatePattern.long)}`}
-      </Text>
-    </>
+    <SlotPageTitle
+      name={location.nama}
+      detail={`${AcaraHelper.acaraText(acara, t)} - ${formatDate(day, DatePattern.long)}`}
+    />
   );
 
   let body;
   if (state.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="timetable-loading" size="large" color={AppTheme.loadingColor} />
-      </View>
-    );
+    body = <TimetableLoading />;
   } else if (state.status === 'failed') {
     // In a browser there is no pull-to-refresh, so the error's retry reloads the slots.
     body = <ErrorBox retry={_refresh} />;
   } else if (state.value.length === 0) {
     body = (
-      <View style={styles.centre}>
-        <Text testID="timetable-empty" style={styles.empty}>
-          {t('Maaf, acara sukan ini tidak boleh ditempah pada tarikh ini.')}
-        </Text>
-      </View>
+      <TimetableNotice
+        testID="timetable-empty"
+        text={t('Maaf, acara sukan ini tidak boleh ditempah pada tarikh ini.')}
+      />
     );
   } else {
     body = (
@@ -241,18 +229,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
             />
           ))}
         </View>
-        <View style={styles.send}>
-          <NextButton
-            testID="seterusnya"
-            label={t('seterusnya')}
-            fontSize={15}
-            backgroundColor={AppTheme.primaryColor}
-            contentColor={palette.white}
-            icon={<Icon name="forwardRounded" color={palette.white} />}
-            busy={busy}
-            action={() => void send()}
-          />
-        </View>
+        <NextSlotsButton busy={busy} onPress={() => void send()} />
       </ScrollView>
     );
   }
@@ -273,10 +250,5 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { ...AppTheme.bodyText1, textAlign: 'center' },
   list: { padding: 12, paddingBottom: 24 },
-  send: { marginTop: 8 },
-  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white }),
-  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
 });

@@ -1,20 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
-import { NextButton } from '../components/NextButton';
 import { useMounted } from '../components/useLoad';
 import { useBookingApi } from '../providers';
 import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
-import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { Text } from '../theme/text';
-import { Icon } from '../theme/Icon';
 import { CourtPanel } from './CourtPanel';
+import { NextSlotsButton, SlotPageTitle, TimetableLoading, TimetableNotice } from './SlotPageParts';
 import { TitleBar } from '../components/TitleBar';
 import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from '../components/tundaRules';
 import { palette } from '../theme/palette';
@@ -92,26 +89,15 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
 
   let body;
   if (state.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="timetable-loading" size="large" color={AppTheme.loadingColor} />
-      </View>
-    );
+    body = <TimetableLoading />;
   } else if (state.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text testID="tunda-already" style={styles.centred}>
-          {t('tempahan_ini_sudah_ditunda')}
-        </Text>
-      </View>
-    );
+    body = <TimetableNotice testID="tunda-already" text={t('tempahan_ini_sudah_ditunda')} />;
   } else if (state.value.length === 0) {
     body = (
-      <View style={styles.centre}>
-        <Text testID="timetable-empty" style={styles.centred}>
-          {t('Maaf, acara sukan ini tidak boleh ditempah pada tarikh ini.')}
-        </Text>
-      </View>
+      <TimetableNotice
+        testID="timetable-empty"
+        text={t('Maaf, acara sukan ini tidak boleh ditempah pada tarikh ini.')}
+      />
     );
   } else {
     body = (
@@ -133,18 +119,7 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
             }
           />
         ))}
-        <View style={styles.send}>
-          <NextButton
-            testID="seterusnya"
-            label={t('seterusnya')}
-            fontSize={15}
-            backgroundColor={AppTheme.primaryColor}
-            contentColor={palette.white}
-            icon={<Icon name="forwardRounded" color={palette.white} />}
-            busy={busy}
-            action={() => void send()}
-          />
-        </View>
+        <NextSlotsButton busy={busy} onPress={() => void send()} />
       </ScrollView>
     );
   }
@@ -156,14 +131,10 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
         ink={palette.white}
         onBack={() => navigation.goBack()}
         title={
-          <>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titleName}>
-              {facilityName}
-            </Text>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titleSub}>
-              {`${titleCaseWords(acara)} - ${formatDate(day, DatePattern.long)}`}
-            </Text>
-          </>
+          <SlotPageTitle
+            name={facilityName}
+            detail={`${titleCaseWords(acara)} - ${formatDate(day, DatePattern.long)}`}
+          />
         }
       />
       {body}
@@ -173,10 +144,5 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centred: { ...AppTheme.bodyText1, textAlign: 'center' },
   list: { padding: 12, paddingBottom: 24 },
-  send: { marginTop: 8 },
-  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white }),
-  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
 });

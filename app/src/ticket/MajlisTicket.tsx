@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { errorDialog } from '../helpers/dialog';
 import { formatServerDay } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
 import { TitleBar } from '../components/TitleBar';
@@ -22,7 +21,8 @@ import {
   TicketTitle,
   ticketStyles,
 } from './TicketParts';
-import { receiptReady, showPopup, type MajlisPopup } from './ticketRules';
+import { openReceipt } from './openReceipt';
+import { showPopup, type MajlisPopup } from './ticketRules';
 import { palette } from '../theme/palette';
 
 /** One hall booking as a ticket; it opens with the payment prompt or notice the booking calls for. */
@@ -48,20 +48,8 @@ export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>)
     close();
     navigation.push('TempahanPengesahanKhas', { url: booking.url });
   };
-  const openReceipt = ({ address, title }: { address: string; title: string }) => {
-    if (!receiptReady(address)) {
-      errorDialog({
-        title: t('resit_sedang_diproses'),
-        message: t('resit_sedang_diproses_text'),
-        button: t('okay'),
-      });
-      return;
-    }
-    navigation.push('PDFShow', {
-      title: `${t('resit_bayaran')} ${t(title as 'make_payment_cagaran')}`,
-      url: address,
-    });
-  };
+  const showReceipt = ({ address, title }: { address: string; title: string }) =>
+    openReceipt(navigation, address, `${t('resit_bayaran')} ${t(title as 'make_payment_cagaran')}`);
 
   return (
     <View style={ticketStyles.page} testID="majlis-ticket">
@@ -71,7 +59,7 @@ export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>)
         onBack={() => navigation.goBack()}
         title={<TicketTitle transactionId={booking.transid} />}
         actions={
-          booking.resit_cagaran !== '' && <ReceiptMenu booking={booking} onChoose={openReceipt} />
+          booking.resit_cagaran !== '' && <ReceiptMenu booking={booking} onChoose={showReceipt} />
         }
       />
       <ScrollView contentContainerStyle={styles.body}>

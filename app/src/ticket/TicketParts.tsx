@@ -36,14 +36,7 @@ export function CardHeading({ reference }: { reference: string }) {
     <View style={styles.heading}>
       <View style={styles.flex}>
         <Text style={styles.smallLabel}>{t('no_rujukan')}</Text>
-        <Text
-          testID="ticket-reference"
-          style={styles.reference}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {reference}
-        </Text>
+        <ShrinkToFit text={reference} style={styles.reference} testID="ticket-reference" />
       </View>
       <Image
         source={TICKET_LOGO}

@@ -3,10 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
-import { errorDialog } from '../helpers/dialog';
 import type { BookingDetail } from '../models/booking_detail';
-import { holderOf, type TicketHolder } from '../models/ticket_holder';
-import { User } from '../models/user';
+import { holderFromUserText, type TicketHolder } from '../models/ticket_holder';
 import type { ScreenProps } from '../navigation';
 import { useUserProvider, useBookingApi } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
@@ -14,16 +12,8 @@ import { Icon } from '../theme/Icon';
 import { TitleBar } from '../components/TitleBar';
 import { SukanTicket } from './SukanTicket';
 import { TicketTitle, ticketStyles } from './TicketParts';
-import { receiptReady } from './ticketRules';
+import { openReceipt } from './openReceipt';
 import { palette } from '../theme/palette';
-
-function signedInHolder(userText: string | null): TicketHolder {
-  try {
-    return holderOf(userText ? User.fromJson(JSON.parse(userText)) : null);
-  } catch {
-    return holderOf(null);
-  }
-}
 
 /** A paid sports booking as tickets, one card per slot, with its receipt. */
 export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>) {
@@ -33,7 +23,7 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
   // Read once: the ticket does not follow later session changes.
   const [holder] = useState<TicketHolder>(() =>
     p.holderName === ''
-      ? signedInHolder(session.user)
+      ? holderFromUserText(session.user)
       : { nama: p.holderName, email: p.holderEmail ?? '', notelhp: p.holderPhone ?? '' },
   );
 
@@ -50,17 +40,7 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
     }
   };
 
-  const openReceipt = () => {
-    if (!receiptReady(p.receiptUrl)) {
-      errorDialog({
-        title: t('resit_sedang_diproses'),
-        message: t('resit_sedang_diproses_text'),
-        button: t('okay'),
-      });
-      return;
-    }
-    navigation.push('PDFShow', { title: t('resit_bayaran_sukan'), url: p.receiptUrl });
-  };
+  const showReceipt = () => openReceipt(navigation, p.receiptUrl, t('resit_bayaran_sukan'));
 
   return (
     <View style={ticketStyles.page} testID="ticket-widget">
@@ -75,7 +55,7 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
               testID="ticket-receipt"
               accessibilityRole="button"
               accessibilityLabel={t('resit_bayaran_sukan')}
-              onPress={openReceipt}
+              onPress={showReceipt}
               style={ticketStyles.receiptButton}
             >
               <Icon name="receipt" color={AppTheme.primaryColor} />

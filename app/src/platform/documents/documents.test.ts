@@ -84,9 +84,6 @@ describe('reading one document through the SDK', () => {
     ],
     ['no answer in time', { headersDelayMs: 400, json: [] }, 50],
   ])('fails on %s', async (_, reply, timeoutMs) => {
-    // The SDK reports failed reads on the console by itself.
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     server.reply(() => reply);
     await expect(
       documents.getDocument('users', '42', { userToken: 'tok', timeoutMs }),

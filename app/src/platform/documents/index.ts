@@ -1,10 +1,18 @@
 import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
+import {
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getFirestore,
+  setLogLevel,
+} from 'firebase/firestore/lite';
 
 import { config } from '../../config';
 import { hostAndPort, PRODUCTION_HOST, type DocumentDatabase } from './types';
 
 // The lite SDK is one REST request over fetch, so one implementation serves browsers and phones.
+// A failed read reaches the caller, which logs it; the SDK's own lines would only repeat it.
+setLogLevel('silent');
 const DEFAULT_TIMEOUT_MS = 10_000;
 let reads = 0;
 

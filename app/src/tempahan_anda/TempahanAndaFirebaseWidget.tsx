@@ -1,0 +1,188 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { useLoad } from '../components/useLoad';
+import { formatDate } from '../i18n/dates';
+import type { KeptSportBooking } from '../helpers/offline_bookings';
+import { holderOf } from '../models/ticket_holder';
+import { User } from '../models/user';
+import type { RootStackParamList, ScreenProps } from '../navigation';
+import { useUserProvider } from '../providers';
+import { TitleBar } from '../components/TitleBar';
+import { AppTheme } from '../theme/AppTheme';
+import { TextStyleHelper } from '../theme/TextStyleHelper';
+import { palette } from '../theme/palette';
+import { Text } from '../theme/text';
+import { BookingsHeader } from './BookingsHeader';
+import { MajlisCard } from './MajlisCard';
+import { readCopyOrKept } from './readCopyOrKept';
+import { TempahanAndaItem as SukanRow } from './TempahanAndaItem';
+import { hallTab, rowReferences, sportsTab, type TabView } from './tempahanAndaFirebaseRules';
+
+const SAVED_AT_PATTERN = 'dd MMMM yyyy, HH:mm';
+
+function getUserInfo(userText: string | null): User | null {
+  try {
+    return userText ? User.fromJson(JSON.parse(userText)) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The signed-in user's bookings from their copy in the document database, for when the booking
+ * server cannot be reached; with no copy either, the bookings last kept on the device.
+ */
+export function TempahanAndaFirebaseWidget({
+  navigation,
+}: ScreenProps<'TempahanAndaFirebaseWidget'>) {
+  const session = useUserProvider();
+  const [tab, setTab] = useState(0);
+  const [user] = useState(() => getUserInfo(session.user));
+  const userId = user?.user_id == null ? null : String(user.user_id);
+  const sports = useLoad(() => readCopyOrKept(userId, 'sports'));
+  const halls = useLoad(() => readCopyOrKept(userId, 'halls'));
+  const _refreshSukan = sports.reload;
+  const _refreshMajlis = halls.reload;
+
+  return (
+    <View style={styles.page} testID="tempahan-anda-firebase">
+      <TitleBar
+        ground={palette.white}
+        ink={palette.black}
+        onBack={() => navigation.goBack()}
+        title={null}
+      />
+      <BookingsHeader
+        tab={tab}
+        onSelect={setTab}
+        onRefresh={tab === 1 ? _refreshMajlis : _refreshSukan}
+      />
+      {tab === 0 ? (
+        <Tab
+          view={sportsTab(sports.state)}
+          testID="sukan-list"
+          keyOf={(b) => b.idtrans ?? ''}
+          render={(booking) => (
+            <TempahanAndaItem booking={booking} refresh={_refreshSukan} navigation={navigation} />
+          )}
+        />
+      ) : (
+        <Tab
+          view={hallTab(halls.state)}
+          testID="majlis-list"
+          keyOf={(b) => b.transid}
+          render={(booking) => (
+            <MajlisCard
+              booking={booking}
+              onPress={() => navigation.push('MajlisTicket', { booking, holder: holderOf(user) })}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * This page's sports row: the booking as the copy keeps it. Its slots are at hand, so a tap
+ * opens the ticket or the postponement list without asking the booking server.
+ */
+export function TempahanAndaItem({
+  booking,
+  refresh,
+  navigation,
+}: {
+  booking: KeptSportBooking;
+  refresh: () => void;
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
+}) {
+  // Made once, when the row is created; the entries themselves stay as the copy keeps them.
+  const [row] = useState(() => ({
+    ...booking,
+    resit_bayaran: booking.resit_bayaran ?? '',
+    transid_child: rowReferences(booking),
+    nama: '',
+    email: '',
+    notelhp: '',
+    nokp: '',
+  }));
+  return (
+    <SukanRow
+      booking={row}
+      refresh={refresh}
+      navigation={navigation}
+      loadDetails={async () => {
+        // Kept on the device from the bookings list alone: its slots were never loaded.
+        if (booking.trans_child.length === 0) throw new Error('No slots kept for this booking');
+        return booking.trans_child;
+      }}
+    />
+  );
+}
+
+function Tab<T>({
+  view,
+  testID,
+  keyOf,
+  render,
+}: {
+  view: TabView<T>;
+  testID: string;
+  keyOf: (item: T) => string;
+  render: (item: T) => React.ReactElement;
+}) {
+  const { t } = useTranslation();
+  if (view.show === 'spinner') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="bookings-loading" color={AppTheme.loadingColor} size="large" />
+      </View>
+    );
+  }
+  if (view.show === 'message') {
+    return (
+      <View style={styles.centre}>
+        <Text
+          testID={view.key === 'errorbox' ? 'bookings-failed' : 'no-booking-found'}
+          style={styles.message}
+        >
+          {t(view.key)}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={view.list}
+      alwaysBounceVertical
+      keyExtractor={keyOf}
+      ListHeaderComponent={
+        view.savedAt ? (
+          <Text testID="bookings-as-of" style={styles.asOf}>
+            {t('data_as_of', { time: formatDate(new Date(view.savedAt), SAVED_AT_PATTERN) })}
+          </Text>
+        ) : null
+      }
+      renderItem={({ item }) => render(item)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textHint }),
+    textAlign: 'center',
+  },
+  asOf: {
+    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textDark, fontSize: 13 }),
+    backgroundColor: palette.warningGround,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});
