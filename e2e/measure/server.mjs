@@ -43,6 +43,8 @@ export async function startServer({
       DATA_DIR: dataDir,
       STATIC_DIR: staticDir,
       LOG_LEVEL: 'warn',
+      // A fresh database gets the demo city.
+      SEED: process.env.SEED ?? 'demo',
     },
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
