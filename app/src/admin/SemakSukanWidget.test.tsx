@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 
 import { act, render, screen, waitFor } from '../../test/render';
 import { AddToCartProvider, UserProvider } from '../providers';
-import { fakeNavigation, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import { SemakSukanWidget } from './SemakSukanWidget';
 
 const booking = (over: object) => ({

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { render, screen, waitFor } from '../../test/render';
-import { fakeNavigation, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import { TempahanUpdate } from './TempahanUpdate';
 
 const hall = {

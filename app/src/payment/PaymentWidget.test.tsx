@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 
 import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import type { WebPageViewProps } from '../platform/webview/types';
-import { fakeNavigation, op } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op } from '../../test/bookingKit';
 import { PaymentWidget } from './PaymentWidget';
 
 // The page under test drives the web view through its two events.

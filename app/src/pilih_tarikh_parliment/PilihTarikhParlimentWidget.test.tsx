@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { render, screen, waitFor } from '../../test/render';
-import { fakeNavigation, location, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, location, op, signedInStores } from '../../test/bookingKit';
 import { PilihTarikhParlimentWidget } from './PilihTarikhParlimentWidget';
 
 let calls = 0;

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { act, render, screen, waitFor, within } from '../../test/render';
 import type { RootStackParamList } from '../navigation';
-import { fakeNavigation, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import { TempahanAndaWidget } from './TempahanAndaWidget';
 
 const sukan = (json: Record<string, unknown>) => ({

@@ -3,7 +3,7 @@ import { addDays } from 'date-fns/addDays';
 import { render, screen, waitFor, within } from '../../test/render';
 import { toServerDate } from '../i18n/dates';
 import type { BookingDetail } from '../models/booking_detail';
-import { fakeNavigation } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation } from '../../test/bookingKit';
 import { TundaWidget } from './TundaWidget';
 
 const slot = (transid: string): BookingDetail => ({

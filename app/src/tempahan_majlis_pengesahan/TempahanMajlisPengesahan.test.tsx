@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { render, screen, waitFor } from '../../test/render';
 import { setLocale } from '../i18n';
 import { UserProvider, AddToCartProvider } from '../providers';
-import { fakeNavigation, location, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, location, op, signedInStores } from '../../test/bookingKit';
 import { TempahanMajlisPengesahan } from './TempahanMajlisPengesahan';
 
 let reply: () => Response = () => HttpResponse.json({ status: 1, transid: 5001 });

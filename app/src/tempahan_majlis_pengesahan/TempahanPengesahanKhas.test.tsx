@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '../../test/render';
 import type { WebPageViewProps } from '../platform/webview/types';
-import { fakeNavigation } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation } from '../../test/bookingKit';
 import { TempahanPengesahanKhas } from './TempahanPengesahanKhas';
 
 const webView: { props?: WebPageViewProps } = {};

@@ -5,7 +5,7 @@ import { render, screen, waitFor } from '../../test/render';
 import { toServerDate } from '../i18n/dates';
 import { BADMINTON_REFUSAL } from './tempahanMasaRules';
 import { TempahanMasaWidget } from './TempahanMasaWidget';
-import { fakeNavigation, location, op, signedInStores } from './bookingTestKit';
+import { fakeNavigation, location, op, signedInStores } from '../../test/bookingKit';
 
 const courts = [
   {

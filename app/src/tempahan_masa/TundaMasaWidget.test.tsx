@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { render, screen, waitFor } from '../../test/render';
 import { toServerDate } from '../i18n/dates';
-import { fakeNavigation, op, signedInStores } from './bookingTestKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import { TundaMasaWidget } from './TundaMasaWidget';
 
 const courts = [

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 
 import { act, render, screen, waitFor } from '../../test/render';
 import { CartItem } from '../models/cart_item';
-import { fakeNavigation, op } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op } from '../../test/bookingKit';
 import { CartItemWidget } from './CartItemWidget';
 import { TempahanPengesahanWidget } from './TempahanPengesahanWidget';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '../../test/render';
 import { TempahanMajlis } from '../models/tempahan_majlis';
-import { fakeNavigation } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation } from '../../test/bookingKit';
 import { MajlisTicket } from './MajlisTicket';
 
 const booking = (json: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
 import { render, screen, within } from '../../test/render';
 import type { BookingDetail } from '../models/booking_detail';
-import { fakeNavigation, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, signedInStores } from '../../test/bookingKit';
 import type { RootStackParamList } from '../navigation';
 import { TicketWidget } from './TicketWidget';
 
