@@ -194,7 +194,7 @@ test.describe('a phone in another time zone', () => {
     const countdown = page.locator('[data-testid^="countdown-"]:visible');
     await expect(countdown).toHaveCount(1);
     await expect(countdown).toHaveText(/(19:[0-5]\d|20:00)/);
-    await shot(page, '10-cart-other-zone');
+    await shot(page, SCREENS, '10-cart-other-zone');
   });
 });
 
