@@ -28,6 +28,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './tests',
+  testMatch: '**/*.test.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

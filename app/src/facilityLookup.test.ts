@@ -1,7 +1,7 @@
 import { findFacility } from './facilityLookup';
 import { BookingApi } from './helpers/api';
 import { HttpService } from './helpers/http_service';
-import { startLocalServer, type LocalServer } from './helpers/testing/local_server';
+import { startLocalServer, type LocalServer } from '../test/localServer';
 
 let server: LocalServer;
 let api: BookingApi;

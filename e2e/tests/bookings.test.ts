@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import {
@@ -10,7 +9,6 @@ import {
   type Court,
   dayFromToday,
   emptyCart,
-  firstFreeTile,
   openApp,
   openTimeSlots,
   payThroughNetwork,
@@ -18,20 +16,10 @@ import {
   screensDir,
   signInAs,
   tid,
+  shots,
 } from './steps';
 
 const SCREENS = screensDir('bookings');
-
-/** The page at both phone sizes, once dialogs and sheets have settled. */
-async function shots(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(SCREENS, `${name}-390.png`) });
-  await page.setViewportSize({ width: 320, height: 568 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(SCREENS, `${name}-320.png`) });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
-}
 
 /** The text of the QR code drawn in a PNG picture, or null when there is none. */
 function qrText(png: Buffer): string | null {
@@ -133,7 +121,7 @@ test('every state of the showcase resident: both tabs, a ticket, its receipt and
 }) => {
   await openBookings(page, 'pengguna3');
   await expect(page.locator('[data-testid^="sukan-row-"]:visible')).toHaveCount(7);
-  await shots(page, '01-sports-tab');
+  await shots(page, SCREENS, '01-sports-tab');
 
   // Still at the bank: amber, and nothing opens.
   const processing = rowWith(page, 'Sedang diproses').first();
@@ -146,10 +134,10 @@ test('every state of the showcase resident: both tabs, a ticket, its receipt and
     .filter({ has: page.getByText(/RM30\.00/) });
   await paid.click();
   await expect(page.locator('[data-testid^="ticket-card-"]:visible')).toHaveCount(3);
-  await shots(page, '02-sports-ticket');
+  await shots(page, SCREENS, '02-sports-ticket');
   await tid(page, 'ticket-qr-0').click();
   await expect(page.getByTestId('ticket-qr-enlarged')).toBeVisible();
-  await shots(page, '03-enlarged-qr');
+  await shots(page, SCREENS, '03-enlarged-qr');
   await page.getByTestId('expanded-image-close').click();
   await tid(page, 'ticket-receipt').click();
   await expect(tid(page, 'pdf-show')).toBeVisible();
@@ -164,13 +152,13 @@ test('every state of the showcase resident: both tabs, a ticket, its receipt and
   await unissued.click();
   await tid(page, 'ticket-receipt').click();
   await expect(page.getByTestId('dialog-title')).toHaveText('Resit Sedang Diproses');
-  await shots(page, '04-receipt-not-ready');
+  await shots(page, SCREENS, '04-receipt-not-ready');
   await page.getByTestId('dialog-button-0').click();
   await tid(page, 'back-button').click();
 
   await tid(page, 'bookings-tabs-1').click();
   await expect(page.locator('[data-testid^="majlis-row-"]:visible')).toHaveCount(5);
-  await shots(page, '05-hall-tab');
+  await shots(page, SCREENS, '05-hall-tab');
 });
 
 test('postponing both slots of a postponable booking lists it as postponed with T references', async ({
@@ -184,17 +172,17 @@ test('postponing both slots of a postponable booking lists it as postponed with 
   expect(references).toHaveLength(2);
   await postponable.click();
   await expect(tid(page, 'tunda-widget')).toBeVisible();
-  await shots(page, '06-postponement-list');
+  await shots(page, SCREENS, '06-postponement-list');
 
   const day = dayFromToday(4);
   for (const [index, reference] of references.entries()) {
     await tid(page, `tunda-item-${reference}`).click();
-    if (index === 0) await shots(page, '07-postponement-date');
+    if (index === 0) await shots(page, SCREENS, '07-postponement-date');
     await pickDay(page, 'tunda-date-picker-calendar', day);
     await tid(page, 'tunda-date-picker-ok').click();
     await expect(tid(page, 'tunda-masa')).toBeVisible();
     await expect(tid(page, 'timetable-list')).toBeVisible();
-    if (index === 0) await shots(page, '08-postponement-slots');
+    if (index === 0) await shots(page, SCREENS, '08-postponement-slots');
     const [court] = await tundaCourts(page, reference, day);
     const free = court.timetable.find((slot) => slot.status === '')!;
     await tid(page, `slot-${court.facility_id}-${free.time_id}`).click();
@@ -202,7 +190,7 @@ test('postponing both slots of a postponable booking lists it as postponed with 
     await page.getByTestId('tunda-done-okay').click();
     await expect(tid(page, `tunda-item-${reference}`).getByTestId('tunda-item-done')).toBeVisible();
   }
-  await shots(page, '09-postponed-slots');
+  await shots(page, SCREENS, '09-postponed-slots');
   await tid(page, 'back-button').click();
 
   const moved = rowWith(page, `${references[0]}T`);
@@ -225,7 +213,7 @@ test('a deposit due is prompted, paid through the payment pages, and then reads 
   await expect(due.getByTestId('hall-deposit-due')).toBeVisible();
   await due.click();
   await expect(page.getByTestId('majlis-dialog-amount')).toHaveText('RM200.00');
-  await shots(page, '10-hall-deposit-prompt');
+  await shots(page, SCREENS, '10-hall-deposit-prompt');
   await page.getByTestId('majlis-dialog-pay').click();
 
   await expect(tid(page, 'payment-page')).toBeVisible();
@@ -253,12 +241,12 @@ test('the hall tickets: each prompt, the receipt menu and the special-event form
     .first()
     .click();
   await expect(page.getByTestId('majlis-dialog-title')).toBeVisible();
-  await shots(page, '11-hall-rent-prompt');
+  await shots(page, SCREENS, '11-hall-rent-prompt');
   await page.getByTestId('majlis-dialog-close').click();
-  await shots(page, '12-hall-ticket');
+  await shots(page, SCREENS, '12-hall-ticket');
   // The rent receipt is not issued while the rent is due: its entry says so.
   await tid(page, 'majlis-receipt').click();
-  await shots(page, '13-receipt-menu');
+  await shots(page, SCREENS, '13-receipt-menu');
   await page.getByTestId('receipt-menu-sewaan').click();
   await expect(page.getByTestId('dialog-title')).toHaveText('Resit Sedang Diproses');
   await page.getByTestId('dialog-button-0').click();
@@ -282,7 +270,7 @@ test('the hall tickets: each prompt, the receipt menu and the special-event form
       special = card;
       await page.getByTestId('majlis-dialog-close').click();
     } else {
-      await shots(page, '14-hall-confirmed-notice');
+      await shots(page, SCREENS, '14-hall-confirmed-notice');
       await page.getByTestId('majlis-dialog-okay').click();
     }
     await tid(page, 'back-button').click();
@@ -291,12 +279,12 @@ test('the hall tickets: each prompt, the receipt menu and the special-event form
   // The special message leads to the form, and "selesai" closes the form.
   await special!.click();
   await expect(page.getByTestId('majlis-dialog-title')).toHaveText('Perhatian!');
-  await shots(page, '15-hall-special-message');
+  await shots(page, SCREENS, '15-hall-special-message');
   await page.getByTestId('majlis-dialog-next').click();
   await expect(tid(page, 'majlis-khas-page')).toBeVisible();
   await expect(page.frameLocator('iframe').locator('#borang-hantar')).toBeVisible();
   await expect(tid(page, 'majlis-khas-loading')).toHaveCount(0);
-  await shots(page, '16-special-event-form');
+  await shots(page, SCREENS, '16-special-event-form');
   await tid(page, 'majlis-khas-selesai').click();
   await expect(tid(page, 'majlis-ticket')).toBeVisible();
 });

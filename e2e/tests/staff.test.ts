@@ -10,8 +10,17 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { writeCameraVideo } from './fake_camera';
-import { API, DEMO_PASSWORD, openApp, screensDir, signInAs, tid } from './steps';
+import {
+  API,
+  DEMO_PASSWORD,
+  openApp,
+  screensDir,
+  signInAs,
+  tid,
+  writeCameraVideo,
+  shots,
+  dayFromToday,
+} from './steps';
 
 const SHOTS = screensDir('staff');
 const ms = JSON.parse(
@@ -20,27 +29,6 @@ const ms = JSON.parse(
     'utf8',
   ),
 ) as Record<string, string>;
-
-/** Screenshots of the page in front at both phone sizes. */
-async function shots(page: Page, name: string) {
-  for (const [width, height] of [
-    [390, 844],
-    [320, 568],
-  ]) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: path.join(SHOTS, `${name}-${width}.png`) });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
-/** A day `n` days from today as "yyyy-MM-dd", in the browser's (and server's) zone. */
-function dayFromToday(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  const pad = (x: number) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 type Resident = { username: string; nama: string; email: string; notelhp: string; token: string };
 
@@ -244,7 +232,7 @@ test.describe('hall booking', () => {
     // Someone else takes the day while the page stands open.
     await openHallConfirmation(page, '1', 'DW02', taken);
     await expect(tid(page, 'majlis-hall-name')).toHaveText('Dewan Komuniti Bukit Seroja');
-    await shots(page, 'hall-confirmation');
+    await shots(page, SHOTS, 'hall-confirmation');
     const rival = await newResident(request);
     await bookHall(request, rival.token, 'DW02', taken);
     await tid(page, 'majlis-im-sure').click();
@@ -285,7 +273,7 @@ test.describe('staff at the gate', () => {
       await expect(tid(page, 'semak-number')).toHaveValue(idtrans);
       await expect(tid(page, 'sukan-booked-by')).toHaveText(resident.nama);
       await expect(tid(page, 'sukan-payment-status')).toHaveText(ms.confirmed.toUpperCase());
-      await shots(page, 'semak-found');
+      await shots(page, SHOTS, 'semak-found');
 
       await tid(page, 'sukan-tickets').click();
       await expect(tid(page, 'ticket-widget')).toBeVisible();
@@ -300,7 +288,7 @@ test.describe('staff at the gate', () => {
       await tid(page, 'semak-number-search').click();
       await expect(tid(page, 'message-bar-error')).toHaveText(ms.tempahan_tidak_dijumpai);
       await expect(tid(page, 'sukan-booking-card')).toHaveCount(0);
-      await shots(page, 'semak-not-found');
+      await shots(page, SHOTS, 'semak-not-found');
     } finally {
       await browser.close();
     }
@@ -322,7 +310,7 @@ test.describe('staff at the gate', () => {
           staff.evaluate(() => document.querySelector<HTMLVideoElement>('video')?.videoWidth ?? 0),
         )
         .toBeGreaterThan(0);
-      await shots(staff, 'scanner');
+      await shots(staff, SHOTS, 'scanner');
       // Cancel searches for nothing, which is not found.
       await tid(staff, 'qr-scanner-cancel').click();
       await expect(tid(staff, 'message-bar-error')).toHaveText(ms.tempahan_tidak_dijumpai);
@@ -336,7 +324,7 @@ test.describe('staff at the gate', () => {
     await openMenuEntry(page, 'update_booking');
     await tid(page, 'qr-scan').click();
     await expect(tid(page, 'qr-scanner-problem')).toHaveText(ms.kamera_tiada);
-    await shots(page, 'scanner-no-camera');
+    await shots(page, SHOTS, 'scanner-no-camera');
     await tid(page, 'qr-scanner-problem-okay').click();
     await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
     await tid(page, 'update-reference').fill('12345');
@@ -364,7 +352,7 @@ test.describe('hall booking update', () => {
       await tid(staff, 'update-reference').fill('0');
       await tid(staff, 'update-reference-search').click();
       await expect(tid(staff, 'message-bar-error')).toHaveText('Tempahan tidak dijumpai.');
-      await shots(staff, 'update-not-found');
+      await shots(staff, SHOTS, 'update-not-found');
 
       await tid(staff, 'qr-scan').click();
       await expect(tid(staff, 'update-booked-by')).toHaveText(resident.nama);
@@ -383,7 +371,7 @@ test.describe('hall booking update', () => {
       await tid(staff, 'update-submit').click();
       await expect(tid(staff, 'update-utility-error')).toHaveText(ms.required_validation);
       await tid(staff, 'update-utility').fill('25.5');
-      await shots(staff, 'update-form');
+      await shots(staff, SHOTS, 'update-form');
       await tid(staff, 'update-submit').click();
       await expect(tid(staff, 'dialog-title')).toHaveText(ms.berjaya);
       await tid(staff, 'update-done-okay').click();

@@ -1,7 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
 
 /**
  * The element with a test id on the page in front: the pages under it stay in the browser's
@@ -145,4 +146,59 @@ export async function payThroughNetwork(page: Page, decision: 'approve' | 'decli
   await frame.locator(`#fpx-${decision}`).click();
   await expect(frame.locator('#fpx-result')).toBeVisible();
   await expect(tid(page, 'selesai-sukan')).toBeVisible();
+}
+
+const CAMERA_WIDTH = 640;
+const CAMERA_HEIGHT = 480;
+const CAMERA_FRAMES = 5;
+
+/**
+ * Writes a short raw video (YUV4MPEG2, 4:2:0) for Chromium's fake camera
+ * (`--use-file-for-fake-video-capture`): a QR code of `text` in the middle of a white frame, or,
+ * with `text` null, a grey frame with no code in it. Chromium plays the file in a loop.
+ */
+export function writeCameraVideo(file: string, text: string | null) {
+  const luma = Buffer.alloc(CAMERA_WIDTH * CAMERA_HEIGHT, text === null ? 128 : 235);
+  if (text !== null) {
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+    const scale = Math.floor(320 / (modules.size + 8));
+    const side = modules.size * scale;
+    const left = Math.floor((CAMERA_WIDTH - side) / 2);
+    const top = Math.floor((CAMERA_HEIGHT - side) / 2);
+    for (let y = 0; y < side; y++) {
+      for (let x = 0; x < side; x++) {
+        if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) {
+          luma[(top + y) * CAMERA_WIDTH + left + x] = 16;
+        }
+      }
+    }
+  }
+  const chroma = Buffer.alloc((CAMERA_WIDTH / 2) * (CAMERA_HEIGHT / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(
+    `YUV4MPEG2 W${CAMERA_WIDTH} H${CAMERA_HEIGHT} F10:1 Ip A1:1 C420jpeg\n`,
+  );
+  writeFileSync(
+    file,
+    Buffer.concat([header, ...Array.from({ length: CAMERA_FRAMES }, () => frame)]),
+  );
+}
+
+/** A screenshot of the page in front, once fades and slides have had `settleMs` to finish. */
+export async function shot(page: Page, dir: string, name: string, settleMs = 400) {
+  await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** Screenshots of the page in front at both phone sizes (`<name>-390.png`, `<name>-320.png`). */
+export async function shots(page: Page, dir: string, name: string) {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(dir, `${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
 }

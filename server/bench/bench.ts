@@ -10,6 +10,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
 import { PGlite } from '@electric-sql/pglite';
 import autocannon from 'autocannon';
 import pg from 'pg';
@@ -104,6 +106,40 @@ async function load(target: string, base: string, rows: Row[]) {
 const ACCOUNTS = 200;
 const HOLDS = 2000;
 const SLOTS = 100;
+const CLIENT_THREADS = 4;
+const UNDICI = createRequire(import.meta.url).resolve('undici');
+
+/** One client thread: fires its share of the holds at once when told, answers the latencies. */
+const FIRE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { Agent, request } = require(workerData.undici);
+const agent = new Agent({ connections: 1024, pipelining: 1 });
+parentPort.once('message', async () => {
+  let errors = 0;
+  const latencies = [];
+  await Promise.all(workerData.jobs.map(async (job) => {
+    const t0 = performance.now();
+    try {
+      const res = await request(job.url, {
+        method: 'POST',
+        dispatcher: agent,
+        headers: { 'content-type': 'application/json', authorization: 'Bearer ' + job.token },
+        body: job.body,
+        headersTimeout: 60000,
+        bodyTimeout: 60000,
+      });
+      await res.body.text();
+      if (res.statusCode >= 500) errors++;
+    } catch {
+      errors++;
+    }
+    latencies.push(performance.now() - t0);
+  }));
+  await agent.close();
+  parentPort.postMessage({ latencies, errors });
+});
+parentPort.postMessage('ready');
+`;
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -177,29 +213,41 @@ async function surge(target: string, bases: string[], holders: () => Promise<num
   }
   if (slots.length < SLOTS) throw new Error(`only ${slots.length} free slots`);
 
-  const latencies: number[] = [];
-  let errors = 0;
+  // One client process caps near 2,000 requests a second on this machine (a bare answer of
+  // constant JSON already shows a p99 near 500 ms), so the holds go out from several threads.
+  const jobs = Array.from({ length: HOLDS }, (_, k) => {
+    const user = k % ACCOUNTS;
+    const slot = slots[(user * 10 + Math.floor(k / ACCOUNTS)) % SLOTS];
+    return {
+      url: bases[k % bases.length] + API + '/addToCart',
+      token: tokens[user],
+      body: JSON.stringify({
+        lokasi: slot.lokasi,
+        acara: slot.acara,
+        date,
+        facility_time: slot.ref,
+      }),
+    };
+  });
+  const threads = Array.from({ length: CLIENT_THREADS }, (_, t) => {
+    const jobsOfThread = jobs.filter((_, k) => k % CLIENT_THREADS === t);
+    return new Worker(FIRE, { eval: true, workerData: { undici: UNDICI, jobs: jobsOfThread } });
+  });
+  // Every thread has loaded its client before the first hold goes out.
+  await Promise.all(threads.map((w) => new Promise((r) => w.once('message', r))));
   const started = performance.now();
-  await Promise.all(
-    Array.from({ length: HOLDS }, async (_, k) => {
-      const user = k % ACCOUNTS;
-      const slot = slots[(user * 10 + Math.floor(k / ACCOUNTS)) % SLOTS];
-      const t0 = performance.now();
-      try {
-        const r = await call(
-          bases[k % bases.length],
-          'POST',
-          '/addToCart',
-          { lokasi: slot.lokasi, acara: slot.acara, date, facility_time: slot.ref },
-          tokens[user],
-        );
-        if (r.status >= 500) errors++;
-      } catch {
-        errors++;
-      }
-      latencies.push(performance.now() - t0);
-    }),
+  const results = await Promise.all(
+    threads.map(
+      (w) =>
+        new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
+          w.once('message', resolve);
+          w.once('error', reject);
+          w.postMessage('go');
+        }),
+    ),
   );
+  const latencies = results.flatMap((r) => r.latencies);
+  const errors = results.reduce((n, r) => n + r.errors, 0);
   const wall = (performance.now() - started) / 1000;
   await agent.close();
   latencies.sort((a, b) => a - b);

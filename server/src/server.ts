@@ -30,7 +30,9 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
   const app = await createApp({ config, db });
   logPoolError = (err) => app.log.error({ err }, 'database connection failed');
   app.addHook('onClose', async () => db.close());
-  const address = await app.listen({ port: config.port, host: config.host });
+  // A surge opens thousands of connections at once; a connection refused by a full accept queue
+  // is retried by the phone only after a second (the kernel caps this at its somaxconn).
+  const address = await app.listen({ port: config.port, host: config.host, backlog: 4096 });
   app.log.info(
     `Booking server at ${address} (${db.kind === 'pglite' ? `PGlite in ${config.dataDir}` : 'PostgreSQL'})`,
   );

@@ -3,8 +3,9 @@ import { setupServer } from 'msw/node';
 
 import { act, render, screen, waitFor } from '../../test/render';
 import { AddToCartProvider, UserProvider } from '../providers';
-import { fakeNavigation, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import { SemakSukanWidget } from './SemakSukanWidget';
+import { screenProps } from '../../test/navigation';
 
 const booking = (over: object) => ({
   idtrans: 'S1',
@@ -46,7 +47,7 @@ afterAll(() => server.close());
 
 async function showPage(access = 'super-admin') {
   const navigation = fakeNavigation();
-  const view = render(<SemakSukanWidget navigation={navigation as never} route={{} as never} />, {
+  const view = render(<SemakSukanWidget {...screenProps('SemakSukanWidget', navigation)} />, {
     stores: await signedInStores(access),
   });
   return { ...view, navigation };
@@ -106,7 +107,7 @@ describe('SemakSukanWidget', () => {
     await signedInStores('super-admin');
     const navigation = fakeNavigation();
     const restoring = { user: new UserProvider(), cart: new AddToCartProvider() };
-    render(<SemakSukanWidget navigation={navigation as never} route={{} as never} />, {
+    render(<SemakSukanWidget {...screenProps('SemakSukanWidget', navigation)} />, {
       stores: restoring,
     });
     const { user } = await UserProvider.readStoredSession();
@@ -123,7 +124,7 @@ describe('SemakSukanWidget', () => {
     const stores = access
       ? await signedInStores(access)
       : { user: new UserProvider(), cart: new AddToCartProvider() };
-    render(<SemakSukanWidget navigation={navigation as never} route={{} as never} />, { stores });
+    render(<SemakSukanWidget {...screenProps('SemakSukanWidget', navigation)} />, { stores });
     await waitFor(() => expect(navigation.popToTop).toHaveBeenCalled());
     expect(await screen.findByTestId('message-bar-error')).toHaveTextContent(
       'Halaman ini untuk petugas sahaja.',

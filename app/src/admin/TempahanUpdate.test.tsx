@@ -2,8 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { render, screen, waitFor } from '../../test/render';
-import { fakeNavigation, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import { TempahanUpdate } from './TempahanUpdate';
+import { screenProps } from '../../test/navigation';
 
 const hall = {
   transid: 'M7',
@@ -44,7 +45,7 @@ beforeEach(() => {
 
 async function findHall() {
   const navigation = fakeNavigation();
-  const view = render(<TempahanUpdate navigation={navigation as never} route={{} as never} />, {
+  const view = render(<TempahanUpdate {...screenProps('TempahanUpdate', navigation)} />, {
     stores: await signedInStores('super-admin'),
   });
   await view.user.type(screen.getByTestId('update-reference'), 'M7');
@@ -104,10 +105,9 @@ describe('TempahanUpdate', () => {
 
   test('an unknown reference shows the fixed not-found text and no form', async () => {
     const navigation = fakeNavigation();
-    const { user } = render(
-      <TempahanUpdate navigation={navigation as never} route={{} as never} />,
-      { stores: await signedInStores('super-admin') },
-    );
+    const { user } = render(<TempahanUpdate {...screenProps('TempahanUpdate', navigation)} />, {
+      stores: await signedInStores('super-admin'),
+    });
     await user.type(screen.getByTestId('update-reference'), 'NOPE');
     await user.press(screen.getByTestId('update-reference-search'));
     expect(await screen.findByTestId('message-bar-error')).toHaveTextContent(

@@ -8,6 +8,7 @@ import { ActivityList } from './ActivityList';
 import { AnnouncementBox } from '../components/AnnouncementBox';
 import { AnnouncementList } from './AnnouncementList';
 import { AnnouncementWidget } from './AnnouncementWidget';
+import { screenProps } from '../../test/navigation';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
@@ -111,10 +112,10 @@ describe('detail page', () => {
     createdAt: items[0].createdAt,
     image: '',
   };
-  const route = (p = params) => ({ key: 'k', name: 'AnnouncementWidget' as const, params: p });
+  const props = (p = params) => screenProps('AnnouncementWidget', mockNavigation, p);
 
   test('shows the whole content under the publication day, in the active language', async () => {
-    render(<AnnouncementWidget route={route()} navigation={mockNavigation as never} />);
+    render(<AnnouncementWidget {...props()} />);
     expect(screen.getByText('Pengumuman')).toBeTruthy();
     expect(screen.getByTestId('published-on')).toHaveTextContent('Diterbitkan pada 05 Mac 2026');
     expect(screen.getByTestId('announcement-content').props.numberOfLines).toBeUndefined();
@@ -126,12 +127,7 @@ describe('detail page', () => {
   });
 
   test('an unreadable time leaves the publication line out', () => {
-    render(
-      <AnnouncementWidget
-        route={route({ ...params, createdAt: 'semalam' })}
-        navigation={mockNavigation as never}
-      />,
-    );
+    render(<AnnouncementWidget {...props({ ...params, createdAt: 'semalam' })} />);
     expect(screen.queryByTestId('published-on')).toBeNull();
   });
 
@@ -139,12 +135,7 @@ describe('detail page', () => {
     ['a phone', { source: { width: 400, height: 300 } }],
     ['a browser', { target: { naturalWidth: 400, naturalHeight: 300 } }],
   ])('the picture keeps its own proportions in %s', (_case, nativeEvent) => {
-    render(
-      <AnnouncementWidget
-        route={route({ ...params, image: 'http://x.test/a.jpg' })}
-        navigation={mockNavigation as never}
-      />,
-    );
+    render(<AnnouncementWidget {...props({ ...params, image: 'http://x.test/a.jpg' })} />);
     const picture = screen.getByTestId('picture-imageTag2-image');
     fireEvent(picture, 'load', { nativeEvent });
     expect(StyleSheet.flatten(picture.props.style).aspectRatio).toBeCloseTo(4 / 3);
@@ -152,10 +143,7 @@ describe('detail page', () => {
 
   test('the picture opens full screen and closes again', async () => {
     const { user } = render(
-      <AnnouncementWidget
-        route={route({ ...params, image: 'http://x.test/a.jpg' })}
-        navigation={mockNavigation as never}
-      />,
+      <AnnouncementWidget {...props({ ...params, image: 'http://x.test/a.jpg' })} />,
     );
     await user.press(screen.getByTestId('picture-imageTag2'));
     expect(screen.getByTestId('expanded-image-imageTag2')).toBeTruthy();

@@ -2,7 +2,7 @@ import { DecodeError } from '../models/json';
 import { BookingApi } from './api';
 import { ClientFailure } from './failures';
 import { HttpService } from './http_service';
-import { BASE_PATH, startLocalServer, type LocalServer } from './testing/local_server';
+import { BASE_PATH, startLocalServer, type LocalServer } from '../../test/localServer';
 
 let server: LocalServer;
 let api: BookingApi;

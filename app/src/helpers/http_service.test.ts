@@ -1,7 +1,7 @@
 import { storage } from '../platform/storage';
 import { ClientFailure, NO_INTERNET, SOMETHING_WRONG, TextFailure } from './failures';
 import { HttpService, Method } from './http_service';
-import { refusingBaseUrl, startLocalServer, type LocalServer } from './testing/local_server';
+import { refusingBaseUrl, startLocalServer, type LocalServer } from '../../test/localServer';
 
 let server: LocalServer;
 let sleeps: number[];

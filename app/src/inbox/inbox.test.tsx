@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { render, screen, waitFor } from '../../test/render';
 import { InboxListWidget } from './InboxListWidget';
 import { InboxWidget } from './InboxWidget';
+import { screenProps } from '../../test/navigation';
 import { i18next } from '../i18n';
 import { startupServices } from '../startup/services';
 
@@ -91,12 +92,7 @@ describe('inbox list', () => {
 });
 
 test('the message page shows the whole body', () => {
-  render(
-    <InboxWidget
-      route={{ key: 'k', name: 'InboxWidget', params: messages[0] }}
-      navigation={mockNavigation as never}
-    />,
-  );
+  render(<InboxWidget {...screenProps('InboxWidget', mockNavigation, messages[0])} />);
   expect(screen.getByText('Bayaran diterima')).toBeTruthy();
   expect(screen.getByTestId('published-on')).toHaveTextContent('Diterbitkan pada 01 Disember 2026');
   expect(screen.getByTestId('inbox-message-body').props.numberOfLines).toBeUndefined();

@@ -6,6 +6,7 @@ import { storage } from '../platform/storage';
 import { act, render, screen, waitFor } from '../../test/render';
 import { LoginWidget } from './LoginWidget';
 import { startupServices } from '../startup/services';
+import { screenProps } from '../../test/navigation';
 
 const mockPhone = {
   verifyPhoneNumber: jest.fn(),
@@ -53,12 +54,7 @@ beforeEach(() => jest.clearAllMocks());
 
 function show(params?: { message?: string }) {
   const navigation = { goBack: jest.fn(), push: jest.fn() };
-  const view = render(
-    <LoginWidget
-      navigation={navigation as never}
-      route={{ key: 'login', name: 'LoginWidget', params } as never}
-    />,
-  );
+  const view = render(<LoginWidget {...screenProps('LoginWidget', navigation, params)} />);
   return { ...view, navigation };
 }
 

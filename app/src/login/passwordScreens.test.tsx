@@ -5,6 +5,7 @@ import { i18next } from '../i18n';
 import { render, screen } from '../../test/render';
 import { ForgotPasswordWidget } from './ForgotPasswordWidget';
 import { ResetPasswordWidget } from './ResetPasswordWidget';
+import { screenProps } from '../../test/navigation';
 
 const op = (name: string) => `*/orvela-api/public/api/v1/${name}`;
 const t = (key: string) => i18next.t(key as never);
@@ -27,7 +28,13 @@ function answer(name: string, status: number) {
 
 function show(Screen: typeof ForgotPasswordWidget | typeof ResetPasswordWidget) {
   const navigation = { goBack: jest.fn(), push: jest.fn() };
-  const view = render(<Screen navigation={navigation as never} route={{} as never} />);
+  const view = render(
+    Screen === ForgotPasswordWidget ? (
+      <ForgotPasswordWidget {...screenProps('ForgotPasswordWidget', navigation)} />
+    ) : (
+      <ResetPasswordWidget {...screenProps('ResetPasswordWidget', navigation)} />
+    ),
+  );
   return { ...view, navigation };
 }
 

@@ -3,8 +3,9 @@ import { setupServer } from 'msw/node';
 
 import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import type { WebPageViewProps } from '../platform/webview/types';
-import { fakeNavigation, op } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op } from '../../test/bookingKit';
 import { PaymentWidget } from './PaymentWidget';
+import { screenProps } from '../../test/navigation';
 
 // The page under test drives the web view through its two events.
 const webView: { props?: WebPageViewProps } = {};
@@ -34,9 +35,7 @@ afterEach(() => jest.useRealTimers());
 function showPayment(kind: 'sukan' | 'majlis', expectedState = '0') {
   const navigation = fakeNavigation();
   const params = { paymentUrl: 'http://pay.test/p/1', transactionId: '77', kind, expectedState };
-  const view = render(
-    <PaymentWidget navigation={navigation as never} route={{ params } as never} />,
-  );
+  const view = render(<PaymentWidget {...screenProps('PaymentWidget', navigation, params)} />);
   return { ...view, navigation };
 }
 const finish = (url: string) => act(() => webView.props!.onPageFinished!(url));

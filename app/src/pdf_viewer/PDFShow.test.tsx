@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { i18next } from '../i18n';
 import { PDFShow } from './PDFShow';
+import { screenProps } from '../../test/navigation';
 
 const mockOpened: string[] = [];
 const mockWritten: string[] = [];
@@ -61,12 +62,7 @@ afterEach(() => {
 
 function show() {
   const navigation = { goBack: jest.fn(), push: jest.fn() };
-  return render(
-    <PDFShow
-      navigation={navigation as never}
-      route={{ params: { url: URL_, title: 'tnc' } } as never}
-    />,
-  );
+  return render(<PDFShow {...screenProps('PDFShow', navigation, { url: URL_, title: 'tnc' })} />);
 }
 
 const seconds = (n: number) =>

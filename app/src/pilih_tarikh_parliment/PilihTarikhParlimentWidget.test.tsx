@@ -2,8 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { render, screen, waitFor } from '../../test/render';
-import { fakeNavigation, location, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, location, op, signedInStores } from '../../test/bookingKit';
 import { PilihTarikhParlimentWidget } from './PilihTarikhParlimentWidget';
+import { screenProps } from '../../test/navigation';
 
 let calls = 0;
 let failuresLeft = 0;
@@ -26,7 +27,7 @@ async function showPage(remembered = false) {
   const stores = await signedInStores();
   if (remembered) stores.cart.setHallandAcara(location, 'BADMINTON');
   const view = render(
-    <PilihTarikhParlimentWidget navigation={navigation as never} route={{} as never} />,
+    <PilihTarikhParlimentWidget {...screenProps('PilihTarikhParlimentWidget', navigation)} />,
     {
       stores,
     },

@@ -1,4 +1,4 @@
-import { location } from '../tempahan_masa/bookingTestKit';
+import { location } from '../../test/bookingKit';
 import { areasOf, calendarDays, goOn, retryDelayMs, titleCase } from './pilihTarikhRules';
 
 const now = new Date(2026, 0, 10, 9, 30);

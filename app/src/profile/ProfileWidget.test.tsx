@@ -7,6 +7,7 @@ import { storage } from '../platform/storage';
 import { AddToCartProvider, UserProvider } from '../providers';
 import { act, render, screen, waitFor } from '../../test/render';
 import { ProfileWidget } from './ProfileWidget';
+import { screenProps } from '../../test/navigation';
 
 const op = (name: string) => `*/orvela-api/public/api/v1/${name}`;
 const t = (key: string) => i18next.t(key as never);
@@ -48,7 +49,7 @@ async function show() {
   const stores = { user: new UserProvider(), cart: new AddToCartProvider() };
   await stores.user.setUserDetails(JSON.stringify(USER), 'orvela');
   const navigation = { goBack: jest.fn(), push: jest.fn() };
-  const view = render(<ProfileWidget navigation={navigation as never} route={{} as never} />, {
+  const view = render(<ProfileWidget {...screenProps('ProfileWidget', navigation)} />, {
     stores,
   });
   await screen.findByTestId('profile-username');

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { i18next, setLocale } from '../i18n';
 import { act, render, screen, waitFor } from '../../test/render';
 import { RegisterWidget } from './RegisterWidget';
+import { screenProps } from '../../test/navigation';
 
 const op = (name: string) => `*/orvela-api/public/api/v1/${name}`;
 const t = (key: string) => i18next.t(key as never);
@@ -29,12 +30,7 @@ function fakeNavigation() {
 
 function show() {
   const navigation = fakeNavigation();
-  const view = render(
-    <RegisterWidget
-      navigation={navigation as never}
-      route={{ key: 'r', name: 'RegisterWidget' } as never}
-    />,
-  );
+  const view = render(<RegisterWidget {...screenProps('RegisterWidget', navigation)} />);
   return { ...view, navigation };
 }
 

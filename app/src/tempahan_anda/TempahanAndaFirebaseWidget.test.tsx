@@ -5,7 +5,8 @@ import { render, screen, waitFor, within } from '../../test/render';
 import { saveHallBookings } from '../helpers/offline_bookings';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import { documents } from '../platform/documents';
-import { fakeNavigation, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
+import { screenProps } from '../../test/navigation';
 import { TempahanAndaFirebaseWidget } from './TempahanAndaFirebaseWidget';
 import { TempahanAndaWidget } from './TempahanAndaWidget';
 
@@ -50,7 +51,7 @@ async function showCopy() {
   const navigation = fakeNavigation();
   const stores = await signedInStores();
   const view = render(
-    <TempahanAndaFirebaseWidget navigation={navigation as never} route={{} as never} />,
+    <TempahanAndaFirebaseWidget {...screenProps('TempahanAndaFirebaseWidget', navigation)} />,
     {
       stores,
     },
@@ -122,7 +123,7 @@ describe('with nothing answering', () => {
     // First the bookings page, with the booking server answering, and one ticket opened.
     const stores = await signedInStores();
     const first = fakeNavigation();
-    const page = render(<TempahanAndaWidget navigation={first as never} route={{} as never} />, {
+    const page = render(<TempahanAndaWidget {...screenProps('TempahanAndaWidget', first)} />, {
       stores,
     });
     await page.user.press(await screen.findByTestId('sukan-row-S2'));
@@ -136,7 +137,7 @@ describe('with nothing answering', () => {
     getDocument.mockRejectedValue(new Error('no answer'));
     const navigation = fakeNavigation();
     const view = render(
-      <TempahanAndaFirebaseWidget navigation={navigation as never} route={{} as never} />,
+      <TempahanAndaFirebaseWidget {...screenProps('TempahanAndaFirebaseWidget', navigation)} />,
       {
         stores,
       },

@@ -4,8 +4,9 @@ import { setupServer } from 'msw/node';
 
 import { act, render, screen, waitFor, within } from '../../test/render';
 import type { RootStackParamList } from '../navigation';
-import { fakeNavigation, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import { TempahanAndaWidget } from './TempahanAndaWidget';
+import { screenProps } from '../../test/navigation';
 
 const sukan = (json: Record<string, unknown>) => ({
   tarikh_tempah: '2026-12-20 10:00:00',
@@ -50,7 +51,7 @@ async function showBookings(bayaran?: string) {
   const stores = await signedInStores();
   const params = bayaran === undefined ? undefined : { bayaran };
   const view = render(
-    <TempahanAndaWidget navigation={navigation as never} route={{ params } as never} />,
+    <TempahanAndaWidget {...screenProps('TempahanAndaWidget', navigation, params)} />,
     { stores },
   );
   return { ...view, navigation };

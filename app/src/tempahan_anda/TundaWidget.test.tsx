@@ -3,8 +3,9 @@ import { addDays } from 'date-fns/addDays';
 import { render, screen, waitFor, within } from '../../test/render';
 import { toServerDate } from '../i18n/dates';
 import type { BookingDetail } from '../models/booking_detail';
-import { fakeNavigation } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation } from '../../test/bookingKit';
 import { TundaWidget } from './TundaWidget';
+import { screenProps } from '../../test/navigation';
 
 const slot = (transid: string): BookingDetail => ({
   transid,
@@ -21,10 +22,7 @@ test('a slot moved by the time-slot page is marked, and only that slot', () => {
   const navigation = fakeNavigation();
   const entries = [slot('6001'), slot('6002')];
   const page = (postponed?: { transid: string; facility_time: string; date: string }) => (
-    <TundaWidget
-      navigation={navigation as never}
-      route={{ params: { entries, postponed } } as never}
-    />
+    <TundaWidget {...screenProps('TundaWidget', navigation, { entries, postponed })} />
   );
   const { rerender } = render(page());
   expect(screen.queryByTestId('tunda-item-done')).toBeNull();
@@ -36,10 +34,7 @@ test('a slot moved by the time-slot page is marked, and only that slot', () => {
 test('a tap asks for the new day (tomorrow first), and the picked day opens its free slots', async () => {
   const navigation = fakeNavigation();
   const { user } = render(
-    <TundaWidget
-      navigation={navigation as never}
-      route={{ params: { entries: [slot('6001')] } } as never}
-    />,
+    <TundaWidget {...screenProps('TundaWidget', navigation, { entries: [slot('6001')] })} />,
   );
   await user.press(screen.getByTestId('tunda-item-6001'));
   await user.press(await screen.findByTestId('tunda-date-picker-ok'));

@@ -4,8 +4,9 @@ import { setupServer } from 'msw/node';
 import { render, screen, waitFor } from '../../test/render';
 import { setLocale } from '../i18n';
 import { UserProvider, AddToCartProvider } from '../providers';
-import { fakeNavigation, location, op, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, location, op, signedInStores } from '../../test/bookingKit';
 import { TempahanMajlisPengesahan } from './TempahanMajlisPengesahan';
+import { screenProps } from '../../test/navigation';
 
 let reply: () => Response = () => HttpResponse.json({ status: 1, transid: 5001 });
 let sent: unknown[] = [];
@@ -32,8 +33,7 @@ async function showPage(stores?: { user: UserProvider; cart: AddToCartProvider }
   const navigation = fakeNavigation();
   const view = render(
     <TempahanMajlisPengesahan
-      navigation={navigation as never}
-      route={{ params: { location, date: '2027-03-09' } } as never}
+      {...screenProps('TempahanMajlisPengesahan', navigation, { location, date: '2027-03-09' })}
     />,
     { stores: stores ?? (await signedInStores()) },
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '../../test/render';
 import type { WebPageViewProps } from '../platform/webview/types';
-import { fakeNavigation } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation } from '../../test/bookingKit';
 import { TempahanPengesahanKhas } from './TempahanPengesahanKhas';
+import { screenProps } from '../../test/navigation';
 
 const webView: { props?: WebPageViewProps } = {};
 jest.mock('../platform/webview', () => ({
@@ -20,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 function showForm() {
   const navigation = fakeNavigation();
   const params = { url: 'http://h/orvela-api/majlis/borang/f1' };
-  render(<TempahanPengesahanKhas navigation={navigation as never} route={{ params } as never} />);
+  render(<TempahanPengesahanKhas {...screenProps('TempahanPengesahanKhas', navigation, params)} />);
   return navigation;
 }
 

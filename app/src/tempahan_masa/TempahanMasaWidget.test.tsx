@@ -5,7 +5,8 @@ import { render, screen, waitFor } from '../../test/render';
 import { toServerDate } from '../i18n/dates';
 import { BADMINTON_REFUSAL } from './tempahanMasaRules';
 import { TempahanMasaWidget } from './TempahanMasaWidget';
-import { fakeNavigation, location, op, signedInStores } from './bookingTestKit';
+import { fakeNavigation, location, op, signedInStores } from '../../test/bookingKit';
+import { screenProps } from '../../test/navigation';
 
 const courts = [
   {
@@ -50,7 +51,7 @@ async function showPage() {
   const stores = await signedInStores();
   const params = { date: '2026-01-12', location, acara: 'BADMINTON' };
   const view = render(
-    <TempahanMasaWidget navigation={navigation as never} route={{ params } as never} />,
+    <TempahanMasaWidget {...screenProps('TempahanMasaWidget', navigation, params)} />,
     { stores },
   );
   await screen.findByTestId('court-12');
@@ -142,7 +143,7 @@ describe('TempahanMasaWidget guards', () => {
   test('nobody signed in: the page gives way to the sign-in page', async () => {
     const navigation = fakeNavigation();
     const params = { date: '2026-01-12', location, acara: 'BADMINTON' };
-    render(<TempahanMasaWidget navigation={navigation as never} route={{ params } as never} />);
+    render(<TempahanMasaWidget {...screenProps('TempahanMasaWidget', navigation, params)} />);
     await waitFor(() =>
       expect(navigation.replace).toHaveBeenCalledWith('LoginWidget', {
         message: 'Sila log masuk untuk membuat tempahan.',
@@ -161,8 +162,7 @@ describe('TempahanMasaWidget guards', () => {
     const date = toServerDate(later);
     const { user } = render(
       <TempahanMasaWidget
-        navigation={navigation as never}
-        route={{ params: { date, location, acara: 'BADMINTON' } } as never}
+        {...screenProps('TempahanMasaWidget', navigation, { date, location, acara: 'BADMINTON' })}
       />,
       { stores },
     );

@@ -4,8 +4,9 @@ import { setupServer } from 'msw/node';
 
 import { render, screen, waitFor } from '../../test/render';
 import { toServerDate } from '../i18n/dates';
-import { fakeNavigation, op, signedInStores } from './bookingTestKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import { TundaMasaWidget } from './TundaMasaWidget';
+import { screenProps } from '../../test/navigation';
 
 const courts = [
   {
@@ -51,10 +52,9 @@ async function showPage(date = newDay) {
     facilityName: 'Kompleks Sukan Alpha',
     acara: 'BADMINTON',
   };
-  const view = render(
-    <TundaMasaWidget navigation={navigation as never} route={{ params } as never} />,
-    { stores: await signedInStores() },
-  );
+  const view = render(<TundaMasaWidget {...screenProps('TundaMasaWidget', navigation, params)} />, {
+    stores: await signedInStores(),
+  });
   return { ...view, navigation };
 }
 

@@ -3,9 +3,10 @@ import { setupServer } from 'msw/node';
 
 import { act, render, screen, waitFor } from '../../test/render';
 import { CartItem } from '../models/cart_item';
-import { fakeNavigation, op } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, op } from '../../test/bookingKit';
 import { CartItemWidget } from './CartItemWidget';
 import { TempahanPengesahanWidget } from './TempahanPengesahanWidget';
+import { screenProps } from '../../test/navigation';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The server's booking time ("yyyy-MM-dd HH:mm:ss", no zone) of a moment `ms` ago. */
@@ -50,7 +51,7 @@ beforeEach(() => {
 function showCart() {
   const navigation = fakeNavigation();
   const view = render(
-    <TempahanPengesahanWidget navigation={navigation as never} route={{} as never} />,
+    <TempahanPengesahanWidget {...screenProps('TempahanPengesahanWidget', navigation)} />,
   );
   return { ...view, navigation };
 }

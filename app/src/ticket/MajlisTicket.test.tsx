@@ -1,7 +1,8 @@
 import { render, screen } from '../../test/render';
 import { TempahanMajlis } from '../models/tempahan_majlis';
-import { fakeNavigation } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation } from '../../test/bookingKit';
 import { MajlisTicket } from './MajlisTicket';
+import { screenProps } from '../../test/navigation';
 
 const booking = (json: Record<string, unknown>) =>
   TempahanMajlis.fromJson({
@@ -19,7 +20,7 @@ function showTicket(json: Record<string, unknown>) {
   const holder = { nama: 'Nur Aina', email: 'aina@contoh.test', notelhp: '0123' };
   const params = { booking: booking(json), holder };
   return {
-    ...render(<MajlisTicket navigation={navigation as never} route={{ params } as never} />),
+    ...render(<MajlisTicket {...screenProps('MajlisTicket', navigation, params)} />),
     navigation,
   };
 }

@@ -1,8 +1,9 @@
 import { render, screen, within } from '../../test/render';
 import type { BookingDetail } from '../models/booking_detail';
-import { fakeNavigation, signedInStores } from '../tempahan_masa/bookingTestKit';
+import { fakeNavigation, signedInStores } from '../../test/bookingKit';
 import type { RootStackParamList } from '../navigation';
 import { TicketWidget } from './TicketWidget';
+import { screenProps } from '../../test/navigation';
 
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
@@ -47,7 +48,7 @@ async function showTicket(over: Partial<Params> = {}) {
     'orvela',
   );
   const result = render(
-    <TicketWidget navigation={navigation as never} route={{ params: params(over) } as never} />,
+    <TicketWidget {...screenProps('TicketWidget', navigation, params(over))} />,
     { stores },
   );
   return { ...result, navigation };

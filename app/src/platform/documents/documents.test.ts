@@ -1,4 +1,4 @@
-import { startLocalServer, type LocalServer } from '../../helpers/testing/local_server';
+import { startLocalServer, type LocalServer } from '../../../test/localServer';
 import { documents } from '.';
 
 const mockFirebase = { apiKey: 'test-key', projectId: 'demo-test', firestoreHost: '' };

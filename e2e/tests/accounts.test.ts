@@ -8,7 +8,7 @@ import {
   startBookingServer,
   type Running,
 } from '../firebase/services';
-import { API, openApp as openHomePage, screensDir, tid } from './steps';
+import { API, openApp as openHomePage, screensDir, tid, shot } from './steps';
 
 // These journeys need phone identity tokens checked against the Auth emulator, so they run
 // against a booking server of their own (same browser build, fresh demo city).
@@ -67,12 +67,6 @@ async function openApp(page: Page) {
   );
 }
 
-async function shot(page: Page, name: string) {
-  // Let the drawer, dialogs and message bars finish their animations.
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
 async function openMenuEntry(page: Page, entry: string) {
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId(`drawer-${entry}`).click();
@@ -114,7 +108,7 @@ test('register, sign in, change the password, sign out and sign in with the new 
   await page.getByTestId('register-terms').click();
   await expect(page.getByTestId('pdf-page-indicator')).toHaveText(/^1 \/ \d+$/);
   await expect(page.getByTestId('pdf-page-canvas')).toBeVisible();
-  await shot(page, 'terms-viewer');
+  await shot(page, SHOTS, 'terms-viewer', 800);
   await tid(page, 'back-button').click();
   await expect(page.getByTestId('register-terms')).toHaveAttribute('aria-checked', 'true');
 
@@ -123,7 +117,7 @@ test('register, sign in, change the password, sign out and sign in with the new 
   await expect(page.getByTestId('register-email-error')).toHaveText(ms.email_validation);
   await expect(page.getByTestId('register-nama-error')).toHaveText(ms.required_validation);
   await page.getByTestId('register-page').getByText(ms.complete_details).scrollIntoViewIfNeeded();
-  await shot(page, 'register-errors');
+  await shot(page, SHOTS, 'register-errors', 800);
 
   await page.getByTestId('register-nama').click();
   await page.keyboard.type(account.nama);
@@ -171,7 +165,7 @@ test('register, sign in, change the password, sign out and sign in with the new 
 test('a wrong password shows the sign-in failure and keeps the page', async ({ page }) => {
   await openApp(page);
   await openMenuEntry(page, 'login');
-  await shot(page, 'login-username-mode');
+  await shot(page, SHOTS, 'login-username-mode', 800);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-validation')).toHaveText(ms.login_validation);
   await page.getByTestId('login-username').fill('pengguna1');
@@ -191,7 +185,7 @@ test('sign in by phone with the code the emulator sent', async ({ page }) => {
   await openMenuEntry(page, 'login');
   await page.getByTestId('login-mode-switch').click();
   await page.getByTestId('login-phone').fill(account.notelhp);
-  await shot(page, 'login-phone-mode');
+  await shot(page, SHOTS, 'login-phone-mode', 800);
   await page.getByTestId('login-submit').click();
   await dialogOkay(page, ms.berjaya);
 
@@ -214,7 +208,7 @@ test('delete the account and be signed out', async ({ page }) => {
 
   await openMenuEntry(page, 'profile');
   await expect(page.getByTestId('profile-username')).toHaveValue(account.username);
-  await shot(page, 'profile');
+  await shot(page, SHOTS, 'profile', 800);
   await page.getByTestId('profile-delete').click();
   // A wrong word: its dialog must show above the confirmation, which stays open.
   await page.getByTestId('delete-word').fill('padamakaun');
@@ -223,7 +217,7 @@ test('delete the account and be signed out', async ({ page }) => {
   await expect(page.getByTestId('delete-dialog')).toBeVisible();
   await page.getByTestId('delete-word').fill('PADAMAKAUN');
   await page.getByTestId('delete-password').fill(account.password);
-  await shot(page, 'profile-delete-dialog');
+  await shot(page, SHOTS, 'profile-delete-dialog', 800);
   await page.getByTestId('delete-confirm').click();
   await dialogOkay(page, ms.berjaya);
 

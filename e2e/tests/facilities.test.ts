@@ -1,33 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import path from 'node:path';
 
-import { openApp, signInAs, screensDir, tid } from './steps';
+import { openApp, signInAs, screensDir, tid, shot, dayFromToday, pickDay } from './steps';
 
 const SCREENS = screensDir('facilities');
 /** The one element with this id on the page in front: pages below it stay mounted. */
-/** A screenshot once sheets and tabs have finished moving. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
-/** A day `n` days from today as "yyyy-MM-dd", in the browser's (and server's) zone. */
-function dayFromToday(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  const pad = (x: number) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Picks a day in the app's date picker, moving on a month at most three times. */
-async function pickDay(page: Page, picker: string, day: string) {
-  const cell = tid(page, `${picker}-calendar.day_${day}`);
-  // The calendar's code arrives when a picker first opens: wait until it has drawn.
-  await expect(tid(page, `${picker}-calendar.header.rightArrow`)).toBeVisible();
-  for (let i = 0; i < 3 && !(await cell.isVisible()); i++) {
-    await tid(page, `${picker}-calendar.header.rightArrow`).click();
-  }
-  await cell.click();
+/** Picks a day in the app's date picker and confirms it. */
+async function pickAndConfirm(page: Page, picker: string, day: string) {
+  await pickDay(page, `${picker}-calendar`, day);
   await tid(page, `${picker}-ok`).click();
 }
 
@@ -39,7 +18,7 @@ async function searchFacilities(page: Page, area: string, day: string) {
   await tid(page, 'home-area-field').click();
   await tid(page, `home-area-option-${area}`).click();
   await tid(page, 'home-date-field').click();
-  await pickDay(page, 'home-date-picker', day);
+  await pickAndConfirm(page, 'home-date-picker', day);
   await tid(page, 'home-search-button').click();
   await expect(tid(page, 'lokasi-list')).toBeVisible();
 }
@@ -55,7 +34,7 @@ test('lists the facilities of an area, offers its bookings and shows a facility 
   await expect(tid(page, 'title-bar-title')).toHaveText('Bukit Seroja');
   await expect(tid(page, 'lokasi-box-KS01')).toBeVisible();
   await expect(tid(page, 'lokasi-box-DW02')).toBeVisible();
-  await shot(page, '01-facility-list');
+  await shot(page, SCREENS, '01-facility-list');
 
   // A complex whose hall takes no events: the hall entry is red, its sports are open.
   await tid(page, 'lokasi-box-KS01-book').click();
@@ -63,7 +42,7 @@ test('lists the facilities of an area, offers its bookings and shows a facility 
   await expect(tid(page, 'acara-selection-majlis-booked')).toBeVisible();
   await expect(tid(page, 'acara-selection-BADMINTON')).toBeEnabled();
   await expect(tid(page, 'acara-selection-BADMINTON-booked')).toHaveCount(0);
-  await shot(page, '02-choice-sheet');
+  await shot(page, SCREENS, '02-choice-sheet');
   await tid(page, 'choice-sheet-close').click();
   await expect(tid(page, 'choice-sheet')).toHaveCount(0);
 
@@ -72,12 +51,12 @@ test('lists the facilities of an area, offers its bookings and shows a facility 
   await expect(tid(page, 'details-name')).toHaveText('Dewan Komuniti Bukit Seroja');
   await expect(tid(page, 'hall-button')).toBeEnabled();
   await expect(tid(page, 'details-sports')).toBeVisible();
-  await shot(page, '03-details');
+  await shot(page, SCREENS, '03-details');
   await tid(page, 'details-tabs-1').click();
   await expect(tid(page, 'details-fasiliti')).toContainText('Pentas');
   await tid(page, 'details-tabs-2').click();
   await expect(tid(page, 'details-kadarharga')).toBeVisible();
-  await shot(page, '04-details-rates');
+  await shot(page, SCREENS, '04-details-rates');
 
   // The map: in the browser, the position with links to the map sites.
   await tid(page, 'details-address').click();
@@ -87,12 +66,12 @@ test('lists the facilities of an area, offers its bookings and shows a facility 
     'href',
     'https://www.openstreetmap.org/?mlat=3.0798&mlon=101.6502#map=17/3.0798/101.6502',
   );
-  await shot(page, '05-map');
+  await shot(page, SCREENS, '05-map');
   await tid(page, 'map-navigation').click();
   await expect(tid(page, 'navigation-sheet')).toBeVisible();
   await expect(tid(page, 'navigation-app-google-maps')).toBeVisible();
   await expect(tid(page, 'navigation-app-waze')).toBeVisible();
-  await shot(page, '06-navigation-apps');
+  await shot(page, SCREENS, '06-navigation-apps');
   // The site itself is out of reach here: only where the new tab was sent matters.
   await page
     .context()
@@ -120,7 +99,7 @@ test('a hall taken on the day shows the hall and badminton as booked', async ({ 
   await expect(tid(page, 'acara-selection-majlis-booked')).toBeVisible();
   await expect(tid(page, 'acara-selection-BADMINTON-booked')).toBeVisible();
   await expect(tid(page, 'acara-selection-majlis')).toBeDisabled();
-  await shot(page, '07-choice-sheet-taken');
+  await shot(page, SCREENS, '07-choice-sheet-taken');
 
   // In the browser Escape closes the sheet too.
   await page.keyboard.press('Escape');
@@ -128,7 +107,7 @@ test('a hall taken on the day shows the hall and badminton as booked', async ({ 
   await tid(page, 'lokasi-box-DW02').click();
   await expect(tid(page, 'hall-button')).toBeDisabled();
   await expect(tid(page, 'acara-button-BADMINTON')).toBeDisabled();
-  await shot(page, '08-details-taken');
+  await shot(page, SCREENS, '08-details-taken');
 });
 
 test('a sport entry opens the time slots on top of the sheet, which is there on return', async ({
@@ -175,8 +154,8 @@ test('a facility opened from the home page asks for a day, from tomorrow for the
     await today.click({ force: true });
     await expect(tid(page, 'date-picker-chosen')).toHaveText(chosen ?? '');
   }
-  await shot(page, '09-date-picker');
-  await pickDay(page, 'date-picker', dayFromToday(3));
+  await shot(page, SCREENS, '09-date-picker');
+  await pickAndConfirm(page, 'date-picker', dayFromToday(3));
   await expect(tid(page, 'tempahan-masa')).toBeVisible();
   await tid(page, 'back-button').click();
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,7 +6,6 @@ import path from 'node:path';
 
 import {
   API,
-  DEMO_PASSWORD,
   courtsOf,
   dayFromToday,
   emptyCart,
@@ -19,15 +18,10 @@ import {
   signInAs,
   tid,
   tokenOf,
+  shot,
 } from './steps';
 
 const SCREENS = screensDir('booking');
-/** A screenshot once dialogs have finished fading in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
 test.describe('sports booking', () => {
   // Each account may hold or own only 6 active slots, and the demo accounts start with some:
   // the journeys share the slots of pengguna1 and pengguna2 between them.
@@ -49,14 +43,14 @@ test.describe('sports booking', () => {
     await tid(page, `court-${two.facility_id}-header`).click();
     await firstFreeTile(page, one).click();
     await firstFreeTile(page, two).click();
-    await shot(page, '1-time-slots-selected');
+    await shot(page, SCREENS, '1-time-slots-selected');
     await tid(page, 'seterusnya').click();
 
     await expect(tid(page, 'tempahan-pengesahan')).toBeVisible();
     await expect(page.locator('[data-testid^="countdown-"]:visible')).toHaveCount(2);
     await expect(tid(page, 'cart-total')).toHaveText('RM20.00');
     await expect(tid(page, 'buat-bayaran')).toBeDisabled();
-    await shot(page, '2-cart-countdowns');
+    await shot(page, SCREENS, '2-cart-countdowns');
 
     await page.locator('[data-testid^="delete-"]:visible').first().click();
     await expect(page.locator('[data-testid^="cart-item-"]:visible')).toHaveCount(1);
@@ -66,14 +60,14 @@ test.describe('sports booking', () => {
     await expect(tid(page, 'terms-dialog')).toContainText(
       'Hanya 6 slot tempahan untuk satu akaun pengguna.',
     );
-    await shot(page, '3-terms-dialog');
+    await shot(page, SCREENS, '3-terms-dialog');
     await tid(page, 'terms-okay').click();
 
     await payThroughNetwork(page, 'approve');
-    await shot(page, '4-payment-page');
+    await shot(page, SCREENS, '4-payment-page');
     await tid(page, 'selesai-sukan').click();
     await expect(tid(page, 'payment-status-title')).toHaveText('Bayaran Berjaya');
-    await shot(page, '5-outcome-success');
+    await shot(page, SCREENS, '5-outcome-success');
   });
 
   test('a declined payment is announced as failed', async ({ page, request }) => {
@@ -87,7 +81,7 @@ test.describe('sports booking', () => {
     await payThroughNetwork(page, 'decline');
     await tid(page, 'selesai-sukan').click();
     await expect(tid(page, 'payment-status-title')).toHaveText('Bayaran Tidak Berjaya');
-    await shot(page, '6-outcome-failed');
+    await shot(page, SCREENS, '6-outcome-failed');
   });
 
   test('a slot another account holds shows as taken', async ({ page, request }) => {
@@ -111,7 +105,7 @@ test.describe('sports booking', () => {
     const tile = tid(page, `slot-${court.facility_id}-${slot.time_id}`);
     await tile.click();
     await expect(tid(page, `slot-${court.facility_id}-${slot.time_id}-check`)).toHaveCount(0);
-    await shot(page, '8-taken-slot');
+    await shot(page, SCREENS, '8-taken-slot');
     await tid(page, 'seterusnya').click();
     await expect(tid(page, 'dialog-message')).toHaveText(
       'Sila pilih slot masa tempahan terlebih dahulu.',
@@ -136,10 +130,10 @@ test.describe('sports booking', () => {
     await tid(page, 'tambah-tempahan').click();
     await expect(tid(page, 'pilih-tarikh')).toBeVisible();
     await pickDay(page, 'calendar', second);
-    await shot(page, '9-further-booking-page');
+    await shot(page, SCREENS, '9-further-booking-page');
     await tid(page, 'book-date').click();
     await expect(tid(page, 'timetable-list')).toBeVisible();
-    await shot(page, '9-further-booking-slots');
+    await shot(page, SCREENS, '9-further-booking-slots');
     await firstFreeTile(page, later).click();
     await tid(page, 'seterusnya').click();
 
@@ -200,7 +194,7 @@ test.describe('a phone in another time zone', () => {
     const countdown = page.locator('[data-testid^="countdown-"]:visible');
     await expect(countdown).toHaveCount(1);
     await expect(countdown).toHaveText(/(19:[0-5]\d|20:00)/);
-    await shot(page, '10-cart-other-zone');
+    await shot(page, SCREENS, '10-cart-other-zone');
   });
 });
 
@@ -214,7 +208,7 @@ test.describe('payment system down', () => {
     await tid(page, 'basket').click();
     await expect(tid(page, 'fpx-down-dialog')).toBeVisible();
     await expect(tid(page, 'fpx-down-band')).toBeVisible();
-    await shot(page, '7-fpx-down');
+    await shot(page, SCREENS, '7-fpx-down');
     await tid(page, 'go-home').click();
     await expect(tid(page, 'home-page')).toBeVisible();
   });

@@ -1,18 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import path from 'node:path';
-
-import { openApp, signInAs, screensDir, tid } from './steps';
+import { openApp, signInAs, screensDir, tid, shot } from './steps';
 
 const SCREENS = screensDir('home');
 
 // Pages under the top one stay in the document, hidden; journeys act on what is shown.
-
-/** A screenshot once fades and slides have settled. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
 
 /** Opens the app and closes the rebranding notice that every start shows. */
 async function openHome(page: Page) {
@@ -29,7 +21,7 @@ const dayText = (date: Date) =>
 
 test('searches the facilities of an area on a day', async ({ page }) => {
   await openHome(page);
-  await shot(page, 'home-top');
+  await shot(page, SCREENS, 'home-top', 600);
 
   // The search refuses to go on without both choices.
   await tid(page, 'home-search-button').click();
@@ -63,7 +55,7 @@ test('opens an announcement from the strip and from the full list', async ({ pag
   await openHome(page);
   await expect(tid(page, 'home-facility-0')).toBeVisible();
   await tid(page, 'home-scroll').evaluate((el) => el.scrollBy(0, 520));
-  await shot(page, 'home-scrolled');
+  await shot(page, SCREENS, 'home-scrolled', 600);
 
   const first = tid(page, 'home-announcement-0');
   const title = (await first.innerText()).split('\n')[0].trim();
@@ -71,17 +63,17 @@ test('opens an announcement from the strip and from the full list', async ({ pag
   await expect(tid(page, 'announcement-page')).toBeVisible();
   await expect(tid(page, 'announcement-title')).toHaveText(title);
   await expect(tid(page, 'published-on')).toHaveText(/^Diterbitkan pada \d{2} \S+ \d{4}$/);
-  await shot(page, 'announcement');
+  await shot(page, SCREENS, 'announcement', 600);
   await tid(page, 'picture-imageTag2').click();
   await expect(tid(page, 'expanded-image-imageTag2')).toBeVisible();
-  await shot(page, 'announcement-picture');
+  await shot(page, SCREENS, 'announcement-picture', 600);
   await tid(page, 'expanded-image-close').click();
   await tid(page, 'back-button').click();
 
   await tid(page, 'home-announcement-see-all').click();
   await expect(tid(page, 'announcement-list')).toBeVisible();
   await expect(tid(page, 'news-row-3')).toBeVisible();
-  await shot(page, 'announcement-list');
+  await shot(page, SCREENS, 'announcement-list', 600);
   await tid(page, 'news-row-1').click();
   await expect(tid(page, 'announcement-page')).toBeVisible();
   await expect(tid(page, 'announcement-title')).not.toBeEmpty();
@@ -127,7 +119,7 @@ test('the side menu follows the session and signs out', async ({ page }) => {
   await expect(tid(page, 'drawer-register')).toBeVisible();
   await expect(tid(page, 'drawer-version')).toHaveText(/^Versi \d+\.\d+\.\d+/);
   await expect(tid(page, 'drawer-logout')).toHaveCount(0);
-  await shot(page, 'drawer-signed-out');
+  await shot(page, SCREENS, 'drawer-signed-out', 600);
 
   await signInAs(page, 'petugas1');
   await tid(page, 'closure-okay').click();
@@ -135,7 +127,7 @@ test('the side menu follows the session and signs out', async ({ page }) => {
   for (const row of ['profile', 'booking', 'update_booking', 'semak_sukan', 'resetpass', 'logout'])
     await expect(tid(page, `drawer-${row}`)).toBeVisible();
   await expect(tid(page, 'drawer-login')).toHaveCount(0);
-  await shot(page, 'drawer-staff');
+  await shot(page, SCREENS, 'drawer-staff', 600);
 
   await tid(page, 'drawer-logout').click();
   await expect(tid(page, 'message-bar-information')).toHaveText('Anda telah log keluar.');
@@ -174,10 +166,10 @@ test('a push message the user opens shows the inbox over the current page', asyn
   });
   await expect(tid(page, 'inbox-list')).toBeVisible();
   await expect(tid(page, 'inbox-row-0')).toContainText('Tempahan disahkan');
-  await shot(page, 'inbox');
+  await shot(page, SCREENS, 'inbox', 600);
   await tid(page, 'inbox-row-1').click();
   await expect(tid(page, 'inbox-message')).toBeVisible();
-  await shot(page, 'inbox-message');
+  await shot(page, SCREENS, 'inbox-message', 600);
   // Back lands on the page the message was opened over.
   await tid(page, 'back-button').click();
   await tid(page, 'back-button').click();
@@ -197,7 +189,7 @@ test('without a network the notices stack over the rebranding notice', async ({ 
   await openApp(page);
   await expect(tid(page, 'closure-dialog')).toBeVisible();
   await expect(tid(page, 'dialog-title')).toHaveText('Tiada Sambungan Internet');
-  await shot(page, 'offline-notices');
+  await shot(page, SCREENS, 'offline-notices', 600);
   // The network dialog lies above the rebranding notice: it takes the tap.
   await tid(page, 'network-refresh').click();
   // The restart brings a new page, with a new rebranding notice.
@@ -212,7 +204,7 @@ test('without a network the notices stack over the rebranding notice', async ({ 
   await expect(tid(page, 'server-down-refresh')).toBeVisible({ timeout: 30_000 });
   await expect(tid(page, 'dialog-message')).toHaveText(/Pelayan tempahan tidak dapat dihubungi/);
   await expect(tid(page, 'server-down-bookings')).toHaveCount(0);
-  await shot(page, 'server-notice');
+  await shot(page, SCREENS, 'server-notice', 600);
 });
 
 test('pulling the page down from its top loads the areas and strips again', async ({ page }) => {

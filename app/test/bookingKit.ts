@@ -1,6 +1,6 @@
 // Shared fixtures of the booking pages' screen tests.
-import { Location } from '../models/location';
-import { AddToCartProvider, UserProvider } from '../providers';
+import { Location } from '../src/models/location';
+import { AddToCartProvider, UserProvider } from '../src/providers';
 
 /** An msw path pattern for one server operation, whatever the host. */
 export const op = (name: string) => `*/orvela-api/public/api/v1/${name}`;
