@@ -136,11 +136,9 @@ test.describe('with no network at all', () => {
     await expect(tid(page, 'home-page')).toBeVisible();
     await expect(tid(page, 'server-down-bookings')).toBeVisible({ timeout: 20_000 });
     await tid(page, 'server-down-bookings').click();
-    // The home page's other notices are still open: the network one, then the rebranding one.
-    await tid(page, 'dialog-backdrop')
-      .last()
-      .click({ position: { x: 10, y: 10 } });
-    await tid(page, 'closure-okay').click();
+    // The home page's other notices wait on the home page instead of covering the bookings.
+    await expect(tid(page, 'closure-okay')).toHaveCount(0);
+    await expect(tid(page, 'dialog')).toHaveCount(0);
     await expect(tid(page, 'bookings-as-of')).toBeVisible();
     await expect(tid(page, 'bookings-as-of')).toHaveText(/setakat \d\d \S+ \d{4}, \d\d:\d\d/);
     await shot(page, '4-offline-bookings');
@@ -153,6 +151,9 @@ test.describe('with no network at all', () => {
     await shot(page, '5-offline-ticket-320');
     await tid(page, 'back-button').click();
     await shot(page, '4-offline-bookings-320');
+    // Back on the home page its notices are there again.
+    await tid(page, 'back-button').click();
+    await expect(tid(page, 'closure-okay')).toBeVisible();
     await context.setOffline(false);
   });
 });

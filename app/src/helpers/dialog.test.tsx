@@ -1,7 +1,13 @@
 import { Text } from '../theme/text';
 
 import { act, fireEvent, render, screen } from '../../test/render';
-import { closeButton, dialogLook, showDialogBox } from './dialog';
+import {
+  closeButton,
+  dialogLook,
+  dialogVisible,
+  setDialogPageStack,
+  showDialogBox,
+} from './dialog';
 
 const open = (...args: Parameters<typeof showDialogBox>) => act(() => showDialogBox(...args));
 
@@ -99,5 +105,57 @@ describe('showDialogBox', () => {
 
     render(<Text>page</Text>);
     expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
+  });
+});
+
+describe('a dialog belongs to the page it was opened on', () => {
+  test.each([
+    ['on its page', 'home', 'home', ['home'], true],
+    ['covered by a page pushed over it', 'home', 'copy', ['home', 'copy'], false],
+    ['its page has closed', 'ticket', 'home', ['home'], true],
+    [
+      'opened before the stack existed, first page covered',
+      undefined,
+      'copy',
+      ['home', 'copy'],
+      false,
+    ],
+    ['opened before the stack existed, first page in front', undefined, 'home', ['home'], true],
+    ['no stack at all', undefined, undefined, [], true],
+  ])('%s', (_case, page, front, keys, visible) => {
+    expect(dialogVisible(page, front, keys)).toBe(visible);
+  });
+
+  test('waits while another page covers its page, and shows again on return', () => {
+    let front = 'home';
+    let keys = ['home'];
+    const listeners = new Set<() => void>();
+    setDialogPageStack({
+      front: () => front,
+      keys: () => keys,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    const move = (nextFront: string, nextKeys: string[]) =>
+      act(() => {
+        front = nextFront;
+        keys = nextKeys;
+        listeners.forEach((listener) => listener());
+      });
+    try {
+      render(<Text>page</Text>);
+      open(null, 'Notice', 'On the home page', [closeButton('OK')], '', false);
+      expect(screen.getByTestId('dialog')).toBeOnTheScreen();
+
+      move('copy', ['home', 'copy']);
+      expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
+
+      move('home', ['home']);
+      expect(screen.getByTestId('dialog-title')).toHaveTextContent('Notice');
+    } finally {
+      setDialogPageStack(null);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Icon, type IconName } from '../theme/Icon';
@@ -60,6 +60,33 @@ interface OpenDialog {
   buttons: DialogButton[];
   kind: string;
   dismissible: boolean;
+  /** The page it was opened on; it waits while another page covers that one. */
+  page: string | undefined;
+}
+
+/** The app's page stack as the dialogs need it; the app root provides it. */
+export interface PageStack {
+  /** The key of the page in front, or undefined before the stack exists. */
+  front(): string | undefined;
+  /** The keys of the open pages, bottom first. */
+  keys(): string[];
+  subscribe(listener: () => void): () => void;
+}
+
+const noPages: PageStack = { front: () => undefined, keys: () => [], subscribe: () => () => {} };
+let pageStack = noPages;
+
+export function setDialogPageStack(stack: PageStack | null) {
+  pageStack = stack ?? noPages;
+}
+
+/**
+ * Whether a dialog shows now: a dialog opened before the stack existed belongs to the first
+ * page; one whose page has closed shows wherever the user is.
+ */
+export function dialogVisible(page: string | undefined, front: string | undefined, keys: string[]) {
+  const owner = page ?? keys[0];
+  return owner === undefined || owner === front || !keys.includes(owner);
 }
 
 // One stack for the whole app, so dialogs open from event handlers and async work alike.
@@ -84,7 +111,11 @@ export function showDialogBox(
   kind = '',
   dismissible = true,
 ): void {
-  dialogs.set((open) => [...open, { id: nextId++, title, message, buttons, kind, dismissible }]);
+  const page = pageStack.front();
+  dialogs.set((open) => [
+    ...open,
+    { id: nextId++, title, message, buttons, kind, dismissible, page },
+  ]);
 }
 
 export interface ErrorDialogOptions {
@@ -113,9 +144,17 @@ export function errorDialog({
 
 /** Mount once under the app root. Dialogs die with it, as they do on a restart. */
 export function DialogHost() {
-  const open = useStore(dialogs);
+  const all = useStore(dialogs);
+  // Re-drawn whenever the page in front or the stack under it changes.
+  const stack = useSyncExternalStore(
+    (listener) => pageStack.subscribe(listener),
+    () => `${pageStack.front()}|${pageStack.keys().join(',')}`,
+  );
   useEffect(() => () => dialogs.set([]), []);
 
+  const [front, keyList] = stack.split('|');
+  const keys = keyList ? keyList.split(',') : [];
+  const open = all.filter((d) => dialogVisible(d.page, front || undefined, keys));
   const top = open[open.length - 1];
   return (
     <Modal

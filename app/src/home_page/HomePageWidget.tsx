@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -58,6 +59,8 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The rebranding notice opens with the page, before any answer: later dialogs open above it.
   const [closureOpen, setClosureOpen] = useState(true);
+  // Like every dialog of the page, it waits while another page is in front.
+  const focused = useIsFocused();
   const { picker, pickDate } = useDatePicker('home-date-picker');
   const alive = useRef(new AbortController());
 
@@ -261,7 +264,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         <FacilityStrip state={facilities} retry={reloadFacilities} />
       </ScrollView>
       {buildDrawer(version)}
-      <ClosureDialog visible={closureOpen} onClose={() => setClosureOpen(false)} />
+      <ClosureDialog visible={closureOpen && focused} onClose={() => setClosureOpen(false)} />
       {picker}
     </View>
   );
