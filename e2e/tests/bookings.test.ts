@@ -113,7 +113,8 @@ test('two slots paid: a confirmed row whose ticket carries the booking number as
 
   await tid(page, 'ticket-qr-0').click();
   await expect(page.getByTestId('ticket-qr-enlarged')).toBeVisible();
-  expect(await qrOf(page.getByTestId('ticket-qr-enlarged'))).toBe(idtrans);
+  // The enlarged view fades and scales in; read it once it has settled.
+  await expect.poll(() => qrOf(page.getByTestId('ticket-qr-enlarged'))).toBe(idtrans);
 });
 
 test('every state of the showcase resident: both tabs, a ticket, its receipt and the processing row', async ({
