@@ -1,4 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
+import { act } from 'react';
+import { format } from 'util';
+
 declare const __NODE_GLOBALS__: Record<string, unknown>;
 Object.assign(globalThis, __NODE_GLOBALS__);
 
@@ -41,8 +44,41 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
   return { __esModule: true, ...mock, default: mock.default ?? mock, Commands: commands };
 });
 
-// Console lines are for diagnosis on devices; keep test output readable.
-jest.spyOn(console, 'log').mockImplementation(() => {});
+// Console lines are for diagnosis on devices; keep test output readable. Set before every test,
+// so a file that restores its own spies does not bring them back for the tests after it.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+// Animations step on the test's frame clock, one zero timeout per frame. A frame comes from
+// outside the app like a press does, so it is delivered inside act() as presses are: each step
+// is drawn before the test reads the screen. While a waitFor polls, React expects no act scope.
+const frameClock = globalThis as unknown as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+globalThis.requestAnimationFrame = (step) =>
+  setTimeout(() => {
+    if (frameClock.IS_REACT_ACT_ENVIRONMENT) act(() => step(jest.now()));
+    else step(jest.now());
+  }, 0) as unknown as number;
+
+// An error or warning on the console is a fault: React's (a state update outside act() means
+// the test read the screen before it settled, or a component changed state after the page had
+// moved on; a missing key; an update while rendering) as much as a library's. It is still printed; the
+// test that caused it fails. A test that means to provoke one spies on the console itself and
+// asserts on what it wrote.
+const consoleFaults: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const write = console[level];
+  console[level] = (...args: unknown[]) => {
+    consoleFaults.push(`console.${level}: ${format(...args).split('\n')[0]}`);
+    write(...args);
+  };
+}
+function failOnConsoleFaults() {
+  if (consoleFaults.length === 0) return;
+  throw new Error(`The test wrote to the console:\n${consoleFaults.splice(0).join('\n')}`);
+}
+afterEach(failOnConsoleFaults);
+afterAll(failOnConsoleFaults);
 
 // The native Firebase modules need a development build; tests drive our platform adapters
 // instead, so these only have to load. Every export is a stable jest.fn.

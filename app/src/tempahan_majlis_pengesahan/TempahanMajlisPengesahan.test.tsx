@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { render, screen, waitFor } from '../../test/render';
+import { act, render, screen, waitFor } from '../../test/render';
 import { setLocale } from '../i18n';
 import { UserProvider, AddToCartProvider } from '../providers';
 import { fakeNavigation, location, op, signedInStores } from '../../test/bookingKit';
@@ -55,7 +55,7 @@ describe('TempahanMajlisPengesahan', () => {
       expect(navigation.push.mock.calls[1][1].booking.transid).toBe('5001');
       expect(screen.getByTestId('majlis-im-sure')).toBeEnabled();
     } finally {
-      await setLocale('ms_MY');
+      await act(() => setLocale('ms_MY'));
     }
   });
 
