@@ -1,12 +1,12 @@
 import { findFacility } from './facilityLookup';
 import { BookingApi } from './helpers/api';
 import { HttpService } from './helpers/http_service';
-import { startLocalServer, type LocalServer } from '../test/localServer';
+import { startFakeServer, type FakeServer } from '../test/fakeServer';
 
-let server: LocalServer;
+let server: FakeServer;
 let api: BookingApi;
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = startFakeServer();
   api = new BookingApi({
     http: new HttpService({ baseUrl: server.baseUrl, sleep: async () => {} }),
   });

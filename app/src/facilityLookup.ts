@@ -1,6 +1,5 @@
 import { dayText } from './components/datePickerRules';
 import type { BookingApi } from './helpers/api';
-import { readAreas } from './home_page/homeRules';
 import type { Location } from './models/location';
 
 /**
@@ -14,9 +13,7 @@ export async function findFacility(
   date: string | undefined,
   signal?: AbortSignal,
 ): Promise<Location | null> {
-  const answer = await api.fetchParlimen(signal);
-  const areas = answer.status === 200 ? readAreas(answer.body) : null;
-  if (!areas) throw new Error('Bad response format');
+  const areas = await api.fetchParlimen(signal);
   const day = date ?? dayText(new Date());
   const lists = await Promise.all(
     areas.map((area) => api.fetchLocations({ parlimen: area.idparlimen, date: day }, signal)),

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { useMounted } from '../components/useLoad';
+import { useScreenLifetime } from '../components/useLoad';
 import { useBookingApi } from '../providers';
-import { bookingDetailsFromJson } from '../models/booking_detail';
 import type { ScreenProps } from '../navigation';
 import type { TempahanSukan } from '../models/tempahan_sukan';
 import { StaffPage, showSearchFailure } from './StaffPage';
@@ -14,7 +13,7 @@ import { judgeSukanBooking } from './semakSukanRules';
 /** Staff at the gate look a sports booking up by its transaction number, typed or scanned. */
 export function SemakSukanWidget({ navigation }: ScreenProps<'SemakSukanWidget'>) {
   const { t } = useTranslation();
-  const mounted = useMounted();
+  const { alive: mounted, signal } = useScreenLifetime();
   const api = useBookingApi();
   const [number, setNumber] = useState('');
   const [busy, setBusy] = useState(false);
@@ -25,7 +24,7 @@ export function SemakSukanWidget({ navigation }: ScreenProps<'SemakSukanWidget'>
     setBusy(true);
     let outcome;
     try {
-      outcome = judgeSukanBooking(await api.getSukanBooking(idtrans));
+      outcome = judgeSukanBooking(await api.getSukanBooking(idtrans, signal));
     } catch (error) {
       console.log(error);
       outcome = { kind: 'notFound' } as const;
@@ -47,10 +46,10 @@ export function SemakSukanWidget({ navigation }: ScreenProps<'SemakSukanWidget'>
     // they are shown under this booking's holder.
     const idtrans = booking.idtrans ?? number;
     try {
-      const answer = await api.getSukanBookingDetails(idtrans);
-      if (!mounted.current || (answer.status !== 200 && answer.status !== 201)) return;
+      const entries = await api.getSukanBookingDetails(idtrans, signal);
+      if (!mounted.current) return;
       navigation.push('TicketWidget', {
-        entries: bookingDetailsFromJson(answer.body),
+        entries,
         transactionId: idtrans,
         paymentStatus: booking.status_bayaran,
         receiptUrl: '',

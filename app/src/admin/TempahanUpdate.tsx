@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { NextButton } from '../components/NextButton';
-import { useMounted } from '../components/useLoad';
+import { useScreenLifetime } from '../components/useLoad';
 import { useBookingApi } from '../providers';
 import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { ClientFailure, failureText } from '../helpers/failures';
@@ -17,7 +17,7 @@ import { UpdateFormFields } from './UpdateFormFields';
 import {
   fieldError,
   formFromBooking,
-  judgeMajlisBooking,
+  foundBooking,
   updateBody,
   type FormField,
   type UpdateForm,
@@ -39,7 +39,7 @@ function checkAll(form: UpdateForm): Errors {
 /** Staff look a hall booking up by its reference and set its type, note and amounts. */
 export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
   const { t } = useTranslation();
-  const mounted = useMounted();
+  const { alive: mounted, signal } = useScreenLifetime();
   const api = useBookingApi();
   const [reference, setReference] = useState('');
   const [busy, setBusy] = useState(false);
@@ -52,7 +52,7 @@ export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
     setBusy(true);
     let found: TempahanMajlis | null = null;
     try {
-      found = judgeMajlisBooking(await api.getMajlisBookingDetails(transid));
+      found = foundBooking(await api.getMajlisBookingDetails(transid, signal));
     } catch (error) {
       console.log(error);
     }
@@ -83,7 +83,7 @@ export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
     setBusy(true);
     try {
       // The booking on the card gets the amounts, even if the field was typed over since.
-      await api.updateMajlisBooking(updateBody(booking?.transid ?? reference, form));
+      await api.updateMajlisBooking(updateBody(booking?.transid ?? reference, form), signal);
       if (!mounted.current) return;
       setBusy(false);
       showDialogBox(null, t('berjaya'), t('tempahan_update_berjaya'), [

@@ -1,3 +1,5 @@
+import { DecodeError } from '../models/json';
+import { TempahanSukan } from '../models/tempahan_sukan';
 import { judgeSukanBooking, receiptOpen, ticketsOpen } from './semakSukanRules';
 
 const booking = {
@@ -9,34 +11,38 @@ const booking = {
   can_tunda: false,
   transid_child: ['A1', 'A2'],
 };
-const answer = (body: unknown, status = 200) => ({ status, headers: {}, body: body as never });
+const search = (body: unknown) => judgeSukanBooking(TempahanSukan.fromJson(body));
 
 describe('a sports booking search', () => {
   test.each([
-    ['a confirmed booking with its tickets as they are', booking, 200, ['A1', 'A2']],
+    ['a confirmed booking with its tickets as they are', booking, ['A1', 'A2']],
     [
       'a postponed booking with a "T" on every ticket',
       { ...booking, status_tempahan: '70' },
-      200,
       ['A1T', 'A2T'],
     ],
     [
       'a postponed ticket that already ends in "T" once',
       { ...booking, status_tempahan: '70', transid_child: ['A1T'] },
-      201,
       ['A1T'],
     ],
-  ])('finds %s', (_what, body, status, tickets) => {
-    expect(judgeSukanBooking(answer(body, status))).toMatchObject({ kind: 'found', tickets });
+  ])('finds %s', (_what, body, tickets) => {
+    expect(search(body)).toMatchObject({ kind: 'found', tickets });
   });
 
   test.each([
     ['a booking without a booking date', { ...booking, tarikh_tempah: '' }, 'noDate'],
     ['a booking whose date is missing', { ...booking, tarikh_tempah: undefined }, 'noDate'],
-    ['a booking without tickets', { ...booking, transid_child: undefined }, 'notFound'],
-    ['an answer that is no booking', [], 'notFound'],
   ])('reads %s as %s', (_what, body, kind) => {
-    expect(judgeSukanBooking(answer(body))).toEqual({ kind });
+    expect(search(body)).toEqual({ kind });
+  });
+
+  // The page reads an answer that does not decode as "not found".
+  test.each([
+    ['a booking without tickets', { ...booking, transid_child: undefined }],
+    ['an answer that is no booking', []],
+  ])('does not decode %s', (_what, body) => {
+    expect(() => search(body)).toThrow(DecodeError);
   });
 
   test.each([

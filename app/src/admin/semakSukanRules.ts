@@ -1,5 +1,4 @@
-import type { RawAnswer } from '../helpers/failures';
-import { TempahanSukan } from '../models/tempahan_sukan';
+import type { TempahanSukan } from '../models/tempahan_sukan';
 import { rowReferences } from '../components/sukanStatus';
 
 export type SukanSearch =
@@ -7,15 +6,8 @@ export type SukanSearch =
   | { kind: 'noDate' }
   | { kind: 'notFound' };
 
-/** What a sports booking search answered; an answer that does not decode is not found. */
-export function judgeSukanBooking(answer: RawAnswer): SukanSearch {
-  if (answer.status !== 200 && answer.status !== 201) return { kind: 'notFound' };
-  let booking: TempahanSukan;
-  try {
-    booking = TempahanSukan.fromJson(answer.body);
-  } catch {
-    return { kind: 'notFound' };
-  }
+/** What a sports booking search found (an answer that does not decode is not found). */
+export function judgeSukanBooking(booking: TempahanSukan): SukanSearch {
   if (booking.tarikh_tempah === '') return { kind: 'noDate' };
   return { kind: 'found', booking, tickets: rowReferences(booking) };
 }

@@ -1,7 +1,6 @@
-import type { RawAnswer } from '../helpers/failures';
 import type { UpdateMajlisBookingBody } from '../helpers/api';
 import type { TranslationKey } from '../i18n';
-import { TempahanMajlis } from '../models/tempahan_majlis';
+import type { TempahanMajlis } from '../models/tempahan_majlis';
 
 export const BOOKING_TYPES = ['MAJLIS', 'KEJOHANAN'] as const;
 
@@ -74,13 +73,6 @@ export function updateBody(transid: string, form: UpdateForm): UpdateMajlisBooki
   };
 }
 
-/** The booking a reference search found, or null for anything else. */
-export function judgeMajlisBooking(answer: RawAnswer): TempahanMajlis | null {
-  if (answer.status !== 200 && answer.status !== 201) return null;
-  try {
-    const booking = TempahanMajlis.fromJson(answer.body);
-    return booking.transid === '' ? null : booking;
-  } catch {
-    return null;
-  }
-}
+/** The booking a reference search found; the record of an unknown reference has no number. */
+export const foundBooking = (booking: TempahanMajlis): TempahanMajlis | null =>
+  booking.transid === '' ? null : booking;

@@ -1,15 +1,15 @@
 import { DecodeError } from '../models/json';
 import { BookingApi } from './api';
-import { ClientFailure } from './failures';
+import { ClientFailure, TextFailure } from './failures';
 import { HttpService } from './http_service';
-import { BASE_PATH, startLocalServer, type LocalServer } from '../../test/localServer';
+import { BASE_PATH, startFakeServer, type FakeServer } from '../../test/fakeServer';
 
-let server: LocalServer;
+let server: FakeServer;
 let api: BookingApi;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startLocalServer();
+  server = startFakeServer();
   api = new BookingApi({
     http: new HttpService({ baseUrl: server.baseUrl, sleep: async () => {} }),
     os: 'ios',
@@ -23,6 +23,14 @@ afterEach(async () => {
 
 const sports = (...ids: (string | null)[]) =>
   ids.map((idtrans) => ({ idtrans, transid_child: [] as string[] }));
+
+// The smallest answers the operations that read one record decode; the rest get an empty list.
+const RECORDS: Record<string, unknown> = {
+  login: { user_id: 7 },
+  phonelogin: { user_id: 7 },
+  sukanbooking: { transid_child: [] },
+  majlisbookingdetails: {},
+};
 
 describe('operations reach the server', () => {
   const day = new Date(2025, 0, 2);
@@ -60,6 +68,7 @@ describe('operations reach the server', () => {
     ['tunda', (a) => a.tunda({ transid: 'T9', facility_time: '5', date: '2025-01-03' }), 'POST', 'tunda', { transid: 'T9', facility_time: '5', date: '2025-01-03' }, 10000],
   ])('%s', async (_, call, method, path, body, timeout) => {
     const request = jest.spyOn(HttpService.prototype, 'request');
+    server.reply(({ url }) => ({ json: RECORDS[url.slice(BASE_PATH.length).split('?')[0]] ?? [] }));
     await call(api);
     const seen = server.requests[0];
     expect({ method: seen.method, url: seen.url }).toEqual({ method, url: BASE_PATH + path });
@@ -112,20 +121,76 @@ describe('booking histories', () => {
 });
 
 test('a server refusal reaches the caller unchanged, with its status and body', async () => {
-  server.reply(() => ({ status: 422, json: { errors: { username: ['taken'] } } }));
-  const failure = await api
-    .registerUser({
-      nama: 'Ali',
-      nokp: '9001',
-      notelhp: '0123',
-      email: 'a@b.c',
-      username: 'ali',
-      password: 'x',
-      password_confirmation: 'x',
-    })
-    .catch((error: unknown) => error);
+  server.reply(() => ({ status: 422, json: { errors: { nokp: ['unknown'] } } }));
+  const failure = await api.forgotPassword({ nokp: '9001' }).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(ClientFailure);
-  expect(failure).toMatchObject({ status: 422, body: { errors: { username: ['taken'] } } });
+  expect(failure).toMatchObject({ status: 422, body: { errors: { nokp: ['unknown'] } } });
+});
+
+describe('judged answers', () => {
+  const form = {
+    nama: 'Ali',
+    nokp: '9001',
+    notelhp: '0123',
+    email: 'a@b.c',
+    username: 'ali',
+    password: 'x',
+    password_confirmation: 'x',
+  };
+
+  test.each([
+    ['a refusal', { status: 422, json: { errors: { username: ['taken'] } } }, { text: 'taken' }],
+    ['a lost connection', { networkError: true }, { key: 'errorbox' }],
+  ])('a registration meeting %s is refused with its line', async (_, reply, line) => {
+    server.reply(() => reply);
+    await expect(api.registerUser(form)).resolves.toEqual({ kind: 'refused', line });
+  });
+
+  test('a registration answered with success is made', async () => {
+    server.reply(() => ({ status: 201, json: { message: 'ok' } }));
+    await expect(api.registerUser(form)).resolves.toEqual({ kind: 'registered' });
+  });
+
+  test('a registration with no network rejects with the text that says so', async () => {
+    const offline = new BookingApi({
+      http: new HttpService({ baseUrl: server.baseUrl, isOffline: async () => true }),
+    });
+    await expect(offline.registerUser(form)).rejects.toBeInstanceOf(TextFailure);
+  });
+
+  test('a sign-in gives the record as the session keeps it and the user it names', async () => {
+    const record = { user_id: 7, username: 'ali', access: 'user', token: 't' };
+    server.reply(() => ({ json: record }));
+    const signedIn = await api.loginUser({ username: 'ali', password: 'x' });
+    expect(JSON.parse(signedIn.record)).toEqual(record);
+    expect(signedIn.user).toMatchObject({ user_id: 7, access: 'user' });
+  });
+
+  test.each([
+    [
+      'a sign-in',
+      (a: BookingApi) => a.loginUser({ username: 'ali', password: 'x' }),
+      { user_id: 'x' },
+    ],
+    ['a hall booking', (a: BookingApi) => a.getMajlisBookingDetails('M1'), []],
+    ['a sports booking', (a: BookingApi) => a.getSukanBooking('S1'), { idtrans: 'S1' }],
+    ['the booked slots', (a: BookingApi) => a.getSukanBookingDetails('S1'), { transid: 'A1' }],
+  ])('%s that does not decode fails', async (_, call, json) => {
+    server.reply(() => ({ json }));
+    await expect(call(api)).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  test.each([
+    [{ status: 1, transid: 5001 }, 201, { kind: 'accepted', transid: '5001' }],
+    [
+      { status: 0, message: 'Penuh' },
+      200,
+      { kind: 'refused', messageKey: 'tempahan_tidak_berjaya_tarikh' },
+    ],
+  ])('a hall booking answered %j (%i) is judged', async (json, status, reply) => {
+    server.reply(() => ({ status, json }));
+    await expect(api.bookMajlis({ halls_id: 'H1', date: '2025-01-02' })).resolves.toEqual(reply);
+  });
 });
 
 test('asking for the app version fails before sending on a platform without a store app', async () => {

@@ -2,6 +2,8 @@ import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
 
 import { Announcement } from '../models/announcement';
+import { Area } from '../models/area';
+import { bookingDetailsFromJson, type BookingDetail } from '../models/booking_detail';
 import { CartItem } from '../models/cart_item';
 import { Inbox } from '../models/inbox';
 import { DecodeError, listOf, type JsonObject } from '../models/json';
@@ -9,12 +11,20 @@ import { Location } from '../models/location';
 import { SportTime } from '../models/sport_time';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import { TempahanSukan } from '../models/tempahan_sukan';
+import { User } from '../models/user';
+import { ClientFailure } from './failures';
 import { HttpService, Method, type RawAnswer } from './http_service';
 import {
   judgeAddToCartReply,
+  judgeBookingReply,
+  paymentSystemUp,
   paymentTarget,
   publishedVersion,
+  registerErrorLine,
+  sportsOutcome,
+  type BookingReply,
   type PaymentTarget,
+  type Registration,
   type ReplyJudgement,
 } from './replies';
 
@@ -74,6 +84,9 @@ function sortByTransactionDesc<T>(items: T[], key: (item: T) => string | null): 
   });
 }
 
+/** A signed-in user: the record as the session keeps it, and what it says. */
+export type SignedIn = { record: string; user: User };
+
 export type BookingApiOptions = {
   http?: HttpService;
   /** The platform whose latest app version is asked for. */
@@ -81,8 +94,10 @@ export type BookingApiOptions = {
 };
 
 /**
- * The booking server's operations. Every one ends with an optional AbortSignal so a closing
- * screen can cancel what it started.
+ * The booking server's operations, each returning what its answer means: a decoded record, a
+ * judgement, or nothing for a mere acknowledgement. A failed request rejects with a Failure
+ * (failures.ts), an answer of the wrong shape with a DecodeError. Every one ends with an
+ * optional AbortSignal so a closing screen can cancel what it started.
  */
 export class BookingApi {
   private readonly http: HttpService;
@@ -107,8 +122,38 @@ export class BookingApi {
     return this.send(Method.GET, timeoutMs, path, undefined, signal);
   }
 
-  private post(path: string, body: object, timeoutMs: number, signal?: AbortSignal) {
+  private post(
+    path: string,
+    body: object,
+    timeoutMs: number,
+    signal?: AbortSignal,
+  ): Promise<RawAnswer> {
     return this.send(Method.POST, timeoutMs, path, body, signal);
+  }
+
+  /** A request whose answer only acknowledges it. */
+  private async command(
+    path: string,
+    body: object,
+    timeoutMs: number,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    await this.post(path, body, timeoutMs, signal);
+  }
+
+  /** A sign-in: the answer is the user's record, which must decode before it becomes a session. */
+  private async signIn(path: string, body: object, signal?: AbortSignal): Promise<SignedIn> {
+    const answer = await this.post(path, body, NORMAL, signal);
+    return { record: JSON.stringify(answer.body), user: User.fromJson(answer.body) };
+  }
+
+  private async record<T>(
+    path: string,
+    decode: (json: unknown) => T,
+    signal?: AbortSignal,
+  ): Promise<T> {
+    const answer = await this.get(path, NORMAL, signal);
+    return decode(answer.body);
   }
 
   private async list<T>(
@@ -123,28 +168,38 @@ export class BookingApi {
 
   // Account
 
-  loginUser(body: LoginBody, signal?: AbortSignal) {
-    return this.post('login', body, NORMAL, signal);
+  loginUser(body: LoginBody, signal?: AbortSignal): Promise<SignedIn> {
+    return this.signIn('login', body, signal);
   }
 
-  phoneLogin(body: PhoneLoginBody, signal?: AbortSignal) {
-    return this.post('phonelogin', body, NORMAL, signal);
+  phoneLogin(body: PhoneLoginBody, signal?: AbortSignal): Promise<SignedIn> {
+    return this.signIn('phonelogin', body, signal);
   }
 
-  registerUser(body: RegisterBody, signal?: AbortSignal) {
-    return this.post('register', body, NORMAL, signal);
+  /**
+   * Any failure of the client (a refusal, but also a time-out or a lost connection) is a refusal
+   * with its dialog line; only failures reported by their text alone reject.
+   */
+  async registerUser(body: RegisterBody, signal?: AbortSignal): Promise<Registration> {
+    try {
+      await this.post('register', body, NORMAL, signal);
+      return { kind: 'registered' };
+    } catch (error) {
+      if (!(error instanceof ClientFailure)) throw error;
+      return { kind: 'refused', line: registerErrorLine(error.body) };
+    }
   }
 
-  forgotPassword(body: ForgotPasswordBody, signal?: AbortSignal) {
-    return this.post('forgotPassword', body, SLOW, signal);
+  forgotPassword(body: ForgotPasswordBody, signal?: AbortSignal): Promise<void> {
+    return this.command('forgotPassword', body, SLOW, signal);
   }
 
-  resetPassword(body: ResetPasswordBody, signal?: AbortSignal) {
-    return this.post('resetpassword', body, NORMAL, signal);
+  resetPassword(body: ResetPasswordBody, signal?: AbortSignal): Promise<void> {
+    return this.command('resetpassword', body, NORMAL, signal);
   }
 
-  deleteAccount(body: DeleteAccountBody, signal?: AbortSignal) {
-    return this.post('deleteAccount', body, SLOW, signal);
+  deleteAccount(body: DeleteAccountBody, signal?: AbortSignal): Promise<void> {
+    return this.command('deleteAccount', body, SLOW, signal);
   }
 
   // Information
@@ -158,8 +213,9 @@ export class BookingApi {
     return publishedVersion(answer.status, answer.body);
   }
 
-  fetchParlimen(signal?: AbortSignal) {
-    return this.get('parlimens', NORMAL, signal);
+  /** The areas facilities are searched by; one unreadable entry fails the list. */
+  fetchParlimen(signal?: AbortSignal): Promise<Area[]> {
+    return this.list('parlimens', NORMAL, Area.fromJson, signal);
   }
 
   fetchAnnouncement(signal?: AbortSignal): Promise<Announcement[]> {
@@ -218,8 +274,8 @@ export class BookingApi {
     return this.list('getCart', NORMAL, CartItem.fromJson, signal);
   }
 
-  deleteFromCart(body: DeleteFromCartBody, signal?: AbortSignal) {
-    return this.post('deleteFromCart', body, NORMAL, signal);
+  deleteFromCart(body: DeleteFromCartBody, signal?: AbortSignal): Promise<void> {
+    return this.command('deleteFromCart', body, NORMAL, signal);
   }
 
   /** Starts paying the cart: where the payment pages are, or null when the answer names none. */
@@ -228,12 +284,17 @@ export class BookingApi {
     return paymentTarget(answer.body);
   }
 
-  getFpxStatus(signal?: AbortSignal) {
-    return this.get('getFpxStatus', NORMAL, signal);
+  /** Whether the payment network takes payments now. */
+  async getFpxStatus(signal?: AbortSignal): Promise<boolean> {
+    const answer = await this.get('getFpxStatus', NORMAL, signal);
+    return paymentSystemUp(answer.body);
   }
 
-  checkPaymentStatus(idtrans: string, signal?: AbortSignal) {
-    return this.get(withQuery('getSukanPaymentStatus', { idtrans }), NORMAL, signal);
+  /** The payment state of a sports booking as text ("null" when the answer names none). */
+  async checkPaymentStatus(idtrans: string, signal?: AbortSignal): Promise<string> {
+    const path = withQuery('getSukanPaymentStatus', { idtrans });
+    const answer = await this.get(path, NORMAL, signal);
+    return sportsOutcome(answer.body);
   }
 
   // Bookings
@@ -248,27 +309,35 @@ export class BookingApi {
     return sortByTransactionDesc(list, (booking) => booking.transid);
   }
 
-  getSukanBookingDetails(idtrans: string, signal?: AbortSignal) {
-    return this.get(withQuery('sukanbookingdetails', { idtrans }), NORMAL, signal);
+  /** The booked slots of a sports booking, one entry per slot. */
+  getSukanBookingDetails(idtrans: string, signal?: AbortSignal): Promise<BookingDetail[]> {
+    return this.record(
+      withQuery('sukanbookingdetails', { idtrans }),
+      bookingDetailsFromJson,
+      signal,
+    );
   }
 
-  getMajlisBookingDetails(transid: string, signal?: AbortSignal) {
-    return this.get(withQuery('majlisbookingdetails', { transid }), NORMAL, signal);
+  getMajlisBookingDetails(transid: string, signal?: AbortSignal): Promise<TempahanMajlis> {
+    const path = withQuery('majlisbookingdetails', { transid });
+    return this.record(path, TempahanMajlis.fromJson, signal);
   }
 
-  getSukanBooking(idtrans: string, signal?: AbortSignal) {
-    return this.get(withQuery('sukanbooking', { idtrans }), NORMAL, signal);
+  getSukanBooking(idtrans: string, signal?: AbortSignal): Promise<TempahanSukan> {
+    return this.record(withQuery('sukanbooking', { idtrans }), TempahanSukan.fromJson, signal);
   }
 
-  bookMajlis(body: BookMajlisBody, signal?: AbortSignal) {
-    return this.post('bookmajlis', body, NORMAL, signal);
+  /** Books a hall for an event day: accepted with its transaction number, or refused. */
+  async bookMajlis(body: BookMajlisBody, signal?: AbortSignal): Promise<BookingReply> {
+    return judgeBookingReply(await this.post('bookmajlis', body, NORMAL, signal));
   }
 
-  updateMajlisBooking(body: UpdateMajlisBookingBody, signal?: AbortSignal) {
-    return this.post('updatemajlisbooking', body, NORMAL, signal);
+  updateMajlisBooking(body: UpdateMajlisBookingBody, signal?: AbortSignal): Promise<void> {
+    return this.command('updatemajlisbooking', body, NORMAL, signal);
   }
 
-  tunda(body: TundaBody, signal?: AbortSignal) {
-    return this.post('tunda', body, NORMAL, signal);
+  /** Moves a sports booking to another slot. */
+  tunda(body: TundaBody, signal?: AbortSignal): Promise<void> {
+    return this.command('tunda', body, NORMAL, signal);
   }
 }

@@ -1,9 +1,9 @@
 import { storage } from '../platform/storage';
 import { ClientFailure, NO_INTERNET, SOMETHING_WRONG, TextFailure } from './failures';
 import { HttpService, Method } from './http_service';
-import { refusingBaseUrl, startLocalServer, type LocalServer } from '../../test/localServer';
+import { startFakeServer, type FakeServer } from '../../test/fakeServer';
 
-let server: LocalServer;
+let server: FakeServer;
 let sleeps: number[];
 
 let offline: boolean[];
@@ -30,7 +30,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   sleeps = [];
   offline = [];
-  server = await startLocalServer();
+  server = startFakeServer();
 });
 
 afterEach(async () => {
@@ -132,13 +132,13 @@ describe('answers', () => {
 });
 
 describe('connection failures', () => {
-  test('a refused connection is a client failure, retried 10 times', async () => {
-    const failure = await failureOf(
-      service(await refusingBaseUrl()).request(Method.GET, 1000, 'x'),
-    );
+  test('a failed connection is a client failure, retried 10 times', async () => {
+    server.reply(() => ({ networkError: true }));
+    const failure = await failureOf(service().request(Method.GET, 1000, 'x'));
     expect(failure).toMatchObject({ reason: 'connectionError', status: undefined });
     expect(failure).toBeInstanceOf(ClientFailure);
     expect(sleeps).toHaveLength(10);
+    expect(server.requests).toHaveLength(11);
   });
 
   test('the connect time-out bounds the wait for the answer to begin', async () => {

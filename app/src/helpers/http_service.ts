@@ -266,9 +266,3 @@ export class HttpService {
     }
   }
 }
-
-/** Reads one key of an answer body that is a JSON object; undefined otherwise. */
-export function bodyField(answer: RawAnswer, key: string): JsonValue | undefined {
-  const { body } = answer;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? body[key] : undefined;
-}

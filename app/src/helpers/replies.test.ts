@@ -1,5 +1,17 @@
 import type { JsonValue } from '../models/json';
-import { judgeAddToCartReply, paymentTarget, publishedVersion } from './replies';
+import {
+  judgeAddToCartReply,
+  judgeBookingReply,
+  ONE_BOOKING_A_YEAR,
+  paymentSystemUp,
+  paymentTarget,
+  publishedVersion,
+  registerErrorLine,
+  sportsOutcome,
+  type ErrorLine,
+} from './replies';
+
+const answer = (body: unknown, status = 200) => ({ status, headers: {}, body: body as never });
 
 describe('judgeAddToCartReply', () => {
   test.each<[string, JsonValue, ReturnType<typeof judgeAddToCartReply>]>([
@@ -50,4 +62,127 @@ describe('publishedVersion', () => {
     [200, ['1.2.0'], null],
     [201, { version: '1.2.0' }, null],
   ])('%d %j', (status, body, expected) => expect(publishedVersion(status, body)).toBe(expected));
+});
+
+describe('payment answers', () => {
+  test.each([
+    [{ status_bayaran: '2' }, '2'],
+    [{ status_bayaran: 2 }, '2'],
+    [{ status_bayaran: '1' }, '1'],
+    [{}, 'null'],
+    ['2', 'null'],
+  ])('sports: %j → %s', (body, outcome) => expect(sportsOutcome(body)).toBe(outcome));
+
+  test.each<[JsonValue, boolean]>([
+    [{ status: true }, true],
+    [{ status: 'true' }, false],
+    [{ status: 1 }, false],
+    [{}, false],
+    [[true], false],
+  ])('the payment network is up for %j: %s', (body, up) => expect(paymentSystemUp(body)).toBe(up));
+});
+
+describe('hall booking answers', () => {
+  test.each([
+    [
+      'the one-a-year refusal',
+      { status: 0, message: ONE_BOOKING_A_YEAR },
+      200,
+      { kind: 'refused', messageKey: 'majlis_one_tempahan_only' },
+    ],
+    [
+      'any other refusal',
+      { status: 0, message: 'Tarikh ini telah ditempah.' },
+      200,
+      { kind: 'refused', messageKey: 'tempahan_tidak_berjaya_tarikh' },
+    ],
+    [
+      'a refusal without a message',
+      { status: 0 },
+      200,
+      { kind: 'refused', messageKey: 'tempahan_tidak_berjaya_tarikh' },
+    ],
+    ['an acceptance', { status: 1, transid: 5001 }, 200, { kind: 'accepted', transid: '5001' }],
+    [
+      'an acceptance answered 201',
+      { status: 1, transid: '5002' },
+      201,
+      { kind: 'accepted', transid: '5002' },
+    ],
+    [
+      'a "0" text, which is no refusal',
+      { status: '0', transid: '5003' },
+      200,
+      { kind: 'accepted', transid: '5003' },
+    ],
+    ['an acceptance without a number', { status: 1 }, 200, { kind: 'unreadable' }],
+    ['a body that is no object', [], 200, { kind: 'unreadable' }],
+  ])('%s', (_what, body, status, reply) => {
+    expect(judgeBookingReply(answer(body, status))).toEqual(reply);
+  });
+});
+
+describe('the line of the refusal dialog', () => {
+  const errors = (e: Record<string, unknown>) => ({ message: 'invalid', errors: e });
+  test.each<[string, unknown, ErrorLine]>([
+    [
+      'identity number taken',
+      errors({ nokp: ['The nokp has already been taken.'] }),
+      { key: 'register_error_kp' },
+    ],
+    [
+      'identity number of 12 digits',
+      errors({ nokp: ['The nokp must be 12 digits.'] }),
+      { text: 'Nombor kad pengenalan perlu mempunyai 12 digit.' },
+    ],
+    ['other identity message', errors({ nokp: ['Odd nokp.'] }), { text: 'Odd nokp.' }],
+    [
+      'short password',
+      errors({ password: ['The password must be at least 8 characters.'] }),
+      { text: 'Kata laluan mestilah sekurang-kurangnya 8 aksara.' },
+    ],
+    ['other password message', errors({ password: ['Too weak.'] }), { text: 'Too weak.' }],
+    [
+      'user name taken',
+      errors({ username: ['The username has already been taken.'] }),
+      { key: 'nama_pengguna_telah_didaftarkan' },
+    ],
+    [
+      'user name of letters',
+      errors({ username: ['The username may only contain letters.'] }),
+      { key: 'hanya_aksara' },
+    ],
+    ['other user name message', errors({ username: ['Nope.'] }), { text: 'Nope.' }],
+    [
+      'invalid e-mail',
+      errors({ email: ['The email must be a valid email address.'] }),
+      { key: 'valid_email_only' },
+    ],
+    ['other e-mail message', errors({ email: ['Bad domain.'] }), { text: 'Bad domain.' }],
+    [
+      'identity number before e-mail',
+      errors({
+        email: ['The email must be a valid email address.'],
+        nokp: ['The nokp must be 12 digits.'],
+      }),
+      { text: 'Nombor kad pengenalan perlu mempunyai 12 digit.' },
+    ],
+    [
+      'password before user name',
+      errors({ username: ['The username has already been taken.'], password: ['Too weak.'] }),
+      { text: 'Too weak.' },
+    ],
+    [
+      'only the first message counts',
+      errors({ nokp: ['Odd nokp.', 'The nokp has already been taken.'] }),
+      { text: 'Odd nokp.' },
+    ],
+    ['a field the rules do not know', errors({ notelhp: ['Too short.'] }), { key: 'errorbox' }],
+    ['an empty list', errors({ nokp: [] }), { key: 'errorbox' }],
+    ['no errors object', { message: 'Server error' }, { key: 'errorbox' }],
+    ['no body at all', undefined, { key: 'errorbox' }],
+    ['a text body', '<html>502</html>', { key: 'errorbox' }],
+  ])('%s', (_, body, line) => {
+    expect(registerErrorLine(body)).toEqual(line);
+  });
 });

@@ -15,11 +15,12 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
-import { titleCase, type AreaEntry } from './homeRules';
+import type { Area } from '../models/area';
+import { titleCase } from './homeRules';
 import { palette } from '../theme/palette';
 
 export interface AreaFieldProps {
-  areas: AreaEntry[];
+  areas: Area[];
   chosenId: string | null;
   onChoose: (id: string) => void;
 }

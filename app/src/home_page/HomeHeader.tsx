@@ -10,7 +10,7 @@ import { AreaField } from './AreaField';
 import { DateField } from './DateField';
 import { loadedFace } from './fontFaces';
 import { Icon } from '../theme/Icon';
-import type { AreaEntry } from './homeRules';
+import type { Area } from '../models/area';
 import { ShrinkToFit } from '../components/ShrinkToFit';
 import { Slideshow } from './Slideshow';
 import { palette } from '../theme/palette';
@@ -20,7 +20,7 @@ const BAR_HEIGHT = 56;
 const BODY_HEIGHT = 288;
 
 export interface HomeHeaderProps {
-  areas: AreaEntry[];
+  areas: Area[];
   areaId: string | null;
   onChooseArea: (id: string) => void;
   date: Date | null;

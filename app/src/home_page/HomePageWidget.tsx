@@ -18,19 +18,13 @@ import type { PushMessage } from '../platform/push/types';
 import { pushChannel } from '../platform/push_channel';
 import { useUserProvider, useBookingApi } from '../providers';
 import { useRestart } from '../restart';
+import type { Area } from '../models/area';
 import { launchURL } from '../theme/launchURL';
 import { ClosureDialog } from './ClosureDialog';
 import { switchedLocale, type MenuScreen } from './drawerRules';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeHeader, HomeTopBar } from './HomeHeader';
-import {
-  areaNameOf,
-  bookingDateLimits,
-  searchTarget,
-  SPORTS,
-  type AreaEntry,
-  type SportEntry,
-} from './homeRules';
+import { areaNameOf, bookingDateLimits, searchTarget, SPORTS, type SportEntry } from './homeRules';
 import {
   checkVersion,
   fetchParlimen,
@@ -50,7 +44,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   const restart = useRestart();
   const insets = useSafeAreaInsets();
   const api = useBookingApi();
-  const [areas, setAreas] = useState<AreaEntry[]>([]);
+  const [areas, setAreas] = useState<Area[]>([]);
   const [areaId, setAreaId] = useState<string | null>(null);
   const [areaName, setAreaName] = useState('');
   const [date, setDate] = useState<Date | null>(null);

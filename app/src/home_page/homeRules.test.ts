@@ -3,7 +3,6 @@ import {
   bookingDateLimits,
   isNewerVersion,
   nextPhoto,
-  readAreas,
   searchTarget,
   stripItems,
   titleCase,
@@ -65,23 +64,6 @@ describe('titleCase', () => {
 });
 
 describe('areas', () => {
-  test('ids and names are read as texts in server order', () => {
-    expect(
-      readAreas([
-        { idparlimen: 7, namaparlimen: 'KEPONG' },
-        { idparlimen: '3', namaparlimen: 'BATU' },
-      ]),
-    ).toEqual([
-      { idparlimen: '7', namaparlimen: 'KEPONG' },
-      { idparlimen: '3', namaparlimen: 'BATU' },
-    ]);
-  });
-
-  test.each([[{ data: [] }], ['x'], [[{ idparlimen: 1 }]], [[null]]])(
-    'a body that is not a list of areas (%j) gives none',
-    (body) => expect(readAreas(body)).toBeNull(),
-  );
-
   test('the name is the one of the entry with the chosen id', () => {
     const areas = [
       { idparlimen: '1', namaparlimen: 'A' },

@@ -1,5 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 
+import type { Area } from '../models/area';
+
 /** One entry of the built-in sport strip. */
 export interface SportEntry {
   id: string;
@@ -21,32 +23,13 @@ export const SPORTS: readonly SportEntry[] = [
   { id: '12', value: 'MEMANAH' },
 ];
 
-/** An area entry of the search, as the server's "parlimens" answer holds it. */
-export interface AreaEntry {
-  idparlimen: string;
-  namaparlimen: string;
-}
-
-/** The area list of a "parlimens" answer; null when the body is not a list of areas. */
-export function readAreas(body: unknown): AreaEntry[] | null {
-  if (!Array.isArray(body)) return null;
-  const areas: AreaEntry[] = [];
-  for (const item of body) {
-    if (item == null || typeof item !== 'object') return null;
-    const { idparlimen, namaparlimen } = item as Record<string, unknown>;
-    if (idparlimen == null || namaparlimen == null) return null;
-    areas.push({ idparlimen: String(idparlimen), namaparlimen: String(namaparlimen) });
-  }
-  return areas;
-}
-
 /** "BUKIT  bintang" → "Bukit  Bintang": each word capitalised, the rest lower case, spaces kept. */
 export function titleCase(text: string): string {
   return text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 }
 
 /** The name stored for a chosen id: the one of the entry with that id, "" when none has it. */
-export function areaNameOf(areas: readonly AreaEntry[], id: string): string {
+export function areaNameOf(areas: readonly Area[], id: string): string {
   return areas.find((area) => area.idparlimen === id)?.namaparlimen ?? '';
 }
 

@@ -3,7 +3,8 @@ import type { AppInfoPlatform } from '../platform/app_info/types';
 import type { NetworkCheck } from '../platform/network/types';
 import type { PushMessage, PushPlatform } from '../platform/push/types';
 import { UserProvider } from '../providers';
-import { isNewerVersion, readAreas, type AreaEntry } from './homeRules';
+import type { Area } from '../models/area';
+import { isNewerVersion } from './homeRules';
 
 /** Restores the session that the last run stored; nothing stored signs nobody in. */
 export async function getLoggedInfo(session: UserProvider): Promise<void> {
@@ -11,14 +12,10 @@ export async function getLoggedInfo(session: UserProvider): Promise<void> {
   await session.setUserDetails(user, signInMethod);
 }
 
-/** The areas of the search; null (keep what is shown) for any failure or a body of another shape. */
-export async function fetchParlimen(
-  api: BookingApi,
-  signal: AbortSignal,
-): Promise<AreaEntry[] | null> {
+/** The areas of the search; null (keep what is shown) for any failure or an unreadable list. */
+export async function fetchParlimen(api: BookingApi, signal: AbortSignal): Promise<Area[] | null> {
   try {
-    const answer = await api.fetchParlimen(signal);
-    return answer.status === 200 ? readAreas(answer.body) : null;
+    return await api.fetchParlimen(signal);
   } catch (error) {
     console.log(error);
     return null;

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
 import { closeButton, showDialogBox } from '../helpers/dialog';
-import type { RawAnswer } from '../helpers/failures';
+import type { SignedIn } from '../helpers/api';
 import type { ScreenProps } from '../navigation';
 import { phoneAuthService, type PhoneCredential } from '../platform/phone_auth';
 import { useUserProvider, useBookingApi } from '../providers';
@@ -15,12 +15,7 @@ import { TitleBar } from '../components/TitleBar';
 import { Icon } from '../theme/Icon';
 import { dismissKeyboardOnTap } from '../components/FormField';
 import { LoginBackground, PhoneForm, UsernameForm } from './LoginForms';
-import {
-  isSessionAnswer,
-  passwordFormComplete,
-  phoneNumberForService,
-  withDetail,
-} from './loginRules';
+import { passwordFormComplete, phoneNumberForService, withDetail } from './loginRules';
 import { notificationSubscribe } from './notificationSubscribe';
 import { isClientFailure } from '../components/transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
@@ -74,10 +69,9 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
   const dialog = (title: string, text: string, kind = 'error') =>
     alive.current && showDialogBox(null, title, text, okay, kind);
 
-  /** The answer becomes the session; a record the store cannot read fails the sign-in. */
-  const finishSignIn = async (answer: RawAnswer, method: SignInMethod) => {
-    if (!isSessionAnswer(answer.status)) throw new Error(`Unexpected status ${answer.status}`);
-    await userProvider.setUserDetails(JSON.stringify(answer.body), method);
+  /** The signed-in user becomes the session. */
+  const finishSignIn = async (signedIn: SignedIn, method: SignInMethod) => {
+    await userProvider.setUserDetails(signedIn.record, method);
     if (!alive.current) return;
     setBusy(false);
     void notificationSubscribe();

@@ -9,6 +9,3 @@ export const passwordFormComplete = (username: string, password: string) =>
 
 /** A dialog message with a detail paragraph under it. */
 export const withDetail = (message: string, detail: string) => `${message}\n\n${detail}`;
-
-/** Sign-in answers that carry a session. */
-export const isSessionAnswer = (status: number) => status === 200 || status === 201;

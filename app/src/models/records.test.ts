@@ -1,8 +1,9 @@
 import { config } from '../config';
 import { Announcement } from './announcement';
+import { Area } from './area';
 import { CartItem } from './cart_item';
 import { Inbox } from './inbox';
-import { DecodeError, type JsonObject } from './json';
+import { DecodeError, listOf, type JsonObject } from './json';
 import { Location } from './location';
 import { SportTime } from './sport_time';
 import { TempahanMajlis } from './tempahan_majlis';
@@ -181,5 +182,34 @@ describe('the stored copy of sports bookings', () => {
 
   test.each(['not json', '{"idtrans":"S1"}', '[1]'])('fails on %p', (text) => {
     expect(() => tempahanSukanFirebaseFromJson(text)).toThrow(DecodeError);
+  });
+});
+
+describe('area lists', () => {
+  test('ids and names are read as texts in server order', () => {
+    expect(
+      listOf(
+        [
+          { idparlimen: 7, namaparlimen: 'KEPONG' },
+          { idparlimen: '3', namaparlimen: 'BATU' },
+        ],
+        Area.fromJson,
+      ),
+    ).toEqual([
+      { idparlimen: '7', namaparlimen: 'KEPONG' },
+      { idparlimen: '3', namaparlimen: 'BATU' },
+    ]);
+  });
+
+  test.each([
+    [{ data: [] }],
+    [{ message: 'down' }],
+    ['x'],
+    [[{ idparlimen: 1 }]],
+    [[{ namaparlimen: 'BATU' }]],
+    [[null]],
+    [[{ idparlimen: 7, namaparlimen: 'KEPONG' }, 'junk']],
+  ])('a body that is not a list of areas (%j) fails', (body) => {
+    expect(() => listOf(body, Area.fromJson)).toThrow(DecodeError);
   });
 });

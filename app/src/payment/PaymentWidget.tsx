@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBookingApi } from '../providers';
-import { TempahanMajlis } from '../models/tempahan_majlis';
+import type { TempahanMajlis } from '../models/tempahan_majlis';
 import type { ScreenProps } from '../navigation';
 import { WebPageView } from '../platform/webview';
 import { AppTheme } from '../theme/AppTheme';
@@ -13,9 +13,9 @@ import { Text } from '../theme/text';
 import { TitleBar } from '../components/TitleBar';
 import { LoadingBar } from '../components/LoadingBar';
 import { SelesaiButton } from '../components/SelesaiButton';
-import { useMounted } from '../components/useLoad';
+import { useScreenLifetime } from '../components/useLoad';
 import { useStartDelay } from '../components/useStartDelay';
-import { afterPageFinished, hallOutcome, sportsOutcome } from './paymentRules';
+import { afterPageFinished, hallOutcome } from './paymentRules';
 import { palette } from '../theme/palette';
 
 /** The payment network's pages in a web view, and "selesai" once its flow has completed. */
@@ -24,7 +24,7 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   const api = useBookingApi();
-  const mounted = useMounted();
+  const { alive: mounted, signal } = useScreenLifetime();
   const { starting, stop: stopStarting } = useStartDelay();
   const [loading, setLoading] = useState(true);
   const [hallDone, setHallDone] = useState(false);
@@ -37,8 +37,7 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   // Any failure here is silent: the user may go back or wait for the next page.
   const fetchHallBooking = async () => {
     try {
-      const answer = await api.getMajlisBookingDetails(transactionId);
-      const booking = TempahanMajlis.fromJson(answer.body);
+      const booking = await api.getMajlisBookingDetails(transactionId, signal);
       if (!mounted.current) return;
       setCheckTempahan(booking);
       setHallDone(true);
@@ -67,10 +66,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
     if (checking.current) return;
     checking.current = true;
     try {
-      const answer = await api.checkPaymentStatus(transactionId);
-      if (mounted.current) {
-        navigation.push('TempahanAndaWidget', { bayaran: sportsOutcome(answer.body) });
-      }
+      const bayaran = await api.checkPaymentStatus(transactionId, signal);
+      if (mounted.current) navigation.push('TempahanAndaWidget', { bayaran });
     } catch (error) {
       // The user may simply tap again.
       console.log(error);

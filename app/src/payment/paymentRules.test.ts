@@ -1,4 +1,4 @@
-import { afterPageFinished, hallOutcome, isCompletionAddress, sportsOutcome } from './paymentRules';
+import { afterPageFinished, hallOutcome, isCompletionAddress } from './paymentRules';
 
 describe('the completion address', () => {
   test.each([
@@ -29,12 +29,4 @@ describe('outcomes', () => {
   ])('hall: expected %j, now %j → %s', (expected, bayaran, outcome) =>
     expect(hallOutcome(expected, bayaran)).toBe(outcome),
   );
-
-  test.each([
-    [{ status_bayaran: '2' }, '2'],
-    [{ status_bayaran: 2 }, '2'],
-    [{ status_bayaran: '1' }, '1'],
-    [{}, 'null'],
-    ['2', 'null'],
-  ])('sports: %j → %s', (body, outcome) => expect(sportsOutcome(body)).toBe(outcome));
 });

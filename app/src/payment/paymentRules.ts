@@ -1,5 +1,3 @@
-import type { JsonValue } from '../models/json';
-
 /** The payment network's flow has ended once a page whose address holds "/complete" loaded. */
 export const isCompletionAddress = (address: string) => address.includes('/complete');
 
@@ -9,15 +7,6 @@ export const isCompletionAddress = (address: string) => address.includes('/compl
  */
 export const hallOutcome = (expectedState: string, bayaran: string) =>
   expectedState === bayaran ? '0' : '2';
-
-/** The sports outcome as text; a missing value reads "null", which the bookings page announces as failed. */
-export function sportsOutcome(body: JsonValue): string {
-  const value =
-    body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? body.status_bayaran
-      : undefined;
-  return value === undefined || value === null ? 'null' : String(value);
-}
 
 /** What a finished page changes on the payment page, by kind. */
 export function afterPageFinished(

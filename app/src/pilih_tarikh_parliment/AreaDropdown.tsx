@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
-import { titleCase, type Area } from './pilihTarikhRules';
+import type { Area } from '../models/area';
+import { titleCase } from './pilihTarikhRules';
 import { palette } from '../theme/palette';
 
 export interface AreaDropdownProps {

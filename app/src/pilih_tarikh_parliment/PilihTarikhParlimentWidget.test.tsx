@@ -8,11 +8,12 @@ import { screenProps } from '../../test/navigation';
 
 let calls = 0;
 let failuresLeft = 0;
+let areas: unknown = [{ idparlimen: 7, namaparlimen: 'LEMBAH SERI' }];
 const server = setupServer(
   http.get(op('parlimens'), () => {
     calls++;
     if (failuresLeft-- > 0) return HttpResponse.json({ message: 'no' }, { status: 404 });
-    return HttpResponse.json([{ idparlimen: 7, namaparlimen: 'LEMBAH SERI' }]);
+    return HttpResponse.json(areas as never);
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -20,6 +21,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   calls = 0;
   failuresLeft = 0;
+  areas = [{ idparlimen: 7, namaparlimen: 'LEMBAH SERI' }];
 });
 
 async function showPage(remembered = false) {
@@ -65,6 +67,17 @@ describe('PilihTarikhParlimentWidget', () => {
       'TempahanLokasiWidget',
       expect.objectContaining({ areaCode: '7', areaName: 'LEMBAH SERI' }),
     );
+  });
+
+  test('an unreadable area list offers no area and is not asked for again', async () => {
+    areas = [{ idparlimen: 7, namaparlimen: 'LEMBAH SERI' }, { idparlimen: 8 }];
+    const { user } = await showPage();
+    await waitFor(() => expect(calls).toBe(1));
+    await user.press(screen.getByTestId('other-place'));
+    await user.press(screen.getByTestId('area-dropdown'));
+    expect(screen.queryByTestId('area-7')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(calls).toBe(1);
   });
 
   test('a closed page stops asking', async () => {

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MonthCalendar } from '../components/MonthCalendar';
 import { errorDialog } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate, toServerDate } from '../i18n/dates';
+import type { Area } from '../models/area';
+import { DecodeError } from '../models/json';
 import type { ScreenProps } from '../navigation';
 import { useAddToCartProvider, useUserProvider, useBookingApi } from '../providers';
 import { AppTheme, interFamily } from '../theme/AppTheme';
@@ -15,7 +17,7 @@ import { Icon } from '../theme/Icon';
 import { CheckBox } from '../components/CheckBox';
 import { TitleBar } from '../components/TitleBar';
 import { AreaDropdown } from './AreaDropdown';
-import { areasOf, calendarDays, goOn, retryDelayMs, type Area } from './pilihTarikhRules';
+import { calendarDays, goOn, retryDelayMs } from './pilihTarikhRules';
 import { palette } from '../theme/palette';
 
 const PRIMARY = AppTheme.primaryColor;
@@ -38,17 +40,19 @@ export function PilihTarikhParlimentWidget({
   const [areaName, setAreaName] = useState('');
 
   // Loaded once; a failed load is tried again, a little later each time, while the page is open.
+  // An unreadable list offers no areas, and is not asked for again: it would read the same.
   useEffect(() => {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const fetchParlimen = (attempt: number) => {
       api.fetchParlimen(controller.signal).then(
-        (answer) => {
-          if (!controller.signal.aborted && answer.status === 200) setAreas(areasOf(answer.body));
+        (list) => {
+          if (!controller.signal.aborted) setAreas(list);
         },
         (error: unknown) => {
           if (controller.signal.aborted) return;
           console.log(error);
+          if (error instanceof DecodeError) return;
           timer = setTimeout(() => fetchParlimen(attempt + 1), retryDelayMs(attempt));
         },
       );

@@ -1,5 +1,5 @@
 import { location } from '../../test/bookingKit';
-import { areasOf, calendarDays, goOn, retryDelayMs, titleCase } from './pilihTarikhRules';
+import { calendarDays, goOn, retryDelayMs, titleCase } from './pilihTarikhRules';
 
 const now = new Date(2026, 0, 10, 9, 30);
 const day = (text: string) => {
@@ -40,11 +40,8 @@ describe('goOn', () => {
   });
 });
 
-test('areas are read in server order and named in title case', () => {
-  const areas = areasOf([{ idparlimen: 7, namaparlimen: 'P.120 LEMBAH SERI' }, 'junk']);
-  expect(areas).toEqual([{ idparlimen: '7', namaparlimen: 'P.120 LEMBAH SERI' }]);
-  expect(titleCase(areas[0].namaparlimen)).toBe('P.120 Lembah Seri');
-  expect(areasOf({ message: 'down' })).toEqual([]);
+test('area names are shown in title case', () => {
+  expect(titleCase('P.120 LEMBAH SERI')).toBe('P.120 Lembah Seri');
 });
 
 test('retries are spaced and the spacing is bounded', () => {

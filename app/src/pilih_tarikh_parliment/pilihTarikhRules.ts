@@ -1,4 +1,3 @@
-import type { JsonValue } from '../models/json';
 import type { Location } from '../models/location';
 import type { RootStackParamList } from '../navigation';
 import { toServerDate } from '../i18n/dates';
@@ -19,26 +18,11 @@ export function calendarDays(access: string | null, now: Date): CalendarDays {
   return { first, last, chosen: first, shown: new Date(now.getTime() + DAY_MS) };
 }
 
-export interface Area {
-  idparlimen: string;
-  namaparlimen: string;
-}
-
 /** "P.120 LEMBAH SERI" → "P.120 Lembah Seri". */
 export function titleCase(text: string): string {
   return text
     .toLowerCase()
     .replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
-}
-
-/** The area records of the reply, in server order; anything else in the list is skipped. */
-export function areasOf(body: JsonValue): Area[] {
-  if (!Array.isArray(body)) return [];
-  return body.flatMap((item) =>
-    item !== null && typeof item === 'object' && !Array.isArray(item)
-      ? [{ idparlimen: String(item.idparlimen), namaparlimen: String(item.namaparlimen) }]
-      : [],
-  );
 }
 
 export type GoOn =

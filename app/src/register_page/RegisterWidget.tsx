@@ -8,7 +8,7 @@ import { closeButton, showDialogBox } from '../helpers/dialog';
 import { TitleBar } from '../components/TitleBar';
 import { dismissKeyboardOnTap, FormField } from '../components/FormField';
 import { PHONE_PREFIX } from '../components/fieldChecks';
-import { isClientFailure, showTransportFailure } from '../components/transportFailure';
+import { showTransportFailure } from '../components/transportFailure';
 import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
@@ -16,7 +16,6 @@ import {
   acceptInput,
   emptyRegisterForm,
   registerBody,
-  registerErrorLine,
   registerErrors,
   REGISTER_FIELDS,
   type RegisterFieldName,
@@ -85,11 +84,15 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
     if (Object.values(errors).some((error) => error !== null)) return;
     setBusy(true);
     try {
-      const answer = await api.registerUser(registerBody(form), signal);
+      const registration = await api.registerUser(registerBody(form), signal);
       if (!alive.current) return;
       setBusy(false);
-      if (answer.status !== 200 && answer.status !== 201)
-        throw new Error(`status ${answer.status}`);
+      if (registration.kind === 'refused') {
+        const { line } = registration;
+        const shown = 'key' in line ? t(line.key) : line.text;
+        showDialogBox(null, t('error'), `${t('register_check_info')}\n${shown}`, okay(), 'error');
+        return;
+      }
       showDialogBox(
         null,
         t('berjaya'),
@@ -99,13 +102,7 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
     } catch (error) {
       if (!alive.current) return;
       setBusy(false);
-      if (!isClientFailure(error)) {
-        showTransportFailure(t, error);
-        return;
-      }
-      const line = registerErrorLine(error.body);
-      const shown = 'key' in line ? t(line.key) : line.text;
-      showDialogBox(null, t('error'), `${t('register_check_info')}\n${shown}`, okay(), 'error');
+      showTransportFailure(t, error);
     }
   };
 

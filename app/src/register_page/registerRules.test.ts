@@ -2,10 +2,8 @@ import {
   acceptInput,
   emptyRegisterForm,
   registerBody,
-  registerErrorLine,
   registerErrors,
   REGISTER_FIELDS,
-  type ErrorLine,
   type RegisterFieldName,
 } from './registerRules';
 
@@ -88,69 +86,4 @@ test('the body sends the password twice and never the repetition', () => {
     ['password', 'Rahsia123'],
     ['password_confirmation', 'Rahsia123'],
   ]);
-});
-
-describe('the line of the refusal dialog', () => {
-  const errors = (e: Record<string, unknown>) => ({ message: 'invalid', errors: e });
-  test.each<[string, unknown, ErrorLine]>([
-    [
-      'identity number taken',
-      errors({ nokp: ['The nokp has already been taken.'] }),
-      { key: 'register_error_kp' },
-    ],
-    [
-      'identity number of 12 digits',
-      errors({ nokp: ['The nokp must be 12 digits.'] }),
-      { text: 'Nombor kad pengenalan perlu mempunyai 12 digit.' },
-    ],
-    ['other identity message', errors({ nokp: ['Odd nokp.'] }), { text: 'Odd nokp.' }],
-    [
-      'short password',
-      errors({ password: ['The password must be at least 8 characters.'] }),
-      { text: 'Kata laluan mestilah sekurang-kurangnya 8 aksara.' },
-    ],
-    ['other password message', errors({ password: ['Too weak.'] }), { text: 'Too weak.' }],
-    [
-      'user name taken',
-      errors({ username: ['The username has already been taken.'] }),
-      { key: 'nama_pengguna_telah_didaftarkan' },
-    ],
-    [
-      'user name of letters',
-      errors({ username: ['The username may only contain letters.'] }),
-      { key: 'hanya_aksara' },
-    ],
-    ['other user name message', errors({ username: ['Nope.'] }), { text: 'Nope.' }],
-    [
-      'invalid e-mail',
-      errors({ email: ['The email must be a valid email address.'] }),
-      { key: 'valid_email_only' },
-    ],
-    ['other e-mail message', errors({ email: ['Bad domain.'] }), { text: 'Bad domain.' }],
-    [
-      'identity number before e-mail',
-      errors({
-        email: ['The email must be a valid email address.'],
-        nokp: ['The nokp must be 12 digits.'],
-      }),
-      { text: 'Nombor kad pengenalan perlu mempunyai 12 digit.' },
-    ],
-    [
-      'password before user name',
-      errors({ username: ['The username has already been taken.'], password: ['Too weak.'] }),
-      { text: 'Too weak.' },
-    ],
-    [
-      'only the first message counts',
-      errors({ nokp: ['Odd nokp.', 'The nokp has already been taken.'] }),
-      { text: 'Odd nokp.' },
-    ],
-    ['a field the rules do not know', errors({ notelhp: ['Too short.'] }), { key: 'errorbox' }],
-    ['an empty list', errors({ nokp: [] }), { key: 'errorbox' }],
-    ['no errors object', { message: 'Server error' }, { key: 'errorbox' }],
-    ['no body at all', undefined, { key: 'errorbox' }],
-    ['a text body', '<html>502</html>', { key: 'errorbox' }],
-  ])('%s', (_, body, line) => {
-    expect(registerErrorLine(body)).toEqual(line);
-  });
 });

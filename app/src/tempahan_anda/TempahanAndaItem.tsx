@@ -8,7 +8,7 @@ import type { BookingApi } from '../helpers/api';
 import { errorDialog } from '../helpers/dialog';
 import { saveSportDetails } from '../helpers/offline_bookings';
 import { formatServerDay } from '../i18n/dates';
-import { bookingDetailsFromJson, type BookingDetail } from '../models/booking_detail';
+import type { BookingDetail } from '../models/booking_detail';
 import type { TempahanSukan } from '../models/tempahan_sukan';
 import type { RootStackParamList } from '../navigation';
 import { useReturnFrom } from '../components/useReturnFrom';
@@ -55,8 +55,7 @@ export function TempahanAndaItem({
     loadDetails ??
     (async (s: AbortSignal) => {
       if (!api) throw new Error('Nowhere to ask for the slots of this booking');
-      const answer = await api.getSukanBookingDetails(idtrans, s);
-      const entries = bookingDetailsFromJson(answer.body);
+      const entries = await api.getSukanBookingDetails(idtrans, s);
       // Kept so the ticket opens again when nothing answers.
       void saveSportDetails(idtrans, entries);
       return entries;

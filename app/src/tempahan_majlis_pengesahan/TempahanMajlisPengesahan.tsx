@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withLineBreaks } from '../components/ErrorBox';
 import { NextButton } from '../components/NextButton';
-import { useMounted } from '../components/useLoad';
+import { useScreenLifetime } from '../components/useLoad';
 import { errorDialog } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
-import { TempahanMajlis } from '../models/tempahan_majlis';
+import type { TempahanMajlis } from '../models/tempahan_majlis';
 import { holderOf } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { ScreenProps } from '../navigation';
@@ -20,7 +20,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { FacilityPicture } from '../components/FacilityPicture';
 import { TitleBar } from '../components/TitleBar';
-import { bookMajlisBody, judgeBookingReply } from './majlisPengesahanRules';
+import { bookMajlisBody } from './majlisPengesahanRules';
 import { palette } from '../theme/palette';
 
 function decodeUser(text: string | null): User | null {
@@ -43,7 +43,7 @@ export function TempahanMajlisPengesahan({
   const { bottom } = useSafeAreaInsets();
   const userProvider = useUserProvider();
   const focused = useIsFocused();
-  const mounted = useMounted();
+  const { alive: mounted, signal } = useScreenLifetime();
   const api = useBookingApi();
   const [busy, setBusy] = useState(false);
   const user = decodeUser(userProvider.user);
@@ -67,7 +67,7 @@ export function TempahanMajlisPengesahan({
     setBusy(true);
     let reply;
     try {
-      reply = judgeBookingReply(await api.bookMajlis(bookMajlisBody(location, date)));
+      reply = await api.bookMajlis(bookMajlisBody(location, date), signal);
     } catch (error) {
       console.log(error);
       reply = { kind: 'unreadable' } as const;
@@ -80,8 +80,7 @@ export function TempahanMajlisPengesahan({
     }
     let booking: TempahanMajlis | null = null;
     try {
-      const details = await api.getMajlisBookingDetails(reply.transid);
-      booking = TempahanMajlis.fromJson(details.body);
+      booking = await api.getMajlisBookingDetails(reply.transid, signal);
     } catch (error) {
       console.log(error);
     }

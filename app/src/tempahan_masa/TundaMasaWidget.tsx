@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
-import { useMounted } from '../components/useLoad';
+import { useScreenLifetime } from '../components/useLoad';
 import { useBookingApi } from '../providers';
 import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
@@ -22,7 +22,7 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
   const { date, transid, facilityName, acara } = route.params;
   const { t } = useTranslation();
   const api = useBookingApi();
-  const mounted = useMounted();
+  const { alive: mounted, signal } = useScreenLifetime();
   const day = parseServerDate(date);
   const [chosen, setChosen] = useState('');
   const [busy, setBusy] = useState(false);
@@ -64,7 +64,7 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
     const body = tundaBody(transid, chosen, date);
     setBusy(true);
     try {
-      await api.tunda(body);
+      await api.tunda(body, signal);
     } catch (error) {
       console.log(error);
       if (!mounted.current) return;

@@ -12,7 +12,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
-import { useMounted } from '../components/useLoad';
+import { useScreenLifetime } from '../components/useLoad';
 import { countdownText } from './cartRules';
 import { useCountdown } from './useCountdown';
 import { palette } from '../theme/palette';
@@ -28,7 +28,7 @@ function playDate(text: string | null): string {
 export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () => void }) {
   const { t } = useTranslation();
   const api = useBookingApi();
-  const mounted = useMounted();
+  const { alive: mounted, signal } = useScreenLifetime();
   const [deleting, setDeleting] = useState(false);
   const left = useCountdown(item.tarikh_tempah);
   const clock = countdownText(left);
@@ -37,7 +37,7 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
   const remove = async () => {
     setDeleting(true);
     try {
-      await api.deleteFromCart({ transid: id });
+      await api.deleteFromCart({ transid: id }, signal);
     } catch (error) {
       console.log(error);
       if (!mounted.current) return;

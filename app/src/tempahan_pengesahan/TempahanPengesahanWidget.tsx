@@ -7,7 +7,6 @@ import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
 import { NextButton } from '../components/NextButton';
 import { useBookingApi } from '../providers';
 import { errorDialog } from '../helpers/dialog';
-import { bodyField } from '../helpers/http_service';
 import type { ScreenProps } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -46,9 +45,8 @@ export function TempahanPengesahanWidget({ navigation }: ScreenProps<'TempahanPe
   useEffect(() => {
     const controller = new AbortController();
     api.getFpxStatus(controller.signal).then(
-      (answer) => {
+      (up) => {
         if (controller.signal.aborted) return;
-        const up = bodyField(answer, 'status') === true;
         setPaymentSystemUp(up);
         if (!up) setFpxDialog(true);
       },

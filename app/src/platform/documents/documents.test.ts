@@ -1,4 +1,4 @@
-import { startLocalServer, type LocalServer } from '../../../test/localServer';
+import { startFakeServer, type FakeServer } from '../../../test/fakeServer';
 import { documents } from '.';
 
 const mockFirebase = { apiKey: 'test-key', projectId: 'demo-test', firestoreHost: '' };
@@ -10,10 +10,10 @@ jest.mock('../../config', () => ({
   },
 }));
 
-let server: LocalServer;
+let server: FakeServer;
 
 beforeEach(async () => {
-  server = await startLocalServer();
+  server = startFakeServer();
   mockFirebase.firestoreHost = new URL(server.baseUrl).host;
 });
 afterEach(() => server.close());
