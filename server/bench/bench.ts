@@ -4,7 +4,8 @@
 // Settings: BENCH_PORT (first of three ports, 8120), BENCH_DIR (work folder, emptied first),
 // BENCH_PG_PORT (throwaway PostgreSQL cluster, 5540) or DATABASE_URL (a server of your own),
 // BENCH_SECONDS (5), BENCH_SERVER (the server entry file, to measure another checkout),
-// BENCH_WORKERS (worker processes of the workers row, 4).
+// BENCH_WORKERS (worker processes of the workers row, 4), BENCH_NODE_FLAGS (for the servers,
+// e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof").
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -30,6 +31,7 @@ const PG_PORT = process.env.BENCH_PG_PORT || '5540';
 const SERVER = path.resolve(process.env.BENCH_SERVER || path.join(root, 'src/server.ts'));
 const WORKERS = Number(process.env.BENCH_WORKERS || 4);
 const SURGE_ONLY = process.argv.includes('--surge');
+const NODE_FLAGS = (process.env.BENCH_NODE_FLAGS || '').split(' ').filter(Boolean);
 
 const date = addDays(today(new Date(), TZ), 3);
 const routes = {
@@ -48,7 +50,7 @@ interface Row {
 }
 
 async function startChild(script: string, port: number, env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+  const child = spawn(process.execPath, [...NODE_FLAGS, '--import', 'tsx', script], {
     cwd: root,
     env: {
       ...process.env,
@@ -338,7 +340,11 @@ async function main() {
       await stop(bare.child);
 
       const url = await freshDatabase(adminUrl!, 'bench_read');
-      const one = await startChild(SERVER, port1, { DATABASE_URL: url, DATA_DIR: WORK });
+      const one = await startChild(SERVER, port1, {
+        DATABASE_URL: url,
+        DATA_DIR: WORK,
+        WEB_CONCURRENCY: '1',
+      });
       await load('PostgreSQL, 1 process', one.base, rows);
       await stop(one.child);
       const many = await startChild(SERVER, port1, {
@@ -359,7 +365,11 @@ async function main() {
     rows.push(liteRow);
 
     const url1 = await freshDatabase(adminUrl!, 'bench_surge1');
-    const one = await startChild(SERVER, port1, { DATABASE_URL: url1, DATA_DIR: WORK });
+    const one = await startChild(SERVER, port1, {
+      DATABASE_URL: url1,
+      DATA_DIR: WORK,
+      WEB_CONCURRENCY: '1',
+    });
     rows.push(await surge('PostgreSQL, 1 instance', [one.base], () => postgresHolders(url1)));
     await stop(one.child);
 
@@ -375,8 +385,16 @@ async function main() {
     await stop(workers.child);
 
     const url2 = await freshDatabase(adminUrl!, 'bench_surge2');
-    const a = await startChild(SERVER, port1, { DATABASE_URL: url2, DATA_DIR: WORK });
-    const b = await startChild(SERVER, port2, { DATABASE_URL: url2, DATA_DIR: WORK });
+    const a = await startChild(SERVER, port1, {
+      DATABASE_URL: url2,
+      DATA_DIR: WORK,
+      WEB_CONCURRENCY: '1',
+    });
+    const b = await startChild(SERVER, port2, {
+      DATABASE_URL: url2,
+      DATA_DIR: WORK,
+      WEB_CONCURRENCY: '1',
+    });
     rows.push(
       await surge('PostgreSQL, 2 instances', [a.base, b.base], () => postgresHolders(url2)),
     );

@@ -124,6 +124,7 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
     async (api) => {
       if (config.outageSwitch !== 'off') api.addHook('onRequest', dropWhileDown(outage));
       api.addHook('onRequest', async (req) => {
+        if (req.routeOptions.config.sessionInHandler) return;
         const token = bearerToken(req);
         req.user = token ? await userForToken(ctx, token) : null;
       });

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
@@ -38,6 +39,8 @@ export interface Config {
   trustProxy: boolean | number | string;
   /** Worker processes on PostgreSQL (PGlite always runs in one process). */
   webConcurrency: number;
+  /** PostgreSQL connections each process may open: the workers share about 40 between them. */
+  poolSize: number;
   production: boolean;
 }
 
@@ -70,11 +73,16 @@ const Settings = Type.Object({
   DEV_PUSH: flag(),
   OUTAGE_SWITCH: Type.Enum(['off', 'up', 'down'], { default: 'off' }),
   TRUST_PROXY: Type.String({ default: 'false' }),
-  WEB_CONCURRENCY: Type.Integer({ minimum: 1, maximum: 64, default: 1 }),
+  WEB_CONCURRENCY: Type.Optional(Type.Integer({ minimum: 1, maximum: 64 })),
   NODE_ENV: text(),
 });
 
 type Settings = Static<typeof Settings>;
+
+// One Node process is CPU-bound long before PostgreSQL is: on PostgreSQL the server runs
+// workers unless told otherwise.
+const DEFAULT_WORKERS = Math.min(4, os.availableParallelism());
+const POOL_CONNECTIONS = 40;
 
 const on = (value: string | undefined) => ['1', 'true', 'yes', 'on'].includes(value ?? '');
 
@@ -130,6 +138,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       'SEED=demo is refused with NODE_ENV=production: the demo city is for trials',
     );
   const dataDir = s.DATA_DIR ?? path.join(serverRoot, 'data');
+  const webConcurrency = s.WEB_CONCURRENCY ?? (s.DATABASE_URL ? DEFAULT_WORKERS : 1);
   return {
     port: s.PORT,
     host: s.HOST,
@@ -150,7 +159,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     devPush: on(s.DEV_PUSH),
     outageSwitch: s.OUTAGE_SWITCH as Config['outageSwitch'],
     trustProxy: trustProxy(s.TRUST_PROXY),
-    webConcurrency: s.WEB_CONCURRENCY,
+    webConcurrency,
+    poolSize: Math.max(10, Math.ceil(POOL_CONNECTIONS / webConcurrency)),
     production,
   };
 }

@@ -50,4 +50,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     user: AuthUser | null;
   }
+  interface FastifyContextConfig {
+    /** The handler checks the session itself (in its own statement); req.user stays null. */
+    sessionInHandler?: boolean;
+  }
 }

@@ -177,19 +177,20 @@ describe('holding slots', () => {
       await s.post('deleteFromCart', { transid: item.transid }, p2);
   });
 
-  it('needs a signed-in user', async () => {
+  it('needs a signed-in user, whatever else is wrong with the hold', async () => {
     expect((await s.get('getCart')).status).toBe(401);
     expect((await s.get('getCart', 'not-a-token')).status).toBe(401);
-    expect(
-      (
-        await s.post('addToCart', {
-          lokasi: 'KS01',
-          acara: 'BADMINTON',
-          date: day(2),
-          facility_time: '1-9',
-        })
-      ).status,
-    ).toBe(401);
+    const ok = { lokasi: 'KS01', acara: 'BADMINTON', date: day(2), facility_time: '1-9' };
+    const bodies = [
+      ok,
+      { ...ok, facility_time: 'abc' },
+      { ...ok, date: '2026-02-30' },
+      { ...ok, lokasi: 'NONE' },
+      { ...ok, facility_time: '999-9' },
+      { ...ok, date: day(60) },
+    ];
+    for (const token of [undefined, 'not-a-token'])
+      for (const body of bodies) expect((await s.post('addToCart', body, token)).status).toBe(401);
   });
 });
 

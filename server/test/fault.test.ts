@@ -44,6 +44,8 @@ function startServer(env: Record<string, string>): Promise<Server> {
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group: what is left of it after a kill can be found.
+    detached: true,
   });
   running.push(child);
   let out = '';
@@ -56,6 +58,20 @@ function startServer(env: Record<string, string>): Promise<Server> {
     child.stdout!.on('data', read);
     child.stderr!.on('data', read);
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+/** Processes of a group still running (an ended one waiting to be reaped holds nothing). */
+function runningInGroup(group: number): number[] {
+  return fs.readdirSync('/proc').flatMap((pid) => {
+    if (!/^\d+$/.test(pid)) return [];
+    try {
+      const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      return Number(pgrp) === group && state !== 'Z' ? [Number(pid)] : [];
+    } catch {
+      return []; // ended meanwhile
+    }
   });
 }
 
@@ -163,6 +179,8 @@ async function killMidBurstAndRestart(env: Record<string, string>) {
     first.child.signalCode ??
       (await new Promise((r) => first.child.once('exit', (_c, sig) => r(sig)))),
   ).toBe('SIGKILL');
+  // On PostgreSQL the server runs workers: they end with the process that started them.
+  await expect.poll(() => runningInGroup(first.child.pid!), { timeout: 10_000 }).toEqual([]);
 
   const second = await startServer(env);
   try {

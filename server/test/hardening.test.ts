@@ -86,6 +86,18 @@ describe('settings', () => {
     expect(loadConfig({})).toMatchObject({ seed: 'none', timeZone: 'Asia/Kuala_Lumpur' });
     expect(loadConfig({ TRUST_PROXY: '2', PORT: '' })).toMatchObject({ trustProxy: 2, port: 8080 });
   });
+
+  it('runs workers on PostgreSQL unless told otherwise, sharing about 40 connections', () => {
+    const pg = 'postgres://localhost/orvela';
+    const cores = os.availableParallelism();
+    for (const [env, webConcurrency, poolSize] of [
+      [{}, 1, 40],
+      [{ DATABASE_URL: pg }, Math.min(4, cores), Math.max(10, Math.ceil(40 / Math.min(4, cores)))],
+      [{ DATABASE_URL: pg, WEB_CONCURRENCY: '1' }, 1, 40],
+      [{ DATABASE_URL: pg, WEB_CONCURRENCY: '8' }, 8, 10],
+    ] as const)
+      expect(loadConfig(env)).toMatchObject({ webConcurrency, poolSize });
+  });
 });
 
 describe('sessions and sign-in limits', () => {
@@ -96,6 +108,13 @@ describe('sessions and sign-in limits', () => {
     expect((await s.post('resetpassword', change, mine)).status).toBe(200);
     expect((await s.get('getCart', mine)).status).toBe(200);
     expect((await s.get('getCart', other)).status).toBe(401);
+    // The hold reads the session in its own statement: the ended one holds nothing.
+    const hold = cartBody({ date: day(4), facility_time: '1-15' });
+    expect((await s.post('addToCart', hold, other)).status).toBe(401);
+    expect((await s.get('getCart', mine)).body).toEqual([]);
+    expect((await s.post('addToCart', hold, mine)).body).toMatchObject({ status: 1 });
+    const [held] = (await s.get('getCart', mine)).body;
+    await s.post('deleteFromCart', { transid: held.transid }, mine);
     const back = { old_password: 'Baharu12345', new_password: 'Demo1234' };
     expect((await s.post('resetpassword', back, mine)).status).toBe(200);
   });

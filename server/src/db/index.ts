@@ -27,8 +27,8 @@ export interface Db extends Queryable {
 }
 
 const RETRYABLE = new Set(['40001', '40P01']);
-// Plain reads; a SELECT that locks rows or calls a writing function (hold_slots) counts as a write.
-const READ_ONLY = /^\s*SELECT\b(?![\s\S]*(\bFOR\s+UPDATE\b|\bhold_slots\s*\())/i;
+// Plain reads; a SELECT that locks rows or calls a writing function (the holds) counts as a write.
+const READ_ONLY = /^\s*SELECT\b(?![\s\S]*(\bFOR\s+UPDATE\b|\bhold_slots(_for_session)?\s*\())/i;
 
 /** Opens the embedded database; a folder is locked for this process until close. */
 export async function openPglite(dataDir: string): Promise<Db> {

@@ -24,16 +24,23 @@ export interface LocalTime {
   hour: number;
 }
 
+// Every request of a surge asks for the same second: formatting it once saves most of the work.
+let lastSecond: { second: number; timeZone: string; value: LocalTime } | undefined;
+
 /** The calendar date and clock time of an instant in the city's time zone. */
 export function localTime(at: Date, timeZone: string): LocalTime {
+  const second = Math.floor(at.getTime() / 1000);
+  if (lastSecond?.second === second && lastSecond.timeZone === timeZone) return lastSecond.value;
   const parts: Record<string, string> = {};
   for (const p of formatter(timeZone).formatToParts(at)) parts[p.type] = p.value;
   const hour = parts.hour === '24' ? '00' : parts.hour;
-  return {
+  const value = Object.freeze({
     date: `${parts.year}-${parts.month}-${parts.day}`,
     time: `${hour}:${parts.minute}:${parts.second}`,
     hour: Number(hour),
-  };
+  });
+  lastSecond = { second, timeZone, value };
+  return value;
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in the city's time zone, the form the app reads without a zone. */

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { currentUser, requireUser } from '../auth/session';
+import { Type } from 'typebox';
+import { bearerToken, currentUser, requireUser, userForToken } from '../auth/session';
+import { unauthorized } from '../errors';
 import { originOf } from '../context';
 import {
   addToCart,
@@ -24,13 +26,24 @@ const cartList = listOf(
   ]),
 );
 
+const holdAnswer = Type.Object({
+  status: Type.Integer(),
+  message: Type.String(),
+  error: Type.Optional(Type.String()),
+  successful: Type.Integer(),
+  total: Type.Integer(),
+});
+
 const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.ctx;
 
+  // The hold statement checks the session itself (one round trip): only a missing token is
+  // refused here, and a refused body waits for the session check so strangers learn nothing.
   app.post(
     '/addToCart',
     {
-      preValidation: requireUser,
+      config: { sessionInHandler: true },
+      attachValidation: true,
       schema: {
         body: fields({
           lokasi: str(40),
@@ -38,9 +51,18 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
           date,
           facility_time: str(400, { pattern: '^\\s*\\d+-\\d+\\s*(,\\s*\\d+-\\d+\\s*)*$' }),
         }),
+        response: { 200: holdAnswer },
       },
     },
-    async (req) => addToCart(ctx, currentUser(req), req.body),
+    async (req) => {
+      const token = bearerToken(req);
+      if (!token) throw unauthorized();
+      if (req.validationError) {
+        if (!(await userForToken(ctx, token))) throw unauthorized();
+        throw req.validationError;
+      }
+      return addToCart(ctx, token, req.body);
+    },
   );
 
   app.get(

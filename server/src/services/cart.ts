@@ -1,7 +1,8 @@
-import { newToken } from '../auth/passwords';
+import { newToken, tokenHash } from '../auth/passwords';
+import { userForToken } from '../auth/session';
 import type { AppContext, AuthUser } from '../context';
 import type { Queryable } from '../db/index';
-import { HttpError, conflict, notFound } from '../errors';
+import { HttpError, conflict, notFound, unauthorized } from '../errors';
 import { formatCents } from '../domain/money';
 import { paymentPath } from '../domain/records';
 import {
@@ -79,83 +80,131 @@ async function placeOf(ctx: AppContext, lokasi: string, acara: string): Promise<
   return place;
 }
 
-/** Runs one account's holds one after another in this process, so they do not queue in the database. */
-const queues = new Map<number, Promise<unknown>>();
-function oneAtATime<T>(userId: number, work: () => Promise<T>): Promise<T> {
-  const before = queues.get(userId) ?? Promise.resolve();
+/** Runs one session's holds one after another in this process, so they do not queue in the database. */
+const queues = new Map<string, Promise<unknown>>();
+function oneAtATime<T>(session: string, work: () => Promise<T>): Promise<T> {
+  const before = queues.get(session) ?? Promise.resolve();
   const run = before.then(work, work);
   const tail = run.catch(() => {});
-  queues.set(userId, tail);
+  queues.set(session, tail);
   void tail.then(() => {
-    if (queues.get(userId) === tail) queues.delete(userId);
+    if (queues.get(session) === tail) queues.delete(session);
   });
   return run;
 }
 
-/** Holds the asked slots in the user's cart, up to the account's limit of active slots. */
-export async function addToCart(
+interface HoldPlan {
+  day: string;
+  total: number;
+  /** In lock order (court, hour), so two multi-slot requests cannot deadlock each other. */
+  ordered: SlotRef[];
+  courts: Map<number, Court>;
+  /** Badminton gives way to a hall booking of the day, unless the facility keeps sports apart. */
+  hallFacility: number | null;
+}
+
+/**
+ * What the request asks for, or why it is refused, in the order the refusals are told. The
+ * booking window needs the account's role: without one it is left to the hold statement.
+ */
+async function planHold(
   ctx: AppContext,
-  user: AuthUser,
   req: HoldRequest,
-): Promise<HoldAnswer> {
+  role: string | null,
+): Promise<{ plan: HoldPlan } | { refused: HoldAnswer | HttpError }> {
   const { lokasi, acara, date: day } = req;
   const refs = parseFacilityTime(req.facility_time);
-  if (!refs || !isValidDate(day)) throw new HttpError(400, 'Invalid date or facility_time.');
+  if (!refs || !isValidDate(day))
+    return { refused: new HttpError(400, 'Invalid date or facility_time.') };
   if (refs.length > MAX_SLOTS_PER_REQUEST)
-    throw new HttpError(400, 'Too many slots in one request.');
+    return { refused: new HttpError(400, 'Too many slots in one request.') };
   const total = refs.length;
 
   const { facility, courts } = await placeOf(ctx, lokasi, acara);
-  if (!facility) throw notFound('Lokasi tidak dijumpai.');
-  if (facility.status === '2') return refusal('Lokasi ini tidak menerima tempahan sukan.', total);
-  if (!inWindow(day, sportsWindow(ctx.today(), user.role)))
-    return refusal('Tarikh ini di luar tempoh tempahan yang dibenarkan.', total);
+  if (!facility) return { refused: notFound('Lokasi tidak dijumpai.') };
+  if (facility.status === '2')
+    return { refused: refusal('Lokasi ini tidak menerima tempahan sukan.', total) };
+  if (role !== null && !inWindow(day, sportsWindow(ctx.today(), role)))
+    return { refused: refusal(OUTSIDE_WINDOW, total) };
   for (const r of refs) {
     const c = courts.get(r.courtId);
     if (!c || r.hour < c.open_hour || r.hour >= c.close_hour)
-      throw new HttpError(422, `No slot ${r.courtId}-${r.hour} for this sport at this location.`);
+      return {
+        refused: new HttpError(
+          422,
+          `No slot ${r.courtId}-${r.hour} for this sport at this location.`,
+        ),
+      };
   }
-  // Lock order is fixed (court, hour) so two multi-slot requests cannot deadlock each other.
   const ordered = [...refs].sort((a, b) => a.courtId - b.courtId || a.hour - b.hour);
-  // Badminton gives way to a hall booking of the day, unless the facility keeps sports apart.
   const hallFacility = acara === 'BADMINTON' && facility.tbl_sport !== '1' ? facility.id : null;
-  const result = await oneAtATime(user.id, () =>
-    holdSlots(ctx, user.id, day, ordered, courts, hallFacility),
-  );
+  return { plan: { day, total, ordered, courts, hallFacility } };
+}
+
+const OUTSIDE_WINDOW = 'Tarikh ini di luar tempoh tempahan yang dibenarkan.';
+
+/**
+ * Holds the asked slots in the cart of the account signed in with `token`, up to its limit of
+ * active slots. The session is checked by the hold statement itself; a request refused before
+ * it reaches the database asks for the session first, so only a signed-in caller learns why.
+ */
+export async function addToCart(
+  ctx: AppContext,
+  token: string,
+  req: HoldRequest,
+): Promise<HoldAnswer> {
+  const checked = await planHold(ctx, req, null);
+  if ('refused' in checked) {
+    const user = await userForToken(ctx, token);
+    if (!user) throw unauthorized();
+    // With the role known the window is checked too, in its place among the refusals.
+    const again = await planHold(ctx, req, user.role);
+    const refused = 'refused' in again ? again.refused : checked.refused;
+    if (refused instanceof HttpError) throw refused;
+    return refused;
+  }
+  const { plan } = checked;
+  const hash = tokenHash(token);
+  const result = await oneAtATime(hash, () => holdSlots(ctx, hash, plan));
+  if (!result) throw unauthorized();
+  if (!result.inWindow) return refusal(OUTSIDE_WINDOW, plan.total);
   if (result.hall) throw conflict(BADMINTON_REFUSAL, { error: BADMINTON_REFUSAL });
   if (result.successful === 0 && result.limited)
     return refusal(
       `Hanya ${MAX_ACTIVE_SLOTS} slot tempahan aktif dibenarkan bagi setiap akaun.`,
-      total,
+      plan.total,
     );
   return {
     status: 1,
     successful: result.successful,
-    total,
+    total: plan.total,
     message:
-      result.successful === total
+      result.successful === plan.total
         ? 'Slot telah ditambah ke troli.'
-        : `${result.successful} daripada ${total} slot telah ditambah ke troli.`,
+        : `${result.successful} daripada ${plan.total} slot telah ditambah ke troli.`,
   };
 }
 
 const HOLD_SQL =
   'SELECT held, limited, lapsed, hall FROM hold_slots($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)';
+const SESSION_HOLD_SQL = `SELECT user_id, in_window, held, limited, lapsed, hall
+  FROM hold_slots_for_session($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12)`;
 
-async function holdSlots(
-  ctx: AppContext,
-  userId: number,
-  day: string,
-  ordered: SlotRef[],
-  courts: Map<number, Court>,
-  hallFacility: number | null,
-) {
+interface HoldRow {
+  held: number;
+  limited: boolean;
+  lapsed: number[];
+  hall: boolean;
+}
+
+/** The hold of one request; null when the token has no live session. */
+async function holdSlots(ctx: AppContext, hash: string, plan: HoldPlan) {
+  const { day, ordered, courts, hallFacility } = plan;
   const now = ctx.clock.now();
   const local = localTime(now, ctx.config.timeZone);
   // Hours of today that have begun cannot be held.
   const open = ordered.filter((r) => !(day === local.date && r.hour <= local.hour));
-  const args = (slots: SlotRef[]) => [
-    userId,
+  const slotArgs = (slots: SlotRef[]) => [
     day,
     slots.map((r) => r.courtId),
     slots.map((r) => r.hour),
@@ -166,14 +215,19 @@ async function holdSlots(
     MAX_ACTIVE_SLOTS,
     hallFacility,
   ];
-  // One statement: the account's lock, its count and the inserts.
-  const [first] = await ctx.db.query<{
-    held: number;
-    limited: boolean;
-    lapsed: number[];
-    hall: boolean;
-  }>(HOLD_SQL, args(open));
-  if (first.hall) return { successful: 0, limited: false, hall: true };
+  // One statement: the session, the account's lock, its count and the inserts.
+  const [first] = await ctx.db.query<HoldRow & { user_id: number; in_window: boolean }>(
+    SESSION_HOLD_SQL,
+    [
+      hash,
+      ...slotArgs(open),
+      inWindow(day, sportsWindow(local.date, 'user')),
+      inWindow(day, sportsWindow(local.date, 'super-admin')),
+    ],
+  );
+  if (!first) return null;
+  if (!first.in_window || first.hall)
+    return { inWindow: first.in_window, successful: 0, limited: false, hall: first.hall };
   let successful = first.held;
   let limited = first.limited;
   if (first.lapsed.length) {
@@ -182,13 +236,13 @@ async function holdSlots(
     const again = await ctx.db.tx(async (q) => {
       for (const r of retry)
         await freeSlotIfLapsed(ctx, q, { courtId: r.courtId, date: day, hour: r.hour }, now);
-      const [row] = await q.query<{ held: number; limited: boolean }>(HOLD_SQL, args(retry));
+      const [row] = await q.query<HoldRow>(HOLD_SQL, [first.user_id, ...slotArgs(retry)]);
       return row;
     });
     successful += again.held;
     limited ||= again.limited;
   }
-  return { successful, limited, hall: false };
+  return { inWindow: true, successful, limited, hall: false };
 }
 
 /** The user's cart: slots held and not yet lapsed, oldest first. */
