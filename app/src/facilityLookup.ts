@@ -1,6 +1,7 @@
 import { dayText } from './components/datePickerRules';
 import type { BookingApi } from './helpers/api';
 import type { Location } from './models/location';
+import { cityToday } from './i18n/cityTime';
 
 /**
  * The facility with code `norujukan` as the area lists show it on `date` ("yyyy-MM-dd"), or
@@ -14,7 +15,7 @@ export async function findFacility(
   signal?: AbortSignal,
 ): Promise<Location | null> {
   const areas = await api.fetchParlimen(signal);
-  const day = date ?? dayText(new Date());
+  const day = date ?? dayText(cityToday());
   const lists = await Promise.all(
     areas.map((area) => api.fetchLocations({ parlimen: area.idparlimen, date: day }, signal)),
   );

@@ -13,6 +13,7 @@ import { MonthCalendar } from './MonthCalendar';
 import { clampDay, dayOf, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
 
 import type { DatePickerDialogProps, DatePickerOptions } from './datePickerRules';
+import { cityToday } from '../i18n/cityTime';
 
 /**
  * The app's one date picker: a month calendar in a dialog, limited to a range of days, with
@@ -141,7 +142,7 @@ function TextButton(props: { label: string; onPress: () => void; testID: string 
 }
 
 function todayInRange(first: Date, last: Date): boolean {
-  const today = dayOf(new Date());
+  const today = cityToday();
   return today >= first && today <= last;
 }
 

@@ -1,21 +1,20 @@
 import { beyondTundaWindow, titleCaseWords, tundaPickerRange } from './tundaRules';
 
-const now = new Date(2026, 11, 21, 15, 30);
+const today = new Date(2026, 11, 21);
 
 test('the picker offers tomorrow first and the day 21 days ahead last', () => {
-  expect(tundaPickerRange(now)).toEqual({
-    firstDate: new Date(2026, 11, 22, 15, 30),
-    initialDate: new Date(2026, 11, 22, 15, 30),
-    lastDate: new Date(2027, 0, 11, 15, 30),
+  expect(tundaPickerRange(today)).toEqual({
+    firstDate: new Date(2026, 11, 22),
+    initialDate: new Date(2026, 11, 22),
+    lastDate: new Date(2027, 0, 11),
   });
 });
 
 test.each([
   [new Date(2027, 0, 11), false],
-  [new Date(2027, 0, 11, 15, 30), false],
   [new Date(2027, 0, 12), true],
 ])('a new day of %s is beyond the window: %s', (day, beyond) => {
-  expect(beyondTundaWindow(day, now)).toBe(beyond);
+  expect(beyondTundaWindow(day, today)).toBe(beyond);
 });
 
 test.each([

@@ -1,22 +1,17 @@
+import { addDays } from 'date-fns/addDays';
 import type { TundaBody } from '../helpers/api';
 
-const DAY_MS = 86_400_000;
-/** The latest new day a slot may move to, counted from now. */
+/** The latest new day a slot may move to, counted from the city's today. */
 const TUNDA_DAYS = 21;
 
-/** The picker's days: from tomorrow (also the initial day) to 21 days from now. */
-export function tundaPickerRange(now: Date) {
-  const first = new Date(now.getTime() + DAY_MS);
-  return {
-    firstDate: first,
-    initialDate: first,
-    lastDate: new Date(now.getTime() + TUNDA_DAYS * DAY_MS),
-  };
+/** The picker's days: from tomorrow (also the initial day) to 21 days from the city's today. */
+export function tundaPickerRange(today: Date) {
+  const first = addDays(today, 1);
+  return { firstDate: first, initialDate: first, lastDate: addDays(today, TUNDA_DAYS) };
 }
 
-/** A day later than 21 days from now cannot be a postponement's new day. */
-export const beyondTundaWindow = (day: Date, now: Date) =>
-  day.getTime() > now.getTime() + TUNDA_DAYS * DAY_MS;
+/** A day later than 21 days from the city's today cannot be a postponement's new day. */
+export const beyondTundaWindow = (day: Date, today: Date) => day > addDays(today, TUNDA_DAYS);
 
 /** The chosen slot as the page keeps and sends it: "facility_id-time_id". */
 export const slotKey = (facilityId: string | null, timeId: string | null) =>

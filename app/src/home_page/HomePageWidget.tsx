@@ -36,6 +36,7 @@ import { showNoNetworkDialog, showServerDownDialog, showUpdateDialog } from './n
 import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
 import { useWebPullToRefresh } from './webPullToRefresh';
 import { palette } from '../theme/palette';
+import { cityToday } from '../i18n/cityTime';
 
 /** The first screen: the search, the news and sport strips, the side menu and the start checks. */
 export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
@@ -169,7 +170,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   };
 
   const openDatePicker = async () => {
-    const picked = await pickDate(bookingDateLimits(session.access, new Date()));
+    const picked = await pickDate(bookingDateLimits(session.access, cityToday()));
     if (picked) setDate(picked);
   };
 

@@ -36,17 +36,17 @@ describe('isNewerVersion (server, installed)', () => {
 });
 
 describe('bookingDateLimits', () => {
-  const now = new Date(2026, 11, 20, 15, 30);
-  const tomorrow = new Date(2026, 11, 21, 15, 30);
-  const last = new Date(2028, 11, 19, 15, 30); // 730 days on: 2028 has a 29 February
+  const today = new Date(2026, 11, 20);
+  const tomorrow = new Date(2026, 11, 21);
+  const last = new Date(2028, 11, 19); // 730 days on: 2028 has a 29 February
 
   test.each([
-    ['super-admin', now],
+    ['super-admin', today],
     ['user', tomorrow],
     ['petugas', tomorrow],
     [null, tomorrow],
   ])('%s may pick from %s', (access, first) => {
-    expect(bookingDateLimits(access, now)).toEqual({
+    expect(bookingDateLimits(access, today)).toEqual({
       firstDate: first,
       initialDate: first,
       lastDate: last,

@@ -39,10 +39,13 @@ export interface DateLimits {
   lastDate: Date;
 }
 
-/** Staff may book for today; everybody else from tomorrow; nobody more than 730 days ahead. */
-export function bookingDateLimits(access: string | null, now: Date): DateLimits {
-  const first = access === 'super-admin' ? now : addDays(now, 1);
-  return { firstDate: first, initialDate: first, lastDate: addDays(now, 730) };
+/**
+ * Counted from the city's today: staff may book for today; everybody else from tomorrow;
+ * nobody more than 730 days ahead.
+ */
+export function bookingDateLimits(access: string | null, today: Date): DateLimits {
+  const first = access === 'super-admin' ? today : addDays(today, 1);
+  return { firstDate: first, initialDate: first, lastDate: addDays(today, 730) };
 }
 
 // major[.minor[.patch]][-pre-release][+build]; a missing minor or patch counts as 0. Numbers

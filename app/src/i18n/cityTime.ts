@@ -39,3 +39,25 @@ export function cityInstant(
   if (again !== at) at = again;
   return new Date(at);
 }
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * Today in the city, as the phone's midnight of that date: the day pickers and booking windows
+ * count from it, so a phone in another zone offers the days the server takes.
+ */
+export function cityToday(now: Date = new Date(), timeZone: string = CITY_TIME_ZONE): Date {
+  let f = dayFormats.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    dayFormats.set(timeZone, f);
+  }
+  const p: Record<string, number> = {};
+  for (const part of f.formatToParts(now)) p[part.type] = Number(part.value);
+  return new Date(p.year, p.month - 1, p.day);
+}

@@ -28,6 +28,7 @@ import {
   sportDateRange,
 } from './lokasiDetailsRules';
 import { palette } from '../theme/palette';
+import { cityToday } from '../i18n/cityTime';
 
 /** Asks the platform to open an address (the dialler for "tel:"); nothing shows if it cannot. */
 function _makePhoneCall(url: string): void {
@@ -64,12 +65,12 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
   };
 
   const openSport = async (acara: string) => {
-    const date = await withDate(sportDateRange(access, new Date()));
+    const date = await withDate(sportDateRange(access, cityToday()));
     if (date) navigation.push('TempahanMasaWidget', { date, location, acara });
   };
 
   const openHall = async () => {
-    const date = await withDate(hallDateRange(access, new Date()));
+    const date = await withDate(hallDateRange(access, cityToday()));
     if (date) navigation.push('TempahanMajlisPengesahan', { location, date });
   };
 

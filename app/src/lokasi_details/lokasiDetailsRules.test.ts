@@ -39,15 +39,15 @@ describe('hall button of the details page', () => {
 });
 
 describe('days offered when no date was given', () => {
-  const now = new Date(2026, 11, 20, 21, 30);
-  const day = (d: number) => new Date(2026, 11, d, 21, 30);
+  const today = new Date(2026, 11, 20);
+  const day = (d: number) => new Date(2026, 11, d);
   test.each([
     ['nobody signed in', null, day(21), day(20 + 21)],
     ['a member of the public', 'user', day(21), day(20 + 21)],
-    ['staff', 'super-admin', now, new Date(2028, 11, 19, 21, 30)],
-    ['any other role', 'pegawai', day(21), new Date(2028, 11, 19, 21, 30)],
+    ['staff', 'super-admin', today, new Date(2028, 11, 19)],
+    ['any other role', 'pegawai', day(21), new Date(2028, 11, 19)],
   ])('for %s', (_who, access, first, last) => {
-    expect(sportDateRange(access, now)).toEqual({
+    expect(sportDateRange(access, today)).toEqual({
       initialDate: first,
       firstDate: first,
       lastDate: last,
@@ -58,13 +58,13 @@ describe('days offered when no date was given', () => {
   test.each([
     ['nobody signed in', null, day(21)],
     ['a member of the public', 'user', day(21)],
-    ['staff', 'super-admin', now],
-    ['any other staff role', 'pegawai', now],
+    ['staff', 'super-admin', today],
+    ['any other staff role', 'pegawai', today],
   ])('offers the hall to %s up to 730 days ahead', (_who, access, first) => {
-    expect(hallDateRange(access, now)).toEqual({
+    expect(hallDateRange(access, today)).toEqual({
       initialDate: first,
       firstDate: first,
-      lastDate: new Date(2028, 11, 19, 21, 30),
+      lastDate: new Date(2028, 11, 19),
     });
   });
 });

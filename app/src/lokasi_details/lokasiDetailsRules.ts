@@ -23,18 +23,21 @@ export function getStatusDewan(location: Pick<Location, 'kawin' | 'Available'>):
 /** The hall button shows only when the list was asked for a date. */
 export const hallButtonShown = (location: Pick<Location, 'Available'>) => location.Available !== '';
 
-/** Days offered when a sport is booked without a date: the public from tomorrow, 21 days out. */
-export function sportDateRange(access: string | null, now: Date): DatePickerOptions {
-  const first = access === 'super-admin' ? now : addDays(now, 1);
+/**
+ * Days offered when a sport is booked without a date, counted from the city's today: the public
+ * from tomorrow, 21 days out.
+ */
+export function sportDateRange(access: string | null, today: Date): DatePickerOptions {
+  const first = access === 'super-admin' ? today : addDays(today, 1);
   const publicRole = access === 'user' || access === null;
-  return { initialDate: first, firstDate: first, lastDate: addDays(now, publicRole ? 21 : 730) };
+  return { initialDate: first, firstDate: first, lastDate: addDays(today, publicRole ? 21 : 730) };
 }
 
 /** Days offered when the hall is booked without a date: the days the server takes for the role. */
-export function hallDateRange(access: string | null, now: Date): DatePickerOptions {
+export function hallDateRange(access: string | null, today: Date): DatePickerOptions {
   const days = hallWindowDays(access);
-  const first = addDays(now, days.first);
-  return { initialDate: first, firstDate: first, lastDate: addDays(now, days.last) };
+  const first = addDays(today, days.first);
+  return { initialDate: first, firstDate: first, lastDate: addDays(today, days.last) };
 }
 
 /** A facility with a map position offers the map from its address row. */

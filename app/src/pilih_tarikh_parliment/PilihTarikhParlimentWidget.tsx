@@ -19,6 +19,7 @@ import { TitleBar } from '../components/TitleBar';
 import { AreaDropdown } from './AreaDropdown';
 import { calendarDays, goOn, retryDelayMs } from './pilihTarikhRules';
 import { palette } from '../theme/palette';
+import { cityToday } from '../i18n/cityTime';
 
 const PRIMARY = AppTheme.primaryColor;
 
@@ -31,7 +32,7 @@ export function PilihTarikhParlimentWidget({
   const { access } = useUserProvider();
   const cart = useAddToCartProvider();
   const api = useBookingApi();
-  const [days] = useState(() => calendarDays(access, new Date()));
+  const [days] = useState(() => calendarDays(access, cityToday()));
   const [chosen, setChosen] = useState(days.chosen);
   const [shown, setShown] = useState(days.shown);
   const [otherPlace, setOtherPlace] = useState(false);

@@ -1,10 +1,10 @@
 import { location } from '../../test/bookingKit';
 import { calendarDays, goOn, retryDelayMs, titleCase } from './pilihTarikhRules';
 
-const now = new Date(2026, 0, 10, 9, 30);
+const today = new Date(2026, 0, 10);
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);
-  return new Date(y, m - 1, d, 9, 30);
+  return new Date(y, m - 1, d);
 };
 
 describe('calendarDays', () => {
@@ -13,7 +13,7 @@ describe('calendarDays', () => {
     ['user', '2026-01-11', '2026-01-31'],
     [null, '2026-01-11', '2028-01-10'],
   ])('%s may book from %s to %s', (access, first, last) => {
-    const days = calendarDays(access, now);
+    const days = calendarDays(access, today);
     expect(days.first).toEqual(day(first));
     expect(days.last).toEqual(day(last));
     expect(days.chosen).toEqual(day(first));

@@ -1,8 +1,7 @@
+import { addDays } from 'date-fns/addDays';
 import type { Location } from '../models/location';
 import type { RootStackParamList } from '../navigation';
 import { toServerDate } from '../i18n/dates';
-
-const DAY_MS = 86_400_000;
 
 export interface CalendarDays {
   first: Date;
@@ -11,11 +10,14 @@ export interface CalendarDays {
   shown: Date;
 }
 
-/** Staff may book from today, everyone else from tomorrow; ordinary users only 21 days ahead. */
-export function calendarDays(access: string | null, now: Date): CalendarDays {
-  const first = access === 'super-admin' ? now : new Date(now.getTime() + DAY_MS);
-  const last = new Date(now.getTime() + (access === 'user' ? 21 : 730) * DAY_MS);
-  return { first, last, chosen: first, shown: new Date(now.getTime() + DAY_MS) };
+/**
+ * Counted from the city's today: staff may book from today, everyone else from tomorrow;
+ * ordinary users only 21 days ahead.
+ */
+export function calendarDays(access: string | null, today: Date): CalendarDays {
+  const first = access === 'super-admin' ? today : addDays(today, 1);
+  const last = addDays(today, access === 'user' ? 21 : 730);
+  return { first, last, chosen: first, shown: addDays(today, 1) };
 }
 
 /** "P.120 LEMBAH SERI" → "P.120 Lembah Seri". */

@@ -14,6 +14,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { TundaItem } from './TundaItem';
 import { palette } from '../theme/palette';
+import { cityToday } from '../i18n/cityTime';
 
 /** The slots of a postponable booking; each is moved to a new day on its own. */
 export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
@@ -29,7 +30,7 @@ export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
   }
 
   const postpone = async (entry: BookingDetail) => {
-    const picked = await pickDate(tundaPickerRange(new Date()));
+    const picked = await pickDate(tundaPickerRange(cityToday()));
     if (!picked) return;
     navigation.push('TundaMasaWidget', {
       date: toServerDate(picked),

@@ -30,6 +30,7 @@ import { useScreenLifetime } from '../components/useLoad';
 import { useReturnFrom } from '../components/useReturnFrom';
 import { palette } from '../theme/palette';
 import { useTimetable } from '../components/resources';
+import { cityToday } from '../i18n/cityTime';
 
 /** Free hours of one sport at one facility on one day, sent to the server's cart. */
 export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanMasaWidget'>) {
@@ -77,7 +78,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
       navigation.replace('LoginWidget', { message: t('please_login') });
       return;
     }
-    if (!isDateAllowed(day, new Date(), true, userProvider.access)) {
+    if (!isDateAllowed(day, cityToday(), true, userProvider.access)) {
       const leave = () => navigation.goBack();
       errorDialog({
         title: t('select_another_date'),

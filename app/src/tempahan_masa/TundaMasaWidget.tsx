@@ -16,6 +16,7 @@ import { TitleBar } from '../components/TitleBar';
 import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from '../components/tundaRules';
 import { palette } from '../theme/palette';
 import { useTundaTimetable } from '../components/resources';
+import { cityToday } from '../i18n/cityTime';
 
 /** The free slots of the booking's facility on the new day; one is chosen and asked for. */
 export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
@@ -31,7 +32,7 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
 
   // Once, after the first drawing: a day past the window cannot be asked for.
   useEffect(() => {
-    if (!beyondTundaWindow(day, new Date())) return;
+    if (!beyondTundaWindow(day, cityToday())) return;
     errorDialog({
       title: t('select_another_date'),
       message: t('select_another_date_info'),

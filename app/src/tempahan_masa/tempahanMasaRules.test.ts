@@ -21,15 +21,15 @@ describe('applySlotAction', () => {
 });
 
 describe('isDateAllowed', () => {
-  const now = new Date(2026, 0, 10, 15, 30);
+  const today = new Date(2026, 0, 10);
   test.each([
-    ['user, 21 days ahead at midnight', '2026-01-31', true, 'user', true],
+    ['user, 21 days ahead', '2026-01-31', true, 'user', true],
     ['user, 22 days ahead', '2026-02-01', true, 'user', false],
     ['staff, 22 days ahead', '2026-02-01', true, 'super-admin', true],
     ['a role that is not "user"', '2027-06-01', true, null, true],
     ['nobody signed in', '2026-01-11', false, null, false],
   ])('%s', (_name, day, signedIn, access, expected) => {
-    expect(isDateAllowed(dayOf(day), now, signedIn, access)).toBe(expected);
+    expect(isDateAllowed(dayOf(day), today, signedIn, access)).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns/addDays';
 import type { AddToCartBody } from '../helpers/api';
 import { ClientFailure, NO_INTERNET, TextFailure } from '../helpers/failures';
 import type {} from '../models/json';
@@ -9,9 +10,8 @@ export type SlotAction = 'select' | 'unselect';
 export const BADMINTON_REFUSAL =
   'No badminton booking allowed for the requested location. An active hall booking exists';
 
-const DAY_MS = 86_400_000;
-/** How far ahead an ordinary user may book. */
-export const BOOKING_WINDOW_MS = 21 * DAY_MS;
+/** How many days after the city's today an ordinary user may book. */
+const BOOKING_WINDOW_DAYS = 21;
 
 /** One chosen slot: the court's "facility_id", "-", the slot's "time_id". */
 export const slotEntry = (facilityId: string | null, timeId: string | null) =>
@@ -43,17 +43,17 @@ export function dayOf(text: string): Date {
 }
 
 /**
- * Whether the page's day may be booked: ordinary users ("user") only up to 21 days from now,
- * the time of day included; staff are not limited. Nobody signed in is never allowed.
+ * Whether the page's day may be booked: ordinary users ("user") only up to 21 days after the
+ * city's today; staff are not limited. Nobody signed in is never allowed.
  */
 export function isDateAllowed(
   day: Date,
-  now: Date,
+  today: Date,
   signedIn: boolean,
   access: string | null,
 ): boolean {
   if (!signedIn) return false;
-  return day.getTime() <= now.getTime() + BOOKING_WINDOW_MS || access !== 'user';
+  return day <= addDays(today, BOOKING_WINDOW_DAYS) || access !== 'user';
 }
 
 /** Whether a failed request is the server's refusal of badminton beside a hall booking. */
