@@ -196,6 +196,22 @@ test.describe('a phone in another time zone', () => {
     await expect(countdown).toHaveText(/(19:[0-5]\d|20:00)/);
     await shot(page, SCREENS, '10-cart-other-zone');
   });
+
+  test("the date picker offers the city's days", async ({ page }) => {
+    // 23:30 on the phone is 15:30 of the next day in the city: the city's today is not bookable.
+    const [today, tomorrow] = [dayFromToday(0), dayFromToday(1)];
+    await page.clock.setFixedTime(`${today}T15:30:00+08:00`);
+    await signInAs(page, 'pengguna2');
+    await openApp(page);
+    const notice = tid(page, 'closure-okay');
+    if (await notice.isVisible()) await notice.click();
+    await tid(page, 'home-date-field').click();
+    await pickDay(page, 'home-date-picker-calendar', tomorrow);
+    const chosen = await tid(page, 'home-date-picker-chosen').innerText();
+    if (tomorrow.endsWith('-01')) return; // today is in the month before, off the page
+    await tid(page, `home-date-picker-calendar.day_${today}`).click({ force: true });
+    await expect(tid(page, 'home-date-picker-chosen')).toHaveText(chosen);
+  });
 });
 
 test.describe('payment system down', () => {
