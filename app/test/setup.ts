@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { act } from 'react';
 import { format } from 'util';
 
@@ -56,7 +57,7 @@ beforeEach(() => {
 const frameClock = globalThis as unknown as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 globalThis.requestAnimationFrame = (step) =>
   setTimeout(() => {
-    if (frameClock.IS_REACT_ACT_ENVIRONMENT) act(() => step(jest.now()));
+    if (frameClock.IS_REACT_ACT_ENVIRONMENT) act(() => void step(jest.now()));
     else step(jest.now());
   }, 0) as unknown as number;
 
@@ -77,6 +78,10 @@ function failOnConsoleFaults() {
   if (consoleFaults.length === 0) return;
   throw new Error(`The test wrote to the console:\n${consoleFaults.splice(0).join('\n')}`);
 }
+// Each test's screen is unmounted the moment the test ends (the library's own clean-up waits a
+// turn first), so what it left scheduled, such as a list's batched cell update 50 ms on, is
+// cancelled instead of landing outside act between tests.
+afterEach(cleanupAsync);
 afterEach(failOnConsoleFaults);
 afterAll(failOnConsoleFaults);
 
