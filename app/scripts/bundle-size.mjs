@@ -9,15 +9,10 @@ import { gzipSync } from 'node:zlib';
 let out = process.env.DIST;
 if (!out) {
   out = path.join(tmpdir(), `orvela-web-${process.pid}`);
-  const run = (command, args) =>
-    execFileSync(command, args, {
-      cwd: path.join(import.meta.dirname, '..'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  // The steps of "export:web" that shape the scripts, into a folder of our own.
-  run('node', ['scripts/copy-web-assets.mjs']);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
-  run('node', ['scripts/defer-common-chunk.mjs', out]);
+  execFileSync('node', ['scripts/export-web.mjs', out], {
+    cwd: path.join(import.meta.dirname, '..'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 const jsDir = '_expo/static/js/web';
 const html = readFileSync(path.join(out, 'index.html'), 'utf8');

@@ -6,6 +6,10 @@
 //   npm run lighthouse -w e2e                 starts the booking server on app/dist (PORT 8196)
 //   BASE_URL=http://127.0.0.1:8080 npm ...    measures a server that already runs
 //   PAGES=home,cart npm run lighthouse -w e2e only these pages
+//   REPORT_DIR=/tmp/lh npm run lighthouse ...  also keeps each page's full report (JSON)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -66,6 +70,11 @@ try {
       tab,
     );
     const { categories, audits } = result.lhr;
+    if (process.env.REPORT_DIR) {
+      mkdirSync(process.env.REPORT_DIR, { recursive: true });
+      const file = path.join(process.env.REPORT_DIR, `${page.name.replace(/ /g, '-')}.json`);
+      writeFileSync(file, result.report);
+    }
     const score = (c) => Math.round((categories[c].score ?? 0) * 100);
     const failing = Object.values(audits)
       .filter((a) => a.score === 0 && categories.accessibility.auditRefs.some((r) => r.id === a.id))

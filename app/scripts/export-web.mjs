@@ -1,0 +1,22 @@
+// The browser build: copies the static assets, exports with Expo, then shapes the result for
+// serving (the common chunk deferred, font names hashed, the offline worker, precompressed files).
+//   node scripts/export-web.mjs [OUT, default dist]
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const app = path.join(import.meta.dirname, '..');
+const out = path.resolve(app, process.argv[2] ?? 'dist');
+const run = (command, ...args) => execFileSync(command, args, { cwd: app, stdio: 'inherit' });
+
+run('node', 'scripts/copy-web-assets.mjs');
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  cwd: app,
+  stdio: 'inherit',
+  // Drops the exports no module uses from the browser bundles (about 25 KB gzipped of the first
+  // script). Only this export asks for it: phone builds bundle as before.
+  env: { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+});
+run('node', 'scripts/defer-common-chunk.mjs', out);
+run('node', 'scripts/fingerprint-fonts.mjs', out);
+run('node', 'scripts/offline-shell.mjs', out);
+run('node', '../server/scripts/precompress.mjs', out);
