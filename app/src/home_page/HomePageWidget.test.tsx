@@ -9,6 +9,7 @@ import type { ScreenProps } from '../navigation';
 import { storage } from '../platform/storage';
 import { RestartBoundary } from '../restart';
 import { act, render, screen, waitFor, within } from '../../test/render';
+import firstReads from './firstReads.json';
 import { HomePageWidget } from './HomePageWidget';
 
 const mockNavigation = {
@@ -150,12 +151,8 @@ describe('start', () => {
       expect(screen.getByTestId(spinner)).toBeTruthy();
     await screen.findByTestId('home-facility-0');
     await waitFor(() => expect(seen).toContain(`getVersion?device=${Platform.OS}`));
-    expect(seen.slice(0, 4)).toEqual([
-      'parlimens',
-      'announcement',
-      'activity',
-      'halls?acara=BADMINTON',
-    ]);
+    // The start page of the browser build preloads exactly these.
+    expect(seen.slice(0, 4)).toEqual(firstReads.reads);
   });
 
   test('restores the stored session: the menu shows the signed-in rows', async () => {

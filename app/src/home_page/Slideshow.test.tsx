@@ -1,5 +1,6 @@
 import { act, render, screen } from '../../test/render';
-import { Slideshow } from './Slideshow';
+import firstReads from './firstReads.json';
+import { PHOTOS, Slideshow } from './Slideshow';
 
 test('shows a new photo every three seconds, starts again after the eighth, stops when closed', () => {
   jest.useFakeTimers();
@@ -23,4 +24,11 @@ test('shows a new photo every three seconds, starts again after the eighth, stop
     cleared.mockRestore();
     jest.useRealTimers();
   }
+});
+
+test('the first photo is the one the browser build preloads', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same asset the list names
+  const preloaded = require(`../../assets/${firstReads.picture}`);
+  expect(PHOTOS[0]).toBe(preloaded);
+  expect(PHOTOS.slice(1)).not.toContain(preloaded);
 });
