@@ -61,8 +61,9 @@ const head = [
   '<link rel="manifest" href="/manifest.webmanifest">',
   '<meta name="theme-color" content="#6E017B">',
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
-  // Registered after the page has loaded, so precaching never competes with the first paint.
-  `<script>if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("/sw.js").catch(function(e){console.log("service worker",e)})})</script>`,
+  // Registered once the page has loaded and the browser is idle, so precaching the whole build
+  // competes neither with the first page nor with the pictures and answers it asks for next.
+  `<script>if("serviceWorker"in navigator)addEventListener("load",function(){(window.requestIdleCallback||setTimeout)(function(){navigator.serviceWorker.register("/sw.js").catch(function(e){console.log("service worker",e)})})})</script>`,
 ].join('');
 const html = readFileSync(indexFile, 'utf8');
 if (!html.includes('rel="manifest"'))
