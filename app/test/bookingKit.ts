@@ -1,4 +1,6 @@
 // Shared fixtures of the booking pages' screen tests.
+import { act } from '@testing-library/react-native';
+
 import { Location } from '../src/models/location';
 import { AddToCartProvider, UserProvider } from '../src/providers';
 
@@ -18,9 +20,9 @@ export function fakeNavigation() {
       listeners.get(event)!.add(listener);
       return () => void listeners.get(event)?.delete(listener);
     }),
-    /** Shows the screen again, as when the page it opened closes. */
+    /** Shows the screen again, as when the page it opened closes; drawn before it returns. */
     emit(event: string) {
-      listeners.get(event)?.forEach((listener) => listener());
+      act(() => listeners.get(event)?.forEach((listener) => listener()));
     },
   };
 }

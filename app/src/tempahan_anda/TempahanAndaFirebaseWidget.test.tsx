@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { act, render, screen, waitFor, within } from '../../test/render';
+import { render, screen, waitFor, within } from '../../test/render';
 import { saveHallBookings } from '../helpers/offline_bookings';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import { documents } from '../platform/documents';
@@ -91,7 +91,7 @@ describe('bookings from the document copy', () => {
         holderName: '',
       }),
     );
-    act(() => navigation.emit('focus'));
+    navigation.emit('focus');
     await waitFor(() => expect(getDocument).toHaveBeenCalledTimes(3));
 
     await user.press(await screen.findByTestId('sukan-row-S3'));

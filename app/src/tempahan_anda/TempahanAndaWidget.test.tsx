@@ -113,7 +113,7 @@ describe('the sports rows', () => {
       }),
     );
     history = [];
-    act(() => navigation.emit('focus'));
+    navigation.emit('focus');
     expect(await screen.findByTestId('no-booking-found')).toBeTruthy();
   });
 

@@ -101,7 +101,7 @@ describe('TempahanPengesahanWidget', () => {
       }),
     );
     cart = [];
-    act(() => navigation.emit('focus'));
+    navigation.emit('focus');
     expect(await screen.findByTestId('cart-empty')).toBeTruthy();
   });
 
