@@ -52,7 +52,11 @@ async function open(page: Page, request: APIRequestContext, pagePath: string, lo
   await page.goto(pagePath);
   const notice = tid(page, 'closure-okay');
   await notice.or(page.locator('body')).first().waitFor();
-  if (await notice.isVisible()) await notice.click();
+  if (await notice.isVisible()) {
+    await notice.click();
+    // Until it has faded out the notice keeps the keyboard's focus.
+    await expect(tid(page, 'closure-dialog')).toHaveCount(0);
+  }
 }
 
 test.describe('accessibility', () => {
@@ -62,8 +66,6 @@ test.describe('accessibility', () => {
         page,
         request,
       }) => {
-        // Known: the white title over the details photo has no ground of its own (open issue).
-        test.fail(name === 'details', 'title over the photo lacks contrast');
         await open(page, request, pagePath, locale);
         await expect(tid(page, shows).first()).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute('lang', locale.replace('_', '-'));
@@ -80,7 +82,6 @@ test.describe('accessibility', () => {
   }
 
   test('the menu button is the first stop of the tab order', async ({ page, request }) => {
-    test.fail(true, 'known: the first tab stop is not yet the menu button (open issue)');
     await open(page, request, '/', 'ms_MY');
     await expect(tid(page, 'home-facility-0')).toBeVisible();
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -89,10 +90,6 @@ test.describe('accessibility', () => {
   });
 
   test('slot tiles tell a chosen slot from a free and a taken one', async ({ page, request }) => {
-    test.fail(
-      true,
-      'known: a chosen tile does not yet read as pressed in the browser (open issue)',
-    );
     // A slot another account holds shows as taken.
     await holdOneSlot(request, 'pengguna1');
     await open(page, request, SLOTS, 'en_US');

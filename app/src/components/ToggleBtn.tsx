@@ -55,9 +55,12 @@ export function ToggleBtn({
         testID={testID}
         role="button"
         // Read as chosen, taken or free: phones read the state, the browser build only aria-*.
-        accessibilityState={{ selected, disabled: taken }}
+        // The browser's Pressable writes aria-disabled from `disabled` alone, so a taken tile is
+        // disabled; it stays a tab stop so that its label is still read.
+        accessibilityState={{ selected }}
         aria-pressed={selected}
-        aria-disabled={taken}
+        disabled={taken}
+        tabIndex={0}
         aria-label={t(
           taken ? 'label_slot_taken' : selected ? 'label_slot_chosen' : 'label_slot_free',
           { time: label.replace('-', ' - ') },

@@ -29,6 +29,7 @@ import {
 } from './lokasiDetailsRules';
 import { palette } from '../theme/palette';
 import { cityToday } from '../i18n/cityTime';
+import { radii, spacing } from '../theme/tokens';
 
 /** Asks the platform to open an address (the dialler for "tel:"); nothing shows if it cannot. */
 function _makePhoneCall(url: string): void {
@@ -156,10 +157,13 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
 const styles = StyleSheet.create({
   barTitle: {
     fontSize: 14,
-    // A dark glow keeps the title legible over the picture.
-    textShadowColor: palette.black,
-    textShadowRadius: 20,
-    textShadowOffset: { width: 0, height: 0 },
+    // A plate of its own keeps the white title at 4.5:1 over any picture, even a white one.
+    alignSelf: 'center',
+    backgroundColor: palette.ink54,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    overflow: 'hidden',
   },
   page: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 16, paddingTop: 16 },

@@ -80,10 +80,11 @@ export function PictureStrip({ pictures, largePictures, index, onChanged }: Pict
             aria-label={name(i)}
             aria-selected={i === index}
             disabled={!DOTS_TURN_PAGES}
-            hitSlop={6}
             onPress={() => strip.current?.scrollTo({ x: i * width, animated: true })}
-            style={i === index ? styles.current : styles.dot}
-          />
+            style={styles.dotTarget}
+          >
+            <View style={i === index ? styles.current : styles.dot} />
+          </Pressable>
         ))}
       </View>
       <Modal
@@ -110,14 +111,15 @@ const styles = StyleSheet.create({
   page: { height: PICTURE_STRIP_HEIGHT, backgroundColor: palette.ink38 },
   dots: {
     position: 'absolute',
-    bottom: 14,
+    bottom: 7,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
   },
+  // A finger-sized target around the small drawn dot (the browser ignores hitSlop).
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   current: {
     width: 10,
     height: 10,
