@@ -134,6 +134,8 @@ test('a facility opened from the home page asks for a day, from tomorrow for the
   // The home page's sport strip starts on badminton, which the first complex offers.
   await tid(page, 'home-facility-0').locator('[data-testid^="lokasi-box-"]').click();
   await expect(tid(page, 'details-name')).toBeVisible();
+  const details = new URL(page.url()).pathname;
+  expect(details).toMatch(/^\/kemudahan\/[^/]+$/);
   // Listed without a day, the hall's state is unknown: no hall button.
   await expect(tid(page, 'hall-button')).toHaveCount(0);
 
@@ -159,9 +161,18 @@ test('a facility opened from the home page asks for a day, from tomorrow for the
   await expect(tid(page, 'tempahan-masa')).toBeVisible();
   await tid(page, 'back-button').click();
 
-  // The picked day stays: the next sport opens at once.
+  // The picked day stays, in the page's address too, and a refresh keeps it: the next sport
+  // opens at once.
+  await expect(tid(page, 'details-name')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(`${details}/${dayFromToday(3)}`);
+  await page.reload();
   await expect(tid(page, 'details-name')).toBeVisible();
   await tid(page, 'acara-button-BADMINTON').click();
   await expect(tid(page, 'tempahan-masa')).toBeVisible();
   await expect(tid(page, 'date-picker')).toHaveCount(0);
+  // The day went into the details page's own history entry: back twice is home.
+  await page.goBack();
+  await expect(tid(page, 'details-name')).toBeVisible();
+  await page.goBack();
+  await expect(tid(page, 'home-page')).toBeVisible();
 });

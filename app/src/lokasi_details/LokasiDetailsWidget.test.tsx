@@ -50,15 +50,19 @@ function showDetails(
   date?: string,
   stores?: { user: UserProvider; cart: AddToCartProvider },
 ) {
-  const props = {
-    route: {
-      key: 'k',
-      name: 'LokasiDetailsWidget',
-      params: date ? { location, date } : { location },
-    },
-    navigation: mockNavigation,
-  } as unknown as ScreenProps<'LokasiDetailsWidget'>;
-  return render(<LokasiDetailsWidget {...props} />, { stores });
+  // The stack redraws the page with its new params, as setParams does.
+  const page = (params: object) => {
+    const props = {
+      route: { key: 'k', name: 'LokasiDetailsWidget', params },
+      navigation: {
+        ...mockNavigation,
+        setParams: jest.fn((changes: object) => view.rerender(page({ ...params, ...changes }))),
+      },
+    } as unknown as ScreenProps<'LokasiDetailsWidget'>;
+    return <LokasiDetailsWidget {...props} />;
+  };
+  const view = render(page(date ? { location, date } : { location }), { stores });
+  return view;
 }
 
 const disabled = (testID: string) =>

@@ -44,8 +44,9 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
   const { location } = route.params;
   const [pictureIndex, setPictureIndex] = useState(0);
   const [tab, setTab] = useState(0);
-  // Picked once (when no day came with the page), then kept for every later booking.
-  const [chosenDate, setChosenDate] = useState<string | undefined>(route.params.date);
+  // Picked once (when no day came with the page), then kept for every later booking. It lives in
+  // the params, so the page's address names the day and a refresh keeps it.
+  const chosenDate = route.params.date;
   const [controller] = useState(() => new ScrollController());
   const barGround = useScrolledGround(controller);
   const { picker, pickDate } = useDatePicker();
@@ -61,7 +62,7 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
     const picked = await pickDate(range);
     if (!picked) return undefined;
     const day = dayText(picked);
-    setChosenDate(day);
+    navigation.setParams({ date: day });
     return day;
   };
 
