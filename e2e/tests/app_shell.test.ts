@@ -1,6 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { chromium, expect, test } from '@playwright/test';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-import { openApp, setStoredPreference } from './steps';
+import { DEMO_PASSWORD, openApp, setStoredPreference } from './steps';
 
 test('starts in Malay and keeps the stored language across a restart', async ({ page }) => {
   await openApp(page);
@@ -24,4 +27,57 @@ test('the scripts and faces of the first page are kept by the browser for a year
   await openApp(page);
   expect(files.some((f) => f.url.endsWith('.woff2'))).toBe(true);
   for (const file of files) expect(file, file.url).toMatchObject({ cacheControl: /immutable/ });
+});
+
+test('with the site storage blocked the app still loads, and a sign-in lasts for the visit', async ({
+  launchOptions,
+  baseURL,
+  viewport,
+}) => {
+  // Chromium's own setting that blocks every site's cookies and storage: local storage throws.
+  const profile = mkdtempSync(path.join(tmpdir(), 'orvela-blocked-'));
+  mkdirSync(path.join(profile, 'Default'));
+  writeFileSync(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    baseURL,
+    viewport,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await openApp(page);
+    const storageOpen = await page.evaluate(() => {
+      try {
+        return window.localStorage !== null;
+      } catch {
+        return false;
+      }
+    });
+    expect(storageOpen).toBe(false);
+    await page.getByTestId('closure-okay').click();
+    await expect(page.getByTestId('home-facility-0')).toBeVisible();
+
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-login').click();
+    await page.getByTestId('login-username').fill('pengguna1');
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('message-bar-success')).toBeVisible();
+    // The profile is read with the token the sign-in kept in memory.
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-profile').click();
+    await expect(page.getByTestId('profile-username')).toHaveValue('pengguna1');
+
+    // Nothing outlives the visit: a new visit starts signed out.
+    await page.goto('/');
+    await page.getByTestId('closure-okay').click();
+    await page.getByTestId('home-menu-button').click();
+    await expect(page.getByTestId('drawer-login')).toBeVisible();
+  } finally {
+    await context.close();
+  }
 });
