@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -143,10 +144,25 @@ test.describe('sports booking', () => {
   });
 });
 
-/** A booking server of its own, for journeys that need other settings than the shared one. */
-function ownServer(port: number, env: Record<string, string>) {
+/** A port nobody listens on now, so that runs side by side on one machine do not collide. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/**
+ * A booking server of its own on a free port, for journeys that need other settings than the
+ * shared one; `env` gets the server's origin.
+ */
+function ownServer(env: (origin: string) => Record<string, string>) {
   let server: ChildProcess | undefined;
+  let origin = '';
   test.beforeAll(async () => {
+    const port = await freePort();
+    origin = `http://127.0.0.1:${port}`;
     server = spawn('npx', ['tsx', '../server/src/server.ts'], {
       cwd: path.resolve(__dirname, '..'),
       env: {
@@ -155,14 +171,14 @@ function ownServer(port: number, env: Record<string, string>) {
         HOST: '127.0.0.1',
         DATA_DIR: mkdtempSync(path.join(tmpdir(), 'orvela-e2e-booking-')),
         STATIC_DIR: process.env.E2E_STATIC_DIR ?? path.resolve(__dirname, '../../app/dist'),
-        ...env,
+        ...env(origin),
       },
       stdio: 'ignore',
       detached: true,
     });
     for (let i = 0; i < 120; i++) {
       try {
-        if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
+        if ((await fetch(`${origin}/`)).ok) return;
       } catch {
         // not listening yet
       }
@@ -173,7 +189,10 @@ function ownServer(port: number, env: Record<string, string>) {
   test.afterAll(() => {
     if (server?.pid) process.kill(-server.pid);
   });
-  test.use({ baseURL: `http://127.0.0.1:${port}` });
+  // Read when each test starts, after the server has its port. (Playwright reads a fixture's
+  // needs from its first parameter, so this one names none.)
+  // eslint-disable-next-line no-empty-pattern
+  test.use({ baseURL: async ({}, use) => use(origin) });
 }
 
 test.describe('a phone in another time zone', () => {
@@ -215,7 +234,7 @@ test.describe('a phone in another time zone', () => {
 });
 
 test.describe('payment system down', () => {
-  ownServer(Number(process.env.E2E_FPX_DOWN_PORT ?? 8189), { FPX_DOWN: '1' });
+  ownServer(() => ({ FPX_DOWN: '1' }));
 
   test('the cart blocks with the red dialog whose only way out is home', async ({ page }) => {
     await signInAs(page, 'pengguna1');
@@ -233,8 +252,7 @@ test.describe('payment system down', () => {
 test.describe('payment pages on another origin', () => {
   // The app runs at 127.0.0.1 while the payment pages are handed out at localhost, so the frame
   // cannot be read and the pages' own messages must tell the address.
-  const port = Number(process.env.E2E_OTHER_ORIGIN_PORT ?? 8190);
-  ownServer(port, { PUBLIC_URL: `http://localhost:${port}` });
+  ownServer((origin) => ({ PUBLIC_URL: origin.replace('127.0.0.1', 'localhost') }));
 
   test('the completion page is still recognised', async ({ page, request }) => {
     await signInAs(page, 'pengguna1');
