@@ -8,10 +8,10 @@ import type { KeyValueStore } from './types';
 export function withMemoryFallback(store: KeyValueStore): KeyValueStore {
   const memory = new Map<string, string>();
   let refused = false;
-  async function attempt<T>(use: () => Promise<T>, instead: () => T): Promise<T> {
+  async function attempt<T>(inStore: () => Promise<T>, instead: () => T): Promise<T> {
     if (!refused) {
       try {
-        return await use();
+        return await inStore();
       } catch (error) {
         refused = true;
         console.log('Site storage refused; keeping this visit in memory', error);
@@ -20,7 +20,11 @@ export function withMemoryFallback(store: KeyValueStore): KeyValueStore {
     return instead();
   }
   return {
-    getItem: (key) => attempt(() => store.getItem(key), () => memory.get(key) ?? null),
+    getItem: (key) =>
+      attempt(
+        () => store.getItem(key),
+        () => memory.get(key) ?? null,
+      ),
     setItem: (key, value) =>
       attempt(
         () => store.setItem(key, value),
