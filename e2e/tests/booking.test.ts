@@ -104,7 +104,9 @@ test.describe('sports booking', () => {
     await start(page, 'pengguna1');
     await openTimeSlots(page, day);
     const tile = tid(page, `slot-${court.facility_id}-${slot.time_id}`);
-    await tile.click();
+    // Read as unavailable; a tap on it (forced past the check that it is enabled) does nothing.
+    await expect(tile).toHaveAttribute('aria-disabled', 'true');
+    await tile.click({ force: true });
     await expect(tid(page, `slot-${court.facility_id}-${slot.time_id}-check`)).toHaveCount(0);
     await shot(page, SCREENS, '8-taken-slot');
     await tid(page, 'seterusnya').click();
