@@ -2,22 +2,22 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NextButton } from '../components/NextButton';
+import { ShrinkToFit } from '../components/ShrinkToFit';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
 import { Text } from '../theme/text';
 
-/** The two-line title of a time-slot page: the facility, then the sport and the day. */
+/**
+ * The two-line title of a time-slot page: the facility, then the sport and the day; each line
+ * shrinks to fit a narrow phone rather than lose its end (the year).
+ */
 export function SlotPageTitle({ name, detail }: { name: string; detail: string }) {
   return (
     <>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titleName}>
-        {name}
-      </Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titleSub}>
-        {detail}
-      </Text>
+      <ShrinkToFit text={name} style={titleName} />
+      <ShrinkToFit text={detail} style={titleSub} />
     </>
   );
 }
@@ -64,6 +64,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notice: { ...AppTheme.bodyText1, textAlign: 'center' },
   send: { marginTop: 8 },
-  titleName: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white }),
-  titleSub: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
 });
+
+const centred = { textAlign: 'center' } as const;
+const titleName = {
+  ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white }),
+  ...centred,
+};
+const titleSub = {
+  ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
+  ...centred,
+};
