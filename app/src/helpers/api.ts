@@ -17,6 +17,7 @@ import { HttpService, Method, type RawAnswer } from './http_service';
 import {
   judgeAddToCartReply,
   judgeBookingReply,
+  isBadmintonRefusal,
   paymentSystemUp,
   paymentTarget,
   publishedVersion,
@@ -266,7 +267,13 @@ export class BookingApi {
 
   /** Holds the slots in the cart; the judgement says whether all, some or none were taken. */
   async addToCart(body: AddToCartBody, signal?: AbortSignal): Promise<ReplyJudgement> {
-    const answer = await this.post('addToCart', body, NORMAL, signal);
+    let answer: RawAnswer;
+    try {
+      answer = await this.post('addToCart', body, NORMAL, signal);
+    } catch (error) {
+      if (isBadmintonRefusal(error)) return { kind: 'badmintonRefused' };
+      throw error;
+    }
     return judgeAddToCartReply(answer.body);
   }
 

@@ -1,5 +1,8 @@
 import type { JsonValue } from '../models/json';
+import { ClientFailure, TextFailure } from './failures';
 import {
+  BADMINTON_REFUSAL,
+  isBadmintonRefusal,
   judgeAddToCartReply,
   judgeBookingReply,
   ONE_BOOKING_A_YEAR,
@@ -184,5 +187,27 @@ describe('the line of the refusal dialog', () => {
     ['a text body', '<html>502</html>', { key: 'errorbox' }],
   ])('%s', (_, body, line) => {
     expect(registerErrorLine(body)).toEqual(line);
+  });
+});
+
+describe('failures of adding to the cart', () => {
+  const request = { method: 'POST', url: 'http://x/addToCart' };
+  const failed = (body: JsonValue) => ({ status: 409, headers: {}, body });
+
+  test.each([
+    [
+      'the badminton text',
+      new ClientFailure('badResponse', request, failed({ error: BADMINTON_REFUSAL })),
+      true,
+    ],
+    [
+      'another error text',
+      new ClientFailure('badResponse', request, failed({ error: 'Other' })),
+      false,
+    ],
+    ['no answer', new ClientFailure('connectionError', request), false],
+    ['a text failure', new TextFailure('Not Internet Connection'), false],
+  ])('badminton refusal: %s', (_name, error, expected) => {
+    expect(isBadmintonRefusal(error)).toBe(expected);
   });
 });

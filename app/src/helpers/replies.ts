@@ -1,24 +1,32 @@
 import type { TranslationKey } from '../i18n';
-import type { JsonValue } from '../models/json';
-import type { RawAnswer } from './failures';
+import { isJsonObject, type JsonValue } from '../models/json';
+import { ClientFailure, type RawAnswer } from './failures';
 
 // What the booking server's answers mean, beside the operations that receive them (api.ts).
 
 type JsonRecord = { [key: string]: JsonValue };
 
 /** The body when it is a JSON object; null for a list, a text or nothing. */
-function record(body: JsonValue | undefined): JsonRecord | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? body : null;
-}
+const record = (body: unknown): JsonRecord | null =>
+  isJsonObject(body) ? (body as JsonRecord) : null;
 
 /** One key of a body that is a JSON object; undefined otherwise. */
-const field = (body: JsonValue | undefined, key: string) => record(body)?.[key];
+const field = (body: unknown, key: string) => record(body)?.[key];
 
 export type ReplyJudgement =
   | { kind: 'refused'; message: { text: string } | { key: 'booking_unsuccessful_msg' } }
+  | { kind: 'badmintonRefused' }
   | { kind: 'accepted' }
   | { kind: 'partly' }
   | { kind: 'unreadable' };
+
+/** The server's refusal of badminton at a facility whose hall is booked for an event. */
+export const BADMINTON_REFUSAL =
+  'No badminton booking allowed for the requested location. An active hall booking exists';
+
+/** Whether a failed add-to-cart is the server's refusal of badminton beside a hall booking. */
+export const isBadmintonRefusal = (error: unknown) =>
+  error instanceof ClientFailure && field(error.body, 'error') === BADMINTON_REFUSAL;
 
 const asText = (value: JsonValue | undefined) => (value === undefined ? 'null' : String(value));
 
@@ -134,7 +142,7 @@ const ERROR_RULES: ErrorRule[] = [
  * translation markup in them can change what the server said.
  */
 export function registerErrorLine(body: unknown): ErrorLine {
-  const errors = record(field(body as JsonValue, 'errors'));
+  const errors = record(field(body, 'errors'));
   if (errors) {
     for (const [name, message, line] of ERROR_RULES) {
       const list = errors[name];

@@ -13,11 +13,14 @@ export class DecodeError extends Error {
   }
 }
 
+/** An object, not a list and not null. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function asObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new DecodeError(`${what} must be a JSON object`);
-  }
-  return value as JsonObject;
+  if (!isJsonObject(value)) throw new DecodeError(`${what} must be a JSON object`);
+  return value;
 }
 
 /** A string, or null when the key is absent or null. */

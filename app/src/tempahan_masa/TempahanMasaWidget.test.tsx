@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 
 import { render, screen, waitFor } from '../../test/render';
 import { toServerDate } from '../i18n/dates';
-import { BADMINTON_REFUSAL } from './tempahanMasaRules';
+import { BADMINTON_REFUSAL } from '../helpers/replies';
 import { TempahanMasaWidget } from './TempahanMasaWidget';
 import { fakeNavigation, location, op, signedInStores } from '../../test/bookingKit';
 import { screenProps } from '../../test/navigation';

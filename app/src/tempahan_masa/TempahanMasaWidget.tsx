@@ -20,7 +20,6 @@ import {
   addToCartBody,
   applySlotAction,
   dayOf,
-  isBadmintonRefusal,
   isDateAllowed,
   slotEntry,
   transportFailureKey,
@@ -140,13 +139,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
     } catch (error) {
       if (!mounted.current) return;
       reset();
-      if (isBadmintonRefusal(error)) {
-        errorDialog({
-          title: t('tempahan_tidak_berjaya'),
-          message: t('badminton_disabled'),
-          button: t('okay'),
-        });
-      } else if (!(error instanceof ClientFailure)) {
+      if (!(error instanceof ClientFailure)) {
         refused(withLineBreaks(t(transportFailureKey(error))), () => {});
       }
       return;
@@ -164,6 +157,14 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
         refused('text' in message ? message.text : t(message.key), reset, false);
         return;
       }
+      case 'badmintonRefused':
+        reset();
+        errorDialog({
+          title: t('tempahan_tidak_berjaya'),
+          message: t('badminton_disabled'),
+          button: t('okay'),
+        });
+        return;
       case 'accepted':
         accept();
         return;

@@ -1,10 +1,7 @@
-import { ClientFailure, TextFailure } from '../helpers/failures';
-import type { JsonValue } from '../models/json';
+import { TextFailure } from '../helpers/failures';
 import {
-  BADMINTON_REFUSAL,
   applySlotAction,
   dayOf,
-  isBadmintonRefusal,
   isDateAllowed,
   transportFailureKey,
 } from './tempahanMasaRules';
@@ -34,26 +31,6 @@ describe('isDateAllowed', () => {
 });
 
 describe('failures', () => {
-  const request = { method: 'POST', url: 'http://x/addToCart' };
-  const answer = (body: JsonValue) => ({ status: 409, headers: {}, body });
-
-  test.each([
-    [
-      'the badminton text',
-      new ClientFailure('badResponse', request, answer({ error: BADMINTON_REFUSAL })),
-      true,
-    ],
-    [
-      'another error text',
-      new ClientFailure('badResponse', request, answer({ error: 'Other' })),
-      false,
-    ],
-    ['no answer', new ClientFailure('connectionError', request), false],
-    ['a text failure', new TextFailure('Not Internet Connection'), false],
-  ])('badminton refusal: %s', (_name, error, expected) => {
-    expect(isBadmintonRefusal(error)).toBe(expected);
-  });
-
   test('no connection has its own message, other text failures the general one', () => {
     expect(transportFailureKey(new TextFailure('Not Internet Connection'))).toBe(
       'tiada_internet_info',

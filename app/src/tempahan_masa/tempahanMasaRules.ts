@@ -1,14 +1,9 @@
 import { addDays } from 'date-fns/addDays';
 import type { AddToCartBody } from '../helpers/api';
-import { ClientFailure, NO_INTERNET, TextFailure } from '../helpers/failures';
-import type {} from '../models/json';
+import { NO_INTERNET, TextFailure } from '../helpers/failures';
 import type { Location } from '../models/location';
 
 export type SlotAction = 'select' | 'unselect';
-
-/** The server's text for the one refusal the page explains itself. */
-export const BADMINTON_REFUSAL =
-  'No badminton booking allowed for the requested location. An active hall booking exists';
 
 /** How many days after the city's today an ordinary user may book. */
 const BOOKING_WINDOW_DAYS = 21;
@@ -54,17 +49,6 @@ export function isDateAllowed(
 ): boolean {
   if (!signedIn) return false;
   return day <= addDays(today, BOOKING_WINDOW_DAYS) || access !== 'user';
-}
-
-/** Whether a failed request is the server's refusal of badminton beside a hall booking. */
-export function isBadmintonRefusal(error: unknown): boolean {
-  if (!(error instanceof ClientFailure)) return false;
-  const body = error.body;
-  return (
-    typeof body === 'object' &&
-    body !== null &&
-    (body as { error?: unknown }).error === BADMINTON_REFUSAL
-  );
 }
 
 /**
