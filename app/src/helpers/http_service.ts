@@ -64,6 +64,15 @@ type Client = {
   retry: RetryPolicy | null;
 };
 
+/** One request as it is tried, retried and reported. */
+type Call = {
+  client: Client;
+  request: { method: Method; url: string };
+  body: string | null;
+  timeoutMs: number;
+  signal: AbortSignal | undefined;
+};
+
 /** Malformed data in an answer that claims to be JSON. */
 class FormatError extends Error {
   name = 'FormatError';
@@ -160,7 +169,8 @@ export class HttpService {
     const request = { method, url: client.baseUrl + path };
     try {
       const body = method === Method.POST && params !== undefined ? JSON.stringify(params) : null;
-      const answer = await this.withRetries(client, request, body, connectTimeoutMs, signal);
+      const call = { client, request, body, timeoutMs: connectTimeoutMs, signal };
+      const answer = await this.withRetries(call);
       if (answer.status === 200 || answer.status === 201) return answer;
       throw new Error(`Unexpected success status ${answer.status}`);
     } catch (error) {
@@ -171,16 +181,11 @@ export class HttpService {
     }
   }
 
-  private async withRetries(
-    client: Client,
-    request: { method: Method; url: string },
-    body: string | null,
-    timeoutMs: number,
-    signal: AbortSignal | undefined,
-  ): Promise<RawAnswer> {
+  private async withRetries(call: Call): Promise<RawAnswer> {
+    const { client, request, signal } = call;
     for (let retries = 0; ; retries++) {
       try {
-        return await this.attempt(client, request, body, timeoutMs, signal);
+        return await this.attempt(call);
       } catch (error) {
         const failure = error instanceof ClientFailure ? error : undefined;
         console.log(`Error[${failure?.status ?? ''}]`);
@@ -201,13 +206,7 @@ export class HttpService {
   }
 
   /** One try: the hooks run afresh, so a retry picks up a sign-in or sign-out. */
-  private async attempt(
-    client: Client,
-    request: { method: Method; url: string },
-    body: string | null,
-    timeoutMs: number,
-    signal: AbortSignal | undefined,
-  ): Promise<RawAnswer> {
+  private async attempt({ client, request, body, timeoutMs, signal }: Call): Promise<RawAnswer> {
     // With no network at all, retrying only keeps the user waiting: say so at once.
     if (await this.isOffline()) {
       console.log(`Offline: ${methodText(request.method)} ${request.url}`);
