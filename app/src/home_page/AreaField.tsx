@@ -15,8 +15,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
-import type { Area } from '../models/area';
-import { titleCase } from './homeRules';
+import { areaTitle, type Area } from '../models/area';
 import { palette } from '../theme/palette';
 
 export interface AreaFieldProps {
@@ -40,7 +39,7 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
         role="combobox"
         aria-label={
           chosen
-            ? `${t('please_select_area')}: ${titleCase(chosen.namaparlimen)}`
+            ? `${t('please_select_area')}: ${areaTitle(chosen.namaparlimen)}`
             : t('please_select_area')
         }
         aria-haspopup="listbox"
@@ -61,7 +60,7 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
           numberOfLines={1}
           style={[styles.text, !chosen && styles.hint]}
         >
-          {chosen ? titleCase(chosen.namaparlimen) : loading ? '' : t('please_select_area')}
+          {chosen ? areaTitle(chosen.namaparlimen) : loading ? '' : t('please_select_area')}
         </Text>
         {loading ? (
           <ActivityIndicator
@@ -111,7 +110,7 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
                     onChoose(item.idparlimen);
                   }}
                 >
-                  <Text style={styles.optionText}>{titleCase(item.namaparlimen)}</Text>
+                  <Text style={styles.optionText}>{areaTitle(item.namaparlimen)}</Text>
                 </Pressable>
               )}
             />

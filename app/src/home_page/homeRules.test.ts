@@ -5,7 +5,6 @@ import {
   nextPhoto,
   searchTarget,
   stripItems,
-  titleCase,
 } from './homeRules';
 
 describe('isNewerVersion (server, installed)', () => {
@@ -52,15 +51,6 @@ describe('bookingDateLimits', () => {
       lastDate: last,
     });
   });
-});
-
-describe('titleCase', () => {
-  test.each([
-    ['BUKIT BINTANG', 'Bukit Bintang'],
-    ['seri   KEMBANGAN', 'Seri   Kembangan'],
-    ['p.123 LEMBAH pantai', 'P.123 Lembah Pantai'],
-    ['', ''],
-  ])('%j → %j', (text, expected) => expect(titleCase(text)).toBe(expected));
 });
 
 describe('areas', () => {

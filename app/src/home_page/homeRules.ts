@@ -23,11 +23,6 @@ export const SPORTS: readonly SportEntry[] = [
   { id: '12', value: 'MEMANAH' },
 ];
 
-/** "BUKIT  bintang" → "Bukit  Bintang": each word capitalised, the rest lower case, spaces kept. */
-export function titleCase(text: string): string {
-  return text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
-}
-
 /** The name stored for a chosen id: the one of the entry with that id, "" when none has it. */
 export function areaNameOf(areas: readonly Area[], id: string): string {
   return areas.find((area) => area.idparlimen === id)?.namaparlimen ?? '';

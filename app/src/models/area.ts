@@ -17,3 +17,8 @@ export namespace Area {
     return { idparlimen: String(idparlimen), namaparlimen: String(namaparlimen) };
   }
 }
+
+/** "BUKIT  bintang" → "Bukit  Bintang": each word capitalised, the rest lower case, spaces kept. */
+export function areaTitle(name: string): string {
+  return name.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+}

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { Announcement } from './announcement';
-import { Area } from './area';
+import { Area, areaTitle } from './area';
 import { CartItem } from './cart_item';
 import { Inbox } from './inbox';
 import { DecodeError, listOf, type JsonObject } from './json';
@@ -212,4 +212,14 @@ describe('area lists', () => {
   ])('a body that is not a list of areas (%j) fails', (body) => {
     expect(() => listOf(body, Area.fromJson)).toThrow(DecodeError);
   });
+});
+
+describe('area names', () => {
+  test.each([
+    ['BUKIT BINTANG', 'Bukit Bintang'],
+    ['seri   KEMBANGAN', 'Seri   Kembangan'],
+    ['p.123 LEMBAH pantai', 'P.123 Lembah Pantai'],
+    ['P.120 LEMBAH SERI', 'P.120 Lembah Seri'],
+    ['', ''],
+  ])('%j → %j', (text, expected) => expect(areaTitle(text)).toBe(expected));
 });

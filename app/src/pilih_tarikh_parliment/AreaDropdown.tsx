@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { Icon } from '../theme/Icon';
-import type { Area } from '../models/area';
-import { titleCase } from './pilihTarikhRules';
+import { areaTitle, type Area } from '../models/area';
 import { palette } from '../theme/palette';
 
 export interface AreaDropdownProps {
@@ -32,7 +31,7 @@ export function AreaDropdown({ areas, value, onChange, enabled, hint }: AreaDrop
         style={styles.field}
       >
         <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
-          {chosen ? titleCase(chosen.namaparlimen) : hint}
+          {chosen ? areaTitle(chosen.namaparlimen) : hint}
         </Text>
         <Icon name="dropDown" color={palette.textMuted} />
       </Pressable>
@@ -49,7 +48,7 @@ export function AreaDropdown({ areas, value, onChange, enabled, hint }: AreaDrop
                 onChange(area.idparlimen);
               }}
             >
-              <Text style={styles.text}>{titleCase(area.namaparlimen)}</Text>
+              <Text style={styles.text}>{areaTitle(area.namaparlimen)}</Text>
             </Pressable>
           ))}
         </View>

@@ -1,5 +1,5 @@
 import { location } from '../../test/bookingKit';
-import { calendarDays, goOn, retryDelayMs, titleCase } from './pilihTarikhRules';
+import { calendarDays, goOn, retryDelayMs } from './pilihTarikhRules';
 
 const today = new Date(2026, 0, 10);
 const day = (text: string) => {
@@ -38,10 +38,6 @@ describe('goOn', () => {
   test('with neither, nothing opens', () => {
     expect(goOn(chosen, null, '', null, null)).toEqual({ screen: null });
   });
-});
-
-test('area names are shown in title case', () => {
-  expect(titleCase('P.120 LEMBAH SERI')).toBe('P.120 Lembah Seri');
 });
 
 test('retries are spaced and the spacing is bounded', () => {

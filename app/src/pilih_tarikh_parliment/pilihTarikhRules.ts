@@ -20,13 +20,6 @@ export function calendarDays(access: string | null, today: Date): CalendarDays {
   return { first, last, chosen: first, shown: addDays(today, 1) };
 }
 
-/** "P.120 LEMBAH SERI" → "P.120 Lembah Seri". */
-export function titleCase(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
-}
-
 export type GoOn =
   | { screen: 'TempahanLokasiWidget'; params: RootStackParamList['TempahanLokasiWidget'] }
   | { screen: 'TempahanMasaWidget'; params: RootStackParamList['TempahanMasaWidget'] }
