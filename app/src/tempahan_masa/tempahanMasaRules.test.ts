@@ -1,10 +1,5 @@
 import { TextFailure } from '../helpers/failures';
-import {
-  applySlotAction,
-  dayOf,
-  isDateAllowed,
-  transportFailureKey,
-} from './tempahanMasaRules';
+import { applySlotAction, dayOf, isDateAllowed, transportFailureKey } from './tempahanMasaRules';
 
 describe('applySlotAction', () => {
   test('keeps the order of choice and removes every copy on unselect', () => {
