@@ -1,4 +1,11 @@
-import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Component,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { StartupResult } from '../main';
@@ -16,7 +23,10 @@ type Phase = { status: 'starting' } | StartupResult;
 export function AppEntry({ start }: { start: () => Promise<StartupResult> }) {
   const [phase, setPhase] = useState<Phase>({ status: 'starting' });
   const begin = useCallback(() => {
-    start().then(setPhase, (error: unknown) => setPhase({ status: 'failed', error }));
+    // The first page is drawn as a transition: React yields to the browser every few
+    // milliseconds while it builds the whole app, instead of holding the page in one long task.
+    const show = (next: Phase) => startTransition(() => setPhase(next));
+    start().then(show, (error: unknown) => show({ status: 'failed', error }));
   }, [start]);
   const run = useCallback(() => {
     setPhase({ status: 'starting' });
