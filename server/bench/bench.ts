@@ -47,6 +47,31 @@ interface Row {
   p99: number;
   errors: number;
   check?: string;
+  /** CPU time the server processes spent per hold: what a busy shared machine changes least. */
+  cpuPerHold?: number;
+}
+
+const TICK_MS = 1000 / Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }));
+
+/** CPU milliseconds used so far by these processes and everything they started (workers). */
+function cpuMs(roots: number[]): number {
+  const procs = fs.readdirSync('/proc').flatMap((pid) => {
+    if (!/^\d+$/.test(pid)) return [];
+    try {
+      const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      return [{ pid: Number(pid), ppid: Number(f[1]), ticks: Number(f[11]) + Number(f[12]) }];
+    } catch {
+      return [];
+    }
+  });
+  const mine = new Set(roots);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const p of procs)
+      if (!mine.has(p.pid) && mine.has(p.ppid)) grew = Boolean(mine.add(p.pid));
+  }
+  return procs.filter((p) => mine.has(p.pid)).reduce((n, p) => n + p.ticks * TICK_MS, 0);
 }
 
 async function startChild(script: string, port: number, env: Record<string, string>) {
@@ -150,7 +175,13 @@ const percentile = (sorted: number[], p: number) =>
  * 200 accounts hold 2,000 times on 100 slots of one facility and day (20 tries a slot), all
  * at once, spread over the given servers; the database must then show one holder per slot.
  */
-async function surge(target: string, bases: string[], holders: () => Promise<number[]>) {
+async function surge(
+  target: string,
+  servers: { base: string; child: ChildProcess }[],
+  holders: () => Promise<number[]>,
+) {
+  const bases = servers.map((s) => s.base);
+  const pids = servers.map((s) => s.child.pid!);
   const agent = new Agent({ connections: 1024, pipelining: 1 });
   const call = async (
     base: string,
@@ -238,6 +269,7 @@ async function surge(target: string, bases: string[], holders: () => Promise<num
   // Every thread has loaded its client before the first hold goes out.
   await Promise.all(threads.map((w) => new Promise((r) => w.once('message', r))));
   const started = performance.now();
+  const cpuBefore = cpuMs(pids);
   const results = await Promise.all(
     threads.map(
       (w) =>
@@ -251,6 +283,7 @@ async function surge(target: string, bases: string[], holders: () => Promise<num
   const latencies = results.flatMap((r) => r.latencies);
   const errors = results.reduce((n, r) => n + r.errors, 0);
   const wall = (performance.now() - started) / 1000;
+  const cpuPerHold = (cpuMs(pids) - cpuBefore) / HOLDS;
   await agent.close();
   latencies.sort((a, b) => a - b);
   const perSlot = await holders();
@@ -264,8 +297,11 @@ async function surge(target: string, bases: string[], holders: () => Promise<num
     p99: Math.round(percentile(latencies, 99)),
     errors,
     check: `${held} slots held${doubled ? `, ${doubled} held twice` : ', one holder each'}`,
+    cpuPerHold,
   };
-  console.error(`  ${target} surge: p99 ${row.p99} ms, ${row.check}`);
+  console.error(
+    `  ${target} surge: p99 ${row.p99} ms, ${row.check}, ${cpuPerHold.toFixed(2)} ms CPU a hold`,
+  );
   return row;
 }
 
@@ -358,7 +394,7 @@ async function main() {
 
     const liteDir = path.join(WORK, 'pglite-surge');
     const lite = await startChild(SERVER, port1, { DATA_DIR: liteDir });
-    const liteRow = await surge('PGlite', [lite.base], async () => {
+    const liteRow = await surge('PGlite', [lite], async () => {
       await stop(lite.child);
       return pgliteHolders(path.join(liteDir, 'pglite'));
     });
@@ -370,7 +406,7 @@ async function main() {
       DATA_DIR: WORK,
       WEB_CONCURRENCY: '1',
     });
-    rows.push(await surge('PostgreSQL, 1 instance', [one.base], () => postgresHolders(url1)));
+    rows.push(await surge('PostgreSQL, 1 instance', [one], () => postgresHolders(url1)));
     await stop(one.child);
 
     const urlW = await freshDatabase(adminUrl!, 'bench_surgew');
@@ -380,7 +416,7 @@ async function main() {
       WEB_CONCURRENCY: String(WORKERS),
     });
     rows.push(
-      await surge(`PostgreSQL, ${WORKERS} workers`, [workers.base], () => postgresHolders(urlW)),
+      await surge(`PostgreSQL, ${WORKERS} workers`, [workers], () => postgresHolders(urlW)),
     );
     await stop(workers.child);
 
@@ -395,9 +431,7 @@ async function main() {
       DATA_DIR: WORK,
       WEB_CONCURRENCY: '1',
     });
-    rows.push(
-      await surge('PostgreSQL, 2 instances', [a.base, b.base], () => postgresHolders(url2)),
-    );
+    rows.push(await surge('PostgreSQL, 2 instances', [a, b], () => postgresHolders(url2)));
     await Promise.all([stop(a.child), stop(b.child)]);
   } finally {
     if (cluster) execFileSync('bash', [path.join(root, 'scripts/pg-cluster.sh'), 'stop', cluster]);
@@ -407,13 +441,13 @@ async function main() {
     rows.filter((r) => r.target.startsWith('bare')).map((r) => [r.scenario, r.rps]),
   );
   console.log(
-    '\n| target | scenario | requests/s | of bare | p50 ms | p99 ms | 5xx/errors | check |\n|---|---|---:|---:|---:|---:|---:|---|',
+    '\n| target | scenario | requests/s | of bare | p50 ms | p99 ms | 5xx/errors | check | server CPU ms a hold |\n|---|---|---:|---:|---:|---:|---:|---|---:|',
   );
   for (const r of rows) {
     const ceiling = bare.get(r.scenario);
     const ratio = ceiling ? `${((100 * r.rps) / ceiling).toFixed(1)} %` : '';
     console.log(
-      `| ${r.target} | ${r.scenario} | ${r.rps} | ${ratio} | ${r.p50} | ${r.p99} | ${r.errors} | ${r.check ?? ''} |`,
+      `| ${r.target} | ${r.scenario} | ${r.rps} | ${ratio} | ${r.p50} | ${r.p99} | ${r.errors} | ${r.check ?? ''} | ${r.cpuPerHold?.toFixed(2) ?? ''} |`,
     );
   }
 }
