@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorBox, withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
@@ -11,11 +10,8 @@ import { DatePattern, formatDate } from '../i18n/dates';
 import type { SportTime } from '../models/sport_time';
 import type { ScreenProps } from '../navigation';
 import { useAddToCartProvider, useUserProvider, useBookingApi } from '../providers';
-import { AppTheme } from '../theme/AppTheme';
 import { BasketAction } from './BasketAction';
-import { CourtPanel } from './CourtPanel';
-import { NextSlotsButton, SlotPageTitle, TimetableLoading, TimetableNotice } from './SlotPageParts';
-import { TitleBar } from '../components/TitleBar';
+import { SlotPage } from './SlotPage';
 import {
   addToCartBody,
   applySlotAction,
@@ -27,7 +23,6 @@ import {
 } from './tempahanMasaRules';
 import { useScreenLifetime } from '../components/useLoad';
 import { useReturnFrom } from '../components/useReturnFrom';
-import { palette } from '../theme/palette';
 import { useTimetable } from '../components/resources';
 import { cityToday } from '../i18n/cityTime';
 
@@ -43,17 +38,9 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
 
   const selection = useRef<string[]>([]);
   const [busy, setBusy] = useState(false);
-  // Tiles are drawn afresh (unselected) for every new timetable.
-  const [generation, setGeneration] = useState(0);
-  const [expanded, setExpanded] = useState<Set<number>>(() => new Set([0]));
-  const scroll = useRef<ScrollView>(null);
-  const panelY = useRef<number[]>([]);
 
-  const { state, reload } = useTimetable(day, String(location.norujukan), acara);
-  const requestTimetable = () => {
-    setGeneration((g) => g + 1);
-    reload();
-  };
+  // A reload draws the tiles afresh (unselected): the list makes way for the spinner meanwhile.
+  const { state, reload: requestTimetable } = useTimetable(day, String(location.norujukan), acara);
   const reset = () => {
     // A dialog's "okay" may come after the page was closed.
     if (!mounted.current) return;
@@ -98,20 +85,6 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
       slotEntry(court.facility_id, timeId),
       action,
     );
-  };
-
-  const togglePanel = (index: number) => {
-    setExpanded((open) => {
-      const next = new Set(open);
-      if (next.has(index)) next.delete(index);
-      else next.add(index);
-      return next;
-    });
-    // Once the panel has its new size, bring it into view.
-    setTimeout(() => {
-      const y = panelY.current[index];
-      if (y !== undefined) scroll.current?.scrollTo({ y: Math.max(0, y - 8), animated: true });
-    }, 50);
   };
 
   // A refusal whose "okay" resets the page must not be tapped away: the page would stay busy.
@@ -190,67 +163,21 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
     requestTimetable();
   };
 
-  const title = (
-    <SlotPageTitle
+  return (
+    <SlotPage
+      testID="tempahan-masa"
       name={location.nama}
       detail={`${AcaraHelper.acaraText(acara, t)} - ${formatDate(day, DatePattern.long)}`}
+      onBack={() => navigation.goBack()}
+      actions={<BasketAction onPress={openCart} label={t('please_confirm_booking')} />}
+      timetable={state}
+      // In a browser there is no pull-to-refresh, so the error's retry reloads the slots.
+      failed={<ErrorBox retry={_refresh} />}
+      onSlot={onSlot}
+      scrollToOpened
+      busy={busy}
+      onSend={() => void send()}
+      onRefresh={_refresh}
     />
   );
-
-  let body;
-  if (state.status === 'loading') {
-    body = <TimetableLoading />;
-  } else if (state.status === 'failed') {
-    // In a browser there is no pull-to-refresh, so the error's retry reloads the slots.
-    body = <ErrorBox retry={_refresh} />;
-  } else if (state.value.length === 0) {
-    body = (
-      <TimetableNotice
-        testID="timetable-empty"
-        text={t('Maaf, acara sukan ini tidak boleh ditempah pada tarikh ini.')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        ref={scroll}
-        testID="timetable-list"
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
-      >
-        <View key={generation}>
-          {state.value.map((court, index) => (
-            <CourtPanel
-              key={`${court.facility_id}-${index}`}
-              testID={`court-${court.facility_id}`}
-              court={court}
-              expanded={expanded.has(index)}
-              onHeaderPress={() => togglePanel(index)}
-              onSlot={onSlot}
-              onLayout={(event) => (panelY.current[index] = event.nativeEvent.layout.y)}
-            />
-          ))}
-        </View>
-        <NextSlotsButton busy={busy} onPress={() => void send()} />
-      </ScrollView>
-    );
-  }
-
-  return (
-    <View style={styles.page} testID="tempahan-masa">
-      <TitleBar
-        ground={AppTheme.primaryColor}
-        ink={palette.white}
-        title={title}
-        onBack={() => navigation.goBack()}
-        actions={<BasketAction onPress={openCart} label={t('please_confirm_booking')} />}
-      />
-      {body}
-    </View>
-  );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  list: { padding: 12, paddingBottom: 24 },
-});

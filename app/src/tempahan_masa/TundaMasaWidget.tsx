@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withLineBreaks } from '../components/ErrorBox';
 import { showMessageBar } from '../components/MessageBar';
@@ -9,12 +8,8 @@ import { useBookingApi } from '../providers';
 import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { RootStackParamList, ScreenProps } from '../navigation';
-import { AppTheme } from '../theme/AppTheme';
-import { CourtPanel } from './CourtPanel';
-import { NextSlotsButton, SlotPageTitle, TimetableLoading, TimetableNotice } from './SlotPageParts';
-import { TitleBar } from '../components/TitleBar';
+import { SlotPage, TimetableNotice } from './SlotPage';
 import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from '../components/tundaRules';
-import { palette } from '../theme/palette';
 import { useTundaTimetable } from '../components/resources';
 import { cityToday } from '../i18n/cityTime';
 
@@ -27,7 +22,6 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
   const day = parseServerDate(date);
   const [chosen, setChosen] = useState('');
   const [busy, setBusy] = useState(false);
-  const [expanded, setExpanded] = useState<Set<number>>(() => new Set([0]));
   const { state, reload } = useTundaTimetable(transid, day);
 
   // Once, after the first drawing: a day past the window cannot be asked for.
@@ -48,14 +42,6 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
     setChosen('');
     reload();
   };
-
-  const togglePanel = (index: number) =>
-    setExpanded((open) => {
-      const next = new Set(open);
-      if (next.has(index)) next.delete(index);
-      else next.add(index);
-      return next;
-    });
 
   const send = async () => {
     if (chosen === '') {
@@ -88,62 +74,21 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
     ]);
   };
 
-  let body;
-  if (state.status === 'loading') {
-    body = <TimetableLoading />;
-  } else if (state.status === 'failed') {
-    body = <TimetableNotice testID="tunda-already" text={t('tempahan_ini_sudah_ditunda')} />;
-  } else if (state.value.length === 0) {
-    body = (
-      <TimetableNotice
-        testID="timetable-empty"
-        text={t('Maaf, acara sukan ini tidak boleh ditempah pada tarikh ini.')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        testID="timetable-list"
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
-      >
-        {state.value.map((court, index) => (
-          <CourtPanel
-            key={`${court.facility_id}-${index}`}
-            testID={`court-${court.facility_id}`}
-            court={court}
-            chosen={chosen}
-            expanded={expanded.has(index)}
-            onHeaderPress={() => togglePanel(index)}
-            onSlot={(panel, timeId, action) =>
-              setChosen(action === 'select' ? slotKey(panel.facility_id, timeId) : '')
-            }
-          />
-        ))}
-        <NextSlotsButton busy={busy} onPress={() => void send()} />
-      </ScrollView>
-    );
-  }
-
   return (
-    <View style={styles.page} testID="tunda-masa">
-      <TitleBar
-        ground={AppTheme.primaryColor}
-        ink={palette.white}
-        onBack={() => navigation.goBack()}
-        title={
-          <SlotPageTitle
-            name={facilityName}
-            detail={`${titleCaseWords(acara)} - ${formatDate(day, DatePattern.long)}`}
-          />
-        }
-      />
-      {body}
-    </View>
+    <SlotPage
+      testID="tunda-masa"
+      name={facilityName}
+      detail={`${titleCaseWords(acara)} - ${formatDate(day, DatePattern.long)}`}
+      onBack={() => navigation.goBack()}
+      timetable={state}
+      failed={<TimetableNotice testID="tunda-already" text={t('tempahan_ini_sudah_ditunda')} />}
+      chosen={chosen}
+      onSlot={(panel, timeId, action) =>
+        setChosen(action === 'select' ? slotKey(panel.facility_id, timeId) : '')
+      }
+      busy={busy}
+      onSend={() => void send()}
+      onRefresh={_refresh}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  list: { padding: 12, paddingBottom: 24 },
-});
