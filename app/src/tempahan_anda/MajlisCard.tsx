@@ -7,7 +7,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { rowStyles } from './rowStyles';
+import { rowStyles } from './BookingRow';
 import {
   AMBER,
   GREEN,

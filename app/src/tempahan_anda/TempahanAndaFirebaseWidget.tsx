@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useLoad } from '../components/useLoad';
 import { formatDate } from '../i18n/dates';
@@ -10,12 +10,11 @@ import { holderOf } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { useUserProvider } from '../providers';
-import { TitleBar } from '../components/TitleBar';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
 import { Text } from '../theme/text';
-import { BookingsHeader } from './BookingsHeader';
+import { BookingsPage, TabMessage, TabSpinner } from './BookingsPage';
 import { MajlisCard } from './MajlisCard';
 import { readCopyOrKept } from './readCopyOrKept';
 import { TempahanAndaItem as SukanRow } from './TempahanAndaItem';
@@ -39,7 +38,6 @@ export function TempahanAndaFirebaseWidget({
   navigation,
 }: ScreenProps<'TempahanAndaFirebaseWidget'>) {
   const session = useUserProvider();
-  const [tab, setTab] = useState(0);
   const [user] = useState(() => getUserInfo(session.user));
   const userId = user?.user_id == null ? null : String(user.user_id);
   const sports = useLoad(() => readCopyOrKept(userId, 'sports'));
@@ -48,19 +46,12 @@ export function TempahanAndaFirebaseWidget({
   const _refreshMajlis = halls.reload;
 
   return (
-    <View style={styles.page} testID="tempahan-anda-firebase">
-      <TitleBar
-        ground={palette.white}
-        ink={palette.black}
-        onBack={() => navigation.goBack()}
-        title={null}
-      />
-      <BookingsHeader
-        tab={tab}
-        onSelect={setTab}
-        onRefresh={tab === 1 ? _refreshMajlis : _refreshSukan}
-      />
-      {tab === 0 ? (
+    <BookingsPage
+      testID="tempahan-anda-firebase"
+      onBack={() => navigation.goBack()}
+      onRefreshSports={_refreshSukan}
+      onRefreshHalls={_refreshMajlis}
+      sports={
         <Tab
           view={sportsTab(sports.state)}
           testID="sukan-list"
@@ -69,7 +60,8 @@ export function TempahanAndaFirebaseWidget({
             <TempahanAndaItem booking={booking} refresh={_refreshSukan} navigation={navigation} />
           )}
         />
-      ) : (
+      }
+      halls={
         <Tab
           view={hallTab(halls.state)}
           testID="majlis-list"
@@ -81,8 +73,8 @@ export function TempahanAndaFirebaseWidget({
             />
           )}
         />
-      )}
-    </View>
+      }
+    />
   );
 }
 
@@ -135,23 +127,13 @@ function Tab<T>({
   render: (item: T) => React.ReactElement;
 }) {
   const { t } = useTranslation();
-  if (view.show === 'spinner') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="bookings-loading" color={AppTheme.loadingColor} size="large" />
-      </View>
-    );
-  }
+  if (view.show === 'spinner') return <TabSpinner />;
   if (view.show === 'message') {
     return (
-      <View style={styles.centre}>
-        <Text
-          testID={view.key === 'errorbox' ? 'bookings-failed' : 'no-booking-found'}
-          style={styles.message}
-        >
-          {t(view.key)}
-        </Text>
-      </View>
+      <TabMessage
+        testID={view.key === 'errorbox' ? 'bookings-failed' : 'no-booking-found'}
+        text={t(view.key)}
+      />
     );
   }
   return (
@@ -173,12 +155,6 @@ function Tab<T>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textHint }),
-    textAlign: 'center',
-  },
   asOf: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textDark, fontSize: 13 }),
     backgroundColor: palette.warningGround,

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
 import type { BookingApi } from '../helpers/api';
@@ -13,10 +13,9 @@ import type { TempahanSukan } from '../models/tempahan_sukan';
 import type { RootStackParamList } from '../navigation';
 import { useReturnFrom } from '../components/useReturnFrom';
 import { AppTheme } from '../theme/AppTheme';
-import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { rowStyles } from './rowStyles';
+import { BookingRow, rowStyles } from './BookingRow';
 import { StatusLine } from './StatusLine';
 import { bookingStatus, paymentStatus, RED, rowReferences, rowTappable } from './tempahanAndaRules';
 import { palette } from '../theme/palette';
@@ -97,44 +96,36 @@ export function TempahanAndaItem({
 
   const tappable = rowTappable(booking);
   return (
-    <Pressable
+    <BookingRow
       testID={`sukan-row-${idtrans}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !tappable || busy, busy }}
-      disabled={!tappable || busy}
+      amount={booking.amaun_bayaran ?? ''}
       onPress={() => void open()}
-      style={rowStyles.row}
+      disabled={!tappable || busy}
+      busy={busy}
+      chevron={booking.status_bayaran === '2'}
+      aside={
+        booking.can_tunda === true && <Text style={styles.tunda}>{t('tunda').toUpperCase()}</Text>
+      }
     >
-      <View style={rowStyles.left}>
-        <Text style={rowStyles.reference}>{`${t('id_transaksi')}: ${idtrans}`}</Text>
-        <Text style={rowStyles.bold} testID="row-references">
-          {`${t('RUJ')}: ${references.join(', ')}`}
-        </Text>
-        <Text style={styles.line}>
-          {`${t('tarikh_bayar')}: ${formatServerDay(booking.tarikh_tempah)}`}
-        </Text>
-        <StatusLine
-          label={t('payment_status')}
-          look={paymentStatus(booking)}
-          testID="payment-status"
-        />
-        <StatusLine
-          label={t('booking_status')}
-          look={bookingStatus(booking)}
-          testID="booking-status"
-        />
-        {booking.can_tunda === true && <Text style={styles.tundaNote}>{t('tunda_msg')}</Text>}
-      </View>
-      <View style={rowStyles.right}>
-        <Text style={rowStyles.amount}>{`RM${booking.amaun_bayaran ?? ''}`}</Text>
-        {booking.can_tunda === true && <Text style={styles.tunda}>{t('tunda').toUpperCase()}</Text>}
-        {busy ? (
-          <ActivityIndicator testID="row-busy" size={20} color={AppTheme.primaryColor} />
-        ) : (
-          booking.status_bayaran === '2' && <Icon name="chevronRight" color={palette.textMuted} />
-        )}
-      </View>
-    </Pressable>
+      <Text style={rowStyles.reference}>{`${t('id_transaksi')}: ${idtrans}`}</Text>
+      <Text style={rowStyles.bold} testID="row-references">
+        {`${t('RUJ')}: ${references.join(', ')}`}
+      </Text>
+      <Text style={styles.line}>
+        {`${t('tarikh_bayar')}: ${formatServerDay(booking.tarikh_tempah)}`}
+      </Text>
+      <StatusLine
+        label={t('payment_status')}
+        look={paymentStatus(booking)}
+        testID="payment-status"
+      />
+      <StatusLine
+        label={t('booking_status')}
+        look={bookingStatus(booking)}
+        testID="booking-status"
+      />
+      {booking.can_tunda === true && <Text style={styles.tundaNote}>{t('tunda_msg')}</Text>}
+    </BookingRow>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
 import { useLoad } from '../components/useLoad';
@@ -8,15 +8,10 @@ import { BookingApi } from '../helpers/api';
 import { holderFromUserText } from '../models/ticket_holder';
 import type { ScreenProps } from '../navigation';
 import { useUserProvider, useBookingApi } from '../providers';
-import { TitleBar } from '../components/TitleBar';
-import { AppTheme } from '../theme/AppTheme';
-import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { Text } from '../theme/text';
-import { BookingsHeader } from './BookingsHeader';
+import { BookingsPage, TabMessage, TabSpinner } from './BookingsPage';
 import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { TempahanAndaItem } from './TempahanAndaItem';
-import { palette } from '../theme/palette';
 import { useMajlisBookingHistory, useSukanBookingHistory } from '../components/resources';
 
 /** The signed-in user's sports and hall bookings, in two tabs. */
@@ -25,7 +20,6 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   const bayaran = route.params?.bayaran;
   const session = useUserProvider();
   const api = useBookingApi();
-  const [tab, setTab] = useState(0);
   // Read once, when the page opens; a hall ticket opened later shows this user.
   const [holder] = useState(() => holderFromUserText(session.user));
   const sukan = useSukanBookingHistory();
@@ -48,50 +42,31 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   };
 
   return (
-    <View style={styles.page} testID="tempahan-anda">
-      <TitleBar
-        ground={palette.white}
-        ink={palette.black}
-        onBack={() => navigation.popToTop()}
-        title={null}
-      />
-      <BookingsHeader
-        tab={tab}
-        onSelect={setTab}
-        onRefresh={tab === 1 ? _refreshMajlis : _refreshSukan}
-      />
-      {tab === 0 ? (
+    <BookingsPage
+      testID="tempahan-anda"
+      onBack={() => navigation.popToTop()}
+      onRefreshSports={_refreshSukan}
+      onRefreshHalls={_refreshMajlis}
+      sports={
         <SukanTab load={sukan.state} api={api} refresh={_refreshSukan} navigation={navigation} />
-      ) : (
+      }
+      halls={
         <MajlisTab
           load={majlis.state}
           onOpen={(booking) => navigation.push('MajlisTicket', { booking, holder })}
         />
-      )}
+      }
+    >
       <PaymentStatusHost />
-    </View>
+    </BookingsPage>
   );
 }
 
 type Load<T> = ReturnType<typeof useLoad<T>>['state'];
 
-function Spinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator testID="bookings-loading" color={AppTheme.loadingColor} size="large" />
-    </View>
-  );
-}
-
 function NoBooking() {
   const { t } = useTranslation();
-  return (
-    <View style={styles.centre}>
-      <Text testID="no-booking-found" style={styles.empty}>
-        {t('no_booking_found')}
-      </Text>
-    </View>
-  );
+  return <TabMessage testID="no-booking-found" text={t('no_booking_found')} />;
 }
 
 function SukanTab({
@@ -105,7 +80,7 @@ function SukanTab({
   api: BookingApi;
   refresh: () => void;
 }) {
-  if (load.status === 'loading') return <Spinner />;
+  if (load.status === 'loading') return <TabSpinner />;
   // A booking without a booking date cannot be shown and takes no room.
   const shown = load.status === 'done' ? load.value.filter((b) => b.tarikh_tempah !== '') : [];
   if (shown.length === 0) return <NoBooking />;
@@ -128,7 +103,7 @@ function MajlisTab({
   load: Load<Awaited<ReturnType<BookingApi['getMajlisBookingHistory']>>>;
   onOpen: (booking: Awaited<ReturnType<BookingApi['getMajlisBookingHistory']>>[number]) => void;
 }) {
-  if (load.status === 'loading') return <Spinner />;
+  if (load.status === 'loading') return <TabSpinner />;
   if (load.status === 'failed') return <NoBooking />;
   return (
     <FlatList
@@ -140,12 +115,3 @@ function MajlisTab({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.listBackgroundColor },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textHint }),
-    textAlign: 'center',
-  },
-});

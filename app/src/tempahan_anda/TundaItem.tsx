@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatServerDay } from '../i18n/dates';
 import type { BookingDetail } from '../models/booking_detail';
 import { AppTheme } from '../theme/AppTheme';
-import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { rowStyles } from './rowStyles';
+import { BookingRow, rowStyles } from './BookingRow';
 import { palette } from '../theme/palette';
 
 const ORANGE = palette.caution;
@@ -25,35 +24,29 @@ export function TundaItem({
 }) {
   const { t } = useTranslation();
   return (
-    <Pressable
+    <BookingRow
       testID={`tunda-item-${entry.transid}`}
-      accessibilityRole="button"
+      amount={entry.amaun_bayaran}
       onPress={onPress}
-      style={rowStyles.row}
+      chevron
     >
-      <View style={rowStyles.left}>
-        {postponed && (
-          <Text testID="tunda-item-done" style={styles.done}>
-            {t('berjaya_ditunda')}
-          </Text>
-        )}
-        <Text style={rowStyles.reference}>{`${t('refno')}: ${entry.transid}`}</Text>
-        <Text style={AppTheme.bodyText1}>{`${t('acara')}: ${entry.acara}`}</Text>
-        <Text style={AppTheme.bodyText1}>
-          {`${t('tarikh_bayar')}: ${formatServerDay(entry.tarikh_tempah)}`}
+      {postponed && (
+        <Text testID="tunda-item-done" style={styles.done}>
+          {t('berjaya_ditunda')}
         </Text>
-        <Text style={rowStyles.bold} numberOfLines={1} adjustsFontSizeToFit>
-          {entry.nama_lokasi}
-        </Text>
-        <Text style={rowStyles.bold}>{formatServerDay(entry.tarikh_hendak)}</Text>
-        <Text style={rowStyles.bold}>{entry.fasiliti}</Text>
-        <Text style={rowStyles.bold}>{entry.masa_main}</Text>
-      </View>
-      <View style={rowStyles.right}>
-        <Text style={rowStyles.amount}>{`RM${entry.amaun_bayaran}`}</Text>
-        <Icon name="chevronRight" color={palette.textMuted} />
-      </View>
-    </Pressable>
+      )}
+      <Text style={rowStyles.reference}>{`${t('refno')}: ${entry.transid}`}</Text>
+      <Text style={AppTheme.bodyText1}>{`${t('acara')}: ${entry.acara}`}</Text>
+      <Text style={AppTheme.bodyText1}>
+        {`${t('tarikh_bayar')}: ${formatServerDay(entry.tarikh_tempah)}`}
+      </Text>
+      <Text style={rowStyles.bold} numberOfLines={1} adjustsFontSizeToFit>
+        {entry.nama_lokasi}
+      </Text>
+      <Text style={rowStyles.bold}>{formatServerDay(entry.tarikh_hendak)}</Text>
+      <Text style={rowStyles.bold}>{entry.fasiliti}</Text>
+      <Text style={rowStyles.bold}>{entry.masa_main}</Text>
+    </BookingRow>
   );
 }
 
