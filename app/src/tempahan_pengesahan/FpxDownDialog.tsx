@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DialogFrame } from '../components/DialogFrame';
-
+import { MessageDialog } from '../components/DialogFrame';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -13,29 +12,34 @@ import { palette } from '../theme/palette';
 export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHome: () => void }) {
   const { t } = useTranslation();
   return (
-    <DialogFrame
-      title={t('error')}
+    <MessageDialog
+      label={t('error')}
       visible={visible}
       onRequestClose={() => {}}
       testID="fpx-down-dialog"
       boxStyle={styles.box}
+      heading={
+        <>
+          <View style={styles.circle}>
+            <Icon name="errorOutline" color={palette.dangerDark} />
+          </View>
+          <Text style={styles.title}>{t('error')}</Text>
+        </>
+      }
+      bodyStyle={styles.messageArea}
+      footer={
+        <Pressable
+          testID="go-home"
+          accessibilityRole="button"
+          onPress={onGoHome}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>{t('go_home')}</Text>
+        </Pressable>
+      }
     >
-      <View style={styles.circle}>
-        <Icon name="errorOutline" color={palette.dangerDark} />
-      </View>
-      <Text style={styles.title}>{t('error')}</Text>
-      <ScrollView style={styles.messageArea}>
-        <Text style={styles.message}>{t('sistem-bayaran-tidak-beroperasi')}</Text>
-      </ScrollView>
-      <Pressable
-        testID="go-home"
-        accessibilityRole="button"
-        onPress={onGoHome}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>{t('go_home')}</Text>
-      </Pressable>
-    </DialogFrame>
+      <Text style={styles.message}>{t('sistem-bayaran-tidak-beroperasi')}</Text>
+    </MessageDialog>
   );
 }
 
@@ -55,7 +59,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 600,
   }),
-  messageArea: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0 },
+  messageArea: { alignSelf: 'stretch' },
   message: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
       color: palette.white,

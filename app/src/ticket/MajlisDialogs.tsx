@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DialogFrame } from '../components/DialogFrame';
+import { MessageDialog, type DialogAction } from '../components/DialogFrame';
 import { ShrinkToFit } from '../components/ShrinkToFit';
 import type { TempahanMajlis } from '../models/tempahan_majlis';
 import { AppTheme } from '../theme/AppTheme';
@@ -12,14 +12,6 @@ import { palette } from '../theme/palette';
 
 const ORANGE = palette.caution;
 const GREEN = palette.successBright;
-
-interface DialogAction {
-  label: string;
-  color: string;
-  bold?: boolean;
-  onPress: () => void;
-  testID: string;
-}
 
 export interface MajlisDialogProps {
   popup: Exclude<MajlisPopup, 'none'>;
@@ -115,46 +107,29 @@ function Frame({
 }) {
   return (
     // The back action answers as "close" would; a tap beside the box does nothing.
-    <DialogFrame onRequestClose={actions[0].onPress} testID="majlis-dialog" boxStyle={styles.box}>
-      <ShrinkToFit
-        text={title}
-        testID="majlis-dialog-title"
-        style={{ ...styles.title, color: titleColor }}
-      />
-      <ScrollView style={styles.bodyArea}>{children}</ScrollView>
-      <View style={styles.actions}>
-        {actions.map((action) => (
-          <Pressable
-            key={action.testID}
-            testID={action.testID}
-            accessibilityRole="button"
-            onPress={action.onPress}
-            style={styles.action}
-          >
-            <Text
-              style={TextStyleHelper.override(AppTheme.bodyText1, {
-                color: action.color,
-                fontWeight: action.bold ? 700 : 600,
-              })}
-            >
-              {action.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-    </DialogFrame>
+    <MessageDialog
+      label={title}
+      onRequestClose={actions[0].onPress}
+      testID="majlis-dialog"
+      heading={
+        <ShrinkToFit
+          text={title}
+          testID="majlis-dialog-title"
+          style={{ ...styles.title, color: titleColor }}
+        />
+      }
+      actions={actions}
+    >
+      {children}
+    </MessageDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { paddingBottom: 8 },
   title: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 18, fontWeight: 700 }),
-  bodyArea: { marginTop: 12, flexGrow: 0, flexShrink: 1 },
   body: TextStyleHelper.override(AppTheme.bodyText1, { lineHeightFactor: 1.3 }),
   bold: {
     fontFamily: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }).fontFamily,
   },
   amountLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 4 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
 });
