@@ -24,6 +24,8 @@ interface DialogFrameProps {
   /** The widest the box gets, and the room it leaves on either side. */
   maxWidth?: number;
   sideRoom?: number;
+  /** The room the box leaves above and below it, together. */
+  verticalRoom?: number;
   testID?: string;
   /** The dialog's title, its name for screen readers. */
   title?: string;
@@ -38,6 +40,7 @@ export function DialogFrame({
   onBackdropPress,
   maxWidth = 400,
   sideRoom = 80,
+  verticalRoom = 96,
   testID,
   title,
   boxStyle,
@@ -64,7 +67,7 @@ export function DialogFrame({
           accessibilityViewIsModal
           style={[
             styles.box,
-            { width: Math.min(width - sideRoom, maxWidth), maxHeight: height - 96 },
+            { width: Math.min(width - sideRoom, maxWidth), maxHeight: height - verticalRoom },
             boxStyle,
           ]}
         >

@@ -1,6 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MessageDialog } from '../components/DialogFrame';
 import { config } from '../config';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
@@ -19,45 +20,41 @@ export const CLOSURE_AFTER = 'untuk pendaftaran. Harap maklum.';
  */
 export function ClosureDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
   return (
-    <Modal
+    <MessageDialog
+      label={CLOSURE_TITLE}
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-      aria-label={CLOSURE_TITLE}
-    >
-      <View style={styles.centre}>
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View
-          testID="closure-dialog"
-          accessibilityViewIsModal
-          style={[styles.box, { width: Math.min(width - 80, 400), maxHeight: height - 48 }]}
-        >
+      verticalRoom={48}
+      testID="closure-dialog"
+      boxStyle={styles.box}
+      heading={
+        <>
           <View style={styles.circle}>
             <Icon name="errorOutline" color={palette.warningLight} />
           </View>
           <Text style={styles.title}>{CLOSURE_TITLE}</Text>
-          <ScrollView style={styles.scroll}>
-            <Text style={styles.message}>{CLOSURE_BEFORE}</Text>
-            {/* Plain text, not a link: the portal is read and typed, not opened from here. */}
-            <Text testID="closure-portal" selectable style={styles.portal}>
-              {config.successorPortalUrl}
-            </Text>
-            <Text style={styles.message}>{CLOSURE_AFTER}</Text>
-          </ScrollView>
-          <Pressable
-            testID="closure-okay"
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            onPress={onClose}
-          >
-            <Text style={styles.buttonLabel}>{t('okay')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+        </>
+      }
+      bodyStyle={styles.scroll}
+      footer={
+        <Pressable
+          testID="closure-okay"
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={onClose}
+        >
+          <Text style={styles.buttonLabel}>{t('okay')}</Text>
+        </Pressable>
+      }
+    >
+      <Text style={styles.message}>{CLOSURE_BEFORE}</Text>
+      {/* Plain text, not a link: the portal is read and typed, not opened from here. */}
+      <Text testID="closure-portal" selectable style={styles.portal}>
+        {config.successorPortalUrl}
+      </Text>
+      <Text style={styles.message}>{CLOSURE_AFTER}</Text>
+    </MessageDialog>
   );
 }
 
@@ -66,16 +63,7 @@ const message = TextStyleHelper.override(AppTheme.bodyText1, {
   lineHeightFactor: 1.4,
 });
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: palette.ink54 },
-  box: {
-    backgroundColor: palette.white,
-    borderRadius: 15,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    alignItems: 'center',
-  },
+  box: { paddingBottom: 12, alignItems: 'center' },
   circle: {
     width: 40,
     height: 40,
@@ -89,7 +77,7 @@ const styles = StyleSheet.create({
     ...TextStyleHelper.override(AppTheme.title5, { fontSize: 16, color: palette.warningDark }),
     textAlign: 'center',
   },
-  scroll: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0 },
+  scroll: { alignSelf: 'stretch' },
   message: { ...message, textAlign: 'center' },
   portal: {
     ...TextStyleHelper.override(AppTheme.bodyText1, {
