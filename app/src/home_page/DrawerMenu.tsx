@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AssetIcon } from '../components/AssetIcon';
+import type { SvgAssetPath } from '../components/svgAssets';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -26,24 +27,42 @@ export function DrawerMenu({ row, onPress }: { row: Menu; onPress: (row: Menu) =
     );
   }
   return (
-    <Pressable
+    <MenuEntry
       testID={`drawer-${row.text}`}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      label={t(row.text)}
+      labelTestID={`drawer-${row.text}-label`}
+      icon={row.icon}
       onPress={() => onPress(row)}
-    >
-      {row.icon && <AssetIcon asset={row.icon} size={30} color={AppTheme.primaryColor} />}
-      <MenuLabel text={t(row.text)} testID={`drawer-${row.text}-label`} />
-    </Pressable>
+    />
   );
 }
 
-/** A row's label at its size, or smaller when it would not fit in one line. */
-export function MenuLabel({ text, testID }: { text: string; testID?: string }) {
+/** An entry of the side menu: its icon, and its label shrunk when it would not fit one line. */
+export function MenuEntry({
+  testID,
+  label,
+  labelTestID,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  labelTestID?: string;
+  icon?: SvgAssetPath;
+  onPress: () => void;
+}) {
   return (
-    <View style={styles.labelBox}>
-      <ShrinkToFit text={text} testID={testID} style={styles.label} />
-    </View>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      {icon && <AssetIcon asset={icon} size={30} color={AppTheme.primaryColor} />}
+      <View style={styles.labelBox}>
+        <ShrinkToFit text={label} testID={labelTestID} style={styles.label} />
+      </View>
+    </Pressable>
   );
 }
 

@@ -12,14 +12,13 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssetIcon } from '../components/AssetIcon';
 import { NextButton } from '../components/NextButton';
 import { useUserProvider } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { DrawerMenu, MenuLabel } from './DrawerMenu';
+import { DrawerMenu, MenuEntry } from './DrawerMenu';
 import { menuRows, type Menu, type MenuScreen } from './drawerRules';
 import { palette } from '../theme/palette';
 
@@ -115,7 +114,7 @@ function DrawerContent({
         <DrawerMenu key={row.text} row={row} onPress={choose} />
       ))}
       <View style={styles.divider} />
-      <ExtraRow
+      <MenuEntry
         testID="drawer-notifikasi"
         label={t('notifikasi')}
         icon="assets/images/notifications_none_black_24dp.svg"
@@ -125,7 +124,7 @@ function DrawerContent({
         }}
       />
       {/* The manual opens in the browser; the menu stays open behind it. */}
-      <ExtraRow
+      <MenuEntry
         testID="drawer-manual_pengguna"
         label={t('manual_pengguna')}
         icon="assets/images/menu_book_24dp.svg"
@@ -152,25 +151,6 @@ function DrawerContent({
   );
 }
 
-function ExtraRow(props: {
-  testID: string;
-  label: string;
-  icon: 'assets/images/notifications_none_black_24dp.svg' | 'assets/images/menu_book_24dp.svg';
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-      onPress={props.onPress}
-    >
-      <AssetIcon asset={props.icon} size={30} color={AppTheme.primaryColor} />
-      <MenuLabel text={props.label} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   dim: { backgroundColor: palette.ink50 },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: palette.white },
@@ -194,13 +174,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.ink12,
     marginVertical: 12,
   },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  pressed: { backgroundColor: palette.ink6 },
   signOut: { paddingHorizontal: 20, marginTop: 16 },
 });
