@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AssetIcon } from './AssetIcon';
 import type { Location } from '../models/location';
@@ -11,6 +9,7 @@ import type { RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { ShadeBand } from './ShadeBand';
 import { FacilityPicture } from './FacilityPicture';
 import { palette } from '../theme/palette';
 
@@ -35,9 +34,6 @@ export function LokasiBoxWidget({
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
-  // Gradient ids are page-wide in the browser.
-  const shadeId = `shade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-
   return (
     // The card and its booking button are siblings: a button inside a button is not reachable.
     <View style={[styles.card, { height: width * 0.4 }]}>
@@ -56,15 +52,7 @@ export function LokasiBoxWidget({
           errorColor={palette.white}
         />
       </Pressable>
-      <View style={styles.band} pointerEvents="none">
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <LinearGradient id={shadeId} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor={palette.black} stopOpacity={0xdd / 255} />
-            <Stop offset="1" stopColor={palette.black} stopOpacity={0} />
-          </LinearGradient>
-          <Rect width="100%" height="100%" fill={`url(#${shadeId})`} />
-        </Svg>
-      </View>
+      <ShadeBand />
       <View style={styles.footer} pointerEvents="box-none">
         <Text numberOfLines={2} style={styles.name}>
           {location.nama}
@@ -98,7 +86,6 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: palette.ink22,
   },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
   footer: {
     position: 'absolute',
     left: 0,

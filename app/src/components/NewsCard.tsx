@@ -1,12 +1,12 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { palette } from '../theme/palette';
+import { ShadeBand } from './ShadeBand';
 
 export interface NewsItem {
   title: string | null;
@@ -70,20 +70,10 @@ export function NetworkPicture({
 
 /** The item's picture under a dark band that carries its title. */
 export function PictureCard({ item, height }: { item: NewsItem; height: number }) {
-  // Gradient ids are global in a web page; each card needs its own.
-  const gradientId = `band${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={[styles.pictureCard, { height }]}>
       <NetworkPicture uri={item.image} style={StyleSheet.absoluteFill} />
-      <View style={styles.band} pointerEvents="none">
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <LinearGradient id={gradientId} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor={palette.black} stopOpacity={0xdd / 0xff} />
-            <Stop offset="1" stopColor={palette.black} stopOpacity={0} />
-          </LinearGradient>
-          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </View>
+      <ShadeBand style={styles.band} />
       <Text style={styles.pictureTitle} numberOfLines={2}>
         {item.title ?? ''}
       </Text>
@@ -112,11 +102,6 @@ export function TextCard({
 const styles = StyleSheet.create({
   pictureCard: { borderRadius: 10, overflow: 'hidden', justifyContent: 'flex-end' },
   band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 70,
     borderBottomLeftRadius: 15,
     borderBottomRightRadius: 15,
     overflow: 'hidden',
