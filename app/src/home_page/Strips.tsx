@@ -7,6 +7,8 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -83,39 +85,30 @@ export interface NewsStripProps {
 
 /** The latest five announcements or activities, in a horizontal strip. */
 export function NewsStrip({ testID, title, state, retry, onSeeAll, emptyText }: NewsStripProps) {
-  let body: ReactNode;
-  if (state.status === 'loading') body = <Spinner testID={`${testID}-loading`} />;
-  else if (state.status === 'failed') body = <ErrorBox retry={retry} />;
-  else if (state.value.length === 0 && emptyText)
-    body = (
-      <View style={styles.centre}>
-        <Text testID={`${testID}-empty`} style={styles.noActivity}>
-          {emptyText}
-        </Text>
-      </View>
-    );
-  else
-    body = (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={SHOW_BAR}
-        contentContainerStyle={styles.row}
-      >
-        {stripItems(state.value).map((item, index) => (
-          <AnnouncementBox
-            key={`${item.id ?? 'x'}-${index}`}
-            item={item}
-            testID={`${testID}-${index}`}
-          />
-        ))}
-      </ScrollView>
-    );
   return (
     <View testID={testID}>
       <Heading title={title} onSeeAll={onSeeAll} testID={testID} />
       {/* Cards are cut to the strip's height, as a list of fixed height draws them; the error
           box may take more room, so that its retry stays within reach. */}
-      <View style={state.status === 'failed' ? styles.grown : styles.newsStrip}>{body}</View>
+      <View style={state.status === 'failed' ? styles.grown : styles.newsStrip}>
+        <StripBody
+          testID={testID}
+          state={state}
+          retry={retry}
+          emptyText={emptyText}
+          emptyStyle={styles.noActivity}
+          contentStyle={styles.row}
+          render={(items) =>
+            stripItems(items).map((item, index) => (
+              <AnnouncementBox
+                key={`${item.id ?? 'x'}-${index}`}
+                item={item}
+                testID={`${testID}-${index}`}
+              />
+            ))
+          }
+        />
+      </View>
     </View>
   );
 }
@@ -166,42 +159,74 @@ export function FacilityStrip({
 }) {
   const { width } = useWindowDimensions();
   const height = width * 0.4;
-  let body: ReactNode;
-  if (state.status === 'loading') body = <Spinner testID="home-facilities-loading" />;
-  else if (state.status === 'failed') body = <ErrorBox retry={retry} />;
-  else if (state.value.length === 0)
-    body = (
-      <View style={styles.centre}>
-        <Text testID="home-facilities-empty" style={styles.noFacility}>
-          {NO_FACILITY_TEXT}
-        </Text>
-      </View>
-    );
-  else
-    body = (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={SHOW_BAR}
-        contentContainerStyle={styles.cards}
-      >
-        {state.value.map((location, index) => (
-          <View
-            key={`${location.norujukan ?? location.nama}-${index}`}
-            testID={`home-facility-${index}`}
-            style={{ width: width * 0.8 }}
-          >
-            <LokasiBoxWidget location={location} showBookingButton={false} />
-          </View>
-        ))}
-      </ScrollView>
-    );
   return (
     <View
       testID="home-facilities"
       style={[styles.facilityStrip, state.status === 'failed' ? { minHeight: height } : { height }]}
     >
-      {body}
+      <StripBody
+        testID="home-facilities"
+        state={state}
+        retry={retry}
+        emptyText={NO_FACILITY_TEXT}
+        emptyStyle={styles.noFacility}
+        contentStyle={styles.cards}
+        render={(locations) =>
+          locations.map((location, index) => (
+            <View
+              key={`${location.norujukan ?? location.nama}-${index}`}
+              testID={`home-facility-${index}`}
+              style={{ width: width * 0.8 }}
+            >
+              <LokasiBoxWidget location={location} showBookingButton={false} />
+            </View>
+          ))
+        }
+      />
     </View>
+  );
+}
+
+/**
+ * What a strip shows for its load: a spinner, the error box, a sentence for an empty list (when
+ * there is one), or the items side by side.
+ */
+function StripBody<T>({
+  testID,
+  state,
+  retry,
+  emptyText,
+  emptyStyle,
+  contentStyle,
+  render,
+}: {
+  testID: string;
+  state: LoadState<T[]>;
+  retry: () => void;
+  emptyText?: string;
+  emptyStyle: TextStyle;
+  contentStyle: ViewStyle;
+  render: (items: T[]) => ReactNode;
+}) {
+  if (state.status === 'loading') return <Spinner testID={`${testID}-loading`} />;
+  if (state.status === 'failed') return <ErrorBox retry={retry} />;
+  if (state.value.length === 0 && emptyText) {
+    return (
+      <View style={styles.centre}>
+        <Text testID={`${testID}-empty`} style={emptyStyle}>
+          {emptyText}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={SHOW_BAR}
+      contentContainerStyle={contentStyle}
+    >
+      {render(state.value)}
+    </ScrollView>
   );
 }
 
