@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
+import { Icon, type IconName } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -148,6 +149,23 @@ export function MessageDialog({
   );
 }
 
+/** The round icon at the top of a notice dialog. */
+export function DialogBadge({
+  icon,
+  color,
+  ground,
+}: {
+  icon: IconName;
+  color: string;
+  ground: string;
+}) {
+  return (
+    <View style={[styles.badge, { backgroundColor: ground }]}>
+      <Icon name={icon} color={color} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: palette.ink54 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -157,4 +175,12 @@ const styles = StyleSheet.create({
   body: { marginTop: 12, flexGrow: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 4 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
 });

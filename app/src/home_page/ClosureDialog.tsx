@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { MessageDialog } from '../components/DialogFrame';
+import { DialogBadge, MessageDialog } from '../components/DialogFrame';
 import { config } from '../config';
 import { AppTheme } from '../theme/AppTheme';
-import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { palette } from '../theme/palette';
@@ -30,9 +29,7 @@ export function ClosureDialog({ visible, onClose }: { visible: boolean; onClose:
       boxStyle={styles.box}
       heading={
         <>
-          <View style={styles.circle}>
-            <Icon name="errorOutline" color={palette.warningLight} />
-          </View>
+          <DialogBadge icon="errorOutline" color={palette.warningLight} ground={palette.warning} />
           <Text style={styles.title}>{CLOSURE_TITLE}</Text>
         </>
       }
@@ -64,15 +61,6 @@ const message = TextStyleHelper.override(AppTheme.bodyText1, {
 });
 const styles = StyleSheet.create({
   box: { paddingBottom: 12, alignItems: 'center' },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.warning,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
   title: {
     ...TextStyleHelper.override(AppTheme.title5, { fontSize: 16, color: palette.warningDark }),
     textAlign: 'center',

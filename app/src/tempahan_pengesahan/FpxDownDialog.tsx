@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { MessageDialog } from '../components/DialogFrame';
+import { DialogBadge, MessageDialog } from '../components/DialogFrame';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { Icon } from '../theme/Icon';
 import { palette } from '../theme/palette';
 
 /** Blocks the cart while online payment is down; the only way out is back to the home page. */
@@ -20,9 +19,11 @@ export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHom
       boxStyle={styles.box}
       heading={
         <>
-          <View style={styles.circle}>
-            <Icon name="errorOutline" color={palette.dangerDark} />
-          </View>
+          <DialogBadge
+            icon="errorOutline"
+            color={palette.dangerDark}
+            ground={palette.dangerLight}
+          />
           <Text style={styles.title}>{t('error')}</Text>
         </>
       }
@@ -45,15 +46,6 @@ export function FpxDownDialog({ visible, onGoHome }: { visible: boolean; onGoHom
 
 const styles = StyleSheet.create({
   box: { backgroundColor: palette.dangerBright, alignItems: 'center' },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.dangerLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
   title: TextStyleHelper.override(AppTheme.bodyText1, {
     color: palette.white,
     fontSize: 16,
