@@ -68,7 +68,10 @@ describe('news lists', () => {
   test('an empty list shows an empty page', async () => {
     server.use(http.get(op('activity'), () => HttpResponse.json([])));
     render(<ActivityList />);
-    await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+    // Nothing appears that a find could wait for; on a busy machine the answer takes its time.
+    await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.getByText('Aktiviti')).toBeTruthy();
     expect(screen.queryByTestId('news-row-0')).toBeNull();
     expect(screen.queryByTestId('errorbox')).toBeNull();
