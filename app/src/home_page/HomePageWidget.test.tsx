@@ -23,6 +23,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
+// The header's photo timer is tested in Slideshow.test; here it would change the page every three
+// seconds, outside any step of a slow test.
+jest.mock('./Slideshow', () => ({ Slideshow: () => null }));
+
 const mockNetwork = { state: 'online' };
 jest.mock('../platform/network', () => ({
   network: {
