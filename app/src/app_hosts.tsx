@@ -1,5 +1,6 @@
 import { MessageBarHost } from './components/MessageBar';
-import { DialogHost, setDialogPageStack, type PageStack } from './helpers/dialog';
+import { DialogHost } from './components/DialogHost';
+import { setDialogPageStack, type PageStack } from './helpers/dialog';
 import { navigatorKey } from './navigation';
 
 /** The one navigation stack, as the dialog host sees it. */

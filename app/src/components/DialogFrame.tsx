@@ -16,51 +16,44 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
 import { Text } from '../theme/text';
 
-interface DialogFrameProps {
-  visible?: boolean;
-  /** The system back action; pass a no-op for a dialog that must be answered. */
-  onRequestClose: () => void;
+interface DialogSurfaceProps {
   /** A tap on the dimmed page; without it the tap does nothing. */
   onBackdropPress?: () => void;
+  /** Makes the dimmed page a button of this name, for dialogs a tap beside them closes. */
+  backdropLabel?: string;
+  backdropTestID?: string;
   /** The widest the box gets, and the room it leaves on either side. */
   maxWidth?: number;
   sideRoom?: number;
   /** The room the box leaves above and below it, together. */
   verticalRoom?: number;
   testID?: string;
-  /** The dialog's title, its name for screen readers. */
-  title?: string;
   boxStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** The frame of the app's own centred dialogs: a dimmed page and a rounded box that fits it. */
-export function DialogFrame({
-  visible = true,
-  onRequestClose,
+/** A dimmed page and a rounded box that fits it: one layer of a dialog. */
+export function DialogSurface({
   onBackdropPress,
+  backdropLabel,
+  backdropTestID,
   maxWidth = 400,
   sideRoom = 80,
   verticalRoom = 96,
   testID,
-  title,
   boxStyle,
   children,
-}: DialogFrameProps) {
+}: DialogSurfaceProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onRequestClose}
-      aria-label={title}
-    >
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
+        testID={backdropTestID}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onBackdropPress}
         disabled={!onBackdropPress}
-        accessible={false}
+        accessible={backdropLabel !== undefined}
+        accessibilityLabel={backdropLabel}
       />
       <View style={styles.centre} pointerEvents="box-none">
         <View
@@ -75,6 +68,34 @@ export function DialogFrame({
           {children}
         </View>
       </View>
+    </View>
+  );
+}
+
+interface DialogFrameProps extends Omit<DialogSurfaceProps, 'backdropLabel' | 'backdropTestID'> {
+  visible?: boolean;
+  /** The system back action; pass a no-op for a dialog that must be answered. */
+  onRequestClose: () => void;
+  /** The dialog's title, its name for screen readers. */
+  title?: string;
+}
+
+/** The frame of the app's own centred dialogs: one dialog surface in its own modal. */
+export function DialogFrame({
+  visible = true,
+  onRequestClose,
+  title,
+  ...surface
+}: DialogFrameProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+    >
+      <DialogSurface {...surface} />
     </Modal>
   );
 }
@@ -123,29 +144,40 @@ export function MessageDialog({
     <DialogFrame {...frame} title={label} boxStyle={boxStyle}>
       {heading}
       <ScrollView style={[styles.body, bodyStyle]}>{children}</ScrollView>
-      {footer ?? (
-        <View style={styles.actions}>
-          {actions.map((action) => (
-            <Pressable
-              key={action.testID}
-              testID={action.testID}
-              accessibilityRole="button"
-              onPress={action.onPress}
-              style={styles.action}
-            >
-              <Text
-                style={TextStyleHelper.override(AppTheme.bodyText1, {
-                  color: action.color ?? AppTheme.primaryColor,
-                  fontWeight: action.bold ? 700 : 600,
-                })}
-              >
-                {action.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
+      {footer ?? <DialogActions actions={actions} />}
     </DialogFrame>
+  );
+}
+
+/** Text buttons at the end of a dialog's box, in the order given. */
+export function DialogActions({
+  actions,
+  style,
+}: {
+  actions: DialogAction[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.actions, style]}>
+      {actions.map((action) => (
+        <Pressable
+          key={action.testID}
+          testID={action.testID}
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={styles.action}
+        >
+          <Text
+            style={TextStyleHelper.override(AppTheme.bodyText1, {
+              color: action.color ?? AppTheme.primaryColor,
+              fontWeight: action.bold ? 700 : 600,
+            })}
+          >
+            {action.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
@@ -154,14 +186,16 @@ export function DialogBadge({
   icon,
   color,
   ground,
+  testID,
 }: {
   icon: IconName;
   color: string;
   ground: string;
+  testID?: string;
 }) {
   return (
     <View style={[styles.badge, { backgroundColor: ground }]}>
-      <Icon name={icon} color={color} />
+      <Icon name={icon} color={color} testID={testID} />
     </View>
   );
 }

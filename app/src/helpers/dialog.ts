@@ -1,11 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Icon, type IconName } from '../theme/Icon';
-import { AppTheme } from '../theme/AppTheme';
-import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { Text } from '../theme/text';
+import type { IconName } from '../theme/Icon';
 import { palette } from '../theme/palette';
 import { createStore, useStore } from './store';
 
@@ -53,7 +48,7 @@ export function dialogLook(kind: string): DialogLook {
       };
 }
 
-interface OpenDialog {
+export interface OpenDialog {
   id: number;
   title: string;
   message: string;
@@ -142,8 +137,11 @@ export function errorDialog({
   showDialogBox(null, title, message, [closeButton(button, onClose, testID)], 'error', dismissible);
 }
 
-/** Mount once under the app root. Dialogs die with it, as they do on a restart. */
-export function DialogHost() {
+/**
+ * The dialogs to show now, bottom first, and how to close one; for the one host under the app
+ * root. Dialogs die with the host, as they do on a restart.
+ */
+export function useShownDialogs(): { shown: OpenDialog[]; close: (id: number) => void } {
   const all = useStore(dialogs);
   // Re-drawn whenever the page in front or the stack under it changes.
   const stack = useSyncExternalStore(
@@ -154,111 +152,8 @@ export function DialogHost() {
 
   const [front, keyList] = stack.split('|');
   const keys = keyList ? keyList.split(',') : [];
-  const open = all.filter((d) => dialogVisible(d.page, front || undefined, keys));
-  const top = open[open.length - 1];
-  return (
-    <Modal
-      visible={top !== undefined}
-      aria-label={top?.title}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => {
-        if (top?.dismissible) closeDialog(top.id);
-      }}
-    >
-      {open.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
-      ))}
-    </Modal>
-  );
+  return {
+    shown: all.filter((d) => dialogVisible(d.page, front || undefined, keys)),
+    close: closeDialog,
+  };
 }
-
-function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
-  const look = dialogLook(dialog.kind);
-  const close = () => closeDialog(dialog.id);
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="dialog-backdrop"
-        accessibilityLabel={t('label_dismiss')}
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => dialog.dismissible && close()}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          testID="dialog"
-          accessibilityViewIsModal
-          style={[styles.box, { width: Math.min(width - 80, 400), maxHeight: height - 48 }]}
-        >
-          <View style={[styles.circle, { backgroundColor: look.circle }]}>
-            <Icon name={look.icon} color={look.iconColor} testID={`dialog-icon-${look.icon}`} />
-          </View>
-          <Text testID="dialog-title" style={[styles.title, { color: look.titleColor }]}>
-            {dialog.title}
-          </Text>
-          <ScrollView style={styles.messageArea}>
-            <Text testID="dialog-message" style={styles.message}>
-              {dialog.message}
-            </Text>
-          </ScrollView>
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                testID={button.testID ?? `dialog-button-${index}`}
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={() => button.onPress(close)}
-              >
-                <Text style={styles.buttonLabel}>{button.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: palette.ink54 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    backgroundColor: palette.white,
-    borderRadius: 15,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    alignItems: 'center',
-  },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
-  title: { ...TextStyleHelper.override(AppTheme.title5, { fontSize: 16 }), textAlign: 'center' },
-  // Shrinks inside the box's height limit, so a long message scrolls instead of overflowing.
-  messageArea: { marginTop: 12, alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
-  message: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, lineHeightFactor: 1.4 }),
-    textAlign: 'center',
-  },
-  buttons: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 16,
-  },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
-  buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: AppTheme.primaryColor,
-    fontWeight: 600,
-  }),
-});
