@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { API, DEMO_PASSWORD, dayFromToday, screensDir, signInAs, tid } from './steps';
+import { API, dayFromToday, holdFreeSlot, screensDir, signInAs, tid, tokenOf } from './steps';
 
 const SCREENS = screensDir('accessibility');
 
@@ -23,25 +23,10 @@ const PAGES = [
 ];
 
 async function holdOneSlot(request: APIRequestContext, username: string) {
-  const login = await request.post(`${API}login`, { data: { username, password: DEMO_PASSWORD } });
-  const headers = { Authorization: `Bearer ${(await login.json()).token}` };
+  const token = await tokenOf(request, username);
+  const headers = { Authorization: `Bearer ${token}` };
   const cart = (await (await request.get(`${API}getCart`, { headers })).json()) as unknown[];
-  if (cart.length) return;
-  const courts = (await (
-    await request.get(`${API}getTimetable?tarikh=${day}&lokasi=KS01&acara=BADMINTON`, { headers })
-  ).json()) as { facility_id: string; timetable: { time_id: string; status: string }[] }[];
-  const court = courts.find((c) => c.timetable.some((s) => s.status === ''))!;
-  const slot = court.timetable.find((s) => s.status === '')!;
-  const held = await request.post(`${API}addToCart`, {
-    headers,
-    data: {
-      lokasi: 'KS01',
-      acara: 'BADMINTON',
-      date: day,
-      facility_time: `${court.facility_id}-${slot.time_id}`,
-    },
-  });
-  expect((await held.json()).successful).toBe(1);
+  if (!cart.length) await holdFreeSlot(request, token, day);
 }
 
 /** Opens a page by its address, signed in, in a language, with the start notice closed. */

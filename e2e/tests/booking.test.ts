@@ -6,10 +6,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
-  API,
   courtsOf,
   dayFromToday,
   emptyCart,
+  holdFreeSlot,
   firstFreeTile,
   openApp,
   openTimeSlots,
@@ -87,19 +87,7 @@ test.describe('sports booking', () => {
 
   test('a slot another account holds shows as taken', async ({ page, request }) => {
     const day = dayFromToday(4);
-    const headers = { Authorization: `Bearer ${await tokenOf(request, 'pengguna2')}` };
-    const [court] = await courtsOf(request, 'pengguna2', day);
-    const slot = court.timetable.find((s) => s.status === '')!;
-    const held = await request.post(`${API}addToCart`, {
-      headers,
-      data: {
-        lokasi: 'KS01',
-        acara: 'BADMINTON',
-        date: day,
-        facility_time: `${court.facility_id}-${slot.time_id}`,
-      },
-    });
-    expect((await held.json()).successful).toBe(1);
+    const { court, slot } = await holdFreeSlot(request, await tokenOf(request, 'pengguna2'), day);
 
     await start(page, 'pengguna1');
     await openTimeSlots(page, day);

@@ -20,6 +20,7 @@ import {
   writeCameraVideo,
   shots,
   dayFromToday,
+  holdFreeSlot,
 } from './steps';
 
 const SHOTS = screensDir('staff');
@@ -110,23 +111,7 @@ async function approve(request: APIRequestContext, paymentUrl: string) {
 /** A paid badminton booking of one free slot, made and paid through the server's protocol. */
 async function paidSportsBooking(request: APIRequestContext, token: string): Promise<string> {
   const date = dayFromToday(3);
-  const courts = (await (
-    await request.get(`${API}getTimetable?tarikh=${date}&lokasi=KS01&acara=BADMINTON`, {
-      headers: auth(token),
-    })
-  ).json()) as { facility_id: string; timetable: { time_id: string; status: string }[] }[];
-  const court = courts.find((c) => c.timetable.some((s) => s.status === ''))!;
-  const slot = court.timetable.find((s) => s.status === '')!;
-  const held = await request.post(`${API}addToCart`, {
-    headers: auth(token),
-    data: {
-      lokasi: 'KS01',
-      acara: 'BADMINTON',
-      date,
-      facility_time: `${court.facility_id}-${slot.time_id}`,
-    },
-  });
-  expect((await held.json()).successful).toBe(1);
+  await holdFreeSlot(request, token, date);
   const checkout = await (await request.get(`${API}checkout`, { headers: auth(token) })).json();
   await approve(request, checkout.payment_url);
   return String(checkout.idtrans);

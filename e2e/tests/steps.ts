@@ -129,6 +129,28 @@ export async function courtsOf(
   return (await answer.json()) as Court[];
 }
 
+/** Puts the day's first free badminton slot (on the first court that has one) in the cart. */
+export async function holdFreeSlot(request: APIRequestContext, token: string, day: string) {
+  const headers = { Authorization: `Bearer ${token}` };
+  const answer = await request.get(`${API}getTimetable?tarikh=${day}&lokasi=KS01&acara=BADMINTON`, {
+    headers,
+  });
+  const courts = (await answer.json()) as Court[];
+  const court = courts.find((c) => c.timetable.some((s) => s.status === ''))!;
+  const slot = court.timetable.find((s) => s.status === '')!;
+  const held = await request.post(`${API}addToCart`, {
+    headers,
+    data: {
+      lokasi: 'KS01',
+      acara: 'BADMINTON',
+      date: day,
+      facility_time: `${court.facility_id}-${slot.time_id}`,
+    },
+  });
+  expect((await held.json()).successful).toBe(1);
+  return { court, slot };
+}
+
 /** The tile of a court's first free slot. */
 export function firstFreeTile(page: Page, court: Court) {
   const slot = court.timetable.find((s) => s.status === '')!;
