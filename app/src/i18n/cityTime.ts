@@ -4,8 +4,8 @@ export const CITY_TIME_ZONE = process.env.EXPO_PUBLIC_CITY_TIME_ZONE || 'Asia/Ku
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-/** How far the zone's clock is ahead of UTC at an instant, in milliseconds. */
-function zoneOffsetMs(at: number, timeZone: string): number {
+/** The date and time a zone's clock shows at an instant, field by field. */
+function wallClock(at: number, timeZone: string): Record<string, number> {
   let f = formats.get(timeZone);
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', {
@@ -22,6 +22,12 @@ function zoneOffsetMs(at: number, timeZone: string): number {
   }
   const p: Record<string, number> = {};
   for (const part of f.formatToParts(new Date(at))) p[part.type] = Number(part.value);
+  return p;
+}
+
+/** How far the zone's clock is ahead of UTC at an instant, in milliseconds. */
+function zoneOffsetMs(at: number, timeZone: string): number {
+  const p = wallClock(at, timeZone);
   const wall = Date.UTC(p.year, p.month - 1, p.day, p.hour % 24, p.minute, p.second);
   return wall - Math.floor(at / 1000) * 1000;
 }
@@ -40,24 +46,11 @@ export function cityInstant(
   return new Date(at);
 }
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-
 /**
  * Today in the city, as the phone's midnight of that date: the day pickers and booking windows
  * count from it, so a phone in another zone offers the days the server takes.
  */
 export function cityToday(now: Date = new Date(), timeZone: string = CITY_TIME_ZONE): Date {
-  let f = dayFormats.get(timeZone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    });
-    dayFormats.set(timeZone, f);
-  }
-  const p: Record<string, number> = {};
-  for (const part of f.formatToParts(now)) p[part.type] = Number(part.value);
+  const p = wallClock(now.getTime(), timeZone);
   return new Date(p.year, p.month - 1, p.day);
 }
