@@ -5,7 +5,8 @@
 // BENCH_PG_PORT (throwaway PostgreSQL cluster, 5540) or DATABASE_URL (a server of your own),
 // BENCH_SECONDS (5), BENCH_SERVER (the server entry file, to measure another checkout),
 // BENCH_WORKERS (worker processes of the workers row, 4), BENCH_NODE_FLAGS (for the servers,
-// e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof").
+// e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof"), BENCH_CLIENT_THREADS (threads firing the surge, 4),
+// BENCH_ONLY (only the rows whose target contains this text, e.g. "workers").
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -31,6 +32,9 @@ const PG_PORT = process.env.BENCH_PG_PORT || '5540';
 const SERVER = path.resolve(process.env.BENCH_SERVER || path.join(root, 'src/server.ts'));
 const WORKERS = Number(process.env.BENCH_WORKERS || 4);
 const SURGE_ONLY = process.argv.includes('--surge');
+const ONLY = (process.env.BENCH_ONLY || '').toLowerCase();
+/** BENCH_ONLY keeps the rows whose target contains it (e.g. "workers", "1 "). */
+const wanted = (target: string) => !ONLY || target.toLowerCase().includes(ONLY);
 const NODE_FLAGS = (process.env.BENCH_NODE_FLAGS || '').split(' ').filter(Boolean);
 
 const date = addDays(today(new Date(), TZ), 3);
@@ -94,7 +98,7 @@ async function startChild(script: string, port: number, env: Record<string, stri
   for (let i = 0; i < 600; i++) {
     if (child.exitCode !== null) throw new Error(`${script} exited with ${child.exitCode}`);
     try {
-      if ((await fetch(base + routes.halls)).ok) return { child, base };
+      if ((await fetch(`${base}/health`)).ok) return { child, base };
     } catch {
       // not listening yet
     }
@@ -130,10 +134,11 @@ async function load(target: string, base: string, rows: Row[]) {
   }
 }
 
+const BARE = 'bare Fastify (memory)';
 const ACCOUNTS = 200;
 const HOLDS = 2000;
 const SLOTS = 100;
-const CLIENT_THREADS = 4;
+const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS || 4);
 const UNDICI = createRequire(import.meta.url).resolve('undici');
 
 /** One client thread: fires its share of the holds at once when told, answers the latencies. */
@@ -170,6 +175,46 @@ parentPort.postMessage('ready');
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+interface Job {
+  url: string;
+  token: string;
+  body: string;
+}
+
+/** Fires every job at once from the client threads; the servers' CPU is read around it. */
+async function fire(jobs: Job[], pids: number[]) {
+  const threads = Array.from({ length: CLIENT_THREADS }, (_, t) => {
+    const jobsOfThread = jobs.filter((_, k) => k % CLIENT_THREADS === t);
+    return new Worker(FIRE, { eval: true, workerData: { undici: UNDICI, jobs: jobsOfThread } });
+  });
+  // Every thread has loaded its client before the first hold goes out.
+  await Promise.all(threads.map((w) => new Promise((r) => w.once('message', r))));
+  const started = performance.now();
+  const cpuBefore = cpuMs(pids);
+  const results = await Promise.all(
+    threads.map(
+      (w) =>
+        new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
+          w.once('message', resolve);
+          w.once('error', reject);
+          w.postMessage('go');
+        }),
+    ),
+  );
+  const wall = (performance.now() - started) / 1000;
+  const cpuPerHold = (cpuMs(pids) - cpuBefore) / jobs.length;
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  return {
+    rps: Math.round(jobs.length / wall),
+    p50: Math.round(percentile(latencies, 50)),
+    p99: Math.round(percentile(latencies, 99)),
+    errors: results.reduce((n, r) => n + r.errors, 0),
+    cpuPerHold,
+  };
+}
+
+const SURGE = 'surge: 2,000 holds on 100 slots';
 
 /**
  * 200 accounts hold 2,000 times on 100 slots of one facility and day (20 tries a slot), all
@@ -245,9 +290,8 @@ async function surge(
           slots.push({ lokasi: 'KS01', acara, ref: `${court.facility_id}-${s.time_id}` });
   }
   if (slots.length < SLOTS) throw new Error(`only ${slots.length} free slots`);
+  await agent.close();
 
-  // One client process caps near 2,000 requests a second on this machine (a bare answer of
-  // constant JSON already shows a p99 near 500 ms), so the holds go out from several threads.
   const jobs = Array.from({ length: HOLDS }, (_, k) => {
     const user = k % ACCOUNTS;
     const slot = slots[(user * 10 + Math.floor(k / ACCOUNTS)) % SLOTS];
@@ -262,46 +306,31 @@ async function surge(
       }),
     };
   });
-  const threads = Array.from({ length: CLIENT_THREADS }, (_, t) => {
-    const jobsOfThread = jobs.filter((_, k) => k % CLIENT_THREADS === t);
-    return new Worker(FIRE, { eval: true, workerData: { undici: UNDICI, jobs: jobsOfThread } });
-  });
-  // Every thread has loaded its client before the first hold goes out.
-  await Promise.all(threads.map((w) => new Promise((r) => w.once('message', r))));
-  const started = performance.now();
-  const cpuBefore = cpuMs(pids);
-  const results = await Promise.all(
-    threads.map(
-      (w) =>
-        new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
-          w.once('message', resolve);
-          w.once('error', reject);
-          w.postMessage('go');
-        }),
-    ),
-  );
-  const latencies = results.flatMap((r) => r.latencies);
-  const errors = results.reduce((n, r) => n + r.errors, 0);
-  const wall = (performance.now() - started) / 1000;
-  const cpuPerHold = (cpuMs(pids) - cpuBefore) / HOLDS;
-  await agent.close();
-  latencies.sort((a, b) => a - b);
+  const fired = await fire(jobs, pids);
   const perSlot = await holders();
   const held = perSlot.filter((n) => n > 0).length;
   const doubled = perSlot.filter((n) => n > 1).length;
   const row: Row = {
     target,
-    scenario: 'surge: 2,000 holds on 100 slots',
-    rps: Math.round(HOLDS / wall),
-    p50: Math.round(percentile(latencies, 50)),
-    p99: Math.round(percentile(latencies, 99)),
-    errors,
+    scenario: SURGE,
+    ...fired,
     check: `${held} slots held${doubled ? `, ${doubled} held twice` : ', one holder each'}`,
-    cpuPerHold,
   };
   console.error(
-    `  ${target} surge: p99 ${row.p99} ms, ${row.check}, ${cpuPerHold.toFixed(2)} ms CPU a hold`,
+    `  ${target} surge: p99 ${row.p99} ms, ${row.check}, ${fired.cpuPerHold.toFixed(2)} ms CPU a hold`,
   );
+  return row;
+}
+
+/** The client's own floor: the same 2,000 requests against a constant answer from memory. */
+async function bareSurge(target: string, server: { base: string; child: ChildProcess }) {
+  const jobs = Array.from({ length: HOLDS }, (_, k) => ({
+    url: server.base + API + '/addToCart',
+    token: `bare${k % ACCOUNTS}`,
+    body: JSON.stringify({ lokasi: 'KS01', acara: 'BADMINTON', date, facility_time: `1-${k}` }),
+  }));
+  const row: Row = { target, scenario: SURGE, ...(await fire(jobs, [server.child.pid!])) };
+  console.error(`  ${target} surge: p99 ${row.p99} ms`);
   return row;
 }
 
@@ -365,78 +394,83 @@ async function main() {
       const answers: Record<string, string> = {};
       for (const url of Object.values(routes))
         answers[url.split('?')[0]] = await (await fetch(lite.base + url)).text();
-      await load('PGlite', lite.base, rows);
+      if (wanted('PGlite')) await load('PGlite', lite.base, rows);
       await stop(lite.child);
 
       fs.writeFileSync(path.join(WORK, 'answers.json'), JSON.stringify(answers));
-      const bare = await startChild(path.join(here, 'bare.ts'), portBare, {
-        BENCH_ANSWERS: path.join(WORK, 'answers.json'),
-      });
-      await load('bare Fastify (memory)', bare.base, rows);
-      await stop(bare.child);
+      if (wanted(BARE)) {
+        const bare = await startChild(path.join(here, 'bare.ts'), portBare, {
+          BENCH_ANSWERS: path.join(WORK, 'answers.json'),
+        });
+        await load(BARE, bare.base, rows);
+        await stop(bare.child);
+      }
 
       const url = await freshDatabase(adminUrl!, 'bench_read');
-      const one = await startChild(SERVER, port1, {
-        DATABASE_URL: url,
-        DATA_DIR: WORK,
-        WEB_CONCURRENCY: '1',
-      });
-      await load('PostgreSQL, 1 process', one.base, rows);
-      await stop(one.child);
-      const many = await startChild(SERVER, port1, {
-        DATABASE_URL: url,
-        DATA_DIR: WORK,
-        WEB_CONCURRENCY: String(WORKERS),
-      });
-      await load(`PostgreSQL, ${WORKERS} workers`, many.base, rows);
-      await stop(many.child);
+      for (const [target, processes] of [
+        ['PostgreSQL, 1 process', 1],
+        [`PostgreSQL, ${WORKERS} workers`, WORKERS],
+      ] as const) {
+        if (!wanted(target)) continue;
+        const server = await startChild(SERVER, port1, {
+          DATABASE_URL: url,
+          DATA_DIR: WORK,
+          WEB_CONCURRENCY: String(processes),
+        });
+        await load(target, server.base, rows);
+        await stop(server.child);
+      }
     }
 
-    const liteDir = path.join(WORK, 'pglite-surge');
-    const lite = await startChild(SERVER, port1, { DATA_DIR: liteDir });
-    const liteRow = await surge('PGlite', [lite], async () => {
-      await stop(lite.child);
-      return pgliteHolders(path.join(liteDir, 'pglite'));
-    });
-    rows.push(liteRow);
+    // One process, and as many as the workers row: one process alone is slower than the goal.
+    for (const [target, processes] of [
+      [BARE, 1],
+      [`${BARE}, ${WORKERS} workers`, WORKERS],
+    ] as const) {
+      if (!wanted(target)) continue;
+      const bare = await startChild(path.join(here, 'bare.ts'), portBare, {
+        BENCH_BARE_WORKERS: String(processes),
+      });
+      rows.push(await bareSurge(target, bare));
+      await stop(bare.child);
+    }
 
-    const url1 = await freshDatabase(adminUrl!, 'bench_surge1');
-    const one = await startChild(SERVER, port1, {
-      DATABASE_URL: url1,
-      DATA_DIR: WORK,
-      WEB_CONCURRENCY: '1',
-    });
-    rows.push(await surge('PostgreSQL, 1 instance', [one], () => postgresHolders(url1)));
-    await stop(one.child);
+    if (wanted('PGlite')) {
+      const liteDir = path.join(WORK, 'pglite-surge');
+      const lite = await startChild(SERVER, port1, { DATA_DIR: liteDir });
+      const liteRow = await surge('PGlite', [lite], async () => {
+        await stop(lite.child);
+        return pgliteHolders(path.join(liteDir, 'pglite'));
+      });
+      rows.push(liteRow);
+    }
 
-    const urlW = await freshDatabase(adminUrl!, 'bench_surgew');
-    const workers = await startChild(SERVER, port1, {
-      DATABASE_URL: urlW,
-      DATA_DIR: WORK,
-      WEB_CONCURRENCY: String(WORKERS),
-    });
-    rows.push(
-      await surge(`PostgreSQL, ${WORKERS} workers`, [workers], () => postgresHolders(urlW)),
-    );
-    await stop(workers.child);
-
-    const url2 = await freshDatabase(adminUrl!, 'bench_surge2');
-    const a = await startChild(SERVER, port1, {
-      DATABASE_URL: url2,
-      DATA_DIR: WORK,
-      WEB_CONCURRENCY: '1',
-    });
-    const b = await startChild(SERVER, port2, {
-      DATABASE_URL: url2,
-      DATA_DIR: WORK,
-      WEB_CONCURRENCY: '1',
-    });
-    rows.push(await surge('PostgreSQL, 2 instances', [a, b], () => postgresHolders(url2)));
-    await Promise.all([stop(a.child), stop(b.child)]);
+    // Each PostgreSQL surge row: its own database, and its servers' processes each.
+    const pgSurges = [
+      ['PostgreSQL, 1 instance', [1]],
+      [`PostgreSQL, ${WORKERS} workers`, [WORKERS]],
+      ['PostgreSQL, 2 instances', [1, 1]],
+    ] as const;
+    for (const [i, [target, instances]] of pgSurges.entries()) {
+      if (!wanted(target)) continue;
+      const url = await freshDatabase(adminUrl!, `bench_surge${i}`);
+      const servers = [];
+      for (const [k, processes] of instances.entries())
+        servers.push(
+          await startChild(SERVER, [port1, port2][k], {
+            DATABASE_URL: url,
+            DATA_DIR: WORK,
+            WEB_CONCURRENCY: String(processes),
+          }),
+        );
+      rows.push(await surge(target, servers, () => postgresHolders(url)));
+      await Promise.all(servers.map((s) => stop(s.child)));
+    }
   } finally {
     if (cluster) execFileSync('bash', [path.join(root, 'scripts/pg-cluster.sh'), 'stop', cluster]);
   }
 
+  // The last bare row of a scenario is its ceiling: for the surge, the bare workers.
   const bare = new Map(
     rows.filter((r) => r.target.startsWith('bare')).map((r) => [r.scenario, r.rps]),
   );
