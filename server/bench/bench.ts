@@ -6,7 +6,7 @@
 // BENCH_SECONDS (5), BENCH_SERVER (the server entry file, to measure another checkout),
 // BENCH_WORKERS (worker processes of the workers row, 4), BENCH_NODE_FLAGS (for the servers,
 // e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof"), BENCH_CLIENT_THREADS (threads firing the surge, 4),
-// BENCH_ONLY (only the rows whose target contains this text, e.g. "workers").
+// BENCH_ONLY (only the rows whose target contains one of these texts, e.g. "bare,workers").
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -32,9 +32,10 @@ const PG_PORT = process.env.BENCH_PG_PORT || '5540';
 const SERVER = path.resolve(process.env.BENCH_SERVER || path.join(root, 'src/server.ts'));
 const WORKERS = Number(process.env.BENCH_WORKERS || 4);
 const SURGE_ONLY = process.argv.includes('--surge');
-const ONLY = (process.env.BENCH_ONLY || '').toLowerCase();
-/** BENCH_ONLY keeps the rows whose target contains it (e.g. "workers", "1 "). */
-const wanted = (target: string) => !ONLY || target.toLowerCase().includes(ONLY);
+const ONLY = (process.env.BENCH_ONLY || '').toLowerCase().split(',').filter(Boolean);
+/** BENCH_ONLY keeps the rows whose target contains one of its texts (e.g. "bare,1 process"). */
+const wanted = (target: string) =>
+  !ONLY.length || ONLY.some((text) => target.toLowerCase().includes(text));
 const NODE_FLAGS = (process.env.BENCH_NODE_FLAGS || '').split(' ').filter(Boolean);
 
 const date = addDays(today(new Date(), TZ), 3);

@@ -8,6 +8,7 @@ import { type Db, openPglite, openPostgres } from '../src/db/index';
 import { lockDirectory } from '../src/db/lock';
 import { migrate, migrationFiles } from '../src/db/migrate';
 import { runExpiryJob } from '../src/services/expiry';
+import { sharedReads } from '../src/services/facilities';
 import { type TestServer, build, day } from './helpers';
 
 let s: TestServer;
@@ -183,6 +184,37 @@ describe('timetable answers shared by instances', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('version reads shared by the requests waiting for them', () => {
+  it('answers each request from a read that started after it arrived, one read at a time', async () => {
+    const reads = sharedReads<number>();
+    const finish: ((fail?: boolean) => void)[] = [];
+    const run = () =>
+      new Promise<number>((resolve, reject) => {
+        const n = finish.length + 1;
+        finish.push((fail) => (fail ? reject(new Error(`read ${n}`)) : resolve(n)));
+      });
+    const settle = () => new Promise((r) => setImmediate(r));
+    const first = reads.read('KS01', run);
+    // Arrived while read 1 runs: they share read 2, which waits for read 1.
+    const second = [reads.read('KS01', run), reads.read('KS01', run)];
+    const otherKey = reads.read('KS02', run);
+    expect(finish).toHaveLength(2);
+    finish[0]();
+    expect(await first).toBe(1);
+    await settle();
+    expect(finish).toHaveLength(3);
+    // Arrived after read 3 began: not answered by it.
+    const third = reads.read('KS01', run);
+    finish[2](true);
+    await expect(Promise.all(second)).rejects.toThrow('read 3');
+    await settle();
+    finish[3]();
+    expect(await third).toBe(4);
+    finish[1]();
+    expect(await otherKey).toBe(2);
   });
 });
 

@@ -155,11 +155,15 @@ const CACHE_LIMIT = 5000;
  */
 export function timetableCache() {
   const entries = new Map<string, CachedTimetable>();
+  const versions = sharedReads<number>();
   async function current(ctx: AppContext, cached: CachedTimetable, now: Date, key: string[]) {
     if (now.getTime() >= cached.validUntil) return false;
     if (ctx.db.writes) return ctx.db.writes() === cached.writes;
-    const [{ version }] = await ctx.db.query<{ version: number }>(VERSION_SQL, key);
-    return Number(version) === cached.version;
+    const version = await versions.read(key.join('\n'), async () => {
+      const [row] = await ctx.db.query<{ version: number }>(VERSION_SQL, key);
+      return Number(row.version);
+    });
+    return version === cached.version;
   }
   return {
     async get(ctx: AppContext, tarikh: string, lokasi: string, acara: string): Promise<string> {
@@ -172,6 +176,37 @@ export function timetableCache() {
       if (entries.size >= CACHE_LIMIT) entries.clear();
       entries.set(key, built);
       return built.json;
+    },
+  };
+}
+
+/**
+ * Reads of one key shared by the requests that wait for it: one read at a time per key, and
+ * every read starts after all the requests it answers arrived, so it sees every commit made
+ * before any of them asked.
+ */
+export function sharedReads<T>() {
+  // The read not yet started, which a request arriving now may still join.
+  const next = new Map<string, Promise<T>>();
+  // The read running, after which the next one starts.
+  const running = new Map<string, Promise<unknown>>();
+  return {
+    read(key: string, run: () => Promise<T>): Promise<T> {
+      const queued = next.get(key);
+      if (queued) return queued;
+      const before = running.get(key);
+      const start = () => {
+        next.delete(key);
+        return run();
+      };
+      const read = before ? before.then(start, start) : start();
+      if (before) next.set(key, read);
+      running.set(key, read);
+      const settled = () => {
+        if (running.get(key) === read) running.delete(key);
+      };
+      read.then(settled, settled);
+      return read;
     },
   };
 }
