@@ -1,6 +1,7 @@
 // Load measurements on this machine, printed as one table:
 //   npm run bench -w server        getTimetable and halls (PGlite, PostgreSQL, workers, bare), then the surge
-//   npm run bench:surge -w server  the surge only: 200 accounts, 2,000 holds on 100 slots
+//   npm run bench:surge -w server  the surge only: 200 accounts, 2,000 holds on 100 slots, twice:
+//                                  on servers just started, then on the same servers again
 // Settings: BENCH_PORT (first of three ports, 8120), BENCH_DIR (work folder, emptied first),
 // BENCH_PG_PORT (throwaway PostgreSQL cluster, 5540) or DATABASE_URL (a server of your own),
 // BENCH_SECONDS (5), BENCH_SERVER (the server entry file, to measure another checkout),
@@ -79,6 +80,9 @@ function cpuMs(roots: number[]): number {
   return procs.filter((p) => mine.has(p.pid)).reduce((n, p) => n + p.ticks * TICK_MS, 0);
 }
 
+/** Servers still running: stopped when the bench ends, whatever happened. */
+const running = new Set<ChildProcess>();
+
 async function startChild(script: string, port: number, env: Record<string, string>) {
   const child = spawn(process.execPath, [...NODE_FLAGS, '--import', 'tsx', script], {
     cwd: root,
@@ -95,6 +99,8 @@ async function startChild(script: string, port: number, env: Record<string, stri
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 600; i++) {
     if (child.exitCode !== null) throw new Error(`${script} exited with ${child.exitCode}`);
@@ -142,15 +148,23 @@ const SLOTS = 100;
 const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS || 4);
 const UNDICI = createRequire(import.meta.url).resolve('undici');
 
-/** One client thread: fires its share of the holds at once when told, answers the latencies. */
+/**
+ * One client thread: takes its share of the holds, fires them all at once when told, answers
+ * the latencies; then waits for the next round (a fresh connection for every hold each time).
+ */
 const FIRE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { Agent, request } = require(workerData.undici);
-const agent = new Agent({ connections: 1024, pipelining: 1 });
-parentPort.once('message', async () => {
+let jobs = [];
+parentPort.on('message', async (message) => {
+  if (message !== 'go') {
+    jobs = message;
+    return parentPort.postMessage('loaded');
+  }
+  const agent = new Agent({ connections: 1024, pipelining: 1 });
   let errors = 0;
   const latencies = [];
-  await Promise.all(workerData.jobs.map(async (job) => {
+  await Promise.all(jobs.map(async (job) => {
     const t0 = performance.now();
     try {
       const res = await request(job.url, {
@@ -171,7 +185,6 @@ parentPort.once('message', async () => {
   await agent.close();
   parentPort.postMessage({ latencies, errors });
 });
-parentPort.postMessage('ready');
 `;
 
 const percentile = (sorted: number[], p: number) =>
@@ -184,24 +197,39 @@ interface Job {
 }
 
 /** Fires every job at once from the client threads; the servers' CPU is read around it. */
+let clients: Worker[] | undefined;
+
+/** Fires every job at once from the client threads; the servers' CPU is read around it. */
 async function fire(jobs: Job[], pids: number[]) {
-  const threads = Array.from({ length: CLIENT_THREADS }, (_, t) => {
-    const jobsOfThread = jobs.filter((_, k) => k % CLIENT_THREADS === t);
-    return new Worker(FIRE, { eval: true, workerData: { undici: UNDICI, jobs: jobsOfThread } });
-  });
-  // Every thread has loaded its client before the first hold goes out.
-  await Promise.all(threads.map((w) => new Promise((r) => w.once('message', r))));
+  clients ??= Array.from(
+    { length: CLIENT_THREADS },
+    () => new Worker(FIRE, { eval: true, workerData: { undici: UNDICI } }),
+  );
+  const threads = clients;
+  const answer = <T>(w: Worker) =>
+    new Promise<T>((resolve, reject) => {
+      w.once('error', reject);
+      w.once('message', (m: T) => {
+        w.off('error', reject);
+        resolve(m);
+      });
+    });
+  // Every thread holds its share before the first hold goes out.
+  await Promise.all(
+    threads.map((w, t) => {
+      const loaded = answer(w);
+      w.postMessage(jobs.filter((_, k) => k % CLIENT_THREADS === t));
+      return loaded;
+    }),
+  );
   const started = performance.now();
   const cpuBefore = cpuMs(pids);
   const results = await Promise.all(
-    threads.map(
-      (w) =>
-        new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
-          w.once('message', resolve);
-          w.once('error', reject);
-          w.postMessage('go');
-        }),
-    ),
+    threads.map((w) => {
+      const done = answer<{ latencies: number[]; errors: number }>(w);
+      w.postMessage('go');
+      return done;
+    }),
   );
   const wall = (performance.now() - started) / 1000;
   const cpuPerHold = (cpuMs(pids) - cpuBefore) / jobs.length;
@@ -215,7 +243,11 @@ async function fire(jobs: Job[], pids: number[]) {
   };
 }
 
-const SURGE = 'surge: 2,000 holds on 100 slots';
+// Each surge runs twice: first on servers just started (cold code, no database connections),
+// then once more on the same servers, as a server that has been running meets a popular opening.
+const COLD = 'surge: 2,000 holds on 100 slots, first after start';
+const SURGE = 'surge: 2,000 holds on 100 slots, running server';
+const FIRST_DAY = addDays(date, 1);
 
 /**
  * 200 accounts hold 2,000 times on 100 slots of one facility and day (20 tries a slot), all
@@ -224,7 +256,7 @@ const SURGE = 'surge: 2,000 holds on 100 slots';
 async function surge(
   target: string,
   servers: { base: string; child: ChildProcess }[],
-  holders: () => Promise<number[]>,
+  holders: (day: string, states: string[]) => Promise<number[]>,
 ) {
   const bases = servers.map((s) => s.base);
   const pids = servers.map((s) => s.child.pid!);
@@ -275,52 +307,78 @@ async function surge(
       )),
     );
   }
-  const slots: { lokasi: string; acara: string; ref: string }[] = [];
-  for (const acara of ['BADMINTON', 'FUTSAL', 'SQUASH']) {
-    const t = await call(
-      bases[0],
-      'GET',
-      `/getTimetable?tarikh=${date}&lokasi=KS01&acara=${acara}`,
-    );
-    for (const court of t.body as {
-      facility_id: string;
-      timetable: { time_id: string; status: string }[];
-    }[])
-      for (const s of court.timetable)
-        if (s.status === '' && slots.length < SLOTS)
-          slots.push({ lokasi: 'KS01', acara, ref: `${court.facility_id}-${s.time_id}` });
-  }
-  if (slots.length < SLOTS) throw new Error(`only ${slots.length} free slots`);
-  await agent.close();
-
-  const jobs = Array.from({ length: HOLDS }, (_, k) => {
-    const user = k % ACCOUNTS;
-    const slot = slots[(user * 10 + Math.floor(k / ACCOUNTS)) % SLOTS];
-    return {
-      url: bases[k % bases.length] + API + '/addToCart',
-      token: tokens[user],
-      body: JSON.stringify({
-        lokasi: slot.lokasi,
-        acara: slot.acara,
-        date,
-        facility_time: slot.ref,
-      }),
-    };
-  });
-  const fired = await fire(jobs, pids);
-  const perSlot = await holders();
-  const held = perSlot.filter((n) => n > 0).length;
-  const doubled = perSlot.filter((n) => n > 1).length;
-  const row: Row = {
-    target,
-    scenario: SURGE,
-    ...fired,
-    check: `${held} slots held${doubled ? `, ${doubled} held twice` : ', one holder each'}`,
+  const freeSlots = async (day: string) => {
+    const slots: { lokasi: string; acara: string; ref: string }[] = [];
+    for (const acara of ['BADMINTON', 'FUTSAL', 'SQUASH']) {
+      const t = await call(
+        bases[0],
+        'GET',
+        `/getTimetable?tarikh=${day}&lokasi=KS01&acara=${acara}`,
+      );
+      for (const court of t.body as {
+        facility_id: string;
+        timetable: { time_id: string; status: string }[];
+      }[])
+        for (const s of court.timetable)
+          if (s.status === '' && slots.length < SLOTS)
+            slots.push({ lokasi: 'KS01', acara, ref: `${court.facility_id}-${s.time_id}` });
+    }
+    if (slots.length < SLOTS) throw new Error(`only ${slots.length} free slots on ${day}`);
+    return slots;
   };
-  console.error(
-    `  ${target} surge: p99 ${row.p99} ms, ${row.check}, ${fired.cpuPerHold.toFixed(2)} ms CPU a hold`,
-  );
-  return row;
+  const holds = async (day: string) => {
+    const slots = await freeSlots(day);
+    return Array.from({ length: HOLDS }, (_, k) => {
+      const user = k % ACCOUNTS;
+      const slot = slots[(user * 10 + Math.floor(k / ACCOUNTS)) % SLOTS];
+      return {
+        url: bases[k % bases.length] + API + '/addToCart',
+        token: tokens[user],
+        body: JSON.stringify({
+          lokasi: slot.lokasi,
+          acara: slot.acara,
+          date: day,
+          facility_time: slot.ref,
+        }),
+      };
+    });
+  };
+  const cold = await fire(await holds(FIRST_DAY), pids);
+  // Released again before the second round, which the same accounts make.
+  for (const token of tokens) {
+    const cart = await call(bases[0], 'GET', '/getCart', undefined, token);
+    for (const line of cart.body as { transid: string; tarikh_hendak: string }[])
+      if (line.tarikh_hendak === FIRST_DAY)
+        await call(bases[0], 'POST', '/deleteFromCart', { transid: line.transid }, token);
+  }
+  const jobs = await holds(date);
+  await agent.close();
+  const warm = await fire(jobs, pids);
+  const check = (perSlot: number[]) => {
+    const held = perSlot.filter((n) => n > 0).length;
+    const doubled = perSlot.filter((n) => n > 1).length;
+    return `${held} slots held${doubled ? `, ${doubled} held twice` : ', one holder each'}`;
+  };
+  const rows: Row[] = [
+    {
+      target,
+      scenario: COLD,
+      ...cold,
+      // Every line of the first round's day was held at its end: released ones count.
+      check: check(await holders(FIRST_DAY, ['held', 'pending', 'paid', 'released'])),
+    },
+    {
+      target,
+      scenario: SURGE,
+      ...warm,
+      check: check(await holders(date, ['held', 'pending', 'paid'])),
+    },
+  ];
+  for (const r of rows)
+    console.error(
+      `  ${target} ${r.scenario}: p99 ${r.p99} ms, ${r.check}, ${r.cpuPerHold!.toFixed(2)} ms CPU a hold`,
+    );
+  return rows;
 }
 
 /** The client's own floor: the same 2,000 requests against a constant answer from memory. */
@@ -330,30 +388,32 @@ async function bareSurge(target: string, server: { base: string; child: ChildPro
     token: `bare${k % ACCOUNTS}`,
     body: JSON.stringify({ lokasi: 'KS01', acara: 'BADMINTON', date, facility_time: `1-${k}` }),
   }));
-  const row: Row = { target, scenario: SURGE, ...(await fire(jobs, [server.child.pid!])) };
-  console.error(`  ${target} surge: p99 ${row.p99} ms`);
-  return row;
+  const rows: Row[] = [];
+  for (const scenario of [COLD, SURGE])
+    rows.push({ target, scenario, ...(await fire(jobs, [server.child.pid!])) });
+  console.error(`  ${target} surge: p99 ${rows.map((r) => r.p99).join(' then ')} ms`);
+  return rows;
 }
 
 // Holders per slot among the surge's accounts (the demo city has bookings of its own that day).
 const HOLDERS_SQL = `SELECT count(*)::int AS n FROM slot_lines l JOIN users u ON u.id = l.user_id
-  WHERE l.play_date = $1 AND l.state IN ('held', 'pending', 'paid') AND u.username LIKE 'surge%'
+  WHERE l.play_date = $1 AND l.state = ANY($2::text[]) AND u.username LIKE 'surge%'
   GROUP BY l.court_id, l.hour`;
 
-async function pgliteHolders(dir: string) {
+async function pgliteHolders(dir: string, day: string, states: string[]) {
   const db = new PGlite(dir);
   try {
-    return (await db.query<{ n: number }>(HOLDERS_SQL, [date])).rows.map((r) => r.n);
+    return (await db.query<{ n: number }>(HOLDERS_SQL, [day, states])).rows.map((r) => r.n);
   } finally {
     await db.close();
   }
 }
 
-async function postgresHolders(url: string) {
+async function postgresHolders(url: string, day: string, states: string[]) {
   const c = new pg.Client(url);
   await c.connect();
   try {
-    return (await c.query<{ n: number }>(HOLDERS_SQL, [date])).rows.map((r) => r.n);
+    return (await c.query<{ n: number }>(HOLDERS_SQL, [day, states])).rows.map((r) => r.n);
   } finally {
     await c.end();
   }
@@ -423,27 +483,28 @@ async function main() {
       }
     }
 
-    // One process, and as many as the workers row: one process alone is slower than the goal.
+    // The same client against a constant answer, from one process and from as many as the
+    // workers row. Always first: they also warm up the client threads, whose own start-up is
+    // not the servers' to pay.
     for (const [target, processes] of [
       [BARE, 1],
       [`${BARE}, ${WORKERS} workers`, WORKERS],
     ] as const) {
-      if (!wanted(target)) continue;
       const bare = await startChild(path.join(here, 'bare.ts'), portBare, {
         BENCH_BARE_WORKERS: String(processes),
       });
-      rows.push(await bareSurge(target, bare));
+      rows.push(...(await bareSurge(target, bare)));
       await stop(bare.child);
     }
 
     if (wanted('PGlite')) {
       const liteDir = path.join(WORK, 'pglite-surge');
       const lite = await startChild(SERVER, port1, { DATA_DIR: liteDir });
-      const liteRow = await surge('PGlite', [lite], async () => {
+      const liteRows = await surge('PGlite', [lite], async (day, states) => {
         await stop(lite.child);
-        return pgliteHolders(path.join(liteDir, 'pglite'));
+        return pgliteHolders(path.join(liteDir, 'pglite'), day, states);
       });
-      rows.push(liteRow);
+      rows.push(...liteRows);
     }
 
     // Each PostgreSQL surge row: its own database, and its servers' processes each.
@@ -464,10 +525,14 @@ async function main() {
             WEB_CONCURRENCY: String(processes),
           }),
         );
-      rows.push(await surge(target, servers, () => postgresHolders(url)));
+      rows.push(
+        ...(await surge(target, servers, (day, states) => postgresHolders(url, day, states))),
+      );
       await Promise.all(servers.map((s) => stop(s.child)));
     }
   } finally {
+    await Promise.all((clients ?? []).map((w) => w.terminate()));
+    await Promise.all([...running].map(stop));
     if (cluster) execFileSync('bash', [path.join(root, 'scripts/pg-cluster.sh'), 'stop', cluster]);
   }
 

@@ -103,8 +103,20 @@ describe('holding slots', () => {
     expect(none.body.status).toBe(0);
     expect(typeof none.body.message).toBe('string');
     expect((await s.get('getCart', token)).body).toHaveLength(6);
+    // A slot someone else holds: the full account hears of its cap, another account that the
+    // slot is taken, and the holder that it is in its cart.
+    const others = `${list[3].facility_id}-15`;
+    expect((await add(p2, 'KS01', 'BADMINTON', date, others)).body.successful).toBe(1);
+    expect((await add(token, 'KS01', 'BADMINTON', date, others)).body).toEqual(none.body);
+    expect((await add(p2, 'KS01', 'BADMINTON', date, others)).body.successful).toBe(1);
     for (const item of (await s.get('getCart', token)).body)
       await s.post('deleteFromCart', { transid: item.transid }, token);
+    expect((await add(token, 'KS01', 'BADMINTON', date, others)).body).toMatchObject({
+      status: 1,
+      successful: 0,
+      total: 1,
+    });
+    await s.post('deleteFromCart', { transid: (await s.get('getCart', p2)).body[0].transid }, p2);
   });
 
   it('gives one slot to exactly one of two accounts under 50 concurrent requests', async () => {
