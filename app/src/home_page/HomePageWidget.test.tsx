@@ -18,9 +18,12 @@ const mockNavigation = {
   canGoBack: () => false,
   addListener: jest.fn(() => () => {}),
 };
+// In front unless a test opens the page beneath another one.
+const mockFocus = { inFront: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useIsFocused: () => mockFocus.inFront,
 }));
 
 // The header's photo timer is tested in Slideshow.test; here it would change the page every three
@@ -98,6 +101,7 @@ afterEach(() => {
   mockAppInfo.os = 'android';
   mockPush.initial = null;
   mockPush.opened.clear();
+  mockFocus.inFront = true;
 });
 afterAll(() => server.close());
 
@@ -123,14 +127,15 @@ function serve(replies: {
   );
 }
 
+const homeProps = {
+  route: { key: 'home', name: 'HomePageWidget' },
+  navigation: mockNavigation,
+} as unknown as ScreenProps<'HomePageWidget'>;
+
 function showHome() {
-  const props = {
-    route: { key: 'home', name: 'HomePageWidget' },
-    navigation: mockNavigation,
-  } as unknown as ScreenProps<'HomePageWidget'>;
   return render(
     <RestartBoundary>
-      <HomePageWidget {...props} />
+      <HomePageWidget {...homeProps} />
     </RestartBoundary>,
   );
 }
@@ -201,6 +206,24 @@ describe('start', () => {
       expect(screen.queryByTestId('update-now')).toBeNull();
       expect(seen.some((s) => s.startsWith('getVersion'))).toBe(os !== 'web');
     }
+  });
+
+  test('beneath a page opened by its address: starts up at once, is drawn once in front', async () => {
+    mockFocus.inFront = false;
+    mockPush.initial = { messageId: 'm1' };
+    const { rerender } = showHome();
+    // The start-up work does not wait: the reads, the version check and the push routing.
+    await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('InboxListWidget'));
+    expect(seen).toEqual(
+      expect.arrayContaining([...firstReads.reads, `getVersion?device=${Platform.OS}`]),
+    );
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    expect(screen.queryByTestId('closure-dialog')).toBeNull();
+
+    mockFocus.inFront = true;
+    rerender(<HomePageWidget {...homeProps} />);
+    expect(await screen.findByTestId('home-facility-0')).toBeTruthy();
+    expect(screen.getByTestId('closure-dialog')).toBeTruthy();
   });
 
   test('a push message that started the app, and one opened later, each open the inbox', async () => {

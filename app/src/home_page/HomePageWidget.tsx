@@ -56,6 +56,11 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   const [closureOpen, setClosureOpen] = useState(true);
   // Like every dialog of the page, it waits while another page is in front.
   const focused = useIsFocused();
+  // Opened by another page's address, the home page lies beneath that page: its start-up work
+  // and reads run, but it is drawn only when it first comes to the front, so that the page asked
+  // for is drawn sooner.
+  const [drawn, setDrawn] = useState(focused);
+  if (focused && !drawn) setDrawn(true);
   const { picker, pickDate } = useDatePicker('home-date-picker');
   const alive = useRef(new AbortController());
 
@@ -162,7 +167,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     reloadFacilities();
   };
   const scroll = useRef<ScrollView>(null);
-  useWebPullToRefresh(scroll, refresh);
+  useWebPullToRefresh(scroll, refresh, drawn);
 
   const chooseArea = (id: string) => {
     setAreaId(id);
@@ -221,6 +226,8 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
       onSignOut={() => void signOut()}
     />
   );
+
+  if (!drawn) return <View style={styles.page} />;
 
   return (
     <View style={styles.page} testID="home-page">

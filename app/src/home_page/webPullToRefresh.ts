@@ -18,10 +18,15 @@ interface ScrollableNode {
  * Pull to refresh for phones' browsers, where the toolkit's refresh control does nothing: a
  * touch that starts with the page at its top and drags down far enough refreshes once.
  */
-export function useWebPullToRefresh(ref: RefObject<unknown>, onRefresh: () => void) {
+export function useWebPullToRefresh(
+  ref: RefObject<unknown>,
+  onRefresh: () => void,
+  /** False while the scroll view is not drawn: the touches are followed once it is. */
+  drawn = true,
+) {
   const refresh = useEffectEvent(onRefresh);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || !drawn) return;
     const view = ref.current as { getScrollableNode?: () => ScrollableNode } | null;
     const node = view?.getScrollableNode?.() ?? (view as ScrollableNode | null);
     if (!node?.addEventListener) return;
@@ -50,5 +55,5 @@ export function useWebPullToRefresh(ref: RefObject<unknown>, onRefresh: () => vo
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
     };
-  }, [ref]);
+  }, [ref, drawn]);
 }
