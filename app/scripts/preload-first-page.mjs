@@ -1,31 +1,71 @@
-// The home page's first reads and its header photo are requested by the start page itself, so
-// they travel while the first script downloads and starts instead of after the page is drawn.
-// The app's own requests for them are then answered from the preloads. Other addresses of the
-// app (opened by link or refresh) preload nothing. Reads go to the page's own origin, which
-// serves the browser build; a build that names another booking server preloads only the photo.
+// The first page's code and reads are requested by the start page itself, so they travel while
+// the first script downloads and starts instead of one after the other once it runs. The app's
+// own requests for them are then answered from the preloads. `src/firstLoads.json` names the
+// pages (the addresses people open by link or refresh) and what each one reads first: the home
+// page its reads and header photo, other pages their code (the common chunk and their own) and
+// the reads their address names. Reads go to the page's own origin, which serves the browser
+// build; a build that names another booking server preloads only code and pictures.
 //   node preload-first-page.mjs DIST
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const out = process.argv[2] ?? 'dist';
-const { reads, picture } = JSON.parse(
-  readFileSync(path.join(import.meta.dirname, '..', 'src', 'home_page', 'firstReads.json'), 'utf8'),
+const pages = JSON.parse(
+  readFileSync(path.join(import.meta.dirname, '..', 'src', 'firstLoads.json'), 'utf8'),
 );
-
-// Bundled pictures are exported as assets/<path>.<content hash>.<extension>.
-const { dir, name, ext } = path.parse(picture);
-const assetDir = path.join(out, 'assets', 'assets', dir);
-const exported = readdirSync(assetDir).find((f) => f.startsWith(`${name}.`) && f.endsWith(ext));
-if (!exported) throw new Error(`The home page's photo ${picture} is not in ${assetDir}`);
-
 const ownServer = !process.env.EXPO_PUBLIC_BOOKING_SERVER?.trim();
-const links = [
-  ...(ownServer
-    ? reads.map((read) => ({ as: 'fetch', href: `/orvela-api/public/api/v1/${read}` }))
-    : []),
-  { as: 'image', href: `/assets/assets/${dir}/${exported}` },
-];
-const script = `<script>if(location.pathname==="/")${JSON.stringify(links)}.forEach(function(p){var l=document.createElement("link");l.rel="preload";l.as=p.as;l.href=p.href;if(p.as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)})</script>`;
+const API = '/orvela-api/public/api/v1/';
+
+const scriptDir = path.join(out, '_expo', 'static', 'js', 'web');
+const scripts = readdirSync(scriptDir).filter((f) => f.endsWith('.js'));
+/** The exported chunk of a module, named by the export as <module>-<content hash>.js. */
+function chunk(name) {
+  const file = scripts.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+  if (!file) throw new Error(`No chunk ${name} in ${scriptDir}`);
+  return { as: 'script', href: `/_expo/static/js/web/${file}` };
+}
+/** A bundled picture, exported as assets/<path>.<content hash>.<extension>. */
+function picture(file) {
+  const { dir, name, ext } = path.parse(file);
+  const assetDir = path.join(out, 'assets', 'assets', dir);
+  const exported = readdirSync(assetDir).find((f) => f.startsWith(`${name}.`) && f.endsWith(ext));
+  if (!exported) throw new Error(`The picture ${file} is not in ${assetDir}`);
+  return { as: 'image', href: `/assets/assets/${dir}/${exported}` };
+}
+// Every page chunk waits for the common chunk (see defer-common-chunk.mjs), when there is one.
+const common = scripts.some((f) => /^__common-[0-9a-f]+\.js$/.test(f)) ? [chunk('__common')] : [];
+
+/** An address pattern ("kemudahan/:lokasi/:date?") as a pattern of the path and its names. */
+function pattern(address) {
+  const names = [];
+  const source = address
+    .split('/')
+    .filter(Boolean)
+    .map((segment) => {
+      if (!segment.startsWith(':')) return `/${segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`;
+      const optional = segment.endsWith('?');
+      names.push(segment.slice(1).replace(/\?$/, ''));
+      return optional ? '(?:/([^/]+))?' : '/([^/]+)';
+    })
+    .join('');
+  return { source: `^${source}/?$`, names };
+}
+
+const table = Object.entries(pages).map(([screen, page]) => {
+  const home = page.path === '';
+  return {
+    ...pattern(page.path),
+    links: [
+      ...(home ? [] : [...common, chunk(screen)]),
+      ...(ownServer ? page.reads.map((read) => ({ as: 'fetch', href: API + read })) : []),
+      ...(page.picture ? [picture(page.picture)] : []),
+    ],
+  };
+});
+
+// For the address it was opened at, the start page adds a preload link for each request, with
+// the address's values put into the reads (encoded, so a value can only be a value).
+const script = `<script>(function(){var path=location.pathname;${JSON.stringify(table)}.some(function(page){var m=new RegExp(page.source).exec(path);if(!m)return false;var values={};page.names.forEach(function(n,i){try{values[n]=encodeURIComponent(decodeURIComponent(m[i+1]||""))}catch(e){values[n]=""}});page.links.forEach(function(p){var l=document.createElement("link");l.rel="preload";l.as=p.as;l.href=p.href.replace(/:(\\w+)/g,function(all,n){return n in values?values[n]:all});if(p.as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)});return true})})()</script>`;
 
 const indexFile = path.join(out, 'index.html');
 const html = readFileSync(indexFile, 'utf8');

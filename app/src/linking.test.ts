@@ -1,5 +1,7 @@
 import { Location } from './models/location';
-import { getPathFromState, getStateFromPath } from './linking';
+import firstLoads from './firstLoads.json';
+import { addresses, getPathFromState, getStateFromPath } from './linking';
+import type { ScreenName } from './navigation';
 
 const location = Location.fromJson({
   norujukan: 'KS01',
@@ -84,4 +86,9 @@ describe('page addresses', () => {
     expect(state.index).toBe(names.length - 1);
     expect(state.routes.at(-1)!.params).toEqual(params);
   });
+});
+
+test('the pages whose first loads the start page preloads are at their own addresses', () => {
+  for (const [screen, { path }] of Object.entries(firstLoads))
+    expect([screen, path]).toEqual([screen, addresses[screen as ScreenName].path]);
 });

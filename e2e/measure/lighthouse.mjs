@@ -7,6 +7,8 @@
 //   BASE_URL=http://127.0.0.1:8080 npm ...    measures a server that already runs
 //   PAGES=home,cart npm run lighthouse -w e2e only these pages
 //   REPORT_DIR=/tmp/lh npm run lighthouse ...  also keeps each page's full report (JSON)
+//   RUNS=5 npm run lighthouse -w e2e          each page five times: the run of median performance
+//                                             is printed, with the range of the scores
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -30,10 +32,21 @@ const pages = [
     path: `/kawasan/${area.idparlimen}/${day}?areaName=${encodeURIComponent(area.namaparlimen)}`,
   },
   { name: 'details', path: `/kemudahan/${facility}` },
-  { name: 'time slots', path: `/kemudahan/${facility}/${day}/sukan/${sport}` },
+  // Signed out, the time-slot page asks for a sign-in first: measured signed in, like the cart.
+  { name: 'time slots', path: `/kemudahan/${facility}/${day}/sukan/${sport}`, signedIn: true },
   { name: 'cart', path: '/troli', signedIn: true },
 ];
 const only = process.env.PAGES?.split(',');
+/** One session for every signed-in run, with one slot in its cart. */
+let session;
+async function signedIn() {
+  if (!session) {
+    session = await signIn(server.base, 'pengguna1');
+    await holdOneSlot(server.base, session.accessToken, { lokasi: facility, acara: sport, day });
+  }
+  return session;
+}
+
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath,
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
@@ -42,54 +55,72 @@ try {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   // The first visit compiles the server's routes and warms its database: not measured.
   await fetch(`${server.base}/`);
+  const runs = Number(process.env.RUNS ?? 1);
   for (const page of pages) {
     if (only && !only.some((name) => page.name.startsWith(name))) continue;
-    const tab = await browser.newPage();
-    if (page.signedIn) {
-      const session = await signIn(server.base, 'pengguna1');
-      await holdOneSlot(server.base, session.accessToken, { lokasi: facility, acara: sport, day });
-      await tab.goto(`${server.base}/favicon.ico`);
-      await tab.evaluate((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, session);
-      // Kept storage would keep the earlier pages' scripts too: every page loads cold.
-      const cdp = await tab.createCDPSession();
-      await cdp.send('Network.clearBrowserCache');
-      await cdp.detach();
-    }
-    const result = await lighthouse(
-      `${server.base}${page.path}`,
-      {
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-        // A signed-in page keeps the session written above; the others start empty.
-        disableStorageReset: Boolean(page.signedIn),
-      },
-      undefined,
-      tab,
-    );
-    const { categories, audits } = result.lhr;
+    const results = [];
+    for (let run = 0; run < runs; run++) results.push(await measure(browser, page));
+    results.sort((a, b) => a.performance - b.performance);
+    const median = results[Math.floor(results.length / 2)];
     if (process.env.REPORT_DIR) {
       mkdirSync(process.env.REPORT_DIR, { recursive: true });
       const file = path.join(process.env.REPORT_DIR, `${page.name.replace(/ /g, '-')}.json`);
-      writeFileSync(file, result.report);
+      writeFileSync(file, median.report);
     }
-    const score = (c) => Math.round((categories[c].score ?? 0) * 100);
-    const failing = Object.values(audits)
-      .filter((a) => a.score === 0 && categories.accessibility.auditRefs.some((r) => r.id === a.id))
-      .map((a) => a.id);
+    const range =
+      runs > 1 ? `  (${runs} runs: ${results[0].performance}-${results.at(-1).performance})` : '';
     console.log(
-      `${page.name.padEnd(14)} performance ${String(score('performance')).padStart(3)}` +
-        `  accessibility ${String(score('accessibility')).padStart(3)}` +
-        `  LCP ${(audits['largest-contentful-paint'].numericValue / 1000).toFixed(1)} s` +
-        `  TBT ${audits['total-blocking-time'].numericValue.toFixed(0)} ms` +
-        (failing.length ? `  failing: ${failing.join(', ')}` : ''),
+      `${page.name.padEnd(14)} performance ${String(median.performance).padStart(3)}` +
+        `  accessibility ${String(median.accessibility).padStart(3)}` +
+        `  LCP ${(median.lcp / 1000).toFixed(1)} s  TBT ${median.tbt.toFixed(0)} ms` +
+        (median.failing.length ? `  failing: ${median.failing.join(', ')}` : '') +
+        range,
     );
-    await tab.close();
   }
   await browser.disconnect();
 } finally {
   chrome.kill();
   server.stop();
+}
+
+/** One Lighthouse run of a page in a new tab: its scores, figures and report. */
+async function measure(browser, page) {
+  const tab = await browser.newPage();
+  if (page.signedIn) {
+    const session = await signedIn();
+    await tab.goto(`${server.base}/favicon.ico`);
+    await tab.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, session);
+    // Kept storage would keep the earlier pages' scripts too: every page loads cold.
+    const cdp = await tab.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+  }
+  const result = await lighthouse(
+    `${server.base}${page.path}`,
+    {
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      // A signed-in page keeps the session written above; the others start empty.
+      disableStorageReset: Boolean(page.signedIn),
+    },
+    undefined,
+    tab,
+  );
+  const { categories, audits } = result.lhr;
+  const score = (c) => Math.round((categories[c].score ?? 0) * 100);
+  const failing = Object.values(audits)
+    .filter((a) => a.score === 0 && categories.accessibility.auditRefs.some((r) => r.id === a.id))
+    .map((a) => a.id);
+  await tab.close();
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    failing,
+    report: result.report,
+  };
 }

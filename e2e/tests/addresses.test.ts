@@ -26,6 +26,31 @@ test.describe('page addresses', () => {
     });
   }
 
+  test('a page opened by its address has its code and first reads preloaded, each fetched once', async ({
+    page,
+  }) => {
+    await signInAs(page, 'pengguna2');
+    for (const { path, shows, preloads } of [
+      { path: '/', shows: 'home-facility-0', preloads: 5 },
+      { path: `/kawasan/1/${day}?areaName=Kawasan`, shows: 'lokasi-box-KS01', preloads: 3 },
+      { path: '/kemudahan/KS01', shows: 'details-name', preloads: 2 },
+      { path: `/kemudahan/KS01/${day}/sukan/BADMINTON`, shows: 'timetable-list', preloads: 2 },
+    ]) {
+      const requested: string[] = [];
+      const count = (request: { url: () => string }) => requested.push(request.url());
+      page.on('request', count);
+      await page.goto(path);
+      await expect(tid(page, shows)).toBeVisible();
+      page.off('request', count);
+      const preloaded = await page.$$eval('link[rel=preload]', (links) =>
+        links.map((link) => (link as HTMLLinkElement).href).filter((href) => !/woff2$/.test(href)),
+      );
+      expect(preloaded, path).toHaveLength(preloads);
+      // A preload the page's own request did not take would be fetched a second time.
+      for (const url of preloaded) expect(requested.filter((r) => r === url), url).toHaveLength(1);
+    }
+  });
+
   test('a page that needs a payment in progress opens its parent, the cart', async ({ page }) => {
     await signInAs(page, 'pengguna2');
     await page.goto('/bayaran');

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../navigation';
 import { storage } from '../platform/storage';
 import { RestartBoundary } from '../restart';
 import { act, render, screen, waitFor, within } from '../../test/render';
-import firstReads from './firstReads.json';
+import firstLoads from '../firstLoads.json';
 import { HomePageWidget } from './HomePageWidget';
 
 const mockNavigation = {
@@ -161,7 +161,7 @@ describe('start', () => {
     await screen.findByTestId('home-facility-0');
     await waitFor(() => expect(seen).toContain(`getVersion?device=${Platform.OS}`));
     // The start page of the browser build preloads exactly these.
-    expect(seen.slice(0, 4)).toEqual(firstReads.reads);
+    expect(seen.slice(0, 4)).toEqual(firstLoads.HomePageWidget.reads);
   });
 
   test('restores the stored session: the menu shows the signed-in rows', async () => {
@@ -215,7 +215,7 @@ describe('start', () => {
     // The start-up work does not wait: the reads, the version check and the push routing.
     await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('InboxListWidget'));
     expect(seen).toEqual(
-      expect.arrayContaining([...firstReads.reads, `getVersion?device=${Platform.OS}`]),
+      expect.arrayContaining([...firstLoads.HomePageWidget.reads, `getVersion?device=${Platform.OS}`]),
     );
     expect(screen.queryByTestId('home-page')).toBeNull();
     expect(screen.queryByTestId('closure-dialog')).toBeNull();

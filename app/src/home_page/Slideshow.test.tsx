@@ -1,5 +1,5 @@
 import { act, render, screen } from '../../test/render';
-import firstReads from './firstReads.json';
+import firstLoads from '../firstLoads.json';
 import { PHOTOS, Slideshow } from './Slideshow';
 
 test('shows a new photo every three seconds, starts again after the eighth, stops when closed', () => {
@@ -28,7 +28,7 @@ test('shows a new photo every three seconds, starts again after the eighth, stop
 
 test('the first photo is the one the browser build preloads', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same asset the list names
-  const preloaded = require(`../../assets/${firstReads.picture}`);
+  const preloaded = require(`../../assets/${firstLoads.HomePageWidget.picture}`);
   expect(PHOTOS[0]).toBe(preloaded);
   expect(PHOTOS.slice(1)).not.toContain(preloaded);
 });

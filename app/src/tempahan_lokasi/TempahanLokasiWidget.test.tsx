@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 
 import { Image } from 'react-native';
 
+import firstLoads from '../firstLoads.json';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { Location } from '../models/location';
 import type { ScreenProps } from '../navigation';
@@ -74,6 +75,11 @@ describe('facility list', () => {
       .filter(Boolean);
     expect(names).toEqual(['Dewan Komuniti Bukit Seroja', 'Kompleks Sukan Bukit Seroja']);
     expect(asked).toEqual(['?parlimen=1&tarikh=2026-12-24']);
+    // Opened by its address, the start page has already asked for exactly this.
+    const [preloaded] = firstLoads.TempahanLokasiWidget.reads;
+    expect(preloaded.replace(':areaCode', '1').replace(':date', '2026-12-24')).toBe(
+      `halls${asked[0]}`,
+    );
 
     await user.press(screen.getByTestId('lokasi-box-KS01'));
     expect(mockNavigation.push).toHaveBeenCalledWith('LokasiDetailsWidget', {

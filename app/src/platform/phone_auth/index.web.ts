@@ -1,38 +1,42 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  getAuth,
-  PhoneAuthProvider,
-  RecaptchaVerifier,
-  signInWithCredential,
-  signInWithPhoneNumber,
-  type Auth,
-} from 'firebase/auth';
+import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 
 import { config } from '../../config';
 import { authEmulatorUrl, serviceErrorMessage, type PhoneAuthPlatform } from './types';
 
 const emulator = authEmulatorUrl(config.firebase.authEmulator, config.bookingServerOrigin);
 
-let auth: Auth | null = null;
+type AuthSdk = typeof import('firebase/auth');
+
+// The sign-in service's SDK is large and only phone sign-in uses it: fetched on first use.
+let started: Promise<{ auth: Auth; sdk: AuthSdk }> | null = null;
 let verifier: RecaptchaVerifier | null = null;
 
-function phoneAuth(): Auth {
-  if (auth) return auth;
-  const app = getApps().length
-    ? getApp()
-    : initializeApp({ apiKey: config.firebase.apiKey, projectId: config.firebase.projectId });
-  auth = getAuth(app);
-  if (emulator) {
-    connectAuthEmulator(auth, emulator, { disableWarnings: true });
-    // The emulator sends no SMS and checks no reCAPTCHA; this keeps the page off Google's servers.
-    auth.settings.appVerificationDisabledForTesting = true;
-  }
-  return auth;
+function phoneAuth(): Promise<{ auth: Auth; sdk: AuthSdk }> {
+  started ??= (async () => {
+    const [{ getApp, getApps, initializeApp }, sdk] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/auth'),
+    ]);
+    const app = getApps().length
+      ? getApp()
+      : initializeApp({ apiKey: config.firebase.apiKey, projectId: config.firebase.projectId });
+    const auth = sdk.getAuth(app);
+    if (emulator) {
+      sdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });
+      // The emulator sends no SMS and checks no reCAPTCHA; this keeps the page off Google's servers.
+      auth.settings.appVerificationDisabledForTesting = true;
+    }
+    return { auth, sdk };
+  })().catch((error: unknown) => {
+    // A failed fetch of the SDK is tried again on the next use.
+    started = null;
+    throw error;
+  });
+  return started;
 }
 
 // The invisible reCAPTCHA needs an element of its own outside the React tree, which may redraw.
-function recaptcha(current: Auth): RecaptchaVerifier {
+function recaptcha({ auth, sdk }: { auth: Auth; sdk: AuthSdk }): RecaptchaVerifier {
   if (verifier) return verifier;
   let host = document.getElementById('phone-auth-recaptcha');
   if (!host) {
@@ -40,7 +44,7 @@ function recaptcha(current: Auth): RecaptchaVerifier {
     host.id = 'phone-auth-recaptcha';
     document.body.appendChild(host);
   }
-  verifier = new RecaptchaVerifier(current, host, { size: 'invisible' });
+  verifier = new sdk.RecaptchaVerifier(auth, host, { size: 'invisible' });
   return verifier;
 }
 
@@ -48,8 +52,12 @@ export const phoneAuthService: PhoneAuthPlatform = {
   verifyPhoneNumber(phoneNumber, handlers) {
     void (async () => {
       try {
-        const current = phoneAuth();
-        const confirmation = await signInWithPhoneNumber(current, phoneNumber, recaptcha(current));
+        const current = await phoneAuth();
+        const confirmation = await current.sdk.signInWithPhoneNumber(
+          current.auth,
+          phoneNumber,
+          recaptcha(current),
+        );
         handlers.codeSent(confirmation.verificationId);
       } catch (error) {
         // A used verifier cannot be asked again; the next request builds a fresh one.
@@ -61,10 +69,11 @@ export const phoneAuthService: PhoneAuthPlatform = {
   },
   credential: (verificationId, code) => ({ verificationId, code }),
   async signInWithCredential({ verificationId, code }) {
-    await signInWithCredential(phoneAuth(), PhoneAuthProvider.credential(verificationId, code));
+    const { auth, sdk } = await phoneAuth();
+    await sdk.signInWithCredential(auth, sdk.PhoneAuthProvider.credential(verificationId, code));
   },
   async getIdToken() {
-    const user = phoneAuth().currentUser;
+    const user = (await phoneAuth()).auth.currentUser;
     if (!user) throw new Error('Nobody is signed in to the phone sign-in service');
     return user.getIdToken();
   },
