@@ -47,7 +47,11 @@ test.describe('page addresses', () => {
       );
       expect(preloaded, path).toHaveLength(preloads);
       // A preload the page's own request did not take would be fetched a second time.
-      for (const url of preloaded) expect(requested.filter((r) => r === url), url).toHaveLength(1);
+      for (const url of preloaded)
+        expect(
+          requested.filter((r) => r === url),
+          url,
+        ).toHaveLength(1);
     }
   });
 

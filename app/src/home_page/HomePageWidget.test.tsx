@@ -215,7 +215,10 @@ describe('start', () => {
     // The start-up work does not wait: the reads, the version check and the push routing.
     await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('InboxListWidget'));
     expect(seen).toEqual(
-      expect.arrayContaining([...firstLoads.HomePageWidget.reads, `getVersion?device=${Platform.OS}`]),
+      expect.arrayContaining([
+        ...firstLoads.HomePageWidget.reads,
+        `getVersion?device=${Platform.OS}`,
+      ]),
     );
     expect(screen.queryByTestId('home-page')).toBeNull();
     expect(screen.queryByTestId('closure-dialog')).toBeNull();
