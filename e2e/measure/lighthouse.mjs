@@ -3,7 +3,7 @@
 // browser build, with Debian's chromium. Prints performance, accessibility and the largest
 // contentful paint of each page.
 //
-//   npm run lighthouse -w e2e                 starts the booking server on app/dist (PORT 8196)
+//   npm run lighthouse -w e2e                 starts the booking server on app/dist (PORT, or a free one)
 //   BASE_URL=http://127.0.0.1:8080 npm ...    measures a server that already runs
 //   PAGES=home,cart npm run lighthouse -w e2e only these pages
 //   REPORT_DIR=/tmp/lh npm run lighthouse ...  also keeps each page's full report (JSON)
@@ -16,14 +16,22 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { API, chromiumPath, dayFromToday, holdOneSlot, signIn, startServer } from './server.mjs';
+import {
+  API,
+  chromiumPath,
+  dayFromToday,
+  freePort,
+  holdOneSlot,
+  signIn,
+  startServer,
+} from './server.mjs';
 
 const day = dayFromToday(2);
 const facility = 'KS01';
 const sport = 'BADMINTON';
 
 /** The pages by name; `signedIn` pages open with a session and a held slot. */
-const server = await startServer({ port: process.env.PORT ?? 8196 });
+const server = await startServer({ port: process.env.PORT ?? (await freePort()) });
 const [area] = await (await fetch(`${server.base}${API}parlimens`)).json();
 const pages = [
   { name: 'home', path: '/' },

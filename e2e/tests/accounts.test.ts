@@ -8,11 +8,12 @@ import {
   startBookingServer,
   type Running,
 } from '../firebase/services';
-import { API, openApp as openHomePage, screensDir, tid, shot } from './steps';
+import { API, freePort, openApp as openHomePage, screensDir, tid, shot } from './steps';
 
 // These journeys need phone identity tokens checked against the Auth emulator, so they run
 // against a booking server of their own (same browser build, fresh demo city).
-const PORT = Number(process.env.ACCOUNTS_PORT ?? 8282);
+// ACCOUNTS_PORT pins its port; without it, one nobody listens on.
+let origin = '';
 const STATIC_DIR =
   process.env.ACCOUNTS_STATIC_DIR ?? path.resolve(__dirname, '..', '..', 'app', 'dist');
 const SHOTS = screensDir('accounts');
@@ -23,13 +24,18 @@ const ms = JSON.parse(
   ),
 ) as Record<string, string>;
 
-test.use({ baseURL: `http://127.0.0.1:${PORT}` });
+// Read when each test starts, after the server has its port. (Playwright reads a fixture's
+// needs from its first parameter, so this one names none.)
+// eslint-disable-next-line no-empty-pattern
+test.use({ baseURL: async ({}, use) => use(origin) });
 test.describe.configure({ timeout: 120_000 });
 
 let services: Running[] = [];
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  services = [await startAuthEmulator(), await startBookingServer(PORT, STATIC_DIR)];
+  const port = Number(process.env.ACCOUNTS_PORT || (await freePort()));
+  origin = `http://127.0.0.1:${port}`;
+  services = [await startAuthEmulator(), await startBookingServer(port, STATIC_DIR)];
 });
 test.afterAll(async () => {
   for (const service of services.reverse()) await service.stop();

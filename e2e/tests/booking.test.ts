@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -20,6 +19,7 @@ import {
   tid,
   tokenOf,
   shot,
+  freePort,
 } from './steps';
 
 const SCREENS = screensDir('booking');
@@ -133,15 +133,6 @@ test.describe('sports booking', () => {
     await expect(tid(page, 'cart-total')).toHaveText('RM20.00');
   });
 });
-
-/** A port nobody listens on now, so that runs side by side on one machine do not collide. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 /**
  * A booking server of its own on a free port, for journeys that need other settings than the

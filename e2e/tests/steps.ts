@@ -1,4 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
@@ -223,4 +224,13 @@ export async function shots(page: Page, dir: string, name: string) {
     await page.screenshot({ path: path.join(dir, `${name}-${width}.png`) });
   }
   await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** A port nobody listens on now, so that runs side by side on one machine do not collide. */
+export async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
 }
