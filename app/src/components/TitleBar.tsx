@@ -36,8 +36,8 @@ export interface TitleBarProps {
   onBack?: () => void;
   /** Buttons at the end of a centred bar. */
   actions?: ReactNode;
-  /** A light ground under the title and the arrow, for a bar over a dark picture. */
-  glow?: boolean;
+  /** A ground of this colour under the title and the arrow, for a bar over a picture. */
+  plate?: string;
   /** Lies over the top of the page (a picture runs under it) instead of above it. */
   overlay?: boolean;
   testID?: string;
@@ -53,7 +53,7 @@ export function TitleBar({
   ink = palette.black,
   onBack,
   actions,
-  glow = false,
+  plate,
   overlay = false,
   testID = 'title-bar',
 }: TitleBarProps) {
@@ -69,7 +69,7 @@ export function TitleBar({
     >
       <View style={styles.row}>
         <View style={styles.side}>
-          {back && <BackButton onPress={back} color={ink} glow={glow} />}
+          {back && <BackButton onPress={back} color={ink} plate={plate} />}
         </View>
         <View style={centred ? styles.centred : styles.start}>
           {typeof title === 'string' ? (
@@ -80,7 +80,10 @@ export function TitleBar({
               style={[
                 centred ? styles.centredTitle : styles.startTitle,
                 { color: ink },
-                glow && styles.glow,
+                plate !== undefined && [
+                  styles.titlePlate,
+                  { backgroundColor: plate, alignSelf: centred ? 'center' : 'flex-start' },
+                ],
                 titleStyle,
               ]}
             >
@@ -109,12 +112,12 @@ export function TitleBar({
 export function BackButton({
   onPress,
   color = palette.black,
-  glow = false,
+  plate,
   style,
 }: {
   onPress: () => void;
   color?: string;
-  glow?: boolean;
+  plate?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const { t } = useTranslation();
@@ -127,7 +130,7 @@ export function BackButton({
       onPress={onPress}
       style={style}
     >
-      <View style={glow && styles.backGlow}>
+      <View style={plate !== undefined && [styles.backPlate, { backgroundColor: plate }]}>
         <Icon name="arrowBack" color={color} />
       </View>
     </Pressable>
@@ -144,10 +147,8 @@ const styles = StyleSheet.create({
   centredTitle: { ...textPresets.barTitle, alignSelf: 'stretch', textAlign: 'center' },
   startTitle: textPresets.pageTitle,
   startSubtitle: { ...textPresets.caption, marginTop: spacing.xxs },
-  backGlow: { backgroundColor: palette.chalk85, borderRadius: radii.pill, padding: spacing.xs },
-  glow: {
-    alignSelf: 'flex-start',
-    backgroundColor: palette.chalk85,
+  backPlate: { borderRadius: radii.pill, padding: spacing.xs },
+  titlePlate: {
     borderRadius: radii.pill,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xs,

@@ -189,7 +189,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
         onBack={() => navigation.goBack()}
         ink={AppTheme.primaryColor}
         ground="transparent"
-        glow
+        plate={palette.chalk85}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* The logo is drawn in white for a dark ground: it stands on the picture. */}

@@ -29,7 +29,7 @@ import {
 } from './lokasiDetailsRules';
 import { palette } from '../theme/palette';
 import { cityToday } from '../i18n/cityTime';
-import { radii, spacing } from '../theme/tokens';
+import { spacing } from '../theme/tokens';
 
 /** Asks the platform to open an address (the dialler for "tel:"); nothing shows if it cannot. */
 function _makePhoneCall(url: string): void {
@@ -137,6 +137,8 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
         ground={barGround}
         ink={palette.white}
         title={t('info_lanjut')}
+        // A plate keeps the white title and arrow at 4.5:1 over any picture, even a white one.
+        plate={palette.ink54}
         titleStyle={styles.barTitle}
       />
       {showHall && (
@@ -156,16 +158,7 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
 }
 
 const styles = StyleSheet.create({
-  barTitle: {
-    fontSize: 14,
-    // A plate of its own keeps the white title at 4.5:1 over any picture, even a white one.
-    alignSelf: 'center',
-    backgroundColor: palette.ink54,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xxs,
-    overflow: 'hidden',
-  },
+  barTitle: { fontSize: 14, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
   page: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   name: {
