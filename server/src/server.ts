@@ -66,6 +66,10 @@ async function startWorkers(config: Config) {
   } finally {
     await db.close();
   }
+  // Workers accept connections themselves: with the primary handing each new connection over
+  // (Node's round robin) a surge of fresh connections queued behind it, and each hold cost more
+  // CPU. NODE_CLUSTER_SCHED_POLICY=rr brings the round robin back.
+  if (!process.env.NODE_CLUSTER_SCHED_POLICY) cluster.schedulingPolicy = cluster.SCHED_NONE;
   let stopping = false;
   for (let i = 0; i < config.webConcurrency; i++) cluster.fork();
   cluster.on('exit', (worker, code, signal) => {

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { PGlite } from '@electric-sql/pglite';
+import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 import { type DirectoryLock, lockDirectory } from './lock';
 
@@ -30,53 +30,114 @@ const RETRYABLE = new Set(['40001', '40P01']);
 // Plain reads; a SELECT that locks rows or calls a writing function (the holds) counts as a write.
 const READ_ONLY = /^\s*SELECT\b(?![\s\S]*(\bFOR\s+UPDATE\b|\bhold_slots(_for_session)?\s*\())/i;
 
+/** One call on the database thread; see pgliteThread.mjs. */
+type ThreadCall =
+  | { op: 'ready' | 'close' }
+  | { op: 'query'; sql: string; params?: unknown[]; tx?: number }
+  | { op: 'exec'; sql: string; tx?: number }
+  | { op: 'begin'; tx: number }
+  | { op: 'end'; tx: number; commit: boolean };
+
+/** Starts the embedded database's thread; calls are answered in the order they finish. */
+function pgliteThread(dataDir: string) {
+  const worker = new Worker(new URL('./pgliteThread.mjs', import.meta.url), {
+    workerData: { dataDir },
+  });
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  let next = 0;
+  let broken: Error | undefined;
+  // The thread keeps the process alive only while a call waits for it.
+  worker.unref();
+  const settle = (id: number) => {
+    const call = pending.get(id);
+    pending.delete(id);
+    if (pending.size === 0) worker.unref();
+    return call;
+  };
+  worker.on('message', (m: { id: number; result?: unknown; error?: { message: string } }) => {
+    const call = settle(m.id);
+    if (m.error) call?.reject(Object.assign(new Error(m.error.message), m.error));
+    else call?.resolve(m.result);
+  });
+  const fail = (err: Error) => {
+    broken ??= err;
+    for (const id of [...pending.keys()]) settle(id)?.reject(err);
+  };
+  worker.on('error', fail);
+  worker.on('exit', (code) => fail(new Error(`the database thread ended (${code})`)));
+  return {
+    call<T>(message: ThreadCall): Promise<T> {
+      if (broken) return Promise.reject(broken);
+      const id = next++;
+      if (pending.size === 0) worker.ref();
+      return new Promise<T>((resolve, reject) => {
+        pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+        worker.postMessage({ id, ...message });
+      });
+    },
+    stop: () => worker.terminate(),
+  };
+}
+
 /** Opens the embedded database; a folder is locked for this process until close. */
 export async function openPglite(dataDir: string): Promise<Db> {
   let lock: DirectoryLock | undefined;
   if (dataDir) lock = lockDirectory(dataDir);
-  let lite: PGlite;
+  const thread = pgliteThread(dataDir);
   try {
-    lite = dataDir ? new PGlite(dataDir) : new PGlite();
-    await lite.waitReady;
+    await thread.call({ op: 'ready' });
   } catch (err) {
+    await thread.stop();
     lock?.release();
     throw err;
   }
   let writes = 0;
+  let transactions = 0;
+  const query = <T>(sql: string, params?: unknown[], tx?: number) =>
+    thread.call<T[]>({ op: 'query', sql, params, tx });
+  const exec = (sql: string, tx?: number) => thread.call<void>({ op: 'exec', sql, tx });
   return {
     kind: 'pglite',
     writes: () => writes,
     async query<T>(sql: string, params?: unknown[]) {
       try {
-        return (await lite.query<T>(sql, params)).rows;
+        return await query<T>(sql, params);
       } finally {
         if (!READ_ONLY.test(sql)) writes++;
       }
     },
     async tx<T>(fn: (q: Transaction) => Promise<T>) {
       // PGlite has one session: transactions are already serialized, so no retry is needed.
+      const tx = transactions++;
+      await thread.call({ op: 'begin', tx });
       try {
-        return await lite.transaction(async (t) =>
-          fn({
-            query: async <R>(sql: string, params?: unknown[]) =>
-              (await t.query<R>(sql, params)).rows,
-            exec: async (sql: string) => void (await t.exec(sql)),
-          }),
-        );
+        let result: T;
+        try {
+          result = await fn({
+            query: <R>(sql: string, params?: unknown[]) => query<R>(sql, params, tx),
+            exec: (sql: string) => exec(sql, tx),
+          });
+        } catch (err) {
+          await thread.call({ op: 'end', tx, commit: false });
+          throw err;
+        }
+        await thread.call({ op: 'end', tx, commit: true });
+        return result;
       } finally {
         writes++;
       }
     },
     async exec(sql: string) {
       try {
-        await lite.exec(sql);
+        await exec(sql);
       } finally {
         writes++;
       }
     },
     async close() {
       try {
-        await lite.close();
+        await thread.call({ op: 'close' });
+        await thread.stop();
       } finally {
         lock?.release();
       }
