@@ -56,7 +56,11 @@ test.describe('accessibility', () => {
         await expect(page.locator('html')).toHaveAttribute('lang', locale.replace('_', '-'));
         // Let dialogs finish fading in or out before the page is read.
         await page.waitForTimeout(500);
-        const { violations } = await new AxeBuilder({ page }).analyze();
+        // Also the experimental check that a control's name starts from its visible text, which
+        // voice control users say to press it.
+        const { violations } = await new AxeBuilder({ page })
+          .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+          .analyze();
         const grave = violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
           .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);

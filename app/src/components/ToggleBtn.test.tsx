@@ -13,11 +13,11 @@ const tile = (props: Partial<ToggleBtnProps> = {}) => (
 );
 const isSelected = () => screen.getByTestId('toggle-7').props.accessibilityState.selected;
 
-test('shows the two label lines', () => {
+test('shows the two label lines, which begin the name it is read by', () => {
   render(tile({ label: '08:00 AM - 09:00 AM - extra' }));
-  expect(screen.getByText('08:00 AM')).toBeOnTheScreen();
-  expect(screen.getByText('09:00 AM')).toBeOnTheScreen();
+  expect(screen.getByText('08:00 AM \n09:00 AM')).toBeOnTheScreen();
   expect(screen.queryByText(/extra/)).not.toBeOnTheScreen();
+  expect(screen.getByTestId('toggle-7')).toHaveAccessibleName(/^08:00 AM - 09:00 AM, /);
 });
 
 test('two taps on a free tile report "select" then "unselect" and flip the tick', async () => {
@@ -50,7 +50,7 @@ test('a new initial selection from the owner resets the tile; taken and label st
   expect(isSelected()).toBe(true);
   rerender(tile({ initialSelected: false, taken: true, label: 'x-y' }));
   expect(isSelected()).toBe(false);
-  expect(screen.getByText('08:00')).toBeOnTheScreen();
+  expect(screen.getByText('08:00 \n09:00')).toBeOnTheScreen();
 
   // Still free, as it was when first shown.
   await user.press(screen.getByTestId('toggle-7'));

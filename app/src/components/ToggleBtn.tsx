@@ -63,7 +63,7 @@ export function ToggleBtn({
         tabIndex={0}
         aria-label={t(
           taken ? 'label_slot_taken' : selected ? 'label_slot_chosen' : 'label_slot_free',
-          { time: label.replace('-', ' - ') },
+          { time: lines.filter(Boolean).join(' - ') },
         )}
         onPress={onPress}
         android_ripple={{ color: colors.ripple }}
@@ -74,16 +74,11 @@ export function ToggleBtn({
           pressed && Platform.OS !== 'android' && !taken && { backgroundColor: colors.ripple },
         ]}
       >
-        <View style={styles.lines}>
-          <Text style={lineStyle} numberOfLines={1}>
-            {lines[0]}
-          </Text>
-          {lines[1] !== '' && (
-            <Text style={lineStyle} numberOfLines={1}>
-              {lines[1]}
-            </Text>
-          )}
-        </View>
+        {/* One text of two lines, so that what is shown reads as the start of the tile's name;
+            the space before the line break keeps the two times apart for tools that fold it. */}
+        <Text style={[lineStyle, styles.label]} numberOfLines={lines[1] ? 2 : 1}>
+          {lines[1] ? `${lines[0]} \n${lines[1]}` : lines[0]}
+        </Text>
         {colors.showCheck && (
           <Icon
             name="checkCircle"
@@ -108,6 +103,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  lines: { flex: 1, justifyContent: 'center' },
+  label: { flex: 1 },
   line: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 700 }),
 });
