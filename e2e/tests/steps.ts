@@ -116,6 +116,14 @@ export async function openTimeSlots(
 
 export type Court = { facility_id: string; timetable: { time_id: string; status: string }[] };
 
+/** The courts of a day as the server lists them to whoever holds the token. */
+async function timetable(request: APIRequestContext, token: string, day: string, sport: string) {
+  const answer = await request.get(`${API}getTimetable?tarikh=${day}&lokasi=KS01&acara=${sport}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()) as Court[];
+}
+
 /** The courts of a day as the server lists them, read with the account's own token. */
 export async function courtsOf(
   request: APIRequestContext,
@@ -123,24 +131,16 @@ export async function courtsOf(
   day: string,
   sport = 'BADMINTON',
 ) {
-  const headers = { Authorization: `Bearer ${await tokenOf(request, username)}` };
-  const answer = await request.get(`${API}getTimetable?tarikh=${day}&lokasi=KS01&acara=${sport}`, {
-    headers,
-  });
-  return (await answer.json()) as Court[];
+  return timetable(request, await tokenOf(request, username), day, sport);
 }
 
 /** Puts the day's first free badminton slot (on the first court that has one) in the cart. */
 export async function holdFreeSlot(request: APIRequestContext, token: string, day: string) {
-  const headers = { Authorization: `Bearer ${token}` };
-  const answer = await request.get(`${API}getTimetable?tarikh=${day}&lokasi=KS01&acara=BADMINTON`, {
-    headers,
-  });
-  const courts = (await answer.json()) as Court[];
+  const courts = await timetable(request, token, day, 'BADMINTON');
   const court = courts.find((c) => c.timetable.some((s) => s.status === ''))!;
   const slot = court.timetable.find((s) => s.status === '')!;
   const held = await request.post(`${API}addToCart`, {
-    headers,
+    headers: { Authorization: `Bearer ${token}` },
     data: {
       lokasi: 'KS01',
       acara: 'BADMINTON',

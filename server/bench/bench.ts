@@ -196,7 +196,7 @@ interface Job {
   body: string;
 }
 
-/** Fires every job at once from the client threads; the servers' CPU is read around it. */
+/** The client threads: started by the first surge and kept for the whole bench. */
 let clients: Worker[] | undefined;
 
 /** Fires every job at once from the client threads; the servers' CPU is read around it. */
