@@ -66,6 +66,20 @@ describe('browser build', () => {
     expect(JSON.parse(api.text)).toEqual({ message: 'Not found.' });
   });
 
+  it.each(['gzip', 'br, gzip', 'identity'])(
+    'answers HEAD of the start page and of app addresses with %s',
+    async (accept) => {
+      for (const p of ['/', '/tempahan/lokasi']) {
+        const res = await fetch(s.origin + p, {
+          method: 'HEAD',
+          headers: { 'accept-encoding': accept },
+        });
+        expect([p, res.status]).toEqual([p, 200]);
+        expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      }
+    },
+  );
+
   it('keeps crawlers to the start page', async () => {
     const { res, text } = await get('/robots.txt', 'identity');
     expect(res.headers.get('content-type')).toMatch(/^text\/plain/);

@@ -89,8 +89,11 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
 
   app.setNotFoundHandler((req, reply) => {
     const api = req.url.startsWith('/orvela-api') || req.url.startsWith('/v1/');
-    // The browser build routes on the client: unknown page addresses get its start page.
-    if (withApp && !api && req.method === 'GET') return startPage(reply);
+    // The browser build routes on the client: unknown page addresses get its start page. The
+    // start page itself lands here too when a compressed copy is asked for, and a HEAD (the
+    // app's network check) must find what a GET finds.
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (withApp && !api && read) return startPage(reply);
     return reply.code(404).send({ message: 'Not found.' });
   });
 };
