@@ -4,15 +4,25 @@ import { formatCents } from '../domain/money';
 import { loadSportBookings } from '../domain/records';
 import { localDateTime } from '../domain/time';
 
+/** One paid item: a court slot, or the hall's deposit or rent. Dates are "yyyy-MM-dd". */
+export interface ReceiptLine {
+  reference?: string;
+  place: string;
+  court?: string;
+  date: string;
+  time?: string;
+  amount: string;
+}
+
 export interface ReceiptData {
   number: string;
   issuedAt: string;
   payer: string;
   nokp: string;
   reference: string;
-  title: string;
+  kind: 'sukan' | 'cagaran' | 'sewaan';
   bank: string;
-  lines: { text: string; amount: string }[];
+  lines: ReceiptLine[];
   total: string;
 }
 
@@ -50,9 +60,13 @@ export async function receiptData(ctx: AppContext, token: string): Promise<Recei
       payer: b.record.nama,
       nokp: b.record.nokp,
       reference: b.record.idtrans,
-      title: 'Tempahan gelanggang sukan',
+      kind: 'sukan',
       lines: b.details.map((d) => ({
-        text: `${d.transid}  ${d.nama_lokasi}, ${d.fasiliti}, ${d.tarikh_hendak} ${d.masa_main}`,
+        reference: d.transid,
+        place: d.nama_lokasi,
+        court: d.fasiliti,
+        date: d.tarikh_hendak,
+        time: d.masa_main,
         amount: d.amaun_bayaran,
       })),
     };
@@ -69,18 +83,12 @@ export async function receiptData(ctx: AppContext, token: string): Promise<Recei
       WHERE h.id = $1`,
     [r.hall_booking_id],
   );
-  const what = r.kind === 'cagaran' ? 'Cagaran' : 'Sewaan';
   return {
     ...base,
     payer: h.nama,
     nokp: h.nokp,
     reference: h.transid,
-    title: `${what} dewan`,
-    lines: [
-      {
-        text: `${what}: ${h.facility}, majlis pada ${h.event_date}`,
-        amount: formatCents(r.amount_cents),
-      },
-    ],
+    kind: r.kind === 'cagaran' ? 'cagaran' : 'sewaan',
+    lines: [{ place: h.facility, date: h.event_date, amount: formatCents(r.amount_cents) }],
   };
 }

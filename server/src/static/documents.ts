@@ -1,5 +1,6 @@
 import PDFDocument from 'pdfkit';
-import type { ReceiptData } from '../services/receipts';
+import { type DocumentLanguage, longDate } from '../domain/language';
+import type { ReceiptData, ReceiptLine } from '../services/receipts';
 
 function render(build: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -65,9 +66,71 @@ export function pendingReceiptPdf(): Promise<Buffer> {
   });
 }
 
-export function receiptPdf(r: ReceiptData): Promise<Buffer> {
+const RECEIPT_TEXTS = {
+  ms: {
+    title: 'Resit Rasmi',
+    subtitle: 'Majlis Kota (demonstrasi, bukan resit sah)',
+    number: 'No. resit',
+    issuedAt: 'Tarikh',
+    payer: 'Dibayar oleh',
+    nokp: 'No. kad pengenalan',
+    reference: 'No. rujukan',
+    payment: 'Bayaran',
+    bank: 'Bank',
+    total: 'Jumlah',
+    kinds: {
+      sukan: 'Tempahan gelanggang sukan',
+      cagaran: 'Cagaran dewan',
+      sewaan: 'Sewaan dewan',
+    },
+    hallLine: { cagaran: 'Cagaran', sewaan: 'Sewaan' },
+    eventOn: 'majlis pada',
+  },
+  en: {
+    title: 'Official Receipt',
+    subtitle: 'City Council (demonstration, not a valid receipt)',
+    number: 'Receipt no.',
+    issuedAt: 'Date',
+    payer: 'Paid by',
+    nokp: 'Identity card no.',
+    reference: 'Reference no.',
+    payment: 'Payment',
+    bank: 'Bank',
+    total: 'Total',
+    kinds: {
+      sukan: 'Sports court booking',
+      cagaran: 'Hall deposit',
+      sewaan: 'Hall rent',
+    },
+    hallLine: { cagaran: 'Deposit', sewaan: 'Rent' },
+    eventOn: 'event on',
+  },
+} as const;
+
+/** A receipt can be forwarded: it shows only the identity number's last four digits. */
+export function maskIdentityNumber(nokp: string): string {
+  return nokp.length <= 4 ? nokp : '*'.repeat(nokp.length - 4) + nokp.slice(-4);
+}
+
+function lineText(r: ReceiptData, line: ReceiptLine, lang: DocumentLanguage): string {
+  const texts = RECEIPT_TEXTS[lang];
+  const date = longDate(line.date, lang);
+  if (r.kind === 'sukan')
+    return [line.reference, `${line.place}, ${line.court}`, `${date}, ${line.time}`]
+      .filter(Boolean)
+      .join('\n');
+  return `${texts.hallLine[r.kind]}: ${line.place}, ${texts.eventOn} ${date}`;
+}
+
+const LEFT = 56;
+const TEXT_WIDTH = 380;
+const AMOUNT_X = 440;
+const AMOUNT_WIDTH = 100;
+
+export function receiptPdf(r: ReceiptData, lang: DocumentLanguage = 'ms'): Promise<Buffer> {
+  const texts = RECEIPT_TEXTS[lang];
   return render((doc) => {
-    heading(doc, 'Resit Rasmi', 'Majlis Kota (demonstrasi, bukan resit sah)');
+    heading(doc, texts.title, texts.subtitle);
     const field = (label: string, value: string) =>
       doc
         .font('Helvetica-Bold')
@@ -75,24 +138,36 @@ export function receiptPdf(r: ReceiptData): Promise<Buffer> {
         .text(`${label}: `, { continued: true })
         .font('Helvetica')
         .text(value);
-    field('No. resit', r.number);
-    field('Tarikh', r.issuedAt);
-    field('Dibayar oleh', r.payer);
-    field('No. kad pengenalan', r.nokp);
-    field('No. rujukan', r.reference);
-    field('Bayaran', r.title);
-    field('Bank', r.bank || '-');
+    field(texts.number, r.number);
+    field(texts.issuedAt, r.issuedAt);
+    field(texts.payer, r.payer);
+    field(texts.nokp, maskIdentityNumber(r.nokp));
+    field(texts.reference, r.reference);
+    field(texts.payment, texts.kinds[r.kind]);
+    field(texts.bank, r.bank || '-');
     doc.moveDown(1);
     for (const line of r.lines) {
-      const y = doc.y;
-      doc.font('Helvetica').fontSize(11).text(line.text, 56, y, { width: 380 });
-      doc.text(`RM${line.amount}`, 440, y, { width: 100, align: 'right' });
-      doc.moveDown(0.3);
+      const top = doc.y;
+      doc
+        .font('Helvetica')
+        .fontSize(11)
+        .text(lineText(r, line, lang), LEFT, top, {
+          width: TEXT_WIDTH,
+        });
+      const textBottom = doc.y;
+      doc.text(`RM${line.amount}`, AMOUNT_X, top, { width: AMOUNT_WIDTH, align: 'right' });
+      // The next item starts under whichever column ran longer (a wrapped text, usually).
+      doc.y = Math.max(textBottom, doc.y);
+      doc.moveDown(0.6);
     }
-    doc.moveDown(0.5).font('Helvetica-Bold').fontSize(13).text(`Jumlah: RM${r.total}`, 56, doc.y, {
-      width: 484,
-      align: 'right',
-    });
+    doc
+      .moveDown(0.5)
+      .font('Helvetica-Bold')
+      .fontSize(13)
+      .text(`${texts.total}: RM${r.total}`, LEFT, doc.y, {
+        width: AMOUNT_X + AMOUNT_WIDTH - LEFT,
+        align: 'right',
+      });
   });
 }
 

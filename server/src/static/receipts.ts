@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { documentLanguage } from '../domain/language';
 import { fields, str } from '../schemas';
 import { receiptData } from '../services/receipts';
 import { pendingReceiptPdf, receiptPdf } from './documents';
@@ -19,7 +20,10 @@ const receiptFiles: FastifyPluginAsyncTypebox = async (app) => {
       const m = /^([0-9a-f]{32})\.pdf$/.exec(file);
       const data = m ? await receiptData(ctx, m[1]) : null;
       if (!data) return reply.code(404).send({ message: 'Resit tidak dijumpai.' });
-      return reply.type('application/pdf').send(await receiptPdf(data));
+      return reply
+        .type('application/pdf')
+        .header('vary', 'accept-language')
+        .send(await receiptPdf(data, documentLanguage(req.headers['accept-language'])));
     },
   );
 };
