@@ -84,6 +84,17 @@ test('a document within 10 seconds is shown and no further attempt starts', asyn
   expect(mockOpenURL).not.toHaveBeenCalled();
 });
 
+test("the document is asked for in the app's language", async () => {
+  show();
+  expect(fetchSpy).toHaveBeenLastCalledWith(URL_, { headers: { 'Accept-Language': 'ms-MY' } });
+  await act(() => i18next.changeLanguage('en-US'));
+  try {
+    expect(fetchSpy).toHaveBeenLastCalledWith(URL_, { headers: { 'Accept-Language': 'en-US' } });
+  } finally {
+    await act(() => i18next.changeLanguage('ms-MY'));
+  }
+});
+
 test('a server that never answers gets three attempts, then the browser at 30 seconds', async () => {
   show();
   expect(requests).toHaveLength(1);

@@ -16,13 +16,17 @@ import { PageControls } from './PageControls';
 import { documentFileName, oneAtATime, watchDownload } from './pdfRules';
 import { palette } from '../theme/palette';
 
-/** One download attempt: a plain GET (no token), the bytes whatever the status, then the file. */
+/**
+ * One download attempt: a plain GET (no token) in the app's language, for servers that draw
+ * documents such as receipts in more than one; the bytes whatever the status, then the file.
+ */
 async function loadDocument(
   url: string,
+  language: string,
   name: string,
   writer: ReturnType<typeof oneAtATime>,
 ): Promise<PdfDocument> {
-  const response = await fetch(url);
+  const response = await fetch(url, { headers: { 'Accept-Language': language } });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return writer(async () => {
     const path = await files.writeDocument(name, bytes);
@@ -32,7 +36,8 @@ async function loadDocument(
 
 /** A PDF from the web, page by page, with sharing; slow downloads end in the browser. */
 export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
   const { url, title = '' } = route.params;
   // Callers pass a translation key ("tnc") or a ready text; a text shows as itself.
   const shownTitle = title === '' ? '' : t(dynamicKey(title));
@@ -52,7 +57,7 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
     const writer = oneAtATime();
     const shown: PdfDocument[] = [];
     const watch = watchDownload({
-      attempt: () => loadDocument(url, name, writer),
+      attempt: () => loadDocument(url, language, name, writer),
       onDocument: (opened) => {
         shown.push(opened);
         setDocument(opened);
@@ -71,7 +76,7 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
       watch.stop();
       shown.forEach((opened) => opened.destroy());
     };
-  }, [url]);
+  }, [url, language]);
 
   const _share = async () => {
     setSharing(true);
