@@ -40,6 +40,10 @@ const send = (payload: object) =>
   });
 
 describe('development push channel', () => {
+  test('says it is there, for browsers that ask before they open a stream', async () => {
+    expect(await (await fetch(`${origin}/dev/push`)).json()).toEqual({ stream: true });
+  });
+
   test('a message sent to a token reaches the streams of that token only', async () => {
     const mine = await fetch(`${origin}/dev/push/stream?token=${TOKEN}`);
     const other = await fetch(`${origin}/dev/push/stream?token=${'f'.repeat(32)}`);

@@ -59,11 +59,13 @@ describe('browser build', () => {
     expect(res.headers.get('cache-control')).toBe(cacheControl);
   });
 
-  it('answers the start page for app addresses and 404 for unknown API addresses', async () => {
+  it('answers the start page for app addresses and 404 for unknown API and development addresses', async () => {
     expect((await get('/profil/kata-laluan', 'gzip')).text).toContain('<title>app</title>');
-    const api = await get('/orvela-api/public/api/v1/nothing', 'gzip');
-    expect(api.res.status).toBe(404);
-    expect(JSON.parse(api.text)).toEqual({ message: 'Not found.' });
+    for (const address of ['/orvela-api/public/api/v1/nothing', '/dev/push']) {
+      const api = await get(address, 'gzip');
+      expect(api.res.status).toBe(404);
+      expect(JSON.parse(api.text)).toEqual({ message: 'Not found.' });
+    }
   });
 
   it.each(['gzip', 'br, gzip', 'identity'])(

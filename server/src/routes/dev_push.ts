@@ -14,6 +14,9 @@ const KEEP_ALIVE_MS = 15_000;
 const devPushRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const streams = new Map<string, Set<FastifyReply>>();
 
+  // What a browser asks before it opens a stream: a server without the channel answers 404.
+  app.get('/dev/push', async () => ({ stream: true }));
+
   app.get(
     '/dev/push/stream',
     { schema: { querystring: fields({ token: TOKEN }) } },

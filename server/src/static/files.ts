@@ -88,7 +88,7 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
   }
 
   app.setNotFoundHandler((req, reply) => {
-    const api = req.url.startsWith('/orvela-api') || req.url.startsWith('/v1/');
+    const api = ['/orvela-api', '/v1/', '/dev/'].some((prefix) => req.url.startsWith(prefix));
     // The browser build routes on the client: unknown page addresses get its start page. The
     // start page itself lands here too when a compressed copy is asked for, and a HEAD (the
     // app's network check) must find what a GET finds.
