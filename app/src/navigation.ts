@@ -6,6 +6,9 @@ import type { Location } from './models/location';
 import type { TempahanMajlis } from './models/tempahan_majlis';
 import type { TicketHolder } from './models/ticket_holder';
 
+/** Where a sports slot stands: its day ("yyyy-MM-dd"), court and time. */
+type SlotPlace = Pick<BookingDetail, 'tarikh_hendak' | 'fasiliti' | 'masa_main'>;
+
 /**
  * Every screen of the one navigation stack with the inputs it is pushed with. Screens are pushed
  * as pages with their inputs as params: `navigation.push('InboxListWidget')`.
@@ -80,11 +83,23 @@ export type RootStackParamList = {
   /** The slots of a postponable sports booking, each moved on its own. */
   TundaWidget: {
     entries: BookingDetail[];
-    /** Set by the time-slot page when it closes after a postponement: the request it sent. */
-    postponed?: { transid: string; facility_time: string; date: string };
+    /**
+     * Set by the time-slot page when it closes after a postponement: the request it sent, with
+     * the court and time the slot moved to.
+     */
+    postponed?: { transid: string; facility_time: string; date: string } & Partial<SlotPlace>;
   };
-  /** Free slots for moving one slot (`transid`) to `date` ("yyyy-MM-dd") at the same facility. */
-  TundaMasaWidget: { date: string; transid: string; facilityName: string; acara: string };
+  /**
+   * Free slots for moving one slot (`transid`) to `date` ("yyyy-MM-dd") at the same facility;
+   * `from`, where the slot stands now, is shown beside the new place before the move is sent.
+   */
+  TundaMasaWidget: {
+    date: string;
+    transid: string;
+    facilityName: string;
+    acara: string;
+    from?: SlotPlace;
+  };
   SemakSukanWidget: undefined;
   TempahanUpdate: undefined;
 };

@@ -91,6 +91,7 @@ describe('sports bookings', () => {
       fasiliti: 'Gelanggang Futsal 2',
       masa_main: '08:00 PM-09:00 PM',
       amaun_bayaran: '60.00',
+      ditunda: '0',
     });
     expect((await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, staff)).status).toBe(200);
     expect((await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p1)).status).toBe(403);
@@ -125,8 +126,16 @@ describe('postponement', () => {
     const target = `${courts[0].facility_id}-14`;
     const body = { transid: first.transid, facility_time: target, date };
     expect((await s.post('tunda', { ...body, date: day(22) }, p1)).status).toBe(422);
+    expect(first.ditunda).toBe('0');
     expect((await s.post('tunda', body, p1)).status).toBe(200);
     expect((await s.post('tunda', body, p1)).status).toBe(200);
+    // The details say which slot has moved, with its new day and court.
+    const moved = (await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p1)).body as any[];
+    expect(moved.map((d) => [d.transid, d.ditunda])).toEqual([
+      [first.transid, '1'],
+      [second.transid, '0'],
+    ]);
+    expect(moved[0]).toMatchObject({ tarikh_hendak: date, fasiliti: courts[0].facility_name });
     expect(
       (await s.get(`getTundaTimetable?transid=${first.transid}&date=${day(6)}`, p1)).status,
     ).toBe(409);

@@ -1,5 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import type { TundaBody } from '../helpers/api';
+import type { BookingDetail } from '../models/booking_detail';
+import type { SportTime } from '../models/sport_time';
 
 /** The latest new day a slot may move to, counted from the city's today. */
 const TUNDA_DAYS = 21;
@@ -23,9 +25,35 @@ export const tundaBody = (transid: string, chosen: string, date: string): TundaB
   date,
 });
 
-/** "PADANG BOLA" → "Padang Bola". */
-export const titleCaseWords = (code: string) =>
-  code
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(' ');
+/** Where a slot stands: its day ("yyyy-MM-dd"), its court and its time. */
+export type SlotPlace = Pick<BookingDetail, 'tarikh_hendak' | 'fasiliti' | 'masa_main'>;
+
+/** A postponement as the time-slot page hands it back: the request, and where the slot now is. */
+export type TundaMoved = TundaBody & Partial<SlotPlace>;
+
+/** The court and time of the chosen "facility_id-time_id", as the timetable names them. */
+export function chosenPlace(courts: SportTime[], chosen: string, date: string): SlotPlace | null {
+  for (const court of courts)
+    for (const slot of court.timetable ?? [])
+      if (slotKey(court.facility_id, slot.time_id) === chosen)
+        return {
+          tarikh_hendak: date,
+          fasiliti: court.facility_name ?? '',
+          masa_main: slot.time_name ?? '',
+        };
+  return null;
+}
+
+/** A slot as its row shows it: where it was moved to while the list is open, if it was. */
+export function shownPlace(entry: BookingDetail, moved: TundaMoved | undefined): SlotPlace {
+  if (!moved) return entry;
+  return {
+    tarikh_hendak: moved.date,
+    fasiliti: moved.fasiliti ?? entry.fasiliti,
+    masa_main: moved.masa_main ?? entry.masa_main,
+  };
+}
+
+/** A slot moves once: one the server marks as moved, or moved while the list is open, is done. */
+export const alreadyPostponed = (entry: BookingDetail, moved: TundaMoved | undefined) =>
+  moved !== undefined || entry.ditunda === true;

@@ -15,6 +15,11 @@ export type BookingDetail = {
   fasiliti: string;
   masa_main: string;
   amaun_bayaran: string;
+  /**
+   * Whether the slot has been postponed already (it may move only once): sent as "1" or "0" by
+   * servers that say so, absent from the others.
+   */
+  ditunda?: boolean;
 };
 
 const KEYS = [
@@ -33,6 +38,7 @@ export function bookingDetailsFromJson(body: unknown): BookingDetail[] {
   return listOf(body, (json) => {
     const entry = {} as BookingDetail;
     for (const key of KEYS) entry[key] = textOrEmpty(json, key);
+    if (json.ditunda === '1' || json.ditunda === '0') entry.ditunda = json.ditunda === '1';
     return entry;
   });
 }

@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { AcaraHelper } from '../helpers/acarahelper';
 import { formatServerDay } from '../i18n/dates';
 import type { BookingDetail } from '../models/booking_detail';
+import type { SlotPlace } from '../components/tundaRules';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -11,14 +13,17 @@ import { palette } from '../theme/palette';
 
 const ORANGE = palette.caution;
 
-/** One slot of a postponable booking; a tap asks for the new day. */
+/** One slot of a postponable booking; a tap asks for the new day, once per slot. */
 export function TundaItem({
   entry,
+  place,
   postponed,
   onPress,
 }: {
   entry: BookingDetail;
-  /** The slot has been moved while this list is open. */
+  /** Where the slot stands: where it was moved to, once it has been. */
+  place: SlotPlace;
+  /** The slot has been moved (here or before): it cannot move again. */
   postponed: boolean;
   onPress: () => void;
 }) {
@@ -28,7 +33,8 @@ export function TundaItem({
       testID={`tunda-item-${entry.transid}`}
       amount={entry.amaun_bayaran}
       onPress={onPress}
-      chevron
+      disabled={postponed}
+      chevron={!postponed}
     >
       {postponed && (
         <Text testID="tunda-item-done" style={styles.done}>
@@ -36,16 +42,24 @@ export function TundaItem({
         </Text>
       )}
       <Text style={rowStyles.reference}>{`${t('refno')}: ${entry.transid}`}</Text>
-      <Text style={AppTheme.bodyText1}>{`${t('acara')}: ${entry.acara}`}</Text>
+      <Text style={AppTheme.bodyText1}>
+        {`${t('acara')}: ${AcaraHelper.acaraText(entry.acara, t)}`}
+      </Text>
       <Text style={AppTheme.bodyText1}>
         {`${t('tarikh_bayar')}: ${formatServerDay(entry.tarikh_tempah)}`}
       </Text>
       <Text style={rowStyles.bold} numberOfLines={1} adjustsFontSizeToFit>
         {entry.nama_lokasi}
       </Text>
-      <Text style={rowStyles.bold}>{formatServerDay(entry.tarikh_hendak)}</Text>
-      <Text style={rowStyles.bold}>{entry.fasiliti}</Text>
-      <Text style={rowStyles.bold}>{entry.masa_main}</Text>
+      <Text style={rowStyles.bold} testID="tunda-item-date">
+        {formatServerDay(place.tarikh_hendak)}
+      </Text>
+      <Text style={rowStyles.bold} testID="tunda-item-court">
+        {place.fasiliti}
+      </Text>
+      <Text style={rowStyles.bold} testID="tunda-item-time">
+        {place.masa_main}
+      </Text>
     </BookingRow>
   );
 }

@@ -4,11 +4,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useDatePicker } from '../components/DatePickerDialog';
 import { toServerDate } from '../i18n/dates';
-import type { TundaBody } from '../helpers/api';
 import type { BookingDetail } from '../models/booking_detail';
 import type { ScreenProps } from '../navigation';
 import { TitleBar } from '../components/TitleBar';
-import { tundaPickerRange } from '../components/tundaRules';
+import {
+  alreadyPostponed,
+  shownPlace,
+  tundaPickerRange,
+  type TundaMoved,
+} from '../components/tundaRules';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -21,8 +25,9 @@ export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
   const { t } = useTranslation();
   const { entries, postponed } = route.params;
   const { picker, pickDate } = useDatePicker('tunda-date-picker');
-  // The slots moved while this list is open, by their number; the list itself is not reloaded.
-  const [moved, setMoved] = useState<Record<string, TundaBody>>({});
+  // The slots moved while this list is open, by their number; the list itself is not reloaded,
+  // so each keeps where it moved to.
+  const [moved, setMoved] = useState<Record<string, TundaMoved>>({});
   const [seen, setSeen] = useState(postponed);
   if (postponed !== seen) {
     setSeen(postponed);
@@ -37,6 +42,11 @@ export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
       transid: entry.transid,
       facilityName: entry.nama_lokasi,
       acara: entry.acara,
+      from: {
+        tarikh_hendak: entry.tarikh_hendak,
+        fasiliti: entry.fasiliti,
+        masa_main: entry.masa_main,
+      },
     });
   };
 
@@ -61,7 +71,8 @@ export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
         renderItem={({ item }) => (
           <TundaItem
             entry={item}
-            postponed={moved[item.transid] !== undefined}
+            place={shownPlace(item, moved[item.transid])}
+            postponed={alreadyPostponed(item, moved[item.transid])}
             onPress={() => void postpone(item)}
           />
         )}

@@ -51,6 +51,7 @@ async function showPage(date = newDay) {
     transid: '5001',
     facilityName: 'Kompleks Sukan Alpha',
     acara: 'BADMINTON',
+    from: { tarikh_hendak: '2026-12-20', fasiliti: 'Gelanggang 4', masa_main: '10:00-11:00' },
   };
   const view = render(<TundaMasaWidget {...screenProps('TundaMasaWidget', navigation, params)} />, {
     stores: await signedInStores(),
@@ -58,20 +59,44 @@ async function showPage(date = newDay) {
   return { ...view, navigation };
 }
 
-test('one slot at a time across courts; the request carries the last chosen court', async () => {
+test('one slot at a time across courts; the move is shown old to new, then sent for the last chosen court', async () => {
   const { user, navigation } = await showPage();
   await user.press(await screen.findByTestId('slot-12-8'));
   await user.press(screen.getByTestId('court-13-header'));
   await user.press(screen.getByTestId('slot-13-8'));
   expect(screen.getByTestId('slot-12-8')).not.toBeSelected();
   await user.press(screen.getByTestId('seterusnya'));
+  expect(await screen.findByTestId('tunda-confirm-from')).toHaveTextContent(
+    /20 Disember 2026.*Gelanggang 4, 10:00-11:00/,
+  );
+  expect(screen.getByTestId('tunda-confirm-to')).toHaveTextContent(/Gelanggang 2, 08:00-09:00/);
+  expect(sent).toEqual([]);
+  await user.press(screen.getByTestId('tunda-confirm-send'));
   await user.press(await screen.findByTestId('tunda-done-okay'));
   expect(sent).toEqual([{ transid: '5001', facility_time: '13-8', date: newDay }]);
   expect(navigation.popTo).toHaveBeenCalledWith(
     'TundaWidget',
-    { postponed: { transid: '5001', facility_time: '13-8', date: newDay } },
+    {
+      postponed: {
+        transid: '5001',
+        facility_time: '13-8',
+        date: newDay,
+        fasiliti: 'Gelanggang 2',
+        masa_main: '08:00-09:00',
+      },
+    },
     { merge: true },
   );
+});
+
+test('closing the confirmation sends nothing and keeps the choice', async () => {
+  const { user } = await showPage();
+  await user.press(await screen.findByTestId('slot-12-8'));
+  await user.press(screen.getByTestId('seterusnya'));
+  await user.press(await screen.findByTestId('tunda-confirm-cancel'));
+  expect(screen.queryByTestId('tunda-confirm')).toBeNull();
+  expect(sent).toEqual([]);
+  expect(screen.getByTestId('slot-12-8')).toBeSelected();
 });
 
 test('without a chosen slot nothing is sent', async () => {
@@ -88,6 +113,7 @@ test('a refused postponement says so and keeps the choice for another try', asyn
   const { user, navigation } = await showPage();
   await user.press(await screen.findByTestId('slot-12-8'));
   await user.press(screen.getByTestId('seterusnya'));
+  await user.press(await screen.findByTestId('tunda-confirm-send'));
   await user.press(await screen.findByTestId('tunda-failed-okay'));
   expect(screen.getByTestId('slot-12-8')).toBeSelected();
   expect(screen.getByTestId('seterusnya')).toBeEnabled();

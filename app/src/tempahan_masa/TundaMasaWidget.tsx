@@ -9,19 +9,29 @@ import { closeButton, errorDialog, showDialogBox } from '../helpers/dialog';
 import { DatePattern, formatDate, parseServerDate } from '../i18n/dates';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { SlotPage, TimetableNotice } from './SlotPage';
-import { beyondTundaWindow, slotKey, titleCaseWords, tundaBody } from '../components/tundaRules';
+import {
+  beyondTundaWindow,
+  chosenPlace,
+  slotKey,
+  tundaBody,
+  type SlotPlace,
+} from '../components/tundaRules';
+import { AcaraHelper } from '../helpers/acarahelper';
+import { TundaConfirm } from './TundaConfirm';
 import { useTundaTimetable } from '../components/resources';
 import { cityToday } from '../i18n/cityTime';
 
 /** The free slots of the booking's facility on the new day; one is chosen and asked for. */
 export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
-  const { date, transid, facilityName, acara } = route.params;
+  const { date, transid, facilityName, acara, from } = route.params;
   const { t } = useTranslation();
   const api = useBookingApi();
   const { alive: mounted, signal } = useScreenLifetime();
   const day = parseServerDate(date);
   const [chosen, setChosen] = useState('');
   const [busy, setBusy] = useState(false);
+  // The new place of the slot while the user is asked to confirm the move.
+  const [confirming, setConfirming] = useState<SlotPlace | null>(null);
   const { state, reload } = useTundaTimetable(transid, day);
 
   // Once, after the first drawing: a day past the window cannot be asked for.
@@ -43,11 +53,18 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
     reload();
   };
 
-  const send = async () => {
+  const askToConfirm = () => {
     if (chosen === '') {
       errorDialog({ title: t('error'), message: t('sila_pilih_masa_tempahan'), button: t('okay') });
       return;
     }
+    const courts = state.status === 'done' ? state.value : [];
+    setConfirming(
+      chosenPlace(courts, chosen, date) ?? { tarikh_hendak: date, fasiliti: '', masa_main: '' },
+    );
+  };
+
+  const send = async (place: SlotPlace) => {
     const body = tundaBody(transid, chosen, date);
     setBusy(true);
     try {
@@ -67,7 +84,9 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
     if (!mounted.current) return;
     setBusy(false);
     // Merged into the slot list's own params, which keep its entries.
-    const result = { postponed: body } as RootStackParamList['TundaWidget'];
+    const result = {
+      postponed: { ...body, fasiliti: place.fasiliti, masa_main: place.masa_main },
+    } as RootStackParamList['TundaWidget'];
     const back = () => navigation.popTo('TundaWidget', result, { merge: true });
     showDialogBox(null, t('berjaya'), t('berjaya_tunda_msg'), [
       closeButton(t('okay'), back, 'tunda-done-okay'),
@@ -75,20 +94,33 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
   };
 
   return (
-    <SlotPage
-      testID="tunda-masa"
-      name={facilityName}
-      detail={`${titleCaseWords(acara)} - ${formatDate(day, DatePattern.long)}`}
-      onBack={() => navigation.goBack()}
-      timetable={state}
-      failed={<TimetableNotice testID="tunda-already" text={t('tempahan_ini_sudah_ditunda')} />}
-      chosen={chosen}
-      onSlot={(panel, timeId, action) =>
-        setChosen(action === 'select' ? slotKey(panel.facility_id, timeId) : '')
-      }
-      busy={busy}
-      onSend={() => void send()}
-      onRefresh={_refresh}
-    />
+    <>
+      <SlotPage
+        testID="tunda-masa"
+        name={facilityName}
+        detail={`${AcaraHelper.acaraText(acara, t)} - ${formatDate(day, DatePattern.long)}`}
+        onBack={() => navigation.goBack()}
+        timetable={state}
+        failed={<TimetableNotice testID="tunda-already" text={t('tempahan_ini_sudah_ditunda')} />}
+        chosen={chosen}
+        onSlot={(panel, timeId, action) =>
+          setChosen(action === 'select' ? slotKey(panel.facility_id, timeId) : '')
+        }
+        busy={busy}
+        onSend={askToConfirm}
+        onRefresh={_refresh}
+      />
+      {confirming && (
+        <TundaConfirm
+          from={from}
+          to={confirming}
+          onCancel={() => setConfirming(null)}
+          onConfirm={() => {
+            setConfirming(null);
+            void send(confirming);
+          }}
+        />
+      )}
+    </>
   );
 }

@@ -18,6 +18,8 @@ export interface DetailEntry {
   fasiliti: string;
   masa_main: string;
   amaun_bayaran: string;
+  /** Ours, beyond the city's record: "1" once the slot has been postponed (it moves only once). */
+  ditunda: '1' | '0';
 }
 
 export interface SportBookingRecord {
@@ -118,6 +120,7 @@ export async function loadSportBookings(
       fasiliti: l.court,
       masa_main: slotLabel(l.hour),
       amaun_bayaran: formatCents(l.amount_cents),
+      ditunda: l.postponed ? ('1' as const) : ('0' as const),
     }));
     const paid = b.status_bayaran === '2';
     const record: SportBookingRecord = {
