@@ -38,7 +38,14 @@ export function bookingDetailsFromJson(body: unknown): BookingDetail[] {
   return listOf(body, (json) => {
     const entry = {} as BookingDetail;
     for (const key of KEYS) entry[key] = textOrEmpty(json, key);
-    if (json.ditunda === '1' || json.ditunda === '0') entry.ditunda = json.ditunda === '1';
-    return entry;
+    return withDitunda(entry, json.ditunda);
   });
+}
+
+/** Sets `ditunda` from the server's "1" / "0" (or a kept copy's true / false); else leaves it out. */
+export function withDitunda(entry: BookingDetail, value: unknown): BookingDetail {
+  const { ditunda: _left, ...rest } = entry;
+  if (value === '1' || value === true) return { ...rest, ditunda: true };
+  if (value === '0' || value === false) return { ...rest, ditunda: false };
+  return rest;
 }

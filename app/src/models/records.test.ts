@@ -9,6 +9,7 @@ import { SportTime } from './sport_time';
 import { TempahanMajlis } from './tempahan_majlis';
 import { TempahanSukan } from './tempahan_sukan';
 import { TempahanSukanFirebase, tempahanSukanFirebaseFromJson } from './tempahan_sukan_firebase';
+import { bookingDetailsFromJson } from './booking_detail';
 import { Timetable } from './timetable';
 import { TokenExpiresAt } from './token_expires_at';
 import { User } from './user';
@@ -182,6 +183,21 @@ describe('the stored copy of sports bookings', () => {
 
   test.each(['not json', '{"idtrans":"S1"}', '[1]'])('fails on %p', (text) => {
     expect(() => tempahanSukanFirebaseFromJson(text)).toThrow(DecodeError);
+  });
+});
+
+describe('whether a booked slot has been postponed', () => {
+  test.each([
+    ['"1"', '1', true],
+    ['"0"', '0', false],
+    ['a kept true', true, true],
+    ['nothing', undefined, undefined],
+    ['another text', 'ya', undefined],
+  ])('%s reads as %p, from the server and from the document copy alike', (_what, sent, read) => {
+    const slot = { transid: 'S1-1', ditunda: sent };
+    expect(bookingDetailsFromJson([slot])[0].ditunda).toBe(read);
+    const copy = TempahanSukanFirebase.fromJson({ trans_child: [slot] });
+    expect(copy.trans_child[0].ditunda).toBe(read);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { BookingDetail } from './booking_detail';
+import { withDitunda, type BookingDetail } from './booking_detail';
 import {
   DecodeError,
   asObject,
@@ -27,7 +27,9 @@ export interface TempahanSukanFirebase {
 export namespace TempahanSukanFirebase {
   export function fromJson(value: unknown): TempahanSukanFirebase {
     const json = asObject(value, 'TempahanSukanFirebase');
-    const children = objectList(json, 'trans_child', (entry) => ({ ...entry }) as BookingDetail);
+    const children = objectList(json, 'trans_child', (entry) =>
+      withDitunda({ ...entry } as BookingDetail, entry.ditunda),
+    );
     return {
       idtrans: text(json, 'idtrans'),
       tarikh_tempah: textOrEmpty(json, 'tarikh_tempah'),
