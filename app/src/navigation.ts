@@ -58,8 +58,11 @@ export type RootStackParamList = {
   TempahanMajlisPengesahan: { location: Location; date: string };
   /** The special-event form of a hall booking, at the address the booking carries ("url"). */
   TempahanPengesahanKhas: { url: string };
-  /** `bayaran`: outcome of the payment attempt that led here ("2" succeeded). */
-  TempahanAndaWidget: { bayaran?: string } | undefined;
+  /**
+   * `bayaran`: outcome of the payment attempt that led here ("2" succeeded); `tab`: the tab it
+   * opens on (the sports tab unless a hall payment led here).
+   */
+  TempahanAndaWidget: { bayaran?: string; tab?: 'sukan' | 'majlis' } | undefined;
   TempahanAndaFirebaseWidget: undefined;
   /**
    * The cards of one sports booking, one per slot (`entries`). `transactionId` is the booking's

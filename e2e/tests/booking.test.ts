@@ -69,6 +69,14 @@ test.describe('sports booking', () => {
     await tid(page, 'selesai-sukan').click();
     await expect(tid(page, 'payment-status-title')).toHaveText('Bayaran Berjaya');
     await shot(page, SCREENS, '5-outcome-success');
+
+    // The browser's back leaves the bookings for the page before the payment: neither the
+    // finished bank page nor the bank's earlier pages come back.
+    await tid(page, 'payment-status-okay').click();
+    await page.goBack();
+    await expect(tid(page, 'tempahan-pengesahan')).toBeVisible();
+    await expect(page).not.toHaveURL(/\/bayaran/);
+    await expect(tid(page, 'payment-page')).toHaveCount(0);
   });
 
   test('a declined payment is announced as failed', async ({ page, request }) => {

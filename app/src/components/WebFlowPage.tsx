@@ -1,7 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { page } from '../platform/page';
+import type { HistoryMark } from '../platform/page/types';
 import { WebPageView } from '../platform/webview';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -24,6 +26,11 @@ export interface WebFlowPageProps {
   /** Leaves room at the foot for the "selesai" button. */
   footerRoom: boolean;
   onBack: () => void;
+  /**
+   * Set to leave the page: the frame goes, and with it the browser entries its pages added, so
+   * the browser's back never shows a finished flow again; then this runs.
+   */
+  exit?: (() => void) | null;
   /** The buttons floating at the foot. */
   children?: ReactNode;
 }
@@ -36,10 +43,14 @@ export function WebFlowPage({
   onPageFinished,
   footerRoom,
   onBack,
+  exit = null,
   children,
 }: WebFlowPageProps) {
   const { bottom } = useSafeAreaInsets();
   const mounted = useMounted();
+  const [backing, setBacking] = useState<(() => void) | null>(null);
+  const leaving = exit ?? backing;
+  const mark = useRef<HistoryMark | null>(null);
   // True until the delay has passed or a page has finished loading.
   const [starting, setStarting] = useState(true);
   const [loading, setLoading] = useState(true);
@@ -47,13 +58,26 @@ export function WebFlowPage({
     const timer = setTimeout(() => setStarting(false), START_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  // The frame's first page replaces its blank start and adds no entry: count from here.
+  useEffect(() => {
+    if (!starting && !mark.current) mark.current = page.markHistory();
+  }, [starting]);
+  // Runs once the frame has gone from the page.
+  useEffect(() => {
+    if (!leaving) return;
+    const rewind = mark.current?.rewind() ?? Promise.resolve();
+    void rewind.then(() => {
+      if (mounted.current) leaving();
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving]);
 
   return (
     <View style={styles.page} testID={`${name}-page`}>
       <TitleBar
         ground={palette.white}
         ink={palette.black}
-        onBack={onBack}
+        onBack={() => setBacking(() => onBack)}
         title={
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -61,7 +85,9 @@ export function WebFlowPage({
         }
       />
       <View style={styles.strip}>{loading && <LoadingBar testID={`${name}-loading`} />}</View>
-      {starting ? (
+      {leaving ? (
+        <View style={styles.centre} />
+      ) : starting ? (
         <View style={styles.centre}>
           <ActivityIndicator
             testID={`${name}-starting`}

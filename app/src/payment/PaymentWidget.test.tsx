@@ -8,11 +8,31 @@ import { PaymentWidget } from './PaymentWidget';
 import { screenProps } from '../../test/navigation';
 
 // The page under test drives the web view through its two events.
-const webView: { props?: WebPageViewProps } = {};
-jest.mock('../platform/webview', () => ({
-  WebPageView: (props: WebPageViewProps) => {
-    webView.props = props;
-    return null;
+const webView: { props?: WebPageViewProps; shown: boolean } = { shown: false };
+jest.mock('../platform/webview', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebPageView: (props: WebPageViewProps) => {
+      webView.props = props;
+      useEffect(() => {
+        webView.shown = true;
+        return () => void (webView.shown = false);
+      }, []);
+      return null;
+    },
+  };
+});
+// What the browser's history sees: the mark as the frame starts, the rewind as the page leaves.
+const history: string[] = [];
+jest.mock('../platform/page', () => ({
+  page: {
+    setLanguage: () => {},
+    markHistory: () => {
+      history.push('mark');
+      return {
+        rewind: async () => void history.push(webView.shown ? 'rewind with frame' : 'rewind'),
+      };
+    },
   },
 }));
 
@@ -28,6 +48,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   webView.props = undefined;
+  history.length = 0;
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -63,8 +84,11 @@ describe('PaymentWidget', () => {
     finish('http://pay.test/complete?ref=77');
     await user.press(screen.getByTestId('selesai-sukan'));
     await waitFor(() =>
-      expect(navigation.push).toHaveBeenCalledWith('TempahanAndaWidget', { bayaran: status }),
+      expect(navigation.replace).toHaveBeenCalledWith('TempahanAndaWidget', { bayaran: status }),
     );
+    // The frame went first, then its pages' entries, so back from the bookings never shows them.
+    expect(history).toEqual(['mark', 'rewind']);
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   test('a double tap on the sports "selesai" opens one bookings page', async () => {
@@ -78,9 +102,9 @@ describe('PaymentWidget', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
   test('a later page without "/complete" hides the sports button again', () => {
@@ -95,13 +119,27 @@ describe('PaymentWidget', () => {
   test.each([
     ['5', '5', '0'],
     ['5', '3', '2'],
-  ])('hall: expected %s, now %s → outcome %s', async (expected, now, outcome) => {
+  ])('hall: expected %s, now %s → outcome %s, on the hall tab', async (expected, now, outcome) => {
     jest.useRealTimers();
     hallBayaran = now;
     const { user, navigation } = showPayment('majlis', expected);
     await waitFor(() => expect(webView.props).toBeDefined(), { timeout: 3000 });
     finish('http://pay.test/complete');
     await user.press(await screen.findByTestId('selesai-majlis'));
-    expect(navigation.push).toHaveBeenCalledWith('TempahanAndaWidget', { bayaran: outcome });
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith('TempahanAndaWidget', {
+        bayaran: outcome,
+        tab: 'majlis',
+      }),
+    );
+  });
+
+  test("the back arrow also leaves without the frame's entries", async () => {
+    jest.useRealTimers();
+    const { user, navigation } = showPayment('sukan');
+    await waitFor(() => expect(webView.props).toBeDefined(), { timeout: 3000 });
+    await user.press(screen.getByTestId('back-button'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(history).toEqual(['mark', 'rewind']);
   });
 });

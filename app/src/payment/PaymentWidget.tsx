@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useBookingApi } from '../providers';
 import type { TempahanMajlis } from '../models/tempahan_majlis';
-import type { ScreenProps } from '../navigation';
+import type { RootStackParamList, ScreenProps } from '../navigation';
 import { SelesaiButton } from '../components/SelesaiButton';
 import { WebFlowPage } from '../components/WebFlowPage';
 import { useScreenLifetime } from '../components/useLoad';
@@ -18,6 +18,10 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   const [hallDone, setHallDone] = useState(false);
   const [sportsDone, setSportsDone] = useState(false);
   const [checkTempahan, setCheckTempahan] = useState<TempahanMajlis | null>(null);
+  // The bookings page takes this page's place: back from it never shows the bank's pages again.
+  const [exit, setExit] = useState<(() => void) | null>(null);
+  const showBookings = (params: RootStackParamList['TempahanAndaWidget']) =>
+    setExit(() => () => navigation.replace('TempahanAndaWidget', params));
 
   // A second tap while the first one's check runs would open a second bookings page.
   const checking = useRef(false);
@@ -52,7 +56,7 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
     checking.current = true;
     try {
       const bayaran = await api.checkPaymentStatus(transactionId, signal);
-      if (mounted.current) navigation.push('TempahanAndaWidget', { bayaran });
+      if (mounted.current) showBookings({ bayaran });
     } catch (error) {
       // The user may simply tap again.
       console.log(error);
@@ -63,9 +67,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
 
   const hallSelesai = () => {
     if (!checkTempahan) return;
-    navigation.push('TempahanAndaWidget', {
-      bayaran: hallOutcome(expectedState, checkTempahan.bayaran),
-    });
+    // The hall booking just paid is on the hall tab.
+    showBookings({ bayaran: hallOutcome(expectedState, checkTempahan.bayaran), tab: 'majlis' });
   };
 
   return (
@@ -76,6 +79,7 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
       onPageFinished={onPageFinished}
       footerRoom={hallDone || sportsDone}
       onBack={() => navigation.goBack()}
+      exit={exit}
     >
       {hallDone && <SelesaiButton testID="selesai-majlis" action={hallSelesai} />}
       {sportsDone && <SelesaiButton testID="selesai-sukan" action={checkBayaranSukan} />}

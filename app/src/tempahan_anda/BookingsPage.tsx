@@ -19,6 +19,8 @@ export interface BookingsPageProps {
   /** The heading's refresh icon, for the tab in front. */
   onRefreshSports: () => void;
   onRefreshHalls: () => void;
+  /** The tab shown first: 0 sports, 1 halls. */
+  initialTab?: 0 | 1;
   /** Drawn over the page (its dialogs). */
   children?: ReactNode;
 }
@@ -31,10 +33,11 @@ export function BookingsPage({
   halls,
   onRefreshSports,
   onRefreshHalls,
+  initialTab = 0,
   children,
 }: BookingsPageProps) {
   const { t } = useTranslation();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<number>(initialTab);
   return (
     <View style={styles.page} testID={testID}>
       <TitleBar ground={palette.white} ink={palette.black} onBack={onBack} title={null} />

@@ -46,10 +46,10 @@ beforeEach(() => {
   detailsReply = () => HttpResponse.json(details);
 });
 
-async function showBookings(bayaran?: string) {
+async function showBookings(bayaran?: string, tab?: 'majlis') {
   const navigation = fakeNavigation();
   const stores = await signedInStores();
-  const params = bayaran === undefined ? undefined : { bayaran };
+  const params = bayaran === undefined ? undefined : { bayaran, tab };
   const view = render(
     <TempahanAndaWidget {...screenProps('TempahanAndaWidget', navigation, params)} />,
     { stores },
@@ -175,6 +175,13 @@ describe('the hall cards', () => {
       'MajlisTicket',
       expect.objectContaining({ booking: expect.objectContaining({ transid: '700042' }) }),
     );
+  });
+
+  test('after a hall payment the page opens on the hall tab', async () => {
+    halls = [{ ...hall, status: '4', bayaran: '3' }];
+    await showBookings('2', 'majlis');
+    expect(await screen.findByTestId('majlis-row-700042')).toBeTruthy();
+    expect(screen.queryByTestId('sukan-list')).toBeNull();
   });
 
   test('a fully paid booking asks for nothing', async () => {

@@ -45,6 +45,7 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
     <BookingsPage
       testID="tempahan-anda"
       onBack={() => navigation.popToTop()}
+      initialTab={route.params?.tab === 'majlis' ? 1 : 0}
       onRefreshSports={_refreshSukan}
       onRefreshHalls={_refreshMajlis}
       sports={

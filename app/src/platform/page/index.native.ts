@@ -1,4 +1,8 @@
 import type { PagePlatform } from './types';
 
 // A phone's screen reader takes the language from the app's texts and the system.
-export const page: PagePlatform = { setLanguage: () => {} };
+// A phone's web view keeps its own history, apart from the app's pages.
+export const page: PagePlatform = {
+  setLanguage: () => {},
+  markHistory: () => ({ rewind: async () => {} }),
+};
