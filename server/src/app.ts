@@ -20,6 +20,7 @@ import bookingRoutes from './routes/bookings';
 import cartRoutes from './routes/cart';
 import facilityRoutes from './routes/facilities';
 import informationRoutes from './routes/information';
+import phoneSignInRoutes from './routes/phone_signin';
 import eventFormPages from './pages/event_form';
 import resetPasswordPages from './pages/reset_password';
 import { runExpiryJob } from './services/expiry';
@@ -129,6 +130,7 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
         req.user = token ? await userForToken(ctx, token) : null;
       });
       await api.register(accountRoutes);
+      await api.register(phoneSignInRoutes);
       await api.register(informationRoutes);
       await api.register(facilityRoutes);
       await api.register(cartRoutes);

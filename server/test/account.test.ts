@@ -92,6 +92,16 @@ describe('sign-in', () => {
     expect(nobody.status).toBe(404);
   });
 
+  it('says whether it checks phone sign-in tokens', async () => {
+    expect((await s.get('phonesignin')).body).toEqual({ available: true });
+    const without = await build({ config: { seed: 'none' } });
+    try {
+      expect((await without.get('phonesignin')).body).toEqual({ available: false });
+    } finally {
+      await without.close();
+    }
+  });
+
   it('keeps passwords and tokens out of the log', async () => {
     const res = await s.post('login', { username: 'pengguna2', password: 'Demo1234' });
     await s.get('getInbox', res.body.token);

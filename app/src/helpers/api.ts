@@ -178,6 +178,20 @@ export class BookingApi {
   }
 
   /**
+   * Whether the server checks phone sign-in tokens (a route of our own server). Only a server
+   * that says it does not turns phone sign-in off; any other answer, or none, leaves it on.
+   */
+  async phoneSignInOffered(signal?: AbortSignal): Promise<boolean> {
+    try {
+      const answer = await this.get('phonesignin', QUICK, signal);
+      const body = answer.body as { available?: unknown } | null;
+      return body?.available !== false;
+    } catch {
+      return true;
+    }
+  }
+
+  /**
    * Any failure of the client (a refusal, but also a time-out or a lost connection) is a refusal
    * with its dialog line; only failures reported by their text alone reject.
    */

@@ -9,6 +9,7 @@ import { startupServices } from '../startup/services';
 import { screenProps } from '../../test/navigation';
 
 const mockPhone = {
+  configured: true,
   verifyPhoneNumber: jest.fn(),
   credential: jest.fn((verificationId: string, code: string) => ({ verificationId, code })),
   signInWithCredential: jest.fn(),
@@ -46,11 +47,15 @@ const USER = {
   token_created_at: '2026-01-01 10:00:00',
 };
 
-const server = setupServer();
+let phoneSignIn: () => Response = () => HttpResponse.json({ available: true });
+const server = setupServer(http.get(op('phonesignin'), () => phoneSignIn()));
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  phoneSignIn = () => HttpResponse.json({ available: true });
+});
 
 function show(params?: { message?: string }) {
   const navigation = { goBack: jest.fn(), push: jest.fn() };
@@ -150,20 +155,43 @@ describe('phone sign-in', () => {
     return bodies;
   }
 
-  test('without a phone sign-in service the page says so and offers no code', async () => {
-    startupServices.markUnavailable('phoneSignIn', 'No Firebase App');
+  test.each<[string, () => void | (() => void)]>([
+    [
+      'start-up found no service',
+      () => {
+        startupServices.markUnavailable('phoneSignIn', 'No Firebase App');
+        return () => startupServices.reset();
+      },
+    ],
+    [
+      'the build names no project',
+      () => {
+        mockPhone.configured = false;
+        return () => void (mockPhone.configured = true);
+      },
+    ],
+    [
+      'the server cannot check phone tokens',
+      () => {
+        phoneSignIn = () => HttpResponse.json({ available: false });
+      },
+    ],
+  ])('phone sign-in is not offered when %s', async (_why, arrange) => {
+    const undo = arrange();
     try {
-      const { user } = show();
-      await user.press(screen.getByTestId('login-mode-switch'));
-      expect(screen.getByTestId('phone-signin-unavailable')).toHaveTextContent(
-        t('phone_signin_unavailable'),
-      );
-      expect(screen.queryByTestId('login-submit')).toBeNull();
-      await user.press(screen.getByTestId('login-mode-switch'));
-      expect(screen.getByTestId('login-submit')).toBeOnTheScreen();
+      show();
+      await waitFor(() => expect(screen.queryByTestId('login-mode-switch')).toBeNull());
+      expect(screen.getByTestId('login-username')).toBeOnTheScreen();
     } finally {
-      startupServices.reset();
+      undo?.();
     }
+  });
+
+  test('a server that does not say (404) leaves phone sign-in offered', async () => {
+    phoneSignIn = () => HttpResponse.json({ message: 'Not found.' }, { status: 404 });
+    const { user } = show();
+    await user.press(screen.getByTestId('login-mode-switch'));
+    expect(screen.getByTestId('login-phone')).toBeOnTheScreen();
   });
 
   test('an empty number shows the validation line and asks no code', async () => {
@@ -208,12 +236,18 @@ describe('phone sign-in', () => {
     expect(await storage.preferences.getItem('signInMethod')).toBe('phone');
   });
 
-  test('a failed verification shows the service message', async () => {
+  test.each([
+    ['network', 'phone_failure_network'],
+    ['number', 'phone_failure_number'],
+    ['tooMany', 'phone_failure_too_many'],
+    ['other', 'phone_failure_other'],
+  ] as const)('a failed verification (%s) reads as a sentence of ours', async (failure, key) => {
     await requestCode();
-    act(() => handlers().verificationFailed('auth/invalid-phone-number'));
+    act(() => handlers().verificationFailed(failure));
     const { title, message } = await dialogTexts();
     expect(title).toBe(t('unsuccessful'));
-    expect(message).toBe(`${t('login_failed_connection')}\n\nauth/invalid-phone-number`);
+    expect(message).toBe(`${t('login_failed_connection')}\n\n${t(key)}`);
+    expect(message).not.toMatch(/auth\//);
     expect(screen.getByTestId('login-submit')).toHaveTextContent(t('send_otp'));
   });
 
@@ -248,7 +282,7 @@ describe('phone sign-in', () => {
       expect(bodies).toEqual([{ phonenumber: '0123456789', id_token: 'id-token-auto' }]);
     });
 
-    test('a server refusal shows the client failure under the phone text', async () => {
+    test('a server refusal shows the phone sentence', async () => {
       answerPhoneLogin(404, { message: 'not registered' });
       mockPhone.signInWithCredential.mockResolvedValue(undefined);
       mockPhone.getIdToken.mockResolvedValue('id-token-auto');
@@ -256,17 +290,17 @@ describe('phone sign-in', () => {
       act(() => handlers().verificationCompleted({ verificationId: 'v', code: '' }));
       const { title, message } = await dialogTexts();
       expect(title).toBe(t('login_failed'));
-      expect(message).toBe(`${t('login_failed_phone')}\n\nHttp status error [404]`);
+      expect(message).toBe(t('login_failed_phone'));
     });
 
-    test('a failure of the service shows its text and ends the busy state', async () => {
+    test('a failure of the service shows the phone sentence and ends the busy state', async () => {
       mockPhone.signInWithCredential.mockRejectedValue(new Error('auth/session-expired'));
       await requestCode();
       expect(screen.getByTestId('login-submit-busy')).toBeOnTheScreen();
       act(() => handlers().verificationCompleted({ verificationId: 'v', code: '' }));
       expect(await dialogTexts()).toEqual({
-        title: 'auth/session-expired',
-        message: 'auth/session-expired',
+        title: t('login_failed'),
+        message: t('login_failed_phone'),
       });
       expect(screen.getByTestId('login-submit')).toBeEnabled();
     });

@@ -15,9 +15,13 @@ import { TitleBar } from '../components/TitleBar';
 import { Icon } from '../theme/Icon';
 import { dismissKeyboardOnTap } from '../components/FormField';
 import { LoginBackground, PhoneForm, UsernameForm } from './LoginForms';
-import { passwordFormComplete, phoneNumberForService, withDetail } from './loginRules';
+import {
+  PHONE_FAILURE_KEYS,
+  passwordFormComplete,
+  phoneNumberForService,
+  withDetail,
+} from './loginRules';
 import { notificationSubscribe } from './notificationSubscribe';
-import { isClientFailure } from '../components/transportFailure';
 import { useScreenLifetime } from '../components/useLoad';
 import { SubmitButton } from '../components/SubmitButton';
 import { startupServices } from '../startup/services';
@@ -25,7 +29,6 @@ import { palette } from '../theme/palette';
 
 const GREEN = palette.success;
 const LINK = palette.link;
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Sign-in by user name and password, or by mobile number and a one-time code. */
 export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
@@ -34,8 +37,13 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
   const message = route.params?.message ?? '';
   const api = useBookingApi();
   const [phoneMode, setPhoneMode] = useState(false);
-  // Start-up found no phone sign-in service on this device (logged why).
-  const phoneSignInOff = !startupServices.isAvailable('phoneSignIn');
+  // Off when start-up found no phone sign-in service on this device (logged why), when this
+  // build has no service to ask, or when the booking server says it cannot check its tokens.
+  const [serverChecksPhone, setServerChecksPhone] = useState(true);
+  const phoneSignInOff =
+    !startupServices.isAvailable('phoneSignIn') ||
+    !phoneAuthService.configured ||
+    !serverChecksPhone;
   const [codeSent, setCodeSent] = useState(false);
   const verificationId = useRef('');
   const [busy, setBusy] = useState(false);
@@ -56,6 +64,13 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
     setCodeText(text);
   };
   const { alive, signal } = useScreenLifetime();
+
+  useEffect(() => {
+    void api.phoneSignInOffered(signal).then((offered) => {
+      if (alive.current) setServerChecksPhone(offered);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
+  }, []);
 
   useEffect(() => {
     // createNotification: once the page has been drawn.
@@ -97,7 +112,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
     }
   };
 
-  const serverSession = async (variant: 'manual' | 'automatic') => {
+  const serverSession = async () => {
     try {
       const idToken = await phoneAuthService.getIdToken();
       const body = { phonenumber: typed.current.phoneText, id_token: idToken };
@@ -107,10 +122,8 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
       console.log(error);
       if (!alive.current) return;
       setBusy(false);
-      if (variant === 'manual') dialog(t('login_failed'), t('login_failed_phone'));
-      else if (isClientFailure(error)) {
-        dialog(t('login_failed'), withDetail(t('login_failed_phone'), error.message));
-      } else dialog(errorText(error), errorText(error));
+      // Every failure reads as a sentence of ours, never the service's own text.
+      dialog(t('login_failed'), t('login_failed_phone'));
     }
   };
 
@@ -118,12 +131,13 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
     try {
       await phoneAuthService.signInWithCredential(credential);
     } catch (error) {
+      console.log(error);
       if (!alive.current) return;
       setBusy(false);
-      dialog(errorText(error), errorText(error));
+      dialog(t('login_failed'), t('login_failed_phone'));
       return;
     }
-    await serverSession('automatic');
+    await serverSession();
   };
 
   const loginWithPhone = () => {
@@ -135,10 +149,13 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
         setBusy(false);
         dialog(t('berjaya'), t('phone_verify_alert'), '');
       },
-      verificationFailed: (serviceMessage) => {
+      verificationFailed: (failure) => {
         if (!alive.current) return;
         setBusy(false);
-        dialog(t('unsuccessful'), withDetail(t('login_failed_connection'), serviceMessage));
+        dialog(
+          t('unsuccessful'),
+          withDetail(t('login_failed_connection'), t(PHONE_FAILURE_KEYS[failure])),
+        );
       },
       verificationCompleted: (credential) => void verificationCompleted(credential),
       codeAutoRetrievalTimeout: () => {},
@@ -158,7 +175,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
       console.log('complete');
       return;
     }
-    await serverSession('manual');
+    await serverSession();
     console.log('complete');
   };
 
@@ -200,15 +217,17 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.card}>
-          <Pressable
-            testID="login-mode-switch"
-            accessibilityRole="button"
-            onPress={() => setPhoneMode((on) => !on)}
-            style={styles.modeSwitch}
-          >
-            <Icon name={phoneMode ? 'account' : 'smartphone'} color={LINK} size={18} />
-            <Text style={styles.modeText}>{t(phoneMode ? 'login_account' : 'login_phone')}</Text>
-          </Pressable>
+          {phoneSignInOff && !phoneMode ? null : (
+            <Pressable
+              testID="login-mode-switch"
+              accessibilityRole="button"
+              onPress={() => setPhoneMode((on) => !on)}
+              style={styles.modeSwitch}
+            >
+              <Icon name={phoneMode ? 'account' : 'smartphone'} color={LINK} size={18} />
+              <Text style={styles.modeText}>{t(phoneMode ? 'login_account' : 'login_phone')}</Text>
+            </Pressable>
+          )}
           {phoneMode && phoneSignInOff ? (
             <Text style={styles.notice} testID="phone-signin-unavailable">
               {t('phone_signin_unavailable')}

@@ -9,3 +9,11 @@ export const passwordFormComplete = (username: string, password: string) =>
 
 /** A dialog message with a detail paragraph under it. */
 export const withDetail = (message: string, detail: string) => `${message}\n\n${detail}`;
+
+/** The sentence for each way the phone sign-in service can fail to send a code. */
+export const PHONE_FAILURE_KEYS = {
+  network: 'phone_failure_network',
+  number: 'phone_failure_number',
+  tooMany: 'phone_failure_too_many',
+  other: 'phone_failure_other',
+} as const;

@@ -10,7 +10,7 @@ import {
 } from '@react-native-firebase/auth';
 
 import { config } from '../../config';
-import { authEmulatorUrl, serviceErrorMessage, type PhoneAuthPlatform } from './types';
+import { authEmulatorUrl, phoneFailureOf, type PhoneAuthPlatform } from './types';
 
 const emulator = authEmulatorUrl(config.firebase.authEmulator, config.bookingServerOrigin);
 
@@ -26,6 +26,8 @@ function phoneAuth() {
 }
 
 export const phoneAuthService: PhoneAuthPlatform = {
+  // The build's service files decide; start-up turns phone sign-in off when they name no project.
+  configured: true,
   verifyPhoneNumber(phoneNumber, handlers) {
     try {
       verifyPhoneNumber(phoneAuth(), phoneNumber).on(
@@ -45,13 +47,15 @@ export const phoneAuthService: PhoneAuthPlatform = {
               handlers.codeAutoRetrievalTimeout(snapshot.verificationId);
               break;
             case 'error':
-              handlers.verificationFailed(serviceErrorMessage(snapshot.error));
+              console.log(snapshot.error);
+              handlers.verificationFailed(phoneFailureOf(snapshot.error));
               break;
           }
         },
       );
     } catch (error) {
-      handlers.verificationFailed(serviceErrorMessage(error));
+      console.log(error);
+      handlers.verificationFailed(phoneFailureOf(error));
     }
   },
   credential: (verificationId, code) => ({ verificationId, code }),

@@ -1,7 +1,7 @@
 import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 
 import { config } from '../../config';
-import { authEmulatorUrl, serviceErrorMessage, type PhoneAuthPlatform } from './types';
+import { authEmulatorUrl, phoneFailureOf, type PhoneAuthPlatform } from './types';
 
 const emulator = authEmulatorUrl(config.firebase.authEmulator, config.bookingServerOrigin);
 
@@ -49,6 +49,10 @@ function recaptcha({ auth, sdk }: { auth: Auth; sdk: AuthSdk }): RecaptchaVerifi
 }
 
 export const phoneAuthService: PhoneAuthPlatform = {
+  // A "demo-" project exists only in the Auth emulator: without one there is nothing to ask.
+  configured:
+    config.firebase.projectId !== '' &&
+    (emulator !== '' || !config.firebase.projectId.startsWith('demo-')),
   verifyPhoneNumber(phoneNumber, handlers) {
     void (async () => {
       try {
@@ -63,7 +67,8 @@ export const phoneAuthService: PhoneAuthPlatform = {
         // A used verifier cannot be asked again; the next request builds a fresh one.
         verifier?.clear();
         verifier = null;
-        handlers.verificationFailed(serviceErrorMessage(error));
+        console.log(error);
+        handlers.verificationFailed(phoneFailureOf(error));
       }
     })();
   },

@@ -1,4 +1,4 @@
-import { authEmulatorUrl, serviceErrorMessage } from './types';
+import { authEmulatorUrl, phoneFailureOf } from './types';
 
 test.each([
   ['', 'http://127.0.0.1:8080', 'http://127.0.0.1:9099'],
@@ -11,10 +11,20 @@ test.each([
 });
 
 test.each([
-  [new Error('auth/invalid-phone-number'), 'auth/invalid-phone-number'],
-  [{ code: 'x', message: 'Quota exceeded' }, 'Quota exceeded'],
-  ['plain', 'plain'],
-  [null, 'null'],
-])('service failure %p reads %j', (error, text) => {
-  expect(serviceErrorMessage(error)).toBe(text);
+  [
+    {
+      code: 'auth/network-request-failed',
+      message: 'Firebase: Error (auth/network-request-failed).',
+    },
+    'network',
+  ],
+  [new Error('Firebase: Error (auth/invalid-phone-number).'), 'number'],
+  [{ code: 'auth/missing-phone-number' }, 'number'],
+  [{ code: 'auth/too-many-requests', message: 'x' }, 'tooMany'],
+  [{ code: 'auth/quota-exceeded' }, 'tooMany'],
+  [{ code: 'auth/captcha-check-failed', message: 'Firebase: Error' }, 'other'],
+  ['plain', 'other'],
+  [null, 'other'],
+])('service failure %p is %j', (error, failure) => {
+  expect(phoneFailureOf(error)).toBe(failure);
 });

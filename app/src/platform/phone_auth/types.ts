@@ -9,7 +9,7 @@ export interface PhoneVerificationHandlers {
   /** An SMS code went out; the id pairs it with the code the user types. */
   codeSent(verificationId: string): void;
   /** The service refused the number or could not send the code. */
-  verificationFailed(message: string): void;
+  verificationFailed(failure: PhoneFailure): void;
   /** The service confirmed the number by itself (Android reads the SMS). */
   verificationCompleted(credential: PhoneCredential): void;
   /** Automatic reading of the SMS gave up; the typed code still works. */
@@ -17,6 +17,8 @@ export interface PhoneVerificationHandlers {
 }
 
 export interface PhoneAuthPlatform {
+  /** Whether this build can reach a phone sign-in service at all. */
+  readonly configured: boolean;
   /** Starts the verification of a number in international form ("+60123456789"). */
   verifyPhoneNumber(phoneNumber: string, handlers: PhoneVerificationHandlers): void;
   /** The credential for a code the user typed. */
@@ -27,13 +29,23 @@ export interface PhoneAuthPlatform {
   getIdToken(): Promise<string>;
 }
 
-/** The text of a service failure, for the dialogs. */
-export function serviceErrorMessage(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) {
-    const message = (error as { message: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(error);
+/** Why the service sent no code, as far as the user can act on it. */
+export type PhoneFailure = 'network' | 'number' | 'tooMany' | 'other';
+
+const FAILURES: [RegExp, PhoneFailure][] = [
+  [/auth\/network-request-failed/, 'network'],
+  [/auth\/(invalid|missing)-phone-number/, 'number'],
+  [/auth\/(too-many-requests|quota-exceeded)/, 'tooMany'],
+];
+
+/** Reads the service's error code ("auth/…", in its code or its message). */
+export function phoneFailureOf(error: unknown): PhoneFailure {
+  const fields =
+    error && typeof error === 'object' ? (error as { code?: unknown; message?: unknown }) : {};
+  const text = [fields.code, fields.message, typeof error === 'string' ? error : '']
+    .filter((part): part is string => typeof part === 'string')
+    .join(' ');
+  return FAILURES.find(([pattern]) => pattern.test(text))?.[1] ?? 'other';
 }
 
 const LOOPBACK = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
