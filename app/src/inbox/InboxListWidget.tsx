@@ -13,12 +13,20 @@ import { Text } from '../theme/text';
 import { startupServices } from '../startup/services';
 import { messageStyles } from './messageStyles';
 import { useInbox } from '../components/resources';
+import { NextButton } from '../components/NextButton';
+import { isClientFailure } from '../components/transportFailure';
+import { useReturnFrom } from '../components/useReturnFrom';
+import { palette } from '../theme/palette';
 
 /** The signed-in user's messages, loaded anew at each opening. */
 export function InboxListWidget() {
   const { t } = useTranslation();
   const { state, reload } = useInbox();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const awaitReturn = useReturnFrom(navigation, reload);
+  // The inbox is the signed-in user's: a guest (or an expired session) is asked to sign in.
+  const signInNeeded =
+    state.status === 'failed' && isClientFailure(state.error) && state.error.status === 401;
 
   return (
     <View style={styles.page} testID="inbox-list">
@@ -28,24 +36,40 @@ export function InboxListWidget() {
           {t('notifications_off')}
         </Text>
       )}
-      <LoadedList
-        state={state}
-        reload={reload}
-        keyOf={(_, index) => String(index)}
-        renderItem={(item, index) => (
-          <MessageRow
-            message={item}
-            testID={`inbox-row-${index}`}
-            onPress={() =>
-              navigation.push('InboxWidget', {
-                title: item.title,
-                body: item.body,
-                created_at: item.created_at,
-              })
-            }
+      {signInNeeded ? (
+        <View style={styles.signIn} testID="inbox-sign-in">
+          <Text style={styles.signInText}>{t('inbox_sign_in')}</Text>
+          <NextButton
+            testID="inbox-sign-in-button"
+            label={t('login')}
+            backgroundColor={AppTheme.primaryColor}
+            contentColor={palette.white}
+            action={() => {
+              awaitReturn();
+              navigation.push('LoginWidget');
+            }}
           />
-        )}
-      />
+        </View>
+      ) : (
+        <LoadedList
+          state={state}
+          reload={reload}
+          keyOf={(_, index) => String(index)}
+          renderItem={(item, index) => (
+            <MessageRow
+              message={item}
+              testID={`inbox-row-${index}`}
+              onPress={() =>
+                navigation.push('InboxWidget', {
+                  title: item.title,
+                  body: item.body,
+                  created_at: item.created_at,
+                })
+              }
+            />
+          )}
+        />
+      )}
     </View>
   );
 }
@@ -82,4 +106,6 @@ const styles = StyleSheet.create({
   notice: { ...AppTheme.bodyText1, fontSize: 13, paddingHorizontal: 16, paddingVertical: 10 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   body: { marginTop: 6 },
+  signIn: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  signInText: { ...AppTheme.bodyText1, textAlign: 'center' },
 });

@@ -10,7 +10,12 @@ import { startupServices } from '../startup/services';
 
 const t = i18next.t;
 
-const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const mockNavigation = {
+  push: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  addListener: jest.fn(() => () => {}),
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -78,11 +83,22 @@ describe('inbox list', () => {
     expect(screen.queryByTestId('errorbox')).toBeNull();
   });
 
+  test('a guest is asked to sign in, not told that something went wrong', async () => {
+    server.use(
+      http.get(INBOX, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+    );
+    const { user } = render(<InboxListWidget />);
+    expect(await screen.findByText(t('inbox_sign_in'))).toBeTruthy();
+    expect(screen.queryByTestId('errorbox')).toBeNull();
+    await user.press(screen.getByTestId('inbox-sign-in-button'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('LoginWidget');
+  });
+
   test('a failed load shows the error box, whose retry loads again', async () => {
     let calls = 0;
     server.use(
       http.get(INBOX, () =>
-        ++calls === 1 ? new HttpResponse(null, { status: 401 }) : HttpResponse.json(messages),
+        ++calls === 1 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json(messages),
       ),
     );
     const { user } = render(<InboxListWidget />);
