@@ -98,7 +98,7 @@ describe('inbox list', () => {
     let calls = 0;
     server.use(
       http.get(INBOX, () =>
-        ++calls === 1 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json(messages),
+        ++calls === 1 ? new HttpResponse(null, { status: 403 }) : HttpResponse.json(messages),
       ),
     );
     const { user } = render(<InboxListWidget />);
