@@ -1,6 +1,7 @@
 import { Text } from '../theme/text';
 
 import { act, render, screen } from '../../test/render';
+import { setDialogPageStack } from '../helpers/dialog';
 import { showMessageBar } from './MessageBar';
 
 beforeEach(() => jest.useFakeTimers());
@@ -37,4 +38,34 @@ test('a tap dismisses the bar', async () => {
   act(() => showMessageBar({ message: 'Log keluar', position: 'top' }));
   await user.press(screen.getByTestId('message-bar-information'));
   expect(screen.queryByText('Log keluar')).not.toBeOnTheScreen();
+});
+
+test('a page opened over the pages it was shown on takes the bar away; going back keeps it', () => {
+  let keys = ['home', 'login'];
+  const listeners = new Set<() => void>();
+  const moveTo = (next: string[]) =>
+    act(() => {
+      keys = next;
+      listeners.forEach((listener) => listener());
+    });
+  setDialogPageStack({
+    front: () => keys[keys.length - 1],
+    keys: () => keys,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  });
+  try {
+    render(<Text>page</Text>);
+    act(() => showMessageBar({ type: 'success', message: 'Log masuk berjaya' }));
+    // The sign-in page closes under its own bar: the bar stays on the page below.
+    moveTo(['home']);
+    expect(screen.getByText('Log masuk berjaya')).toBeOnTheScreen();
+    // The staff page opens within the bar's time: it must not be covered.
+    moveTo(['home', 'staff']);
+    expect(screen.queryByText('Log masuk berjaya')).not.toBeOnTheScreen();
+  } finally {
+    setDialogPageStack(null);
+  }
 });

@@ -2,6 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { appPageStack } from '../helpers/dialog';
 import { createStore, useStore } from '../helpers/store';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -24,6 +25,8 @@ export interface MessageBarOptions {
 interface ShownBar extends Required<Omit<MessageBarOptions, 'title'>> {
   id: number;
   title?: string;
+  /** The pages open when it was shown: a page opened over them takes the bar away. */
+  pages: string[];
 }
 
 const LOOKS: Record<MessageBarType, { icon: IconName; color: string }> = {
@@ -44,7 +47,8 @@ export function showMessageBar({
   position = 'bottom',
   duration = 3000,
 }: MessageBarOptions): void {
-  current.set({ id: nextId++, message, title, type, position, duration });
+  const pages = appPageStack().keys();
+  current.set({ id: nextId++, message, title, type, position, duration, pages });
 }
 
 function hide(id: number) {
@@ -58,6 +62,16 @@ export function MessageBarHost() {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => () => current.set(null), []);
+
+  // A bar speaks of the page it was shown on (or the one it went back to): on a small phone it
+  // would hide part of a page opened after it, so that page's opening ends it.
+  useEffect(() => {
+    if (!bar) return;
+    const stack = appPageStack();
+    return stack.subscribe(() => {
+      if (stack.keys().some((key) => !bar.pages.includes(key))) hide(bar.id);
+    });
+  }, [bar]);
 
   useEffect(() => {
     if (!bar) return;

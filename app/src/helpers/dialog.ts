@@ -75,6 +75,9 @@ export function setDialogPageStack(stack: PageStack | null) {
   pageStack = stack ?? noPages;
 }
 
+/** The app's page stack, for what else floats over the pages (the message bars). */
+export const appPageStack = (): PageStack => pageStack;
+
 /**
  * Whether a dialog shows now: a dialog opened before the stack existed belongs to the first
  * page; one whose page has closed shows wherever the user is.
