@@ -139,6 +139,8 @@ describe('static documents', () => {
     ['/terma_dan_syarat.pdf', 'application/pdf', '%PDF'],
     ['/orvela/images/default-facility.png', 'image/png', '\x89PNG'],
     ['/orvela/manual.asp', 'text/html', '<!doctype html>'],
+    ['/orvela/fonts/inter-400.woff2', 'font/woff2', 'wOF2'],
+    ['/orvela/fonts/inter-700.woff2', 'font/woff2', 'wOF2'],
     ['/orvela-api/receipts/temp-receipt.pdf', 'application/pdf', '%PDF'],
   ])('serves %s', async (path, type, start) => {
     const res = await fetch(s.origin + path);

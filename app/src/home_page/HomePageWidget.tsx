@@ -40,7 +40,7 @@ import { cityToday } from '../i18n/cityTime';
 
 /** The first screen: the search, the news and sport strips, the side menu and the start checks. */
 export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const session = useUserProvider();
   const restart = useRestart();
   const insets = useSafeAreaInsets();
@@ -222,7 +222,9 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
       version={installed}
       onOpen={openScreen}
       onSwitchLanguage={() => void switchLanguage()}
-      onManual={() => void launchURL().catch((error) => console.log(error))}
+      onManual={() =>
+        void launchURL(i18n.language === 'en-US').catch((error) => console.log(error))
+      }
       onSignOut={() => void signOut()}
     />
   );

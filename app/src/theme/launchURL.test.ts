@@ -9,6 +9,12 @@ test('opens the user manual page', async () => {
   expect(config.userManualUrl).toMatch(/\/orvela\/manual\.asp$/);
 });
 
+test('opens it in English when the app is', async () => {
+  const open = jest.spyOn(links, 'openURL').mockResolvedValue();
+  await launchURL(true);
+  expect(open).toHaveBeenCalledWith(`${config.userManualUrl}#en`);
+});
+
 test('fails with the address and the platform error', async () => {
   jest.spyOn(links, 'openURL').mockRejectedValue(new Error('no browser'));
   await expect(launchURL()).rejects.toThrow(

@@ -171,12 +171,27 @@ export function receiptPdf(r: ReceiptData, lang: DocumentLanguage = 'ms'): Promi
   });
 }
 
+const MANUAL_STYLE = `@font-face{font-family:Inter;font-weight:400;font-display:swap;src:url(/orvela/fonts/inter-400.woff2) format("woff2")}
+@font-face{font-family:Inter;font-weight:700;font-display:swap;src:url(/orvela/fonts/inter-700.woff2) format("woff2")}
+body{font-family:Inter,system-ui,sans-serif;max-width:720px;margin:0 auto;padding:16px 20px 40px;line-height:1.5;color:#222}
+nav{display:flex;justify-content:space-between;align-items:center;gap:12px;flex-wrap:wrap;margin-bottom:8px}
+nav a{color:#6E017B;font-weight:700;text-decoration:none;padding:12px 4px;min-height:44px;display:inline-flex;align-items:center}
+h1{color:#6E017B}h2{color:#6E017B;font-size:18px;margin-top:28px}li{margin:4px 0}
+.note{background:#f7f7f7;border-left:4px solid #4CAF50;padding:10px}
+html:not([lang="en"]) [lang="en"]{display:none}html[lang="en"] [lang="ms"]{display:none}`;
+
+// The app opens "#en" for English; "#ms" (or nothing) is Malay. The page switches in place.
+const MANUAL_SCRIPT = `function show(){var en=location.hash==='#en';document.documentElement.lang=en?'en':'ms';document.title=en?'User Manual':'Manual Pengguna'}show();addEventListener('hashchange',show);`;
+
 export const MANUAL_HTML = `<!doctype html>
 <html lang="ms"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Manual Pengguna</title>
-<style>body{font-family:system-ui,sans-serif;max-width:720px;margin:0 auto;padding:20px;line-height:1.5;color:#222}
-h1{color:#6E017B}h2{color:#6E017B;font-size:18px;margin-top:28px}li{margin:4px 0}.note{background:#f7f7f7;border-left:4px solid #4CAF50;padding:10px}</style>
+<style>${MANUAL_STYLE}</style>
+<script>${MANUAL_SCRIPT}</script>
 </head><body>
+<nav lang="ms"><a href="/">&larr; Kembali ke aplikasi</a><a href="#en" hreflang="en">English</a></nav>
+<nav lang="en"><a href="/">&larr; Back to the app</a><a href="#ms" hreflang="ms">Bahasa Melayu</a></nav>
+<main lang="ms">
 <h1>Manual Pengguna</h1>
 <p>Panduan ringkas aplikasi tempahan gelanggang sukan dan dewan Majlis Kota.</p>
 <h2>1. Daftar dan log masuk</h2>
@@ -193,4 +208,23 @@ h1{color:#6E017B}h2{color:#6E017B;font-size:18px;margin-top:28px}li{margin:4px 0
 <h2>4. Tempahan saya</h2>
 <p>Menu <b>Tempahan</b> menunjukkan semua tempahan sukan dan dewan anda, dengan tiket berkod QR dan resit pembayaran. Tempahan yang boleh ditunda boleh dipindahkan ke tarikh lain dalam tempoh 21 hari.</p>
 <p class="note">Ini pelayan demonstrasi: semua nama tempat, orang dan bank adalah rekaan dan tiada wang sebenar dipindahkan.</p>
+</main>
+<main lang="en">
+<h1>User Manual</h1>
+<p>A short guide to the City Council's app for booking sports courts and halls.</p>
+<h2>1. Register and sign in</h2>
+<ol><li>Open the side menu and choose <b>Register</b>. Fill in your name, identity card number (12 digits), phone number, e-mail, username and password (at least 8 characters).</li>
+<li>Agree to the terms and conditions, then send. Sign in with your username and password, or with your phone number and an OTP code.</li></ol>
+<h2>2. Book a sports court</h2>
+<ol><li>On the home page, choose an area and a date, then tap <b>Search</b>.</li>
+<li>Choose a location, tap <b>Book</b> and choose a sport.</li>
+<li>Choose free time slots and tap <b>Next</b>. Slots are held for 20 minutes; each account may have at most 6 active slots.</li>
+<li>In the cart, agree to the booking terms and tap <b>Make Payment</b>. Choose a bank, approve the payment, then tap <b>Done</b>.</li></ol>
+<h2>3. Book a hall for an event</h2>
+<ol><li>Choose a hall and a date, then tap <b>I am sure</b>. Only one active hall booking is allowed within a year.</li>
+<li>Staff set the deposit and the rent. Pay the deposit first, then the rent, from your booking's ticket.</li></ol>
+<h2>4. My bookings</h2>
+<p>The <b>Bookings</b> menu shows all your sports and hall bookings, with QR code tickets and payment receipts. A booking that can be postponed can be moved to another date within 21 days.</p>
+<p class="note">This is a demonstration server: every place, person and bank name is invented and no real money is moved.</p>
+</main>
 </body></html>`;

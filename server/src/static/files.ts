@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
@@ -37,6 +38,22 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
   app.get(MANUAL_PATH, async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(MANUAL_HTML),
   );
+  // The manual is set in the app's typeface.
+  for (const weight of ['400', '700'] as const) {
+    const font = once(() =>
+      fs.promises.readFile(
+        createRequire(import.meta.url).resolve(
+          `@fontsource/inter/files/inter-latin-${weight}-normal.woff2`,
+        ),
+      ),
+    );
+    app.get(`/orvela/fonts/inter-${weight}.woff2`, async (_req, reply) =>
+      reply
+        .type('font/woff2')
+        .header('cache-control', 'public, max-age=604800')
+        .send(await font()),
+    );
+  }
   const picture = pictureCatalogue(() => catalogueNames(ctx));
   const sendPicture = (p: Picture | null, ifNoneMatch: string | undefined, reply: FastifyReply) => {
     if (!p) return reply.code(404).send({ message: 'Gambar tidak dijumpai.' });
