@@ -41,7 +41,7 @@ export function SukanBookingCard({
     <BookingCard testID="sukan-booking-card">
       {booking.status_tempahan === '70' && (
         <View style={styles.badge} testID="tunda-badge">
-          <Text style={styles.badgeText}>TUNDA</Text>
+          <Text style={styles.badgeText}>{t('TUNDA')}</Text>
         </View>
       )}
       <LabelValue

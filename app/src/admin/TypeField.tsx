@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogFrame } from '../components/DialogFrame';
+import { dynamicKey } from '../i18n';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -17,8 +19,13 @@ interface TypeFieldProps {
   testID: string;
 }
 
-/** A choice among a few fixed entries, shown as they stand, picked from a small list. */
+/**
+ * A choice among a few fixed entries, picked from a small list. The entries are the values the
+ * server takes; each shows as its translation (a value the tables lack shows as it stands).
+ */
 export function TypeField({ label, value, choices, onChange, editable, testID }: TypeFieldProps) {
+  const { t } = useTranslation();
+  const shown = (choice: string) => t(dynamicKey(choice));
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.field}>
@@ -26,13 +33,13 @@ export function TypeField({ label, value, choices, onChange, editable, testID }:
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
+        accessibilityLabel={`${label}: ${shown(value)}`}
         accessibilityState={{ disabled: !editable, expanded: open }}
         disabled={!editable}
         onPress={() => setOpen(true)}
         style={[styles.box, !editable && styles.disabledBox]}
       >
-        <Text style={[styles.value, !editable && styles.disabled]}>{value}</Text>
+        <Text style={[styles.value, !editable && styles.disabled]}>{shown(value)}</Text>
         <Icon name="dropDown" color={editable ? palette.black : palette.ink38} />
       </Pressable>
       <DialogFrame
@@ -54,7 +61,7 @@ export function TypeField({ label, value, choices, onChange, editable, testID }:
               }}
               style={styles.choice}
             >
-              <Text style={[styles.value, choice === value && styles.chosen]}>{choice}</Text>
+              <Text style={[styles.value, choice === value && styles.chosen]}>{shown(choice)}</Text>
             </Pressable>
           ))}
         </View>

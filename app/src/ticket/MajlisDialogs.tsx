@@ -77,7 +77,7 @@ export function MajlisDialog({ popup, booking, onClose, onPay, onForm }: MajlisD
   }
   return (
     <Frame
-      title="Perhatian!"
+      title={t('Perhatian!')}
       titleColor={GREEN}
       actions={[
         close,
