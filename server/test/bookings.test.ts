@@ -80,6 +80,15 @@ describe('sports bookings', () => {
 
   it("gives the booked slots of one's own booking, to staff too, but not to another user", async () => {
     const [booking] = (await s.get('sukanbookinghistory', p2)).body as any[];
+    // What was booked and when travels in the history record too, slot by slot.
+    expect(booking).toMatchObject({
+      nama_lokasi: 'Stadium Mini Taman Merbau',
+      acara: 'FUTSAL',
+      slot_main: [
+        { tarikh_hendak: day(2), fasiliti: 'Gelanggang Futsal 2', masa_main: '08:00 PM-09:00 PM' },
+        { tarikh_hendak: day(2), fasiliti: 'Gelanggang Futsal 2', masa_main: '09:00 PM-10:00 PM' },
+      ],
+    });
     const details = await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p2);
     expect(details.body).toHaveLength(booking.transid_child.length);
     expect(details.body[0]).toEqual({

@@ -35,6 +35,17 @@ export interface SportBookingRecord {
   email: string;
   notelhp: string;
   nokp: string;
+  /** Ours, beyond the city's record: what was booked and when, for the bookings list. */
+  nama_lokasi: string;
+  acara: string;
+  slot_main: SlotPlayed[];
+}
+
+/** One booked slot as the bookings list shows it: its day ("yyyy-MM-dd"), court and time. */
+export interface SlotPlayed {
+  tarikh_hendak: string;
+  fasiliti: string;
+  masa_main: string;
 }
 
 export interface SportBooking {
@@ -143,6 +154,16 @@ export async function loadSportBookings(
       email: b.deleted ? '' : b.email,
       notelhp: b.deleted ? '' : b.notelhp,
       nokp: b.deleted ? '' : b.nokp,
+      nama_lokasi: own[0]?.facility ?? '',
+      acara: own[0]?.sport ?? '',
+      // In the order they are played.
+      slot_main: [...own]
+        .sort((x, y) => x.play_date.localeCompare(y.play_date) || x.hour - y.hour)
+        .map((l) => ({
+          tarikh_hendak: l.play_date,
+          fasiliti: l.court,
+          masa_main: slotLabel(l.hour),
+        })),
     };
     return { id: b.id, userId: b.user_id, record, details };
   });

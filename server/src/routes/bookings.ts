@@ -29,9 +29,12 @@ const sportHistoryList = listOf({
     'email',
     'notelhp',
     'nokp',
+    'nama_lokasi',
+    'acara',
   ]),
   can_tunda: Type.Boolean(),
   transid_child: Type.Array(Type.String()),
+  slot_main: Type.Array(Type.Object(textFields(['tarikh_hendak', 'fasiliti', 'masa_main']))),
 });
 
 const hallHistoryList = listOf(
