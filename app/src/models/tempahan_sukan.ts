@@ -25,11 +25,44 @@ export interface TempahanSukan {
   email: string;
   notelhp: string;
   nokp: string;
+  /**
+   * What was booked and when, from servers that add it to the record (ours): the facility, the
+   * sport code and the slots in the order played. Absent from the city's records.
+   */
+  booked?: BookedSlots;
+}
+
+export interface BookedSlots {
+  nama_lokasi: string;
+  acara: string;
+  slots: { tarikh_hendak: string; fasiliti: string; masa_main: string }[];
+}
+
+/** The added fields, when all are there and readable; anything else leaves them out. */
+function bookedSlots(json: JsonObject): BookedSlots | undefined {
+  const { nama_lokasi, acara, slot_main } = json;
+  if (typeof nama_lokasi !== 'string' || typeof acara !== 'string' || !Array.isArray(slot_main))
+    return undefined;
+  const slots = [];
+  for (const slot of slot_main) {
+    const s = slot as Record<string, unknown> | null;
+    if (!s || typeof s !== 'object') return undefined;
+    const { tarikh_hendak, fasiliti, masa_main } = s;
+    if (
+      typeof tarikh_hendak !== 'string' ||
+      typeof fasiliti !== 'string' ||
+      typeof masa_main !== 'string'
+    )
+      return undefined;
+    slots.push({ tarikh_hendak, fasiliti, masa_main });
+  }
+  return slots.length ? { nama_lokasi, acara, slots } : undefined;
 }
 
 export namespace TempahanSukan {
   export function fromJson(value: unknown): TempahanSukan {
     const json = asObject(value, 'TempahanSukan');
+    const booked = bookedSlots(json);
     return {
       idtrans: text(json, 'idtrans'),
       tarikh_tempah: textOrEmpty(json, 'tarikh_tempah'),
@@ -43,6 +76,7 @@ export namespace TempahanSukan {
       email: textOrEmpty(json, 'email'),
       notelhp: textOrEmpty(json, 'notelhp'),
       nokp: textOrEmpty(json, 'nokp'),
+      ...(booked ? { booked } : {}),
     };
   }
 

@@ -7,9 +7,9 @@ import { useScreenLifetime } from '../components/useLoad';
 import type { BookingApi } from '../helpers/api';
 import { errorDialog } from '../helpers/dialog';
 import { saveSportDetails } from '../helpers/offline_bookings';
-import { formatServerDay } from '../i18n/dates';
+import { DatePattern, formatServerDay } from '../i18n/dates';
 import type { BookingDetail } from '../models/booking_detail';
-import type { TempahanSukan } from '../models/tempahan_sukan';
+import type { BookedSlots, TempahanSukan } from '../models/tempahan_sukan';
 import type { RootStackParamList } from '../navigation';
 import { useReturnFrom } from '../components/useReturnFrom';
 import { AppTheme } from '../theme/AppTheme';
@@ -17,7 +17,18 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { BookingRow, rowStyles } from './BookingRow';
 import { StatusLine } from './StatusLine';
-import { bookingStatus, paymentStatus, RED, rowReferences, rowTappable } from './tempahanAndaRules';
+import {
+  bookingStatus,
+  courtsOf,
+  isPostponed,
+  paymentStatus,
+  RED,
+  rowReferences,
+  rowTappable,
+  showsPaymentDate,
+  slotsByDay,
+} from './tempahanAndaRules';
+import { AcaraHelper } from '../helpers/acarahelper';
 import { palette } from '../theme/palette';
 
 const BLUE = palette.link;
@@ -95,6 +106,7 @@ export function TempahanAndaItem({
   };
 
   const tappable = rowTappable(booking);
+  const booked = booking.booked;
   return (
     <BookingRow
       testID={`sukan-row-${idtrans}`}
@@ -107,13 +119,23 @@ export function TempahanAndaItem({
         booking.can_tunda === true && <Text style={styles.tunda}>{t('tunda').toUpperCase()}</Text>
       }
     >
-      <Text style={rowStyles.reference}>{`${t('id_transaksi')}: ${idtrans}`}</Text>
-      <Text style={rowStyles.bold} testID="row-references">
+      {booked && <BookedLead booked={booked} />}
+      {isPostponed(booking) && (
+        <Text style={styles.postponed} testID="row-postponed">
+          {t('ditunda')}
+        </Text>
+      )}
+      <Text style={booked ? styles.minorReference : rowStyles.reference}>
+        {`${t('id_transaksi')}: ${idtrans}`}
+      </Text>
+      <Text style={booked ? styles.minor : rowStyles.bold} testID="row-references">
         {`${t('RUJ')}: ${references.join(', ')}`}
       </Text>
-      <Text style={styles.line}>
-        {`${t('tarikh_bayar')}: ${formatServerDay(booking.tarikh_tempah)}`}
-      </Text>
+      {showsPaymentDate(booking) && (
+        <Text style={booked ? styles.minor : styles.line} testID="row-payment-date">
+          {`${t('tarikh_bayar')}: ${formatServerDay(booking.tarikh_tempah)}`}
+        </Text>
+      )}
       <StatusLine
         label={t('payment_status')}
         look={paymentStatus(booking)}
@@ -129,8 +151,37 @@ export function TempahanAndaItem({
   );
 }
 
+/** What was booked and when, where the server says: the row leads with it. */
+function BookedLead({ booked }: { booked: BookedSlots }) {
+  const { t } = useTranslation();
+  const sport = AcaraHelper.acaraText(booked.acara, t);
+  return (
+    <>
+      <Text style={styles.place} testID="row-place">
+        {booked.nama_lokasi}
+      </Text>
+      <Text style={styles.line} testID="row-sport">
+        {[sport, ...courtsOf(booked)].join(' · ')}
+      </Text>
+      {slotsByDay(booked).map(({ day, times }) => (
+        <Text key={day} style={rowStyles.bold} testID="row-when">
+          {`${formatServerDay(day, DatePattern.longWithDay)}\n${times.join(', ')}`}
+        </Text>
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   line: AppTheme.bodyText1,
+  place: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 16, fontWeight: 700 }),
+  minor: TextStyleHelper.override(AppTheme.bodyText1, { color: palette.textMuted, fontSize: 12 }),
+  minorReference: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: palette.link,
+    fontSize: 12,
+    fontWeight: 600,
+  }),
+  postponed: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
   tundaNote: TextStyleHelper.override(AppTheme.bodyText1, { color: RED, fontSize: 11 }),
   tunda: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
 });

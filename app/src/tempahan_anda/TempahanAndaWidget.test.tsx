@@ -128,6 +128,50 @@ describe('the sports rows', () => {
     );
   });
 
+  test('a row leads with what was booked and when, where the server says', async () => {
+    history = [
+      sukan({
+        idtrans: '900130',
+        nama_lokasi: 'Kompleks Sukan Alpha',
+        acara: 'SQUASH',
+        slot_main: [
+          { tarikh_hendak: '2026-12-24', fasiliti: 'Gelanggang 1', masa_main: '08:00 AM-09:00 AM' },
+          { tarikh_hendak: '2026-12-24', fasiliti: 'Gelanggang 2', masa_main: '09:00 AM-10:00 AM' },
+          { tarikh_hendak: '2026-12-26', fasiliti: 'Gelanggang 1', masa_main: '10:00 AM-11:00 AM' },
+        ],
+      }),
+      sukan({ idtrans: '900131' }),
+    ];
+    await showBookings();
+    const led = within(await screen.findByTestId('sukan-row-900130'));
+    expect(led.getByTestId('row-place')).toHaveTextContent('Kompleks Sukan Alpha');
+    expect(led.getByTestId('row-sport')).toHaveTextContent('Squash · Gelanggang 1 · Gelanggang 2');
+    expect(led.getAllByTestId('row-when').map((line) => line.props.children)).toEqual([
+      '24 Disember 2026, Khamis\n08:00 AM-09:00 AM, 09:00 AM-10:00 AM',
+      '26 Disember 2026, Sabtu\n10:00 AM-11:00 AM',
+    ]);
+    // A record without them (the city's) shows the row as it always was.
+    const plain = within(screen.getByTestId('sukan-row-900131'));
+    expect(plain.queryByTestId('row-place')).toBeNull();
+    expect(plain.getByTestId('row-references')).toHaveTextContent('RUJ: 5001');
+  });
+
+  test.each([
+    ['paid', '2', '2', true, false],
+    ['postponed', '2', '70', true, true],
+    ['awaiting payment', '0', '0', false, false],
+    ['declined', '1', '1', false, false],
+  ])(
+    'a %s row: payment date %p, postponed in words %p',
+    async (_what, bayaran, tempahan, dated, words) => {
+      history = [sukan({ idtrans: '900140', status_bayaran: bayaran, status_tempahan: tempahan })];
+      await showBookings();
+      const row = within(await screen.findByTestId('sukan-row-900140'));
+      expect(row.queryByTestId('row-payment-date') !== null).toBe(dated);
+      expect(row.queryByTestId('row-postponed') !== null).toBe(words);
+    },
+  );
+
   test('an unpaid row opens nothing', async () => {
     history = [sukan({ idtrans: '900125', status_bayaran: '0', status_tempahan: '0' })];
     const { user, navigation } = await showBookings();

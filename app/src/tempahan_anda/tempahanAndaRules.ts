@@ -1,5 +1,5 @@
 import type { TempahanMajlis } from '../models/tempahan_majlis';
-import type { TempahanSukan } from '../models/tempahan_sukan';
+import type { BookedSlots, TempahanSukan } from '../models/tempahan_sukan';
 import { palette } from '../theme/palette';
 
 /** How the bookings page announces a payment outcome: "2" succeeded, anything else failed. */
@@ -54,3 +54,25 @@ export function getStatusTempahan(status: string) {
       return '';
   }
 }
+
+/** A payment date is shown only once there was a payment. */
+export const showsPaymentDate = (b: Pick<TempahanSukan, 'status_bayaran'>) =>
+  b.status_bayaran === '2';
+
+/** A booking moved to other days, said in words beside its "T" references. */
+export const isPostponed = (b: Pick<TempahanSukan, 'status_tempahan'>) =>
+  b.status_tempahan === '70';
+
+/** The booked slots by day, in the order played: each day with its times. */
+export function slotsByDay(booked: BookedSlots): { day: string; times: string[] }[] {
+  const days: { day: string; times: string[] }[] = [];
+  for (const slot of booked.slots) {
+    const last = days[days.length - 1];
+    if (last?.day === slot.tarikh_hendak) last.times.push(slot.masa_main);
+    else days.push({ day: slot.tarikh_hendak, times: [slot.masa_main] });
+  }
+  return days;
+}
+
+/** The courts of a booking, each once, in the order first played. */
+export const courtsOf = (booked: BookedSlots) => [...new Set(booked.slots.map((s) => s.fasiliti))];
