@@ -10,6 +10,7 @@ import { pdf, type PdfDocument } from '../platform/pdf';
 import { share } from '../platform/share';
 import { AppTheme, interFamily } from '../theme/AppTheme';
 import { TitleBar } from '../components/TitleBar';
+import { showMessageBar } from '../components/MessageBar';
 import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { PageControls } from './PageControls';
@@ -81,7 +82,12 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
   const _share = async () => {
     setSharing(true);
     try {
-      await share.shareFile(localPath.current, { mimeType: 'application/pdf', title: shownTitle });
+      const outcome = await share.shareFile(localPath.current, {
+        mimeType: 'application/pdf',
+        title: shownTitle,
+      });
+      if (outcome === 'downloaded')
+        showMessageBar({ message: t('document_downloaded'), type: 'success', duration: 5000 });
     } catch (error) {
       console.log(error);
     } finally {

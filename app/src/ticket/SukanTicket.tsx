@@ -38,12 +38,16 @@ export interface SukanTicketProps {
   paymentStatus: string;
 }
 
-/** The booking's cards side by side; the next card peeks in at the right. */
+/**
+ * The booking's cards side by side: the card in view stands in the middle of the screen, and
+ * its neighbours peek in at either side.
+ */
 export function SukanTicket(props: SukanTicketProps) {
   const { width } = useWindowDimensions();
   const page = width * 0.85;
   return (
     <FlatList
+      contentContainerStyle={{ paddingHorizontal: (width - page) / 2 }}
       testID="sukan-ticket-pager"
       data={props.entries}
       keyExtractor={(entry, index) => `${entry.transid}-${index}`}
@@ -53,7 +57,7 @@ export function SukanTicket(props: SukanTicketProps) {
       decelerationRate="fast"
       style={styles.pager}
       renderItem={({ item, index }) => (
-        <View style={{ width: page }}>
+        <View style={[styles.pageBox, { width: page }]}>
           <SukanCard {...props} entry={item} index={index} cardWidth={width * 0.8} />
         </View>
       )}
@@ -132,7 +136,8 @@ function SukanCard({
 
 const styles = StyleSheet.create({
   pager: { flexGrow: 0 },
-  page: { alignSelf: 'center', marginLeft: 10, paddingVertical: 16 },
+  pageBox: { alignItems: 'center' },
+  page: { paddingVertical: 16 },
   side: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
   court: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 32, fontWeight: 900 }),

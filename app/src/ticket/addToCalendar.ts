@@ -10,6 +10,8 @@ export async function addToCalendar(event: CalendarEvent | Promise<CalendarEvent
     const outcome = await calendar.addEvent(await event);
     if (outcome === 'added') showMessageBar({ message: t('calendar_added'), type: 'success' });
     if (outcome === 'denied') showMessageBar({ message: t('calendar_denied'), type: 'error' });
+    if (outcome === 'downloaded')
+      showMessageBar({ message: t('calendar_downloaded'), type: 'success', duration: 5000 });
   } catch (error) {
     console.log(error);
     showMessageBar({ message: t('calendar_failed'), type: 'error' });

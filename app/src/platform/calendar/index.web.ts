@@ -9,7 +9,6 @@ export const calendar = {
   async addEvent(event): Promise<CalendarOutcome> {
     const bytes = new TextEncoder().encode(icsText(event, new Date()));
     const path = await files.writeDocument(event.fileName, bytes);
-    await share.shareFile(path, { mimeType: 'text/calendar', title: event.title });
-    return 'shared';
+    return share.shareFile(path, { mimeType: 'text/calendar', title: event.title });
   },
 } satisfies CalendarPlatform;

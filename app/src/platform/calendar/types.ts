@@ -18,8 +18,11 @@ export interface CalendarEvent {
   fileName: string;
 }
 
-/** "added" to a phone calendar, "shared" as an .ics file, or "denied" by the user. */
-export type CalendarOutcome = 'added' | 'shared' | 'denied';
+/**
+ * "added" to a phone calendar, "shared" as an .ics file, "downloaded" as one (a browser that
+ * cannot share files), or "denied" by the user.
+ */
+export type CalendarOutcome = 'added' | 'shared' | 'downloaded' | 'denied';
 
 export interface CalendarPlatform {
   /** Adds the event; the permission, where there is one, is asked for only now. */

@@ -3,5 +3,8 @@ import { shareAsync } from 'expo-sharing';
 import type { SharePlatform } from './types';
 
 export const share: SharePlatform = {
-  shareFile: (path, { mimeType, title }) => shareAsync(path, { mimeType, dialogTitle: title }),
+  shareFile: async (path, { mimeType, title }) => {
+    await shareAsync(path, { mimeType, dialogTitle: title });
+    return 'shared';
+  },
 };

@@ -30,8 +30,9 @@ export const share: SharePlatform = {
         // The user closing the sheet is not a failure.
         if ((error as { name?: string })?.name !== 'AbortError') throw error;
       }
-      return;
+      return 'shared';
     }
     download(file);
+    return 'downloaded';
   },
 };

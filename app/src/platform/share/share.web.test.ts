@@ -40,7 +40,9 @@ describe('sharing a document in a browser', () => {
     const shared: { files: File[]; title?: string }[] = [];
     nav.canShare = (data: { files?: File[] }) => (data.files?.length ?? 0) > 0;
     nav.share = async (data: { files: File[]; title?: string }) => void shared.push(data);
-    await share.shareFile(path, { mimeType: 'application/pdf', title: 'Resit' });
+    expect(await share.shareFile(path, { mimeType: 'application/pdf', title: 'Resit' })).toBe(
+      'shared',
+    );
     expect(shared).toHaveLength(1);
     expect(shared[0].title).toBe('Resit');
     expect(shared[0].files[0].name).toBe('TR1.pdf');
@@ -54,12 +56,12 @@ describe('sharing a document in a browser', () => {
     nav.share = async () => {
       throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
     };
-    await expect(share.shareFile(path, { mimeType: 'application/pdf' })).resolves.toBeUndefined();
+    await expect(share.shareFile(path, { mimeType: 'application/pdf' })).resolves.toBe('shared');
   });
 
-  test('falls back to a download under the file name', async () => {
+  test('falls back to a download under the file name, and says it did', async () => {
     const path = await files.writeDocument('TR3.pdf', PDF);
-    await share.shareFile(path, { mimeType: 'application/pdf' });
+    expect(await share.shareFile(path, { mimeType: 'application/pdf' })).toBe('downloaded');
     expect(clicked).toEqual([{ href: 'blob:doc', download: 'TR3.pdf' }]);
   });
 
