@@ -147,7 +147,7 @@ describe('the sports rows', () => {
     expect(led.getByTestId('row-place')).toHaveTextContent('Kompleks Sukan Alpha');
     expect(led.getByTestId('row-sport')).toHaveTextContent('Squash · Gelanggang 1 · Gelanggang 2');
     expect(led.getAllByTestId('row-when').map((line) => line.props.children)).toEqual([
-      '24 Disember 2026, Khamis\n08:00 AM-09:00 AM, 09:00 AM-10:00 AM',
+      '24 Disember 2026, Khamis\n08:00 AM-10:00 AM',
       '26 Disember 2026, Sabtu\n10:00 AM-11:00 AM',
     ]);
     // A record without them (the city's) shows the row as it always was.

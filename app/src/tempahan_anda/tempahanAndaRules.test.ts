@@ -10,6 +10,7 @@ import {
   AMBER,
   GREEN,
   RED,
+  slotsByDay,
 } from './tempahanAndaRules';
 
 test.each([
@@ -84,4 +85,39 @@ test.each([
   ['', ''],
 ])('hall booking status %j reads %j', (status, key) => {
   expect(getStatusTempahan(status)).toBe(key);
+});
+
+describe('booked slots by day', () => {
+  const slot = (tarikh_hendak: string, masa_main: string) => ({
+    tarikh_hendak,
+    fasiliti: 'Gelanggang 1',
+    masa_main,
+  });
+  test.each([
+    [
+      'back-to-back slots read as one span',
+      [slot('2026-12-24', '08:00 AM-09:00 AM'), slot('2026-12-24', '09:00 AM-10:00 AM')],
+      [{ day: '2026-12-24', times: ['08:00 AM-10:00 AM'] }],
+    ],
+    [
+      'a gap keeps them apart',
+      [slot('2026-12-24', '08:00 AM-09:00 AM'), slot('2026-12-24', '11:00 AM-12:00 PM')],
+      [{ day: '2026-12-24', times: ['08:00 AM-09:00 AM', '11:00 AM-12:00 PM'] }],
+    ],
+    [
+      'each day on its own',
+      [slot('2026-12-24', '08:00 AM-09:00 AM'), slot('2026-12-26', '09:00 AM-10:00 AM')],
+      [
+        { day: '2026-12-24', times: ['08:00 AM-09:00 AM'] },
+        { day: '2026-12-26', times: ['09:00 AM-10:00 AM'] },
+      ],
+    ],
+    [
+      'times the server writes otherwise stay as they are',
+      [slot('2026-12-24', 'pagi'), slot('2026-12-24', 'petang')],
+      [{ day: '2026-12-24', times: ['pagi', 'petang'] }],
+    ],
+  ])('%s', (_what, slots, days) => {
+    expect(slotsByDay({ nama_lokasi: 'X', acara: 'SQUASH', slots })).toEqual(days);
+  });
 });

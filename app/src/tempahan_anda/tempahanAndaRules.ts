@@ -63,13 +63,23 @@ export const showsPaymentDate = (b: Pick<TempahanSukan, 'status_bayaran'>) =>
 export const isPostponed = (b: Pick<TempahanSukan, 'status_tempahan'>) =>
   b.status_tempahan === '70';
 
-/** The booked slots by day, in the order played: each day with its times. */
+/**
+ * The booked slots by day, in the order played: each day with its times, where one slot ends as
+ * the next begins ("08:00 AM-09:00 AM" and "09:00 AM-10:00 AM") read as one ("08:00 AM-10:00 AM").
+ */
 export function slotsByDay(booked: BookedSlots): { day: string; times: string[] }[] {
   const days: { day: string; times: string[] }[] = [];
   for (const slot of booked.slots) {
     const last = days[days.length - 1];
-    if (last?.day === slot.tarikh_hendak) last.times.push(slot.masa_main);
-    else days.push({ day: slot.tarikh_hendak, times: [slot.masa_main] });
+    if (last?.day !== slot.tarikh_hendak) {
+      days.push({ day: slot.tarikh_hendak, times: [slot.masa_main] });
+      continue;
+    }
+    const previous = last.times[last.times.length - 1].split('-');
+    const [start, end] = slot.masa_main.split('-');
+    if (previous.length === 2 && end !== undefined && previous[1].trim() === start.trim())
+      last.times[last.times.length - 1] = `${previous[0]}-${end}`;
+    else last.times.push(slot.masa_main);
   }
   return days;
 }

@@ -15,6 +15,8 @@ import { sukanEvent } from './calendarRules';
 import {
   CalendarButton,
   CardHeading,
+  CloseSet,
+  closeSetFor,
   Field,
   HolderFields,
   PillRule,
@@ -76,6 +78,8 @@ function SukanCard({
   addressOf,
 }: SukanTicketProps & { entry: BookingDetail; index: number; cardWidth: number }) {
   const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const close = closeSetFor(height);
   const card = useRef<View>(null);
   const reference = ticketReference(entry.transid, postponed);
   const toCalendar = () =>
@@ -91,46 +95,59 @@ function SukanCard({
       ),
     );
   return (
-    <View style={[styles.page, { width: cardWidth }]} testID={`ticket-page-${index}`}>
+    <CloseSet.Provider value={close}>
       <View
-        ref={card}
-        collapsable={false}
-        style={ticketStyles.card}
-        testID={`ticket-card-${index}`}
+        style={[styles.page, close && styles.pageClose, { width: cardWidth }]}
+        testID={`ticket-page-${index}`}
       >
-        <CardHeading reference={reference} />
-        <PillRule label={t('sports_program')} color={palette.programme} />
-        <Field label={t('lokasi')}>{entry.nama_lokasi}</Field>
-        <View style={styles.side}>
-          <View style={styles.half}>
-            <Field label={t('acara')}>{AcaraHelper.acaraText(entry.acara, t)}</Field>
+        <View
+          ref={card}
+          collapsable={false}
+          style={[ticketStyles.card, close && ticketStyles.cardClose]}
+          testID={`ticket-card-${index}`}
+        >
+          <CardHeading reference={reference} />
+          <PillRule label={t('sports_program')} color={palette.programme} />
+          <Field label={t('lokasi')}>{entry.nama_lokasi}</Field>
+          <View style={styles.side}>
+            <View style={styles.half}>
+              <Field label={t('acara')}>{AcaraHelper.acaraText(entry.acara, t)}</Field>
+            </View>
+            <View style={styles.half}>
+              <Field label={t('date')}>{formatServerDay(entry.tarikh_hendak)}</Field>
+            </View>
           </View>
-          <View style={styles.half}>
-            <Field label={t('date')}>{formatServerDay(entry.tarikh_hendak)}</Field>
-          </View>
+          <ShrinkToFit
+            text={entry.fasiliti}
+            style={close ? styles.courtClose : styles.court}
+            testID="ticket-court"
+          />
+          <Text style={close ? styles.timeClose : styles.time}>{entry.masa_main}</Text>
+          <Rule />
+          <HolderFields holder={holder} />
+          <Rule />
+          {paymentStatus === '2' ? (
+            <TicketQr
+              value={transactionId}
+              tag={`imageTag${index}`}
+              testID={`ticket-qr-${index}`}
+            />
+          ) : (
+            <View style={styles.processing} testID={`ticket-processing-${index}`}>
+              <Text style={styles.processingText}>{PROCESSING}</Text>
+            </View>
+          )}
         </View>
-        <ShrinkToFit text={entry.fasiliti} style={styles.court} testID="ticket-court" />
-        <Text style={styles.time}>{entry.masa_main}</Text>
-        <Rule />
-        <HolderFields holder={holder} />
-        <Rule />
-        {paymentStatus === '2' ? (
-          <TicketQr value={transactionId} tag={`imageTag${index}`} testID={`ticket-qr-${index}`} />
-        ) : (
-          <View style={styles.processing} testID={`ticket-processing-${index}`}>
-            <Text style={styles.processingText}>{PROCESSING}</Text>
+        <View style={styles.share}>
+          <ShareCardButton card={card} testID={`ticket-share-${index}`} />
+        </View>
+        {paymentStatus === '2' && (
+          <View style={styles.share}>
+            <CalendarButton onPress={toCalendar} testID={`ticket-calendar-${index}`} />
           </View>
         )}
       </View>
-      <View style={styles.share}>
-        <ShareCardButton card={card} testID={`ticket-share-${index}`} />
-      </View>
-      {paymentStatus === '2' && (
-        <View style={styles.share}>
-          <CalendarButton onPress={toCalendar} testID={`ticket-calendar-${index}`} />
-        </View>
-      )}
-    </View>
+    </CloseSet.Provider>
   );
 }
 
@@ -138,10 +155,13 @@ const styles = StyleSheet.create({
   pager: { flexGrow: 0 },
   pageBox: { alignItems: 'center' },
   page: { paddingVertical: 16 },
+  pageClose: { paddingVertical: 8 },
   side: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
   court: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 32, fontWeight: 900 }),
   time: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 20, fontWeight: 700 }),
+  courtClose: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 26, fontWeight: 900 }),
+  timeClose: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 17, fontWeight: 700 }),
   processing: { height: 100, alignItems: 'center', justifyContent: 'center' },
   processingText: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.warningText }),

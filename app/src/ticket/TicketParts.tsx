@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -15,6 +15,15 @@ import { palette } from '../theme/palette';
 
 const TICKET_LOGO = require('../../assets/images/ticketlogo.png');
 const GREY = palette.ink54;
+
+/**
+ * Cards drawn close-set, for a short screen: a phone 568 pixels high then shows the whole card,
+ * its QR code included, without scrolling.
+ */
+export const CloseSet = createContext(false);
+
+/** Whether the window is short enough for close-set cards. */
+export const closeSetFor = (windowHeight: number) => windowHeight < 700;
 
 /** The title of a ticket page: "my bookings" over the booking's number. */
 export function TicketTitle({ transactionId }: { transactionId: string }) {
@@ -50,8 +59,9 @@ export function CardHeading({ reference }: { reference: string }) {
 
 /** A rule interrupted in the middle by a coloured pill. */
 export function PillRule({ label, color }: { label: string; color: string }) {
+  const close = useContext(CloseSet);
   return (
-    <View style={styles.pillRule}>
+    <View style={[styles.pillRule, close && styles.pillRuleClose]}>
       <View style={styles.ruleLine} />
       <View style={[styles.pill, { backgroundColor: color }]}>
         <Text style={styles.pillLabel}>{label}</Text>
@@ -62,7 +72,8 @@ export function PillRule({ label, color }: { label: string; color: string }) {
 }
 
 export function Rule() {
-  return <View style={styles.rule} />;
+  const close = useContext(CloseSet);
+  return <View style={[styles.rule, close && styles.ruleClose]} />;
 }
 
 /** A grey label over its value. */
@@ -77,10 +88,14 @@ export function Field({
   big?: boolean;
   testID?: string;
 }) {
+  const close = useContext(CloseSet);
   return (
-    <View style={styles.field}>
+    <View style={close ? styles.fieldClose : styles.field}>
       <Text style={styles.smallLabel}>{label}</Text>
-      <Text testID={testID} style={big ? styles.bigValue : styles.value}>
+      <Text
+        testID={testID}
+        style={big ? styles.bigValue : close ? styles.valueClose : styles.value}
+      >
         {children}
       </Text>
     </View>
@@ -182,6 +197,7 @@ export function ShareCardButton({
 export const ticketStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.primaryColor },
   card: { backgroundColor: palette.white, borderRadius: 20, padding: 20 },
+  cardClose: { padding: 14 },
   receiptButton: { padding: 8 },
 });
 
@@ -203,8 +219,10 @@ const styles = StyleSheet.create({
   }),
   logo: { width: 100, height: 35 },
   pillRule: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
+  pillRuleClose: { marginVertical: 8 },
   ruleLine: { flex: 1, height: 1, backgroundColor: palette.border },
   rule: { height: 1, backgroundColor: palette.border, marginVertical: 12, alignSelf: 'stretch' },
+  ruleClose: { marginVertical: 6 },
   pill: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4 },
   pillLabel: TextStyleHelper.override(AppTheme.bodyText1, {
     color: palette.white,
@@ -212,7 +230,9 @@ const styles = StyleSheet.create({
     fontWeight: 600,
   }),
   field: { marginBottom: 8 },
+  fieldClose: { marginBottom: 2 },
   value: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15, fontWeight: 500 }),
+  valueClose: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, fontWeight: 500 }),
   bigValue: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 30, fontWeight: 900 }),
   qr: { alignSelf: 'center', padding: 4, backgroundColor: palette.white },
   enlarged: { flex: 1, alignItems: 'center', justifyContent: 'center' },
