@@ -82,9 +82,8 @@ function Place({
       <Text style={[styles.strong, ink]}>
         {formatServerDay(place.tarikh_hendak, DatePattern.longWithDay)}
       </Text>
-      <Text style={[styles.line, ink]}>
-        {[place.fasiliti, place.masa_main].filter(Boolean).join(', ')}
-      </Text>
+      {place.fasiliti !== '' && <Text style={[styles.line, ink]}>{place.fasiliti}</Text>}
+      {place.masa_main !== '' && <Text style={[styles.line, ink]}>{place.masa_main}</Text>}
     </View>
   );
 }

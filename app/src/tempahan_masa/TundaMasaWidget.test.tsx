@@ -67,9 +67,9 @@ test('one slot at a time across courts; the move is shown old to new, then sent 
   expect(screen.getByTestId('slot-12-8')).not.toBeSelected();
   await user.press(screen.getByTestId('seterusnya'));
   expect(await screen.findByTestId('tunda-confirm-from')).toHaveTextContent(
-    /20 Disember 2026.*Gelanggang 4, 10:00-11:00/,
+    /20 Disember 2026.*Gelanggang 4.*10:00-11:00/,
   );
-  expect(screen.getByTestId('tunda-confirm-to')).toHaveTextContent(/Gelanggang 2, 08:00-09:00/);
+  expect(screen.getByTestId('tunda-confirm-to')).toHaveTextContent(/Gelanggang 2.*08:00-09:00/);
   expect(sent).toEqual([]);
   await user.press(screen.getByTestId('tunda-confirm-send'));
   await user.press(await screen.findByTestId('tunda-done-okay'));
