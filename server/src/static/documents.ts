@@ -174,8 +174,8 @@ export function receiptPdf(r: ReceiptData, lang: DocumentLanguage = 'ms'): Promi
 const MANUAL_STYLE = `@font-face{font-family:Inter;font-weight:400;font-display:swap;src:url(/orvela/fonts/inter-400.woff2) format("woff2")}
 @font-face{font-family:Inter;font-weight:700;font-display:swap;src:url(/orvela/fonts/inter-700.woff2) format("woff2")}
 body{font-family:Inter,system-ui,sans-serif;max-width:720px;margin:0 auto;padding:16px 20px 40px;line-height:1.5;color:#222}
-nav{display:flex;justify-content:space-between;align-items:center;gap:12px;flex-wrap:wrap;margin-bottom:8px}
-nav a{color:#6E017B;font-weight:700;text-decoration:none;padding:12px 4px;min-height:44px;display:inline-flex;align-items:center}
+nav{display:flex;justify-content:space-between;align-items:center;column-gap:12px;flex-wrap:wrap}
+nav a{color:#6E017B;font-weight:700;font-size:15px;text-decoration:none;padding:0 4px;min-height:44px;display:inline-flex;align-items:center}
 h1{color:#6E017B}h2{color:#6E017B;font-size:18px;margin-top:28px}li{margin:4px 0}
 .note{background:#f7f7f7;border-left:4px solid #4CAF50;padding:10px}
 html:not([lang="en"]) [lang="en"]{display:none}html[lang="en"] [lang="ms"]{display:none}`;
