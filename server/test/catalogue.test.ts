@@ -80,6 +80,13 @@ describe('facilities', () => {
       .body;
     expect(badminton.length).toBeGreaterThan(1);
     expect(multi.sukan.length).toBeGreaterThan(1);
+    // Each sport's hourly rate, beside the facility's own rates text.
+    expect(all.find((f) => f.norujukan === 'KS05').kadar_sejam).toEqual([
+      { acara: 'HOKI', amaun: '80.00' },
+      { acara: 'MEMANAH', amaun: '12.00' },
+      { acara: 'PENTAQUE', amaun: '6.00' },
+    ]);
+    expect(all.find((f) => f.sukan.length === 0).kadar_sejam).toEqual([]);
   });
 
   it('lists the facilities of a sport without a hall state', async () => {

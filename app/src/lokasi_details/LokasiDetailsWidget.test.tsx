@@ -81,6 +81,22 @@ describe('facility details', () => {
     expect(screen.getByTestId('details-kadarharga')).toHaveTextContent('RM50 sejam');
   });
 
+  test("hourly rates from the server are worded in the app's language", async () => {
+    const rates = [
+      { acara: 'BADMINTON', amaun: '10.00' },
+      { acara: 'SQUASH', amaun: '8.00' },
+    ];
+    const { user } = showDetails(hall({ kadar_sejam: rates }), '2026-12-24');
+    await user.press(screen.getByTestId('details-tabs-2'));
+    expect(screen.getByTestId('details-kadarharga')).toHaveTextContent(
+      'Badminton: RM10.00 sejam Squash: RM8.00 sejam',
+    );
+    await act(() => setLocale('en_US'));
+    expect(screen.getByTestId('details-kadarharga')).toHaveTextContent(
+      'Badminton: RM10.00 per hour Squash: RM8.00 per hour',
+    );
+  });
+
   test('a taken hall stops badminton only, and a sport opens its time slots on the given day', async () => {
     const { user } = showDetails(hall({ Available: '1' }), '2026-12-24');
     expect(disabled('acara-button-BADMINTON')).toBe(true);

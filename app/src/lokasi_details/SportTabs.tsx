@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { AcaraHelper } from '../helpers/acarahelper';
 import type { Location } from '../models/location';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -65,7 +66,14 @@ export function SportTabs({ location, tab, onTab, onSport }: SportTabsProps) {
         )}
         {tab === 2 && (
           <Text testID="details-kadarharga" style={styles.text}>
-            {location.kadarharga}
+            {location.kadar_sejam?.length
+              ? location.kadar_sejam
+                  .map(
+                    (rate) =>
+                      `${AcaraHelper.acaraText(rate.acara, t)}: RM${rate.amaun} ${t('sejam')}`,
+                  )
+                  .join('\n')
+              : location.kadarharga}
           </Text>
         )}
       </View>

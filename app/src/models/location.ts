@@ -36,6 +36,24 @@ export interface Location {
   geolocation: string;
   /** Sport codes offered here. */
   sukan: string[];
+  /**
+   * Each sport's hourly rate ("12.00"), from servers that send it (ours); the app then words the
+   * rates itself, in its language, instead of showing "kadarharga".
+   */
+  kadar_sejam?: { acara: string; amaun: string }[];
+}
+
+/** The hourly rates, when the server sent a readable list of them. */
+function hourlyRates(json: JsonObject): Location['kadar_sejam'] {
+  const list = json.kadar_sejam;
+  if (!Array.isArray(list)) return undefined;
+  const rates = [];
+  for (const item of list) {
+    const rate = item as { acara?: unknown; amaun?: unknown } | null;
+    if (typeof rate?.acara !== 'string' || typeof rate.amaun !== 'string') return undefined;
+    rates.push({ acara: rate.acara, amaun: rate.amaun });
+  }
+  return rates;
 }
 
 const TEXT_KEYS = [
@@ -82,10 +100,12 @@ export namespace Location {
     for (const key of TEXT_KEYS) fields[key] = textOrEmpty(json, key);
     for (const key of PICTURE_KEYS) fields[key] = picture(json, key);
     for (const key of TABLE_KEYS) fields[key] = textOrEmpty(json, key);
+    const rates = hourlyRates(json);
     return {
       norujukan: text(json, 'norujukan'),
       ...fields,
       sukan: requiredTexts(json, 'sukan'),
+      ...(rates ? { kadar_sejam: rates } : {}),
     };
   }
 
@@ -93,6 +113,7 @@ export namespace Location {
     const json: JsonObject = { norujukan: r.norujukan };
     for (const key of [...TEXT_KEYS, ...PICTURE_KEYS, ...TABLE_KEYS]) json[key] = r[key];
     json.sukan = [...r.sukan];
+    if (r.kadar_sejam) json.kadar_sejam = r.kadar_sejam.map((rate) => ({ ...rate }));
     return json;
   }
 }

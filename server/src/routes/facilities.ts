@@ -13,6 +13,7 @@ import { date, fields, listOf, optionalFields, str, textFields } from '../schema
 const locationList = listOf({
   ...textFields(LOCATION_KEYS),
   sukan: Type.Array(Type.String()),
+  kadar_sejam: Type.Array(Type.Object(textFields(['acara', 'amaun']))),
 });
 
 const sportTimeSchema = listOf({

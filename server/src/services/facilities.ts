@@ -1,4 +1,5 @@
 import { absolute } from '../context';
+import { formatCents } from '../domain/money';
 import type { AppContext, AuthUser } from '../context';
 import type { Queryable } from '../db/index';
 import { badRequest, conflict, notFound } from '../errors';
@@ -58,6 +59,7 @@ interface FacilityRow {
   gambar2: string;
   gambar3: string;
   sports: string | null;
+  rates: string | null;
   taken: boolean | null;
 }
 
@@ -94,13 +96,21 @@ function toLocation(f: FacilityRow, origin: string, available: string) {
     Available: available,
     geolocation: f.geolocation,
     sukan: f.sports ? f.sports.split('|') : [],
+    // Ours, like "sukan": each sport's hourly rate, so the app can say "per hour" in its language.
+    kadar_sejam: (f.rates ? f.rates.split('|') : []).map((pair) => {
+      const [sport, cents] = pair.split('=');
+      return { acara: sport, amaun: formatCents(Number(cents)) };
+    }),
   };
 }
 
 const FACILITY_SELECT = `
   SELECT f.*, p.nama AS parlimen_nama,
          (SELECT string_agg(x.sport, '|' ORDER BY x.s, x.sport)
-            FROM (SELECT sport, min(sort) AS s FROM courts WHERE facility_id = f.id GROUP BY sport) x) AS sports`;
+            FROM (SELECT sport, min(sort) AS s FROM courts WHERE facility_id = f.id GROUP BY sport) x) AS sports,
+         (SELECT string_agg(x.sport || '=' || x.rate, '|' ORDER BY x.s, x.sport)
+            FROM (SELECT sport, min(sort) AS s, min(rate_cents) AS rate FROM courts
+                   WHERE facility_id = f.id GROUP BY sport) x) AS rates`;
 
 /** The facilities offering a sport, or those of an area with whether a date is taken for events. */
 export async function listHalls(
