@@ -166,7 +166,7 @@ test('postponing both slots of a postponable booking lists it as postponed with 
   page,
 }) => {
   await openBookings(page, 'pengguna3');
-  const postponable = rowWith(page, 'TUNDA');
+  const postponable = rowWith(page, /TUNDA/);
   const references = (await postponable.getByTestId('row-references').innerText())
     .replace(/^[^:]*:\s*/, '')
     .split(', ');
@@ -188,8 +188,18 @@ test('postponing both slots of a postponable booking lists it as postponed with 
     const free = court.timetable.find((slot) => slot.status === '')!;
     await tid(page, `slot-${court.facility_id}-${free.time_id}`).click();
     await tid(page, 'seterusnya').click();
+    // The move is shown, from where the slot stands to where it goes, before it is sent.
+    await expect(page.getByTestId('tunda-confirm-to')).toContainText(court.facility_name);
+    await expect(page.getByTestId('tunda-confirm-to')).toContainText(free.time_name);
+    if (index === 0) await shots(page, SCREENS, '08b-postponement-confirm');
+    await page.getByTestId('tunda-confirm-send').click();
     await page.getByTestId('tunda-done-okay').click();
-    await expect(tid(page, `tunda-item-${reference}`).getByTestId('tunda-item-done')).toBeVisible();
+    const item = tid(page, `tunda-item-${reference}`);
+    await expect(item.getByTestId('tunda-item-done')).toBeVisible();
+    // The row now shows where the slot stands, and a moved slot cannot be moved again.
+    await expect(item.getByTestId('tunda-item-court')).toHaveText(court.facility_name);
+    await expect(item.getByTestId('tunda-item-time')).toHaveText(free.time_name);
+    await expect(item).toBeDisabled();
   }
   await shots(page, SCREENS, '09-postponed-slots');
   await tid(page, 'back-button').click();

@@ -114,7 +114,11 @@ export async function openTimeSlots(
   await expect(tid(page, 'timetable-list')).toBeVisible();
 }
 
-export type Court = { facility_id: string; timetable: { time_id: string; status: string }[] };
+export type Court = {
+  facility_id: string;
+  facility_name: string;
+  timetable: { time_id: string; time_name: string; status: string }[];
+};
 
 /** The courts of a day as the server lists them to whoever holds the token. */
 async function timetable(request: APIRequestContext, token: string, day: string, sport: string) {
