@@ -8,7 +8,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { SearchRow } from './SearchRow';
 import { StaffAppBar } from './StaffAppBar';
 import { useScanner } from './useScanner';
-import { useStaffOnly } from './useStaffOnly';
+import { useStaffOnly } from '../components/useStaffOnly';
 
 let failureBar = 0;
 

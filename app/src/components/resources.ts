@@ -57,22 +57,22 @@ export const useInbox = () => {
 };
 
 /**
- * Whether the server admits tickets at the gate (asked once per app run); false until it has
- * said so, and false for a server without it. `enabled` false asks nothing.
+ * Whether the server admits tickets at the gate (asked once per app run): null until it has
+ * answered, false for a server without it. `enabled` false asks nothing and reads false.
  */
-export function useAdmittanceOffered(enabled = true): boolean {
+export function useAdmittanceOffered(enabled = true): boolean | null {
   const api = useBookingApi();
-  const [offered, setOffered] = useState(false);
+  const [offered, setOffered] = useState<boolean | null>(null);
   useEffect(() => {
     if (!enabled) return;
     let live = true;
     api.admittanceOffered().then(
       (yes) => live && setOffered(yes),
-      () => {},
+      () => live && setOffered(false),
     );
     return () => {
       live = false;
     };
   }, [api, enabled]);
-  return enabled && offered;
+  return enabled ? offered : false;
 }
