@@ -190,6 +190,14 @@ test('staff admit a ticket once; the resident sees it used, and the day page lis
   await openMenuEntry(page, 'booking');
   const noShow = page.getByTestId(`sukan-row-${missed!.idtrans}`).filter({ visible: true });
   await expect(noShow.getByTestId('row-no-show')).toHaveText('Tidak hadir');
-  await noShow.scrollIntoViewIfNeeded();
-  await shots(page, SHOTS, 'bookings-no-show');
+  // The missed booking is low in the list: brought into view at each size.
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await noShow.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, `bookings-no-show-${width}.png`) });
+  }
 });
