@@ -130,6 +130,19 @@ describe('admitting a slot', () => {
     expect((await admit('99999999')).status).toBe(404);
     expect((await admit('12; DROP TABLE admittances')).status).toBe(400);
   });
+
+  it('admits a postponed ticket at its new slot, by its number with "T"', async () => {
+    const moved = (await slotsOf(staff, 'pengguna1')).find((x) => x.tarikh_hendak === day(6))!;
+    expect(moved.state).toBe('upcoming');
+    try {
+      // The seed moved it from three days ago to 17:00 six days ahead.
+      s.clock.set(`${day(6)}T08:45:00Z`);
+      const answer = await admit(`${moved.transid}T`);
+      expect([answer.status, answer.body.slot?.state]).toEqual([200, 'admitted']);
+    } finally {
+      s.clock.set(START);
+    }
+  });
 });
 
 describe("the gate's window, in the city's time zone", () => {
