@@ -67,6 +67,19 @@ describe('malformed requests', () => {
       'addToCart',
       cart({ lokasi: "KS01' OR '1'='1" }),
     ],
+    [
+      'addToCart with a body nested 4,000 deep',
+      'POST',
+      'addToCart',
+      '{"a":'.repeat(4000) + '1' + '}'.repeat(4000),
+    ],
+    [
+      'a document read nested 20,000 deep',
+      'POST',
+      '/v1/projects/demo-orvela/databases/(default)/documents:batchGet',
+      `{"documents":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+      'text/plain',
+    ],
     ['addToCart with a body too large', 'POST', 'addToCart', cart({ lokasi: 'x'.repeat(70_000) })],
     [
       'deleteFromCart with a long number',
