@@ -93,7 +93,7 @@ describe('sports bookings', () => {
       amaun_bayaran: '60.00',
     });
     expect((await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, staff)).status).toBe(200);
-    expect((await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p1)).status).toBe(403);
+    expect((await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p1)).status).toBe(404);
   });
 
   it('lets staff, and only staff, check a booking by its number', async () => {
@@ -212,7 +212,7 @@ describe('hall bookings', () => {
       tarikh_hendak: day(20),
     });
     expect((await s.get(`majlisbookingdetails?transid=${first.body.transid}`, p1)).status).toBe(
-      403,
+      404,
     );
     const halls = (await s.get(`halls?parlimen=1&tarikh=${day(20)}`)).body as any[];
     expect(halls.find((h) => h.norujukan === 'DW05').Available).toBe('1');
