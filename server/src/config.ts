@@ -120,6 +120,11 @@ function describe(e: SettingError): string {
  */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // An empty value is the same as an unset one, except DATA_DIR where empty means in memory.
+  // Set but empty is a mistake in the deployment, not a wish for the embedded database.
+  if (env.DATABASE_URL !== undefined && !env.DATABASE_URL.trim())
+    throw new StartRefused(
+      'DATABASE_URL is set but empty: give the PostgreSQL address, or unset it for the embedded database',
+    );
   const given = Object.fromEntries(
     Object.entries(env).filter(([k, v]) => v !== undefined && (v !== '' || k === 'DATA_DIR')),
   );
