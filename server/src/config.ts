@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 import { type Static, Type } from 'typebox';
 import { StartRefused } from './errors';
+import { hostName } from './origin';
 
 export interface Config {
   port: number;
@@ -42,6 +43,8 @@ export interface Config {
   /** PostgreSQL connections each process may open: the workers share about 40 between them. */
   poolSize: number;
   production: boolean;
+  /** Host names besides this machine's own whose requests may set the origin of the addresses handed out. */
+  allowedHosts: string[];
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -75,6 +78,7 @@ const Settings = Type.Object({
   TRUST_PROXY: Type.String({ default: 'false' }),
   WEB_CONCURRENCY: Type.Optional(Type.Integer({ minimum: 1, maximum: 64 })),
   NODE_ENV: text(),
+  ALLOWED_HOSTS: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9.:\\[\\],\\s-]*$' })),
 });
 
 type Settings = Static<typeof Settings>;
@@ -142,6 +146,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new StartRefused(
       'SEED=demo is refused with NODE_ENV=production: the demo city is for trials',
     );
+  // Links mailed and handed out must name the city's address, whatever Host a request carries.
+  if (production && !s.PUBLIC_URL)
+    throw new StartRefused(
+      'PUBLIC_URL is required with NODE_ENV=production: the https origin residents reach, for example https://tempahan.example.my',
+    );
   const dataDir = s.DATA_DIR ?? path.join(serverRoot, 'data');
   const webConcurrency = s.WEB_CONCURRENCY ?? (s.DATABASE_URL ? DEFAULT_WORKERS : 1);
   return {
@@ -167,5 +176,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webConcurrency,
     poolSize: Math.max(10, Math.ceil(POOL_CONNECTIONS / webConcurrency)),
     production,
+    allowedHosts: allowedHosts(s.ALLOWED_HOSTS),
   };
+}
+
+function allowedHosts(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((h) => hostName(h));
 }
