@@ -163,9 +163,10 @@ export async function updateHallBooking(ctx: AppContext, b: HallUpdate) {
         status,
       ],
     );
-    // Only the stage now due keeps an open payment, with the amount now set.
+    // Only the stage now due keeps an open payment, with the amount now set; pages opened for
+    // another stage or amount end, and pay nothing.
     await q.query(
-      `UPDATE payments SET state = 'expired', completed_at = $2
+      `UPDATE payments SET state = 'superseded', completed_at = $2
         WHERE hall_booking_id = $1 AND state = 'pending' AND kind <> $3`,
       [h.id, now, bayaran === '5' ? 'cagaran' : bayaran === '3' ? 'sewaan' : '-'],
     );
