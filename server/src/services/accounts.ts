@@ -1,7 +1,7 @@
 import { hashPassword, newToken, tokenHash, verifyPassword } from '../auth/passwords';
 import { forgetSessions, issueSession } from '../auth/session';
 import type { AppContext, AuthUser } from '../context';
-import { isUniqueViolation } from '../db/index';
+import { type Queryable, isUniqueViolation } from '../db/index';
 import {
   type FieldErrors,
   type Registration,
@@ -12,6 +12,16 @@ import {
 import { HttpError, notFound } from '../errors';
 
 const RESET_MINUTES = 60;
+/** Reset mails one account may be sent in an hour: enough for a lost mail, too few to flood it. */
+export const RESET_MAILS_PER_HOUR = 3;
+
+/** Every reset link of the account not yet used stops working (a newer one, or a new password). */
+async function voidResetLinks(q: Queryable, userId: number, now: Date) {
+  await q.query('UPDATE password_resets SET used_at = $2 WHERE user_id = $1 AND used_at IS NULL', [
+    userId,
+    now,
+  ]);
+}
 
 export const resetPasswordPath = (token: string) => `/orvela-api/reset-password/${token}`;
 
@@ -90,7 +100,11 @@ const RECOVERY_ANSWER = {
   message: 'Jika nombor ini berdaftar, pautan tetapan semula telah dihantar ke e-mel akaunnya.',
 };
 
-/** Mails a one-hour reset link to the account of this identity number, if there is one. */
+/**
+ * Mails a one-hour reset link to the account of this identity number, if there is one; the
+ * account's earlier links stop working. Past a few mails an hour nothing more is sent, with the
+ * same answer.
+ */
 export async function forgotPassword(ctx: AppContext, nokp: string, origin: string) {
   const rows = await ctx.db.query<{ id: number; email: string; nama: string }>(
     'SELECT id, email, nama FROM users WHERE nokp = $1 AND deleted_at IS NULL',
@@ -100,10 +114,22 @@ export async function forgotPassword(ctx: AppContext, nokp: string, origin: stri
   if (!user) return RECOVERY_ANSWER;
   const token = newToken();
   const now = ctx.clock.now();
-  await ctx.db.query(
-    'INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES ($1, $2, $3, $4)',
-    [tokenHash(token), user.id, now, new Date(now.getTime() + RESET_MINUTES * 60_000)],
-  );
+  const issued = await ctx.db.tx(async (q) => {
+    // One request of an account at a time, so the hourly count holds under a burst.
+    await q.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [user.id]);
+    const [{ n }] = await q.query<{ n: number }>(
+      'SELECT count(*)::int AS n FROM password_resets WHERE user_id = $1 AND created_at > $2',
+      [user.id, new Date(now.getTime() - 3_600_000)],
+    );
+    if (n >= RESET_MAILS_PER_HOUR) return false;
+    await voidResetLinks(q, user.id, now);
+    await q.query(
+      'INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES ($1, $2, $3, $4)',
+      [tokenHash(token), user.id, now, new Date(now.getTime() + RESET_MINUTES * 60_000)],
+    );
+    return true;
+  });
+  if (!issued) return RECOVERY_ANSWER;
   await ctx.mailer.send({
     to: user.email,
     subject: 'Tetapan semula kata laluan',
@@ -131,6 +157,7 @@ export async function changePassword(
   const hash = await hashPassword(newPassword);
   await ctx.db.tx(async (q) => {
     await q.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, user.id]);
+    await voidResetLinks(q, user.id, ctx.clock.now());
     await q.query('DELETE FROM sessions WHERE user_id = $1 AND token_hash <> $2', [
       user.id,
       tokenHash(sessionToken),
@@ -153,6 +180,7 @@ export async function resetWithToken(ctx: AppContext, token: string, password: s
       );
       if (!r) return false;
       await q.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, r.user_id]);
+      await voidResetLinks(q, r.user_id, now);
       await q.query('DELETE FROM sessions WHERE user_id = $1', [r.user_id]);
       return true;
     })
