@@ -91,7 +91,13 @@ const POOL_CONNECTIONS = 40;
 const on = (value: string | undefined) => ['1', 'true', 'yes', 'on'].includes(value ?? '');
 
 function trustProxy(value: string): Config['trustProxy'] {
-  if (value === 'true' || value === 'false') return value === 'true';
+  // "true" would take the client address from any X-Forwarded-For, which anyone can write: a
+  // fresh sign-in budget per forged header.
+  if (value === 'true')
+    throw new StartRefused(
+      "TRUST_PROXY=true would believe any client's X-Forwarded-For: give the proxies' addresses (for example 10.0.0.5 or 10.0.0.0/8) or their hop count",
+    );
+  if (value === 'false') return false;
   if (/^\d+$/.test(value)) return Number(value);
   return value;
 }

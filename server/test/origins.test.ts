@@ -40,6 +40,7 @@ async function addressesFor(s: TestServer, headers: Record<string, string>) {
   const token = await s.login('pengguna1');
   const auth = { ...headers, authorization: `Bearer ${token}` };
   s.mailer.sent.length = 0;
+  s.clock.advance(61 * 60_000); // past the hourly count of reset mails
   await ask(s, 'POST', 'forgotPassword', headers, { nokp: '900101145566' });
   const link = /https?:\/\/\S+/.exec(s.mailer.sent[0].text)![0];
   const halls = (await ask(s, 'GET', 'majlisbookinghistory', auth)).body as any[];
