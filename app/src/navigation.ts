@@ -9,6 +9,9 @@ import type { TicketHolder } from './models/ticket_holder';
 /** Where a sports slot stands: its day ("yyyy-MM-dd"), court and time. */
 type SlotPlace = Pick<BookingDetail, 'tarikh_hendak' | 'fasiliti' | 'masa_main'>;
 
+/** Why a payment failed, when the payment pages said: the amount due changed after they opened. */
+export type PaymentFailure = 'amount_changed';
+
 /**
  * Every screen of the one navigation stack with the inputs it is pushed with. Screens are pushed
  * as pages with their inputs as params: `navigation.push('InboxListWidget')`.
@@ -59,10 +62,12 @@ export type RootStackParamList = {
   /** The special-event form of a hall booking, at the address the booking carries ("url"). */
   TempahanPengesahanKhas: { url: string };
   /**
-   * `bayaran`: outcome of the payment attempt that led here ("2" succeeded); `tab`: the tab it
-   * opens on (the sports tab unless a hall payment led here).
+   * `bayaran`: outcome of the payment attempt that led here ("2" succeeded); `reason`: why it
+   * failed, when the payment pages said ("amount_changed": the amount due changed meanwhile);
+   * `tab`: the tab it opens on (the sports tab unless a hall payment led here).
    */
-  TempahanAndaWidget: { bayaran?: string; tab?: 'sukan' | 'majlis' } | undefined;
+  TempahanAndaWidget:
+    { bayaran?: string; reason?: PaymentFailure; tab?: 'sukan' | 'majlis' } | undefined;
   TempahanAndaFirebaseWidget: undefined;
   /**
    * The cards of one sports booking, one per slot (`entries`). `transactionId` is the booking's
@@ -105,6 +110,8 @@ export type RootStackParamList = {
   };
   SemakSukanWidget: undefined;
   TempahanUpdate: undefined;
+  /** Staff: today's paid slots at a facility, admitted or not. */
+  TempahanHariIniWidget: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -9,13 +9,14 @@ import { type Clock, systemClock } from './clock';
 import type { Config } from './config';
 import { API_PREFIX, makeContext } from './context';
 import type { Db } from './db/index';
-import { HttpError, badRequest, holdsNul, inputRefusal } from './errors';
+import { HttpError, MAX_INPUT_DEPTH, badRequest, inputProblem, inputRefusal } from './errors';
 import paymentPages from './pages/payment';
 import { type Mailer, fileMailer } from './mail';
 import documentRoutes from './routes/documents';
 import devOutageRoutes, { dropWhileDown } from './routes/dev_outage';
 import devPushRoutes from './routes/dev_push';
 import accountRoutes from './routes/account';
+import admittanceRoutes from './routes/admittance';
 import bookingRoutes from './routes/bookings';
 import cartRoutes from './routes/cart';
 import facilityRoutes from './routes/facilities';
@@ -114,10 +115,15 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
     },
   );
 
-  // The database cannot store NUL in text: refuse it before any route reads the request.
+  // Refused before any route reads the request: NUL in text (the database cannot store it)
+  // and nesting deeper than any request of ours.
   app.addHook('preValidation', async (req) => {
-    if (holdsNul(req.body) || holdsNul(req.query) || holdsNul(req.params))
-      throw badRequest('Text fields may not contain NUL characters.');
+    for (const part of [req.body, req.query, req.params]) {
+      const problem = inputProblem(part);
+      if (problem === 'nul') throw badRequest('Text fields may not contain NUL characters.');
+      if (problem === 'deep')
+        throw badRequest(`The request is nested deeper than ${MAX_INPUT_DEPTH} levels.`);
+    }
   });
 
   const outage = { down: config.outageSwitch === 'down' };
@@ -135,6 +141,7 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       await api.register(facilityRoutes);
       await api.register(cartRoutes);
       await api.register(bookingRoutes);
+      await api.register(admittanceRoutes);
     },
     { prefix: API_PREFIX },
   );

@@ -39,21 +39,26 @@ const LOOKS: Record<MessageBarType, { icon: IconName; color: string }> = {
 const current = createStore<ShownBar | null>(null);
 let nextId = 1;
 
-/** Shows a transient bar from anywhere and returns at once. */
+/** Shows a transient bar from anywhere and returns at once, with the bar's id. */
 export function showMessageBar({
   message,
   title,
   type = 'information',
   position = 'bottom',
   duration = 3000,
-}: MessageBarOptions): void {
+}: MessageBarOptions): number {
+  const id = nextId++;
   const pages = appPageStack().keys();
-  current.set({ id: nextId++, message, title, type, position, duration, pages });
+  current.set({ id, message, title, type, position, duration, pages });
+  return id;
 }
 
-function hide(id: number) {
+/** Takes down the bar that `showMessageBar` returned `id` for, if it is still shown. */
+export function hideMessageBar(id: number) {
   if (current.get()?.id === id) current.set(null);
 }
+
+const hide = hideMessageBar;
 
 /** Mount once under the app root, after the navigator, so the bar floats over every page. */
 export function MessageBarHost() {
@@ -69,7 +74,7 @@ export function MessageBarHost() {
     if (!bar) return;
     const stack = appPageStack();
     return stack.subscribe(() => {
-      if (stack.keys().some((key) => !bar.pages.includes(key))) hide(bar.id);
+      if (stack.keys().some((key) => !bar.pages.includes(key))) hideMessageBar(bar.id);
     });
   }, [bar]);
 

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 
 import { useBookingApi } from '../providers';
 import type { TempahanMajlis } from '../models/tempahan_majlis';
-import type { RootStackParamList, ScreenProps } from '../navigation';
+import type { PaymentFailure, RootStackParamList, ScreenProps } from '../navigation';
 import { SelesaiButton } from '../components/SelesaiButton';
 import { WebFlowPage } from '../components/WebFlowPage';
 import { useScreenLifetime } from '../components/useLoad';
-import { afterPageFinished, hallOutcome } from './paymentRules';
+import { afterPageFinished, failureAt, hallOutcome, outcomeParams } from './paymentRules';
 
 /** The payment network's pages in a web view, and "selesai" once its flow has completed. */
 export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'>) {
@@ -18,6 +18,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   const [hallDone, setHallDone] = useState(false);
   const [sportsDone, setSportsDone] = useState(false);
   const [checkTempahan, setCheckTempahan] = useState<TempahanMajlis | null>(null);
+  // Why the flow failed, as its last completion address said.
+  const failure = useRef<PaymentFailure | undefined>(undefined);
   // The bookings page takes this page's place: back from it never shows the bank's pages again.
   const [exit, setExit] = useState<(() => void) | null>(null);
   const showBookings = (params: RootStackParamList['TempahanAndaWidget']) =>
@@ -39,7 +41,9 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   };
 
   const onPageFinished = (address: string) => {
-    switch (afterPageFinished(address, kind)) {
+    const step = afterPageFinished(address, kind);
+    if (step !== 'notDone') failure.current = failureAt(address);
+    switch (step) {
       case 'fetchHall':
         void fetchHallBooking();
         return;
@@ -56,7 +60,7 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
     checking.current = true;
     try {
       const bayaran = await api.checkPaymentStatus(transactionId, signal);
-      if (mounted.current) showBookings({ bayaran });
+      if (mounted.current) showBookings(outcomeParams(bayaran, failure.current));
     } catch (error) {
       // The user may simply tap again.
       console.log(error);
@@ -68,7 +72,10 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   const hallSelesai = () => {
     if (!checkTempahan) return;
     // The hall booking just paid is on the hall tab.
-    showBookings({ bayaran: hallOutcome(expectedState, checkTempahan.bayaran), tab: 'majlis' });
+    showBookings({
+      ...outcomeParams(hallOutcome(expectedState, checkTempahan.bayaran), failure.current),
+      tab: 'majlis',
+    });
   };
 
   return (

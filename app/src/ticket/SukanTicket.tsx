@@ -38,6 +38,8 @@ export interface SukanTicketProps {
   postponed: boolean;
   transactionId: string;
   paymentStatus: string;
+  /** Slots whose party was let in at the gate. */
+  used?: ReadonlySet<string>;
 }
 
 /**
@@ -76,6 +78,7 @@ function SukanCard({
   transactionId,
   paymentStatus,
   addressOf,
+  used,
 }: SukanTicketProps & { entry: BookingDetail; index: number; cardWidth: number }) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
@@ -123,6 +126,11 @@ function SukanCard({
             testID="ticket-court"
           />
           <Text style={close ? styles.timeClose : styles.time}>{entry.masa_main}</Text>
+          {used?.has(entry.transid) && (
+            <View style={styles.used} testID={`ticket-used-${index}`}>
+              <Text style={styles.usedText}>{t('gate_ticket_used')}</Text>
+            </View>
+          )}
           <Rule />
           <HolderFields holder={holder} />
           <Rule />
@@ -162,6 +170,18 @@ const styles = StyleSheet.create({
   time: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 20, fontWeight: 700 }),
   courtClose: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 26, fontWeight: 900 }),
   timeClose: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 17, fontWeight: 700 }),
+  used: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: palette.textDark,
+  },
+  usedText: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: palette.white,
+    fontWeight: 700,
+  }),
   processing: { height: 100, alignItems: 'center', justifyContent: 'center' },
   processingText: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.warningText }),
