@@ -105,9 +105,10 @@ describe('PaymentWidget', () => {
       finish('http://pay.test/complete/t?reason=amount_changed');
       await user.press(await screen.findByTestId(`selesai-${kind}`));
       await waitFor(() =>
-        expect(navigation.push).toHaveBeenCalledWith('TempahanAndaWidget', {
+        expect(navigation.replace).toHaveBeenCalledWith('TempahanAndaWidget', {
           bayaran: outcome,
           reason: 'amount_changed',
+          ...(kind === 'majlis' ? { tab: 'majlis' } : {}),
         }),
       );
     },
