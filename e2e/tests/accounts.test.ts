@@ -168,6 +168,26 @@ test('register, sign in, change the password, sign out and sign in with the new 
   await expect.poll(async () => (await storedSession(page)).user).toContain(account.username);
 });
 
+test('signing out from the menu ends the session on the server too', async ({ page }) => {
+  const account = newAccount();
+  await openApp(page);
+  await registerByApi(page, account);
+  await signInWithPassword(page, account.username, account.password);
+  await expect(page.getByTestId('message-bar-success')).toHaveText(ms.logged_in);
+  const token = (await storedSession(page)).accessToken!;
+  const inbox = () =>
+    page.request.get(`${API}getInbox`, { headers: { Authorization: `Bearer ${token}` } });
+  expect((await inbox()).status()).toBe(200);
+
+  const ending = page.waitForRequest(/\/orvela-api\/session\/sign-out$/);
+  await openMenuEntry(page, 'logout');
+  await expect(page.getByTestId('message-bar-information')).toHaveText(ms.logged_out);
+  await ending;
+  expect((await storedSession(page)).accessToken).toBeNull();
+  // The token copied before signing out opens nothing any more.
+  await expect.poll(async () => (await inbox()).status()).toBe(401);
+});
+
 test('a wrong password shows the sign-in failure and keeps the page', async ({ page }) => {
   await openApp(page);
   await openMenuEntry(page, 'login');

@@ -22,6 +22,7 @@ import facilityRoutes from './routes/facilities';
 import informationRoutes from './routes/information';
 import eventFormPages from './pages/event_form';
 import resetPasswordPages from './pages/reset_password';
+import signOutRoutes from './routes/sign_out';
 import { runExpiryJob } from './services/expiry';
 import { databaseRateStore } from './services/rate_limits';
 import staticFiles from './static/files';
@@ -139,6 +140,7 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
 
   await app.register(paymentPages);
   await app.register(documentRoutes);
+  await app.register(signOutRoutes);
   await app.register(resetPasswordPages);
   await app.register(eventFormPages);
   await app.register(receiptFiles);

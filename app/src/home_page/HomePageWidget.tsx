@@ -21,7 +21,7 @@ import { useRestart } from '../restart';
 import type { Area } from '../models/area';
 import { launchURL } from '../theme/launchURL';
 import { ClosureDialog } from './ClosureDialog';
-import { switchedLocale, type MenuScreen } from './drawerRules';
+import { sessionToken, switchedLocale, type MenuScreen } from './drawerRules';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeHeader, HomeTopBar } from './HomeHeader';
 import { areaNameOf, bookingDateLimits, searchTarget, SPORTS, type SportEntry } from './homeRules';
@@ -211,8 +211,12 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   };
 
   const signOut = async () => {
+    const token = sessionToken(session.user);
     await session.setUserDetails(null, null);
     showMessageBar({ message: i18next.t('logged_out'), type: 'information' });
+    // The device has forgotten the token whatever the server says; ending it there too stops a
+    // copy of it from working, where the server offers that.
+    if (token) api.endSession(token).catch((error: unknown) => console.log(error));
   };
 
   const buildDrawer = (installed: string) => (
