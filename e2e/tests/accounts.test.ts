@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,7 +8,7 @@ import {
   startBookingServer,
   type Running,
 } from '../firebase/services';
-import { API, freePort, openApp as openHomePage, screensDir, tid, shot } from './steps';
+import { API, freePort, openApp as openHomePage, screensDir, tid, shot, test } from './steps';
 
 // These journeys need phone identity tokens checked against the Auth emulator, so they run
 // against a booking server of their own (same browser build, fresh demo city).

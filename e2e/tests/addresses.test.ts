@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { dayFromToday, signInAs, tid } from './steps';
+import { dayFromToday, signInAs, tid, test } from './steps';
 
 const day = dayFromToday(2);
 

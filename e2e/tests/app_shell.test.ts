@@ -1,9 +1,9 @@
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect } from '@playwright/test';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DEMO_PASSWORD, openApp, setStoredPreference } from './steps';
+import { DEMO_PASSWORD, openApp, setStoredPreference, test } from './steps';
 
 test('starts in Malay and keeps the stored language across a restart', async ({ page }) => {
   await openApp(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
@@ -17,6 +17,7 @@ import {
   signInAs,
   tid,
   shots,
+  test,
 } from './steps';
 
 const SCREENS = screensDir('bookings');

@@ -9,7 +9,9 @@ import { type Clock, systemClock } from './clock';
 import type { Config } from './config';
 import { API_PREFIX, makeContext } from './context';
 import type { Db } from './db/index';
+import { LOCAL_APP_ORIGIN } from './domain/app_origins';
 import { HttpError, badRequest, holdsNul, inputRefusal } from './errors';
+import protectiveHeaders from './headers';
 import paymentPages from './pages/payment';
 import { type Mailer, fileMailer } from './mail';
 import documentRoutes from './routes/documents';
@@ -37,8 +39,6 @@ export interface AppOptions {
 }
 
 const EXPIRY_INTERVAL_MS = 10_000;
-
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** Capability tokens travel in some addresses (payment pages, receipts): keep them out of logs. */
 export function redactUrl(url: string): string {
@@ -82,8 +82,9 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
 
+  await app.register(protectiveHeaders);
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
+    origin: (origin, cb) => cb(null, !origin || LOCAL_APP_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
   });

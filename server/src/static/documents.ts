@@ -96,11 +96,13 @@ export function receiptPdf(r: ReceiptData): Promise<Buffer> {
   });
 }
 
+export const MANUAL_STYLE = `body{font-family:system-ui,sans-serif;max-width:720px;margin:0 auto;padding:20px;line-height:1.5;color:#222}
+h1{color:#6E017B}h2{color:#6E017B;font-size:18px;margin-top:28px}li{margin:4px 0}.note{background:#f7f7f7;border-left:4px solid #4CAF50;padding:10px}`;
+
 export const MANUAL_HTML = `<!doctype html>
 <html lang="ms"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Manual Pengguna</title>
-<style>body{font-family:system-ui,sans-serif;max-width:720px;margin:0 auto;padding:20px;line-height:1.5;color:#222}
-h1{color:#6E017B}h2{color:#6E017B;font-size:18px;margin-top:28px}li{margin:4px 0}.note{background:#f7f7f7;border-left:4px solid #4CAF50;padding:10px}</style>
+<style>${MANUAL_STYLE}</style>
 </head><body>
 <h1>Manual Pengguna</h1>
 <p>Panduan ringkas aplikasi tempahan gelanggang sukan dan dewan Majlis Kota.</p>

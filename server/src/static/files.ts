@@ -10,6 +10,7 @@ import { MANUAL_HTML, termsPdf } from './documents';
 import { once } from './once';
 import { catalogueNames } from '../services/pictures';
 import { type Picture, pictureCatalogue } from './pictures';
+import { startPagePolicyOf } from './start_page_policy';
 
 export const DEFAULT_PICTURE_PATH = '/orvela/images/default-facility.png';
 export const TERMS_PATH = '/terma_dan_syarat.pdf';
@@ -17,6 +18,8 @@ export const MANUAL_PATH = '/orvela/manual.asp';
 
 // Bundles and assets of the browser build carry a hash of their content in their name.
 const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+const START_PAGE = /(^|[/\\])index\.html(\.(br|gz))?$/;
 
 export function cacheControlFor(file: string): string {
   return CONTENT_HASHED.test(path.basename(file).replace(/\.(br|gz)$/, ''))
@@ -64,6 +67,7 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
   const dir = ctx.config.staticDir;
   const withApp = Boolean(dir && fs.existsSync(path.join(dir, 'index.html')));
   if (withApp && dir) {
+    const policy = startPagePolicyOf(path.resolve(dir), ctx.config.publicUrl);
     await app.register(fastifyStatic, {
       root: path.resolve(dir),
       prefix: '/',
@@ -72,7 +76,10 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
       // .br and .gz copies written after the export (server/scripts/precompress.mjs).
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlFor(file));
+        if (START_PAGE.test(file)) reply.header('content-security-policy', policy());
+      },
     });
   } else {
     app.get('/', async (_req, reply) =>
