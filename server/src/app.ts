@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import { bearerToken, userForToken } from './auth/session';
-import { type PhoneVerifier, emulatorVerifier, noPhoneVerifier } from './auth/phone';
+import { type PhoneVerifier, emulatorVerifier, firebaseTokenVerifier } from './auth/phone';
 import { type Clock, systemClock } from './clock';
 import type { Config } from './config';
 import { API_PREFIX, makeContext } from './context';
@@ -13,7 +13,7 @@ import { LOCAL_APP_ORIGIN } from './domain/app_origins';
 import { HttpError, badRequest, holdsNul, inputRefusal } from './errors';
 import protectiveHeaders from './headers';
 import paymentPages from './pages/payment';
-import { type Mailer, fileMailer } from './mail';
+import { type Mailer, fileMailer, smtpMailer } from './mail';
 import documentRoutes from './routes/documents';
 import devOutageRoutes, { dropWhileDown } from './routes/dev_outage';
 import devPushRoutes from './routes/dev_push';
@@ -72,12 +72,14 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
     db,
     config,
     clock,
-    mailer: opts.mailer ?? fileMailer(config.mailDir),
+    mailer:
+      opts.mailer ??
+      (config.mailUrl ? smtpMailer(config.mailUrl, config.mailFrom) : fileMailer(config.mailDir)),
     phone:
       opts.phone ??
       (config.authEmulatorHost
         ? emulatorVerifier(config.authEmulatorHost, config.firebaseProject)
-        : noPhoneVerifier),
+        : firebaseTokenVerifier(config.firebaseKeysUrl, config.firebaseProject, clock)),
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);

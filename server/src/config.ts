@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 import { type Static, Type } from 'typebox';
+import { FIREBASE_KEYS_URL } from './auth/phone';
 import { StartRefused } from './errors';
 
 export interface Config {
@@ -18,16 +19,22 @@ export interface Config {
   /** 'demo' seeds the invented city into an empty database; 'none' (the default) never seeds. */
   seed: 'demo' | 'none';
   firebaseProject: string;
-  /** host:port of the Firebase Auth emulator; phone sign-in is refused without it. */
+  /** host:port of the Firebase Auth emulator; without it tokens are verified with the keys below. */
   authEmulatorHost: string | undefined;
+  /** The key set (JWKS) that Firebase identity tokens are signed with. */
+  firebaseKeysUrl: string;
   fpxDown: boolean;
   appVersion: string;
   timeZone: string;
   /** Sign-in and recovery requests per minute per client address and route. */
   authRateLimit: number;
   logLevel: string;
-  /** Folder where outgoing mail is written (one file per message). */
+  /** Folder where outgoing mail is written (one file per message) when mailUrl is unset. */
   mailDir: string;
+  /** SMTP server that sends the mail instead (smtp:// or smtps://, with user and password). */
+  mailUrl: string | undefined;
+  /** The sender of the mail sent through mailUrl. */
+  mailFrom: string;
   /** Serves the development push channel (/dev/push/*); never in production. */
   devPush: boolean;
   /**
@@ -62,6 +69,7 @@ const Settings = Type.Object({
   FIREBASE_PROJECT: text(),
   GCLOUD_PROJECT: text(),
   FIREBASE_AUTH_EMULATOR_HOST: Type.Optional(Type.String({ pattern: '^[^/\\s]+:\\d+$' })),
+  FIREBASE_KEYS_URL: Type.String({ pattern: '^https?://', default: FIREBASE_KEYS_URL }),
   FPX_DOWN: flag(),
   APP_VERSION: Type.String({ default: '1.0.0' }),
   TIME_ZONE: Type.String({ default: 'Asia/Kuala_Lumpur' }),
@@ -70,6 +78,8 @@ const Settings = Type.Object({
     default: 'info',
   }),
   MAIL_DIR: text(),
+  MAIL_URL: Type.Optional(Type.String({ pattern: '^smtps?://[^/?#\\s]+' })),
+  MAIL_FROM: text(),
   DEV_PUSH: flag(),
   OUTAGE_SWITCH: Type.Enum(['off', 'up', 'down'], { default: 'off' }),
   TRUST_PROXY: Type.String({ default: 'false' }),
@@ -101,6 +111,12 @@ function validTimeZone(zone: string): string {
       `TIME_ZONE: "${zone}" is not a time zone (for example Asia/Kuala_Lumpur)`,
     );
   }
+}
+
+function mailSender(mailUrl: string | undefined, from: string | undefined): string {
+  if (mailUrl && !from)
+    throw new StartRefused('MAIL_FROM: the sender address is needed with MAIL_URL');
+  return from ?? '';
 }
 
 interface SettingError {
@@ -150,12 +166,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     seed: s.SEED as Config['seed'],
     firebaseProject: s.FIREBASE_PROJECT || s.GCLOUD_PROJECT || 'demo-orvela',
     authEmulatorHost: s.FIREBASE_AUTH_EMULATOR_HOST,
+    firebaseKeysUrl: s.FIREBASE_KEYS_URL,
     fpxDown: on(s.FPX_DOWN),
     appVersion: s.APP_VERSION,
     timeZone: validTimeZone(s.TIME_ZONE),
     authRateLimit: s.AUTH_RATE_LIMIT,
     logLevel: s.LOG_LEVEL,
     mailDir: s.MAIL_DIR || path.join(dataDir || path.join(serverRoot, 'data'), 'outbox'),
+    mailUrl: s.MAIL_URL,
+    mailFrom: mailSender(s.MAIL_URL, s.MAIL_FROM),
     devPush: on(s.DEV_PUSH),
     outageSwitch: s.OUTAGE_SWITCH as Config['outageSwitch'],
     trustProxy: trustProxy(s.TRUST_PROXY),
