@@ -135,8 +135,8 @@ describe('pages the server draws', () => {
 
 describe('HSTS', () => {
   it.each([
-    ['https through a trusted proxy', true, 'https', 'max-age=31536000'],
-    ['plain http through a trusted proxy', true, 'http', null],
+    ['https through a trusted proxy', '127.0.0.1', 'https', 'max-age=31536000'],
+    ['plain http through a trusted proxy', '127.0.0.1', 'http', null],
     ['a forged https header without a trusted proxy', false, 'https', null],
   ])('%s', async (_what, trustProxy, proto, hsts) => {
     const s = await build({ config: { trustProxy } });
