@@ -7,7 +7,6 @@ import { formatCents } from '../domain/money';
 import { paymentPath } from '../domain/records';
 import {
   BADMINTON_REFUSAL,
-  HOLD_MINUTES,
   MAX_ACTIVE_SLOTS,
   inWindow,
   sportsWindow,
@@ -210,7 +209,7 @@ async function holdSlots(ctx: AppContext, hash: string, plan: HoldPlan) {
     slots.map((r) => r.hour),
     slots.map((r) => courts.get(r.courtId)!.rate_cents),
     now,
-    new Date(now.getTime() + HOLD_MINUTES * 60_000),
+    new Date(now.getTime() + ctx.config.holdSeconds * 1000),
     local.date,
     MAX_ACTIVE_SLOTS,
     hallFacility,
