@@ -112,8 +112,22 @@ describe('joining a waiting list', () => {
 
     const slots = Array.from({ length: 11 }, () => freshSlot(day(4)));
     const [h1, h2, waiter] = residents(3);
-    await hold(h1, slots[0].date, slots.slice(0, 6).map((x) => x.ft).join(','));
-    await hold(h2, slots[0].date, slots.slice(6).map((x) => x.ft).join(','));
+    await hold(
+      h1,
+      slots[0].date,
+      slots
+        .slice(0, 6)
+        .map((x) => x.ft)
+        .join(','),
+    );
+    await hold(
+      h2,
+      slots[0].date,
+      slots
+        .slice(6)
+        .map((x) => x.ft)
+        .join(','),
+    );
     for (const x of slots.slice(0, 10)) expect((await join(waiter, x.date, x.ft)).status).toBe(200);
     const over = await join(waiter, slots[10].date, slots[10].ft);
     expect(over.status).toBe(409);

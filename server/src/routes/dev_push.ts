@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import type { DevPushHub } from '../push';
+import { DevPushHub } from '../push';
 import { fields, str } from '../schemas';
 
 // Development stand-in for the messaging service's delivery to browsers: a browser holds an
@@ -11,8 +11,10 @@ import { fields, str } from '../schemas';
 const TOKEN = str(128, { pattern: '^[A-Za-z0-9_-]{16,128}$' });
 const KEEP_ALIVE_MS = 15_000;
 
-const devPushRoutes: FastifyPluginAsyncTypebox<{ hub: DevPushHub }> = async (app, { hub }) => {
-
+const devPushRoutes: FastifyPluginAsyncTypebox<{ hub?: DevPushHub }> = async (
+  app,
+  { hub = new DevPushHub() },
+) => {
   app.get(
     '/dev/push/stream',
     { schema: { querystring: fields({ token: TOKEN }) } },

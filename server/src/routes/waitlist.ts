@@ -39,10 +39,8 @@ const waitlistRoutes: FastifyPluginAsyncTypebox = async (app) => {
     reminders: { hours_before: REMINDER_HOURS },
   }));
 
-  app.get(
-    '/waits',
-    { ...signedIn, schema: { response: { 200: Type.Array(wait) } } },
-    async (req) => myWaits(ctx, currentUser(req)),
+  app.get('/waits', { ...signedIn, schema: { response: { 200: Type.Array(wait) } } }, async (req) =>
+    myWaits(ctx, currentUser(req)),
   );
 
   app.post(

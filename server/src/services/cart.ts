@@ -5,12 +5,7 @@ import type { Queryable } from '../db/index';
 import { HttpError, conflict, notFound, unauthorized } from '../errors';
 import { formatCents } from '../domain/money';
 import { paymentPath } from '../domain/records';
-import {
-  BADMINTON_REFUSAL,
-  MAX_ACTIVE_SLOTS,
-  inWindow,
-  sportsWindow,
-} from '../domain/rules';
+import { BADMINTON_REFUSAL, MAX_ACTIVE_SLOTS, inWindow, sportsWindow } from '../domain/rules';
 import { type SlotRef, parseFacilityTime, slotLabel } from '../domain/slots';
 import { isValidDate, localDateTime, localTime } from '../domain/time';
 import { refreshMirror } from './mirror';

@@ -86,7 +86,10 @@ export async function joinWait(
     throw notFound('Slot tidak dijumpai.');
   const today = localTime(now, ctx.config.timeZone).date;
   if (day <= today || !inWindow(day, sportsWindow(today, user.role)))
-    throw new HttpError(422, 'Senarai menunggu dibuka hanya untuk slot dari esok dalam tempoh tempahan.');
+    throw new HttpError(
+      422,
+      'Senarai menunggu dibuka hanya untuk slot dari esok dalam tempoh tempahan.',
+    );
 
   const id = await ctx.db.tx(async (q) => {
     // The account's lock keeps its own count true; the court's keeps the slot's.
@@ -104,7 +107,8 @@ export async function joinWait(
       [courtId, day, hour, now],
     );
     if (!holder) throw conflict('Slot ini masih kosong: tambahkan ke troli.');
-    if (holder.user_id === user.id) throw conflict('Slot ini sudah dalam troli atau tempahan anda.');
+    if (holder.user_id === user.id)
+      throw conflict('Slot ini sudah dalam troli atau tempahan anda.');
     const [counts] = await q.query<{ mine: number; slot: number }>(
       `SELECT (SELECT count(*) FROM slot_waits WHERE user_id = $1 AND state = 'waiting' AND ends_at > $5)::int AS mine,
               (SELECT count(*) FROM slot_waits WHERE court_id = $2 AND play_date = $3 AND hour = $4
@@ -112,7 +116,9 @@ export async function joinWait(
       [user.id, courtId, day, hour, now],
     );
     if (counts.mine >= MAX_WAITS_PER_RESIDENT)
-      throw conflict(`Hanya ${MAX_WAITS_PER_RESIDENT} senarai menunggu dibenarkan bagi setiap akaun.`);
+      throw conflict(
+        `Hanya ${MAX_WAITS_PER_RESIDENT} senarai menunggu dibenarkan bagi setiap akaun.`,
+      );
     if (counts.slot >= MAX_WAITS_PER_SLOT)
       throw conflict(`Senarai menunggu slot ini sudah penuh (${MAX_WAITS_PER_SLOT} orang).`);
     const [row] = await q.query<{ id: number }>(
@@ -195,11 +201,10 @@ const PAID_SLOTS = `SELECT l.id AS line_id, l.user_id, l.transid, f.nama AS faci
 export async function upcomingReminders(ctx: AppContext, user: AuthUser) {
   const now = ctx.clock.now();
   const today = localTime(now, ctx.config.timeZone).date;
-  const rows = await ctx.db.query<PaidSlot>(`${PAID_SLOTS} AND l.user_id = $3 ORDER BY l.play_date, l.hour`, [
-    today,
-    addDays(today, 400),
-    user.id,
-  ]);
+  const rows = await ctx.db.query<PaidSlot>(
+    `${PAID_SLOTS} AND l.user_id = $3 ORDER BY l.play_date, l.hour`,
+    [today, addDays(today, 400), user.id],
+  );
   const { on } = await reminderSetting(ctx, user);
   return {
     on,
@@ -210,6 +215,7 @@ export async function upcomingReminders(ctx: AppContext, user: AuthUser) {
           transid: r.transid,
           starts_at: startsAt.toISOString(),
           remind_at: new Date(startsAt.getTime() - REMINDER_HOURS * 3_600_000).toISOString(),
+          tarikh_hendak: r.play_date,
           nama_lokasi: r.facility,
           fasiliti: r.court,
           masa: `${String(r.hour).padStart(2, '0')}:00`,
@@ -220,13 +226,19 @@ export async function upcomingReminders(ctx: AppContext, user: AuthUser) {
 }
 
 async function devicesOf(q: Queryable, userId: number): Promise<string[]> {
-  const rows = await q.query<{ token: string }>('SELECT token FROM push_devices WHERE user_id = $1', [
-    userId,
-  ]);
+  const rows = await q.query<{ token: string }>(
+    'SELECT token FROM push_devices WHERE user_id = $1',
+    [userId],
+  );
   return rows.map((r) => r.token);
 }
 
-async function slotWords(q: Queryable, courtId: number, date: string, hour: number): Promise<SlotWords> {
+async function slotWords(
+  q: Queryable,
+  courtId: number,
+  date: string,
+  hour: number,
+): Promise<SlotWords> {
   const [row] = await q.query<{ facility: string; court: string }>(
     `SELECT f.nama AS facility, c.name AS court FROM courts c JOIN facilities f ON f.id = c.facility_id
       WHERE c.id = $1`,
@@ -264,12 +276,10 @@ async function offerSlot(
         r.outcome === 'offered'
           ? offerBody(words, windowMinutes(ctx.config.waitOfferSeconds))
           : skippedBody(words, MAX_ACTIVE_SLOTS);
-      await q.query('INSERT INTO inbox (user_id, title, body, created_at) VALUES ($1, $2, $3, $4)', [
-        r.waiter,
-        OFFER_TITLE,
-        body,
-        now,
-      ]);
+      await q.query(
+        'INSERT INTO inbox (user_id, title, body, created_at) VALUES ($1, $2, $3, $4)',
+        [r.waiter, OFFER_TITLE, body, now],
+      );
       told.push({
         userId: r.waiter,
         note: {
@@ -354,7 +364,12 @@ export async function runWaitlistJob(ctx: AppContext, push: PushSender) {
   for (const slot of freed) {
     // A hold or checkout that ran out still sits on the slot until it is lapsed.
     await ctx.db.tx((q) =>
-      freeSlotIfLapsed(ctx, q, { courtId: slot.court_id, date: slot.play_date, hour: slot.hour }, now),
+      freeSlotIfLapsed(
+        ctx,
+        q,
+        { courtId: slot.court_id, date: slot.play_date, hour: slot.hour },
+        now,
+      ),
     );
     told.push(...(await offerSlot(ctx, slot, now)));
   }
