@@ -31,7 +31,9 @@ describe('reminders before a paid game', () => {
     const [only] = p.shown.values();
     // 10:00 in Kuala Lumpur is 02:00 UTC.
     expect(only.at.toISOString()).toBe('2026-03-03T00:00:00.000Z');
-    expect(only.title).toBe('Peringatan: Pusat Sukan Lembah Kenanga, Meja Ping Pong 1, 10:00 hari ini');
+    expect(only.title).toBe(
+      'Peringatan: Pusat Sukan Lembah Kenanga, Meja Ping Pong 1, 10:00 hari ini',
+    );
   });
 
   it('are cancelled when the slot is postponed, and the new time is scheduled', async () => {

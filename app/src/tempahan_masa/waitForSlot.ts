@@ -12,12 +12,9 @@ export async function waitForSlot(
 ) {
   try {
     const wait = await api.join(slot.date, slot.facilityTime);
-    showDialogBox(
-      null,
-      t('waitlist'),
-      t('waitlist_joined', { position: wait.position }),
-      [closeButton(t('okay'), undefined, 'waitlist-joined-okay')],
-    );
+    showDialogBox(null, t('waitlist'), t('waitlist_joined', { position: wait.position }), [
+      closeButton(t('okay'), undefined, 'waitlist-joined-okay'),
+    ]);
   } catch (error) {
     console.log(error);
     errorDialog({
