@@ -44,9 +44,9 @@ export function WaitsTab({ api }: { api: WaitlistApi }) {
           <View style={styles.row} testID={`wait-${index}`}>
             <View style={styles.lines}>
               <Text style={styles.place}>{item.nama_lokasi}</Text>
-              <Text>{`${AcaraHelper.acaraText(item.acara, t)} - ${day}`}</Text>
-              <Text>{item.fasiliti}</Text>
-              <Text>{item.masa_main}</Text>
+              <Text style={styles.line}>{`${AcaraHelper.acaraText(item.acara, t)} - ${day}`}</Text>
+              <Text style={styles.line}>{item.fasiliti}</Text>
+              <Text style={styles.line}>{item.masa_main}</Text>
               <Text style={styles.position} testID={`wait-${index}-position`}>
                 {t('waitlist_position', { position: item.position })}
               </Text>
@@ -71,22 +71,22 @@ export function WaitsTab({ api }: { api: WaitlistApi }) {
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
+    gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
     backgroundColor: palette.white,
     borderBottomWidth: 1,
     borderBottomColor: palette.divider,
   },
-  lines: { flex: 1, gap: 2 },
+  lines: { gap: 2 },
+  line: AppTheme.bodyText1,
   place: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }),
   position: TextStyleHelper.override(AppTheme.bodyText1, {
     fontWeight: 700,
     color: AppTheme.primaryColor,
   }),
   leave: {
+    alignSelf: 'flex-start',
     minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 10,
