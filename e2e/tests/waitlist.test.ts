@@ -90,7 +90,9 @@ test.describe('the waiting list of a taken slot', () => {
 
     // A's hold lapses: B is told while the app is open, and finds the slot in the cart.
     await expect(tid(page, 'dialog-title')).toHaveText('Slot kini kosong', { timeout: 60_000 });
-    await expect(tid(page, 'dialog-message')).toContainText(court.facility_name);
+    await expect(tid(page, 'dialog-message')).toContainText(
+      (court as typeof court & { facility_name: string }).facility_name,
+    );
     await shots(page, SCREENS, '4-slot-free-message');
     await tid(page, 'slot-free-cart').click();
     await expect(tid(page, 'tempahan-pengesahan')).toBeVisible();

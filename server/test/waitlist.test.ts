@@ -211,6 +211,32 @@ describe('a freed slot', () => {
     expect(await holdersOf(date, ft)).toEqual([{ username: `warga${waiter}` }]);
   });
 
+  it('cannot be taken by a postponement while someone waits for it', async () => {
+    const p1 = await s.login('pengguna1');
+    const list = (await s.get('sukanbookinghistory', p1)).body as any[];
+    const booking = list.find((b) => b.can_tunda);
+    const [line] = (await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p1))
+      .body as any[];
+    const date = day(6);
+    const courts = (await s.get(`getTundaTimetable?transid=${line.transid}&date=${date}`, p1))
+      .body as any[];
+    const ft = `${courts[0].facility_id}-15`;
+    const [a, waiter] = residents(2);
+    const squash = (who: number) =>
+      s.post(
+        'addToCart',
+        { lokasi: 'KS01', acara: 'SQUASH', date, facility_time: ft },
+        tokens[who],
+      );
+    expect((await squash(a)).body.successful).toBe(1);
+    await join(waiter, date, ft);
+    s.clock.advance(20 * 60_000 + 1_000);
+    const moved = await s.post('tunda', { transid: line.transid, facility_time: ft, date }, p1);
+    expect(moved.status).toBe(409);
+    await job();
+    expect(await holdersOf(date, ft)).toEqual([{ username: `warga${waiter}` }]);
+  });
+
   it('has one holder, the first in line, under a surge of holds from two instances', async () => {
     const other = await build({ beside: s });
     try {
