@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   API,
@@ -38,6 +39,16 @@ async function newResident(request: APIRequestContext, username: string) {
   return String(((await login.json()) as { token: string }).token);
 }
 
+/** Serious and critical axe findings on the page in front. */
+async function graveFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
+}
+
 const cartOf = async (request: APIRequestContext, token: string) =>
   (await (
     await request.get(`${API}getCart`, { headers: { Authorization: `Bearer ${token}` } })
@@ -67,10 +78,11 @@ test.describe('the waiting list of a taken slot', () => {
     await openTimeSlots(page, day);
     const panel = tid(page, `court-${court.facility_id}-header`);
     if ((await panel.getAttribute('aria-expanded')) !== 'true') await panel.click();
-    const bell = tid(page, `${tile}-wait`);
+    const bell = tid(page, `wait-for-${tile}`);
     await expect(bell).toHaveAccessibleName(/^Beritahu saya jika kosong, /);
     await bell.scrollIntoViewIfNeeded();
     await shots(page, SCREENS, '1-tile-bell');
+    expect(await graveFindings(page)).toEqual([]);
     await bell.click();
     await expect(tid(page, 'dialog-message')).toHaveText('Anda dalam senarai menunggu (giliran 1)');
     await shots(page, SCREENS, '2-joined');
@@ -87,6 +99,7 @@ test.describe('the waiting list of a taken slot', () => {
     await expect(tid(page, 'wait-0-position')).toHaveText('Giliran 1');
     await expect(tid(page, 'wait-0-leave')).toHaveText('Keluar senarai');
     await shots(page, SCREENS, '3-waiting-list');
+    expect(await graveFindings(page)).toEqual([]);
 
     // A's hold lapses: B is told while the app is open, and finds the slot in the cart.
     await expect(tid(page, 'dialog-title')).toHaveText('Slot kini kosong', { timeout: 60_000 });
@@ -121,7 +134,7 @@ test.describe('a server without waiting lists', () => {
     const panel = tid(page, `court-${court.facility_id}-header`);
     if ((await panel.getAttribute('aria-expanded')) !== 'true') await panel.click();
     await expect(tid(page, `slot-${court.facility_id}-${slot.time_id}`)).toBeVisible();
-    await expect(tid(page, `slot-${court.facility_id}-${slot.time_id}-wait`)).toHaveCount(0);
+    await expect(tid(page, `wait-for-slot-${court.facility_id}-${slot.time_id}`)).toHaveCount(0);
     await page.goto('/tempahan-anda');
     await expect(tid(page, 'bookings-tabs-1')).toBeVisible();
     await expect(tid(page, 'bookings-tabs-2')).toHaveCount(0);

@@ -95,7 +95,7 @@ export function ToggleBtn({
           reads as one control. */}
       {taken && onWait && (
         <Pressable
-          testID={`${testID}-wait`}
+          testID={`wait-for-${testID}`}
           role="button"
           aria-label={t('label_notify_if_free', { time: lines.filter(Boolean).join(' - ') })}
           onPress={onWait}

@@ -91,12 +91,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: palette.danger,
+    borderColor: palette.dangerDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   leaveText: TextStyleHelper.override(AppTheme.bodyText1, {
     fontWeight: 700,
-    color: palette.danger,
+    color: palette.dangerDark,
   }),
 });
