@@ -107,6 +107,7 @@ test.describe('the waiting list of a taken slot', () => {
       (court as typeof court & { facility_name: string }).facility_name,
     );
     await shots(page, SCREENS, '4-slot-free-message');
+    await expect(tid(page, 'waits-empty')).toBeVisible();
     await tid(page, 'slot-free-cart').click();
     await expect(tid(page, 'tempahan-pengesahan')).toBeVisible();
     await expect(page.locator('[data-testid^="cart-item-"]:visible')).toHaveCount(1);

@@ -160,8 +160,14 @@ describe('a freed slot', () => {
     expect(message.body).toContain('10 minit');
     expect(await waits(b)).toEqual([]);
     expect((await waits(c))[0].position).toBe(1);
-    // Nobody else can have it meanwhile.
+    // Nobody else can have it meanwhile, and the timetable shows it taken.
     expect((await hold(d, date, ft)).body.successful).toBe(0);
+    const [court, hour] = ft.split('-');
+    const listed = await s.get(`getTimetable?tarikh=${date}&lokasi=KS02&acara=PING%20PONG`);
+    const tile = (listed.body as any[])
+      .find((c) => c.facility_id === court)
+      .timetable.find((x: any) => x.time_id === hour);
+    expect(tile.status).not.toBe('');
 
     s.clock.advance(9 * 60_000);
     await job();

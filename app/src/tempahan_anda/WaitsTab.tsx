@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { errorDialog } from '../helpers/dialog';
 import type { WaitlistApi } from '../helpers/waitlist_api';
 import { formatServerDay } from '../i18n/dates';
 import type { SlotWait } from '../models/slot_wait';
+import { push } from '../platform/push';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
@@ -18,6 +20,17 @@ import { TabMessage, TabSpinner } from './BookingsPage';
 export function WaitsTab({ api }: { api: WaitlistApi }) {
   const { t } = useTranslation();
   const { state: load, reload } = useLoad((signal) => api.waits(signal));
+  // A turn that came (or was skipped) while the list is shown takes the wait off it.
+  useEffect(() => {
+    try {
+      return push.onMessage((message) => {
+        if (message.data?.kind?.startsWith('waitlist_')) reload();
+      });
+    } catch (error) {
+      console.log(error);
+      return undefined;
+    }
+  }, [reload]);
   if (load.status === 'loading') return <TabSpinner />;
   const waits = load.status === 'done' ? load.value : [];
   if (waits.length === 0) return <TabMessage testID="waits-empty" text={t('waitlist_empty')} />;
