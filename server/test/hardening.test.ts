@@ -79,6 +79,7 @@ describe('settings', () => {
     ['an unknown time zone', { TIME_ZONE: 'Mars/Base' }, /TIME_ZONE/],
     ['a worker count of zero', { WEB_CONCURRENCY: '0' }, /WEB_CONCURRENCY/],
     ['the demo city in production', { SEED: 'demo', NODE_ENV: 'production' }, /SEED=demo/],
+    ['short holds in production', { HOLD_SECONDS: '30', NODE_ENV: 'production' }, /HOLD_SECONDS/],
   ])('stop the start on %s, naming the setting', (_what, env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });
