@@ -24,6 +24,7 @@ const left: unknown[] = [];
 const server = setupServer(
   http.get(op('sukanbookinghistory'), () => HttpResponse.json([])),
   http.get(op('majlisbookinghistory'), () => HttpResponse.json([])),
+  http.get(op('admittance'), () => HttpResponse.json({}, { status: 404 })),
   http.get(extra('capability'), () => HttpResponse.json({ waitlist: {}, reminders: {} })),
   http.get(extra('waits'), () => HttpResponse.json(waits)),
   http.post(extra('waits/leave'), async ({ request }) => {
