@@ -9,7 +9,14 @@ import { type Clock, systemClock } from './clock';
 import type { Config } from './config';
 import { API_PREFIX, makeContext } from './context';
 import type { Db } from './db/index';
-import { HttpError, badRequest, holdsNul, inputRefusal } from './errors';
+import {
+  HttpError,
+  RETRY_AFTER_SECONDS,
+  badRequest,
+  holdsNul,
+  inputRefusal,
+  unavailableRefusal,
+} from './errors';
 import paymentPages from './pages/payment';
 import { type Mailer, fileMailer } from './mail';
 import documentRoutes from './routes/documents';
@@ -96,9 +103,16 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       req,
       reply,
     ) => {
-      if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
+      if (err instanceof HttpError)
+        return reply.code(err.statusCode).headers(err.headers).send(err.body);
       const refused = inputRefusal(err);
       if (refused) return reply.code(refused.statusCode).send(refused.body);
+      // Down, full or too slow: the client's retries carry it over (a restart, a failover).
+      const unavailable = unavailableRefusal(err);
+      if (unavailable) {
+        req.log.warn(err.message);
+        return reply.code(503).headers(unavailable.headers).send(unavailable.body);
+      }
       if (err.validation) {
         const where = err.validationContext ?? 'request';
         return reply.code(400).send({ message: `Invalid ${where}: ${err.message}` });
@@ -156,7 +170,10 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       return { status: 'ready' };
     } catch (err) {
       req.log.warn({ err }, 'database not reachable');
-      return reply.code(503).send({ status: 'unavailable' });
+      return reply
+        .code(503)
+        .header('retry-after', String(RETRY_AFTER_SECONDS))
+        .send({ status: 'unavailable' });
     }
   });
 

@@ -78,6 +78,7 @@ describe('settings', () => {
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
     ['an unknown time zone', { TIME_ZONE: 'Mars/Base' }, /TIME_ZONE/],
     ['a worker count of zero', { WEB_CONCURRENCY: '0' }, /WEB_CONCURRENCY/],
+    ['a pool of no connections', { POOL_MAX: '0' }, /POOL_MAX/],
     ['the demo city in production', { SEED: 'demo', NODE_ENV: 'production' }, /SEED=demo/],
   ])('stop the start on %s, naming the setting', (_what, env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
@@ -91,13 +92,14 @@ describe('settings', () => {
   it('runs workers on PostgreSQL unless told otherwise, sharing about 40 connections', () => {
     const pg = 'postgres://localhost/orvela';
     const cores = os.availableParallelism();
-    for (const [env, webConcurrency, poolSize] of [
+    for (const [env, webConcurrency, poolMax] of [
       [{}, 1, 40],
       [{ DATABASE_URL: pg }, Math.min(4, cores), Math.max(10, Math.ceil(40 / Math.min(4, cores)))],
       [{ DATABASE_URL: pg, WEB_CONCURRENCY: '1' }, 1, 40],
       [{ DATABASE_URL: pg, WEB_CONCURRENCY: '8' }, 8, 10],
+      [{ DATABASE_URL: pg, WEB_CONCURRENCY: '4', POOL_MAX: '3' }, 4, 3],
     ] as const)
-      expect(loadConfig(env)).toMatchObject({ webConcurrency, poolSize });
+      expect(loadConfig(env)).toMatchObject({ webConcurrency, poolMax });
   });
 });
 
