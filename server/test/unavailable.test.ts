@@ -8,6 +8,7 @@ import { ManualClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import { API_PREFIX } from '../src/context';
 import { Unsent, isUnavailable, reconnecting } from '../src/db/failures';
+import { type Db, openPostgres } from '../src/db/index';
 import { openDatabase } from '../src/db/open';
 import { DatabaseUnavailable } from '../src/errors';
 import { seedDemo } from '../src/seed/demo';
@@ -189,6 +190,67 @@ describe.skipIf(!process.env.DATABASE_URL)('PostgreSQL down, full and back', () 
       await s.close();
     }
   }, 60_000);
+
+  describe('work cut off by a lost connection', () => {
+    let db: Db;
+    let admin: pg.Client;
+    beforeAll(async () => {
+      db = await openPostgres(url, { schema: 'cutoff' });
+      await db.exec(`CREATE TABLE cutoff.t (n int);
+        CREATE SEQUENCE cutoff.runs;
+        CREATE FUNCTION cutoff.slow_commit() RETURNS trigger LANGUAGE plpgsql AS
+          $$ BEGIN PERFORM pg_sleep(2); RETURN NULL; END $$;
+        CREATE CONSTRAINT TRIGGER slow_commit AFTER INSERT ON cutoff.t DEFERRABLE INITIALLY DEFERRED
+          FOR EACH ROW WHEN (NEW.n = 99) EXECUTE FUNCTION cutoff.slow_commit();`);
+      admin = new pg.Client(url);
+      await admin.connect();
+    });
+    afterAll(async () => {
+      await admin.end();
+      await db.close();
+    });
+    const runs = async () =>
+      (await db.query<{ n: number }>('SELECT last_value AS n FROM cutoff.runs'))[0].n;
+    const KILL_SELF = 'SELECT pg_terminate_backend(pg_backend_pid())';
+
+    it('runs a transaction cut off before its COMMIT again, whole', async () => {
+      let attempts = 0;
+      const result = await db.tx(async (q) => {
+        attempts++;
+        await q.query('INSERT INTO cutoff.t VALUES (1)');
+        if (attempts === 1) await q.query(KILL_SELF);
+        return 'kept';
+      });
+      expect({ result, attempts }).toEqual({ result: 'kept', attempts: 2 });
+      expect(await db.query('SELECT n FROM cutoff.t WHERE n = 1')).toEqual([{ n: 1 }]);
+    });
+
+    it('never runs again a transaction whose COMMIT was cut off: its outcome is unknown', async () => {
+      let attempts = 0;
+      let pid = 0;
+      const cut = db.tx(async (q) => {
+        attempts++;
+        [{ pid }] = await q.query<{ pid: number }>('SELECT pg_backend_pid() AS pid');
+        await q.query('INSERT INTO cutoff.t VALUES (99)');
+        setTimeout(() => void admin.query('SELECT pg_terminate_backend($1)', [pid]), 500);
+      });
+      await expect(cut).rejects.toBeInstanceOf(DatabaseUnavailable);
+      expect(attempts).toBe(1);
+    });
+
+    it('reads again a read cut off midway, but leaves a cut-off write to the caller', async () => {
+      const read = await db.query<{ n: number }>(
+        `SELECT CASE WHEN nextval('cutoff.runs') = 1 THEN pg_terminate_backend(pg_backend_pid())::int ELSE 7 END AS n`,
+      );
+      expect(read).toEqual([{ n: 7 }]);
+      expect(await runs()).toBe(2);
+      const write = db.query(
+        `WITH w AS (INSERT INTO cutoff.t VALUES (nextval('cutoff.runs')) RETURNING n) SELECT pg_terminate_backend(pg_backend_pid()) FROM w`,
+      );
+      await expect(write).rejects.toBeInstanceOf(DatabaseUnavailable);
+      expect(await runs()).toBe(3);
+    });
+  });
 
   it('opens no more connections per process than POOL_MAX', async () => {
     const admin = new pg.Client(url);
