@@ -15,6 +15,7 @@
 // booking server's; FAILOVER_CLIENTS (40) accounts. FAILOVER_KILL=node kills the primary's Patroni
 // as well, as when its whole machine is lost: the standby then waits for the leader lock to lapse.
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import pg from 'pg';
 import { type Node, endProcess, startBookingServer, startCluster, tail } from './cluster';
 
@@ -325,6 +326,18 @@ async function verify(url: string, clients: Client[]): Promise<Verdict> {
   }
 }
 
+/** The primary's standbys and how each replicates ("sync" or "async"). */
+async function standbys(url: string): Promise<string[]> {
+  const db = new pg.Client(url);
+  await db.connect();
+  try {
+    const { rows } = await db.query('SELECT application_name, sync_state FROM pg_stat_replication');
+    return rows.map((r) => `${r.application_name} ${r.sync_state}`);
+  } finally {
+    await db.end();
+  }
+}
+
 /** A node's role and state as its Patroni reports them. */
 async function nodeState(node: Node): Promise<string> {
   try {
@@ -372,6 +385,10 @@ async function main() {
     const burst = Promise.all(clients.map((c) => run(base, c, slots, () => stopping)));
 
     await sleep(KILL_AFTER_MS);
+    // What the burst has been acknowledged so far is on the standby too: it is synchronous.
+    const sync = await standbys(cluster.adminUrl);
+    log(`standbys: ${sync.join(', ') || 'none'}`);
+    if (!sync.some((s) => s.endsWith(' sync'))) throw new Error('no synchronous standby');
     const oldPrimary = await cluster.primary();
     const pid = oldPrimary && cluster.postmasterPid(oldPrimary);
     if (!oldPrimary || !pid) throw new Error('no primary to kill');
@@ -411,22 +428,25 @@ async function main() {
     const slowest = Math.max(...stats.attempts.map((a) => a.ms));
     const unanswered = clients.reduce((n, c) => n + c.unanswered, 0);
     const dropped = stats.attempts.filter((a) => a.status === 'error').length;
+    // A worker that died (and was replaced) shows as dropped connections: a fault of ours.
+    const crashed = fs.readFileSync(server.logFile, 'utf8').match(/worker \d+ ended/g)?.length ?? 0;
     for (const l of verdict.lost.slice(0, 20)) log(`LOST ${l}`);
     for (const d of verdict.doubled.slice(0, 20)) log(`DOUBLED ${d}`);
     if (failures.length) log(`5xx other than 503: ${failures.map((f) => f.status).join(', ')}`);
     log(
       `requests: ${stats.attempts.length} attempts, ${unavailable} answered 503, ${dropped} connections failed, ` +
         `${hung.length} took ${APP_SHORTEST_TIMEOUT_MS / 1000} s or more (slowest ${(slowest / 1000).toFixed(1)} s), ` +
-        `${unanswered} gave up after ${RETRIES} retries`,
+        `${unanswered} gave up after ${RETRIES} retries; ${crashed} server workers ended`,
     );
     log(
-      `writes stopped ${((gap.from - killedAt) / 1000).toFixed(1)} s after the kill, for ${gap.seconds.toFixed(1)} s`,
+      `the longest stretch without writes, ${gap.seconds.toFixed(1)} s, began ${((gap.from - killedAt) / 1000).toFixed(1)} s from the kill`,
     );
     const ok =
       verdict.lost.length === 0 &&
       verdict.doubled.length === 0 &&
       failures.length === 0 &&
       hung.length === 0 &&
+      crashed === 0 &&
       gap.seconds < GOAL_WITHOUT_WRITES_S &&
       !slotsRanOut;
     summary =
@@ -437,7 +457,11 @@ async function main() {
     if (server) log(`booking server log:\n${tail(server.logFile)}`);
     throw err;
   } finally {
-    if (server) await endProcess(server.child, 15_000);
+    if (server) {
+      await endProcess(server.child, 15_000);
+      // Kept for a look after the cluster's folder is gone.
+      fs.copyFileSync(server.logFile, `/tmp/orvela-failover-${BASE_PORT}-server.log`);
+    }
     await cluster.stop();
   }
   // Last, after everything started here has stopped.

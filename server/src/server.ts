@@ -28,7 +28,8 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
       throw err;
     });
   const app = await createApp({ config, db });
-  logPoolError = (err) => app.log.error({ err }, 'database connection failed');
+  // Expected while the database restarts or fails over: the message, without the client object.
+  logPoolError = (err) => app.log.warn(`idle database connection lost: ${err.message}`);
   app.addHook('onClose', async () => db.close());
   // A surge opens thousands of connections at once; a connection refused by a full accept queue
   // is retried by the phone only after a second (the kernel caps this at its somaxconn).

@@ -225,6 +225,21 @@ describe.skipIf(!process.env.DATABASE_URL)('PostgreSQL down, full and back', () 
       expect(await db.query('SELECT n FROM cutoff.t WHERE n = 1')).toEqual([{ n: 1 }]);
     });
 
+    it('survives a connection lost while a transaction waits between statements', async () => {
+      let attempts = 0;
+      const result = await db.tx(async (q) => {
+        attempts++;
+        const [{ pid }] = await q.query<{ pid: number }>('SELECT pg_backend_pid() AS pid');
+        if (attempts === 1) {
+          await admin.query('SELECT pg_terminate_backend($1)', [pid]);
+          await new Promise((r) => setTimeout(r, 200));
+        }
+        await q.query('INSERT INTO cutoff.t VALUES (2)');
+        return 'kept';
+      });
+      expect({ result, attempts }).toEqual({ result: 'kept', attempts: 2 });
+    });
+
     it('never runs again a transaction whose COMMIT was cut off: its outcome is unknown', async () => {
       let attempts = 0;
       let pid = 0;

@@ -196,6 +196,8 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
   });
   // An idle client that loses its connection must not take the process down; it is logged.
   pool.on('error', (err) => opts.onPoolError?.(err));
+  // Nor one in use (a primary killed mid-transaction): its next query fails and says why.
+  pool.on('connect', (client) => client.on('error', () => {}));
   const run = async <T>(c: pg.PoolClient, sql: string, params?: unknown[]) =>
     (await c.query(statement(sql, params))).rows as T[];
   /** A connection from the pool; failing to get one wrote nothing, so it may be tried again. */
