@@ -194,7 +194,6 @@ function stopPostgres(dataDir: string, who: ReturnType<typeof owner>) {
 }
 
 function patroniConfig(
-  dir: string,
   node: { name: string; pgPort: number; apiPort: number; dataDir: string },
   etcdPort: number,
   secrets: Record<'superuser' | 'replication' | 'rewind', string>,
@@ -310,6 +309,10 @@ export async function startCluster(opts: ClusterOptions): Promise<Cluster> {
   ensureInstalled(log);
   const who = owner();
   const { dir, basePort: p } = opts;
+  if (fs.existsSync(path.join(dir, 'pids.json')))
+    throw new Error(
+      `A cluster is recorded in ${dir}: stop it first (CLUSTER_DIR=${dir} npm run cluster -w server -- stop)`,
+    );
   fs.rmSync(dir, { recursive: true, force: true });
   mkdirOwned(dir, who);
   const secret = () => crypto.randomBytes(18).toString('base64url');
@@ -397,7 +400,7 @@ export async function startCluster(opts: ClusterOptions): Promise<Cluster> {
         dataDir: path.join(nodeDir, 'data'),
       };
       const config = path.join(nodeDir, 'patroni.yml');
-      writeOwned(config, patroniConfig(dir, spec, etcdPort, secrets), who);
+      writeOwned(config, patroniConfig(spec, etcdPort, secrets), who);
       log(`${name}: PostgreSQL on 127.0.0.1:${spec.pgPort}, Patroni on 127.0.0.1:${spec.apiPort}`);
       const child = launch('/usr/bin/patroni', [config], path.join(nodeDir, 'patroni.log'), who, {
         HOME: nodeDir,
@@ -509,10 +512,6 @@ async function main() {
   const basePort = Number(process.env.CLUSTER_PORT ?? 55800);
   const dir = process.env.CLUSTER_DIR ?? `/tmp/orvela-cluster-${basePort}`;
   if (process.argv[2] === 'stop') return stopLeftovers(dir, log);
-  if (fs.existsSync(path.join(dir, 'pids.json')))
-    throw new Error(
-      `A cluster is recorded in ${dir}: stop it first (npm run cluster -w server -- stop)`,
-    );
   const cluster = await startCluster({ dir, basePort, log });
   const running: { server?: ChildProcess } = {};
   let stopping = false;
