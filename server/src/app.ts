@@ -11,9 +11,10 @@ import { API_PREFIX, makeContext } from './context';
 import type { Db } from './db/index';
 import {
   HttpError,
+  MAX_INPUT_DEPTH,
   RETRY_AFTER_SECONDS,
   badRequest,
-  holdsNul,
+  inputProblem,
   inputRefusal,
   unavailableRefusal,
 } from './errors';
@@ -127,10 +128,15 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
     },
   );
 
-  // The database cannot store NUL in text: refuse it before any route reads the request.
+  // Refused before any route reads the request: NUL in text (the database cannot store it)
+  // and nesting deeper than any request of ours.
   app.addHook('preValidation', async (req) => {
-    if (holdsNul(req.body) || holdsNul(req.query) || holdsNul(req.params))
-      throw badRequest('Text fields may not contain NUL characters.');
+    for (const part of [req.body, req.query, req.params]) {
+      const problem = inputProblem(part);
+      if (problem === 'nul') throw badRequest('Text fields may not contain NUL characters.');
+      if (problem === 'deep')
+        throw badRequest(`The request is nested deeper than ${MAX_INPUT_DEPTH} levels.`);
+    }
   });
 
   const outage = { down: config.outageSwitch === 'down' };

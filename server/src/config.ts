@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 import { type Static, Type } from 'typebox';
 import { StartRefused } from './errors';
+import { hostName } from './origin';
 
 export interface Config {
   port: number;
@@ -45,6 +46,8 @@ export interface Config {
    */
   poolMax: number;
   production: boolean;
+  /** Host names besides this machine's own whose requests may set the origin of the addresses handed out. */
+  allowedHosts: string[];
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -79,6 +82,7 @@ const Settings = Type.Object({
   WEB_CONCURRENCY: Type.Optional(Type.Integer({ minimum: 1, maximum: 64 })),
   POOL_MAX: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
   NODE_ENV: text(),
+  ALLOWED_HOSTS: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9.:\\[\\],\\s-]*$' })),
 });
 
 type Settings = Static<typeof Settings>;
@@ -91,7 +95,13 @@ const POOL_CONNECTIONS = 40;
 const on = (value: string | undefined) => ['1', 'true', 'yes', 'on'].includes(value ?? '');
 
 function trustProxy(value: string): Config['trustProxy'] {
-  if (value === 'true' || value === 'false') return value === 'true';
+  // "true" would take the client address from any X-Forwarded-For, which anyone can write: a
+  // fresh sign-in budget per forged header.
+  if (value === 'true')
+    throw new StartRefused(
+      "TRUST_PROXY=true would believe any client's X-Forwarded-For: give the proxies' addresses (for example 10.0.0.5 or 10.0.0.0/8) or their hop count",
+    );
+  if (value === 'false') return false;
   if (/^\d+$/.test(value)) return Number(value);
   return value;
 }
@@ -124,6 +134,11 @@ function describe(e: SettingError): string {
  */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // An empty value is the same as an unset one, except DATA_DIR where empty means in memory.
+  // Set but empty is a mistake in the deployment, not a wish for the embedded database.
+  if (env.DATABASE_URL !== undefined && !env.DATABASE_URL.trim())
+    throw new StartRefused(
+      'DATABASE_URL is set but empty: give the PostgreSQL address, or unset it for the embedded database',
+    );
   const given = Object.fromEntries(
     Object.entries(env).filter(([k, v]) => v !== undefined && (v !== '' || k === 'DATA_DIR')),
   );
@@ -140,6 +155,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (production && s.SEED === 'demo')
     throw new StartRefused(
       'SEED=demo is refused with NODE_ENV=production: the demo city is for trials',
+    );
+  // Links mailed and handed out must name the city's address, whatever Host a request carries.
+  if (production && !s.PUBLIC_URL)
+    throw new StartRefused(
+      'PUBLIC_URL is required with NODE_ENV=production: the https origin residents reach, for example https://tempahan.example.my',
     );
   const dataDir = s.DATA_DIR ?? path.join(serverRoot, 'data');
   const webConcurrency = s.WEB_CONCURRENCY ?? (s.DATABASE_URL ? DEFAULT_WORKERS : 1);
@@ -166,5 +186,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webConcurrency,
     poolMax: s.POOL_MAX ?? Math.max(10, Math.ceil(POOL_CONNECTIONS / webConcurrency)),
     production,
+    allowedHosts: allowedHosts(s.ALLOWED_HOSTS),
   };
+}
+
+function allowedHosts(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((h) => hostName(h));
 }

@@ -69,6 +69,21 @@ describe('the payment outcome notice', () => {
     expect(screen.queryByTestId('payment-status-dialog')).toBeNull();
   });
 
+  test('a payment ended by a changed amount says so', async () => {
+    const navigation = fakeNavigation();
+    const stores = await signedInStores();
+    const params = { bayaran: '0', reason: 'amount_changed' as const };
+    const { user } = render(
+      <TempahanAndaWidget {...screenProps('TempahanAndaWidget', navigation, params)} />,
+      { stores },
+    );
+    expect(await screen.findByTestId('payment-status-title')).toHaveTextContent(
+      'Bayaran Tidak Berjaya',
+    );
+    expect(screen.getByText(/Jumlah yang perlu dibayar telah berubah/)).toBeTruthy();
+    await user.press(screen.getByTestId('payment-status-okay'));
+  });
+
   test('opened without an outcome, nothing is announced', async () => {
     await showBookings();
     await screen.findByTestId('tempahan-anda');

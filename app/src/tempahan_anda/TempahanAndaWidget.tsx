@@ -17,7 +17,7 @@ import { useMajlisBookingHistory, useSukanBookingHistory } from '../components/r
 /** The signed-in user's sports and hall bookings, in two tabs. */
 export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanAndaWidget'>) {
   const { t } = useTranslation();
-  const bayaran = route.params?.bayaran;
+  const { bayaran, reason } = route.params ?? {};
   const session = useUserProvider();
   const api = useBookingApi();
   // Read once, when the page opens; a hall ticket opened later shows this user.
@@ -27,7 +27,7 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
 
   // Once, after the first drawing.
   useEffect(() => {
-    if (bayaran !== undefined) showPaymentStatus(bayaran);
+    if (bayaran !== undefined) showPaymentStatus(bayaran, reason);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
