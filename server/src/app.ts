@@ -24,6 +24,7 @@ import documentRoutes from './routes/documents';
 import devOutageRoutes, { dropWhileDown } from './routes/dev_outage';
 import devPushRoutes from './routes/dev_push';
 import accountRoutes from './routes/account';
+import admittanceRoutes from './routes/admittance';
 import bookingRoutes from './routes/bookings';
 import cartRoutes from './routes/cart';
 import facilityRoutes from './routes/facilities';
@@ -153,6 +154,7 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       await api.register(facilityRoutes);
       await api.register(cartRoutes);
       await api.register(bookingRoutes);
+      await api.register(admittanceRoutes);
     },
     { prefix: API_PREFIX },
   );

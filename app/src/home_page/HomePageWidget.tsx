@@ -34,7 +34,7 @@ import {
 } from './homeStart';
 import { showNoNetworkDialog, showServerDownDialog, showUpdateDialog } from './notices';
 import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
-import { useWebPullToRefresh } from './webPullToRefresh';
+import { useWebPullToRefresh } from '../components/webPullToRefresh';
 import { palette } from '../theme/palette';
 import { cityToday } from '../i18n/cityTime';
 
