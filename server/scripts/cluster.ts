@@ -259,11 +259,14 @@ function haproxyConfig(routerPort: number, statsPort: number, nodes: Node[]) {
 
 defaults
   mode tcp
-  timeout connect 2s
+  timeout connect 1s
   timeout client 30m
   timeout server 30m
   timeout check 1s
-  retries 2
+  # With no primary up a connection is refused within half a second, not queued: the booking
+  # server retries by itself and answers 503 in time, where a wait here would run past it.
+  timeout queue 500ms
+  retries 0
 
 listen stats
   mode http

@@ -42,6 +42,8 @@ const log = (m: string) => console.error(m);
 interface Attempt {
   status: number | 'error' | 'timeout';
   ms: number;
+  path: string;
+  at: number;
 }
 
 const stats = {
@@ -77,7 +79,7 @@ async function ask(
         signal: AbortSignal.timeout(CALL_TIMEOUT_MS),
       });
       const text = await res.text();
-      stats.attempts.push({ status: res.status, ms: Date.now() - started });
+      stats.attempts.push({ status: res.status, ms: Date.now() - started, path, at: started });
       if (res.status < 500 && res.status !== 408 && res.status !== 429) {
         let body: unknown = text;
         try {
@@ -89,7 +91,12 @@ async function ask(
       }
     } catch (err) {
       const timeout = (err as Error).name === 'TimeoutError';
-      stats.attempts.push({ status: timeout ? 'timeout' : 'error', ms: Date.now() - started });
+      stats.attempts.push({
+        status: timeout ? 'timeout' : 'error',
+        ms: Date.now() - started,
+        path,
+        at: started,
+      });
     }
     if (attempt < RETRIES) await sleep(RETRY_DELAY_MS);
   }
@@ -430,6 +437,10 @@ async function main() {
     const dropped = stats.attempts.filter((a) => a.status === 'error').length;
     // A worker that died (and was replaced) shows as dropped connections: a fault of ours.
     const crashed = fs.readFileSync(server.logFile, 'utf8').match(/worker \d+ ended/g)?.length ?? 0;
+    for (const h of hung.slice(0, 10))
+      log(
+        `slow: ${h.path.replace(/[A-Za-z0-9_-]{20,}/g, '…')} ${h.status} after ${(h.ms / 1000).toFixed(1)} s, sent ${((h.at - killedAt) / 1000).toFixed(1)} s from the kill`,
+      );
     for (const l of verdict.lost.slice(0, 20)) log(`LOST ${l}`);
     for (const d of verdict.doubled.slice(0, 20)) log(`DOUBLED ${d}`);
     if (failures.length) log(`5xx other than 503: ${failures.map((f) => f.status).join(', ')}`);

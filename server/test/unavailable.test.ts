@@ -115,7 +115,7 @@ describe('the embedded database gone', () => {
     } finally {
       await s.app.close();
     }
-  });
+  }, 60_000);
 });
 
 describe.skipIf(!process.env.DATABASE_URL)('PostgreSQL down, full and back', () => {

@@ -39,7 +39,7 @@ export class Unsent extends Error {
   }
 }
 
-const RETRY_FOR_MS = 2500;
+const RETRY_FOR_MS = 2000;
 const RETRY_PAUSE_MS = 250;
 
 /**
