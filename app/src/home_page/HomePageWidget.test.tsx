@@ -239,6 +239,14 @@ describe('start', () => {
     act(() => mockPush.opened.forEach((listener) => listener({ messageId: 'm2' })));
     expect(mockNavigation.push).toHaveBeenCalledTimes(2);
   });
+
+  test('an opened message of a freed slot kept in the cart opens the cart', async () => {
+    await shown();
+    await waitFor(() => expect(mockPush.opened.size).toBe(1));
+    const freed = { data: { kind: 'waitlist_offer', open: 'cart' } };
+    act(() => mockPush.opened.forEach((listener) => listener(freed)));
+    expect(mockNavigation.push).toHaveBeenCalledWith('TempahanPengesahanWidget');
+  });
 });
 
 describe('strips', () => {
