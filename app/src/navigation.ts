@@ -93,6 +93,8 @@ export type RootStackParamList = {
   TundaMasaWidget: { date: string; transid: string; facilityName: string; acara: string };
   SemakSukanWidget: undefined;
   TempahanUpdate: undefined;
+  /** Staff: today's paid slots at a facility, admitted or not. */
+  TempahanHariIniWidget: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

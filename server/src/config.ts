@@ -29,6 +29,10 @@ export interface Config {
   logLevel: string;
   /** Folder where outgoing mail is written (one file per message). */
   mailDir: string;
+  /** How long a slot stays held in a cart (20 minutes; shorter only for journeys). */
+  holdSeconds: number;
+  /** How long a freed slot is kept for the first in its waiting list (10 minutes). */
+  waitOfferSeconds: number;
   /** Serves the development push channel (/dev/push/*); never in production. */
   devPush: boolean;
   /**
@@ -74,6 +78,8 @@ const Settings = Type.Object({
   }),
   MAIL_DIR: text(),
   DEV_PUSH: flag(),
+  HOLD_SECONDS: Type.Integer({ minimum: 10, maximum: 1200, default: 1200 }),
+  WAIT_OFFER_SECONDS: Type.Integer({ minimum: 10, maximum: 600, default: 600 }),
   OUTAGE_SWITCH: Type.Enum(['off', 'up', 'down'], { default: 'off' }),
   TRUST_PROXY: Type.String({ default: 'false' }),
   WEB_CONCURRENCY: Type.Optional(Type.Integer({ minimum: 1, maximum: 64 })),
@@ -152,6 +158,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new StartRefused(
       'SEED=demo is refused with NODE_ENV=production: the demo city is for trials',
     );
+  if (production && (s.HOLD_SECONDS !== 1200 || s.WAIT_OFFER_SECONDS !== 600))
+    throw new StartRefused(
+      'HOLD_SECONDS and WAIT_OFFER_SECONDS are refused with NODE_ENV=production: they shorten holds for journeys',
+    );
   // Links mailed and handed out must name the city's address, whatever Host a request carries.
   if (production && !s.PUBLIC_URL)
     throw new StartRefused(
@@ -177,6 +187,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: s.LOG_LEVEL,
     mailDir: s.MAIL_DIR || path.join(dataDir || path.join(serverRoot, 'data'), 'outbox'),
     devPush: on(s.DEV_PUSH),
+    holdSeconds: s.HOLD_SECONDS,
+    waitOfferSeconds: s.WAIT_OFFER_SECONDS,
     outageSwitch: s.OUTAGE_SWITCH as Config['outageSwitch'],
     trustProxy: trustProxy(s.TRUST_PROXY),
     webConcurrency,

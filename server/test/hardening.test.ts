@@ -126,6 +126,11 @@ describe('settings', () => {
     ['an unknown time zone', { TIME_ZONE: 'Mars/Base' }, /TIME_ZONE/],
     ['a worker count of zero', { WEB_CONCURRENCY: '0' }, /WEB_CONCURRENCY/],
     ['the demo city in production', { SEED: 'demo', NODE_ENV: 'production' }, /SEED=demo/],
+    [
+      'short holds in production',
+      { HOLD_SECONDS: '30', NODE_ENV: 'production', PUBLIC_URL: 'https://tempahan.example.my' },
+      /HOLD_SECONDS/,
+    ],
     ['a database address set but empty', { DATABASE_URL: '' }, /DATABASE_URL is set but empty/],
     ['a database address of spaces', { DATABASE_URL: '  ' }, /DATABASE_URL is set but empty/],
   ])('stop the start on %s, naming the setting', (_what, env, message) => {
