@@ -10,7 +10,15 @@ import type { Config } from './config';
 import { API_PREFIX, makeContext } from './context';
 import type { Db } from './db/index';
 import { LOCAL_APP_ORIGIN } from './domain/app_origins';
-import { HttpError, MAX_INPUT_DEPTH, badRequest, inputProblem, inputRefusal } from './errors';
+import {
+  HttpError,
+  MAX_INPUT_DEPTH,
+  RETRY_AFTER_SECONDS,
+  badRequest,
+  inputProblem,
+  inputRefusal,
+  unavailableRefusal,
+} from './errors';
 import protectiveHeaders from './headers';
 import paymentPages from './pages/payment';
 import { type Mailer, fileMailer, smtpMailer } from './mail';
@@ -107,9 +115,16 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       req,
       reply,
     ) => {
-      if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
+      if (err instanceof HttpError)
+        return reply.code(err.statusCode).headers(err.headers).send(err.body);
       const refused = inputRefusal(err);
       if (refused) return reply.code(refused.statusCode).send(refused.body);
+      // Down, full or too slow: the client's retries carry it over (a restart, a failover).
+      const unavailable = unavailableRefusal(err);
+      if (unavailable) {
+        req.log.warn(err.message);
+        return reply.code(503).headers(unavailable.headers).send(unavailable.body);
+      }
       if (err.validation) {
         const where = err.validationContext ?? 'request';
         return reply.code(400).send({ message: `Invalid ${where}: ${err.message}` });
@@ -186,7 +201,10 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       return { status: 'ready' };
     } catch (err) {
       req.log.warn({ err }, 'database not reachable');
-      return reply.code(503).send({ status: 'unavailable' });
+      return reply
+        .code(503)
+        .header('retry-after', String(RETRY_AFTER_SECONDS))
+        .send({ status: 'unavailable' });
     }
   });
 

@@ -51,8 +51,11 @@ export interface Config {
   trustProxy: boolean | number | string;
   /** Worker processes on PostgreSQL (PGlite always runs in one process). */
   webConcurrency: number;
-  /** PostgreSQL connections each process may open: the workers share about 40 between them. */
-  poolSize: number;
+  /**
+   * PostgreSQL connections each process may open (POOL_MAX): instances x workers x poolMax must
+   * stay below the server's max_connections. By default a machine's workers share about 40.
+   */
+  poolMax: number;
   production: boolean;
   /** Host names besides this machine's own whose requests may set the origin of the addresses handed out. */
   allowedHosts: string[];
@@ -93,6 +96,7 @@ const Settings = Type.Object({
   OUTAGE_SWITCH: Type.Enum(['off', 'up', 'down'], { default: 'off' }),
   TRUST_PROXY: Type.String({ default: 'false' }),
   WEB_CONCURRENCY: Type.Optional(Type.Integer({ minimum: 1, maximum: 64 })),
+  POOL_MAX: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
   NODE_ENV: text(),
   ALLOWED_HOSTS: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9.:\\[\\],\\s-]*$' })),
 });
@@ -211,7 +215,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     outageSwitch: s.OUTAGE_SWITCH as Config['outageSwitch'],
     trustProxy: trustProxy(s.TRUST_PROXY),
     webConcurrency,
-    poolSize: Math.max(10, Math.ceil(POOL_CONNECTIONS / webConcurrency)),
+    poolMax: s.POOL_MAX ?? Math.max(10, Math.ceil(POOL_CONNECTIONS / webConcurrency)),
     production,
     allowedHosts: allowedHosts(s.ALLOWED_HOSTS),
   };

@@ -179,7 +179,7 @@ export async function addToCart(
   };
 }
 
-const HOLD_SQL =
+export const HOLD_SQL =
   'SELECT held, limited, lapsed, hall FROM hold_slots($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)';
 const SESSION_HOLD_SQL = `SELECT user_id, in_window, held, limited, lapsed, hall
   FROM hold_slots_for_session($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12)`;
