@@ -2,8 +2,12 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { showForegroundMessage } from './foreground_notifications';
 import { i18next } from './i18n';
@@ -43,6 +47,17 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: palette.info, background: palette.white },
 };
 
+/**
+ * Where the insets are not known at start (a browser), the provider would draw nothing until it
+ * has measured them, a frame or more later: the first page starts without insets instead, and
+ * moves in if the measure finds any.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The app root: the stores, the one navigation stack and the foreground push messages. */
 export function MyApp() {
   useEffect(
@@ -59,7 +74,7 @@ export function MyApp() {
 
   return (
     <StoresProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <LocalisedNavigation />
         <AppHosts />
       </SafeAreaProvider>

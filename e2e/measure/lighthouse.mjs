@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Lighthouse (mobile profile: simulated slow 4G and a 4x slower CPU) on the main pages of the
-// browser build, with Debian's chromium. Prints performance, accessibility and the largest
-// contentful paint of each page.
+// Lighthouse (mobile profile: simulated slow 4G and a 4x slower CPU) on every page that opens by
+// address, with Debian's chromium. Prints performance, accessibility and the largest contentful
+// paint of each page. Each run opens in a browser context of its own: no cache, storage or
+// service worker of an earlier run; signed-in pages get a session written into it first.
 //
 //   npm run lighthouse -w e2e                 starts the booking server on app/dist (PORT, or a free one)
 //   BASE_URL=http://127.0.0.1:8080 npm ...    measures a server that already runs
@@ -30,7 +31,7 @@ const day = dayFromToday(2);
 const facility = 'KS01';
 const sport = 'BADMINTON';
 
-/** The pages by name; `signedIn` pages open with a session and a held slot. */
+/** The pages by name; `signedIn` pages open with a session (a resident's with a held slot, or staff's). */
 const server = await startServer({ port: process.env.PORT ?? (await freePort()) });
 const [area] = await (await fetch(`${server.base}${API}parlimens`)).json();
 const pages = [
@@ -40,19 +41,28 @@ const pages = [
     path: `/kawasan/${area.idparlimen}/${day}?areaName=${encodeURIComponent(area.namaparlimen)}`,
   },
   { name: 'details', path: `/kemudahan/${facility}` },
+  { name: 'news', path: '/pengumuman' },
+  { name: 'sign-in', path: '/log-masuk' },
+  { name: 'register', path: '/daftar' },
   // Signed out, the time-slot page asks for a sign-in first: measured signed in, like the cart.
   { name: 'time slots', path: `/kemudahan/${facility}/${day}/sukan/${sport}`, signedIn: true },
   { name: 'cart', path: '/troli', signedIn: true },
+  { name: 'my bookings', path: '/tempahan-anda', signedIn: true },
+  { name: 'profile', path: '/profil', signedIn: true },
+  { name: 'inbox', path: '/peti-masuk', signedIn: true },
+  { name: 'staff check', path: '/semak-tiket', signedIn: 'staff' },
 ];
 const only = process.env.PAGES?.split(',');
-/** One session for every signed-in run, with one slot in its cart. */
-let session;
-async function signedIn() {
-  if (!session) {
-    session = await signIn(server.base, 'pengguna1');
-    await holdOneSlot(server.base, session.accessToken, { lokasi: facility, acara: sport, day });
+/** One resident's session for every signed-in run, with one slot in its cart; one staff session. */
+const sessions = {};
+async function signedIn(who) {
+  if (who === 'staff') return (sessions.staff ??= await signIn(server.base, 'petugas1'));
+  if (!sessions.resident) {
+    sessions.resident = await signIn(server.base, 'pengguna1');
+    const token = sessions.resident.accessToken;
+    await holdOneSlot(server.base, token, { lokasi: facility, acara: sport, day });
   }
-  return session;
+  return sessions.resident;
 }
 
 const chrome = await chromeLauncher.launch({
@@ -93,14 +103,15 @@ try {
 
 /** One Lighthouse run of a page in a new tab: its scores, figures and report. */
 async function measure(browser, page) {
-  const tab = await browser.newPage();
+  // A context of its own: nothing kept from an earlier run, not even a service worker.
+  const context = await browser.createBrowserContext();
+  const tab = await context.newPage();
   if (page.signedIn) {
-    const session = await signedIn();
+    const session = await signedIn(page.signedIn);
     await tab.goto(`${server.base}/favicon.ico`);
     await tab.evaluate((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, session);
-    // Kept storage would keep the earlier pages' scripts too: every page loads cold.
     const cdp = await tab.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();
@@ -122,7 +133,7 @@ async function measure(browser, page) {
   const failing = Object.values(audits)
     .filter((a) => a.score === 0 && categories.accessibility.auditRefs.some((r) => r.id === a.id))
     .map((a) => a.id);
-  await tab.close();
+  await context.close();
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),

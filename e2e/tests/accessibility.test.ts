@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { API, dayFromToday, holdFreeSlot, screensDir, signInAs, tid, tokenOf } from './steps';
+import { API, dayFromToday, holdFreeSlot, screensDir, signInAs, tid, tokenOf, test } from './steps';
 
 const SCREENS = screensDir('accessibility');
 

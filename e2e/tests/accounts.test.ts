@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,7 +8,7 @@ import {
   startBookingServer,
   type Running,
 } from '../firebase/services';
-import { API, freePort, openApp as openHomePage, screensDir, tid, shot } from './steps';
+import { API, freePort, openApp as openHomePage, screensDir, tid, shot, test } from './steps';
 
 // These journeys need phone identity tokens checked against the Auth emulator, so they run
 // against a booking server of their own (same browser build, fresh demo city).
@@ -166,6 +166,26 @@ test('register, sign in, change the password, sign out and sign in with the new 
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(async () => (await storedSession(page)).user).toContain(account.username);
+});
+
+test('signing out from the menu ends the session on the server too', async ({ page }) => {
+  const account = newAccount();
+  await openApp(page);
+  await registerByApi(page, account);
+  await signInWithPassword(page, account.username, account.password);
+  await expect(page.getByTestId('message-bar-success')).toHaveText(ms.logged_in);
+  const token = (await storedSession(page)).accessToken!;
+  const inbox = () =>
+    page.request.get(`${API}getInbox`, { headers: { Authorization: `Bearer ${token}` } });
+  expect((await inbox()).status()).toBe(200);
+
+  const ending = page.waitForRequest(/\/orvela-api\/session\/sign-out$/);
+  await openMenuEntry(page, 'logout');
+  await expect(page.getByTestId('message-bar-information')).toHaveText(ms.logged_out);
+  await ending;
+  expect((await storedSession(page)).accessToken).toBeNull();
+  // The token copied before signing out opens nothing any more.
+  await expect.poll(async () => (await inbox()).status()).toBe(401);
 });
 
 test('a wrong password shows the sign-in failure and keeps the page', async ({ page }) => {

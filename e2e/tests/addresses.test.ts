@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { dayFromToday, signInAs, tid } from './steps';
+import { dayFromToday, openApp, signInAs, tid, test } from './steps';
 
 const day = dayFromToday(2);
 
@@ -69,7 +69,8 @@ test.describe('page addresses', () => {
 
   test('back and forward move between pages, and a refresh keeps the page', async ({ page }) => {
     await signInAs(page, 'pengguna2');
-    await page.goto('/');
+    // The notice opens with the home page: looked for once the page is there.
+    await openApp(page);
     const notice = tid(page, 'closure-okay');
     if (await notice.isVisible()) await notice.click();
     await tid(page, 'home-facility-0').click();

@@ -1,9 +1,9 @@
-import { chromium, expect, test } from '@playwright/test';
+import { type Page, chromium, expect } from '@playwright/test';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DEMO_PASSWORD, openApp, setStoredPreference } from './steps';
+import { DEMO_PASSWORD, openApp, setStoredPreference, test } from './steps';
 
 test('starts in Malay and keeps the stored language across a restart', async ({ page }) => {
   await openApp(page);
@@ -12,6 +12,35 @@ test('starts in Malay and keeps the stored language across a restart', async ({ 
 
   await setStoredPreference(page, 'locale', 'en_US');
   await expect(page.getByTestId('home-search-label')).toHaveText('Search');
+});
+
+test.describe('the start page drawn before its scripts run', () => {
+  const shell = (page: Page) => page.locator('#shell');
+
+  test('shows the page in the stored language, or Malay, and gives way to the app', async ({
+    page,
+  }) => {
+    // The scripts held back: what shows is the HTML alone.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    await expect(shell(page).getByText('Sila pilih kawasan')).toBeVisible();
+    await expect(shell(page).getByText('Please select an area')).toBeHidden();
+    await setStoredPreference(page, 'locale', 'en_US');
+    await expect(shell(page).getByText('Please select an area')).toBeVisible();
+    await expect(shell(page).getByText('Sila pilih kawasan')).toBeHidden();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+
+    await page.unroute('**/_expo/static/js/**');
+    await page.reload();
+    await expect(page.getByTestId('home-search-label')).toHaveText('Search');
+    await expect(shell(page)).toHaveCount(0);
+  });
+
+  test('is not drawn over a page opened by its own address', async ({ page }) => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/log-masuk');
+    await expect(shell(page)).toBeHidden();
+  });
 });
 
 test('the scripts and faces of the first page are kept by the browser for a year', async ({

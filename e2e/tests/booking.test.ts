@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   courtsOf,
@@ -16,6 +16,7 @@ import {
   tokenOf,
   shot,
   ownServer,
+  test,
 } from './steps';
 
 const SCREENS = screensDir('booking');

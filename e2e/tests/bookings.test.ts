@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
@@ -18,6 +18,7 @@ import {
   tid,
   tokenOf,
   shots,
+  test,
 } from './steps';
 
 const SCREENS = screensDir('bookings');

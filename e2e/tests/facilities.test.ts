@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openApp, signInAs, screensDir, tid, shot, dayFromToday, pickDay } from './steps';
+import { openApp, signInAs, screensDir, tid, shot, dayFromToday, pickDay, test } from './steps';
 
 const SCREENS = screensDir('facilities');
 /** The one element with this id on the page in front: pages below it stay mounted. */

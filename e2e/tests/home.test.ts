@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openApp, signInAs, screensDir, tid, shot } from './steps';
+import { openApp, signInAs, screensDir, tid, shot, test } from './steps';
 
 const SCREENS = screensDir('home');
 

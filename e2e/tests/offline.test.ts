@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { screensDir, signInAs, tid } from './steps';
+import { screensDir, signInAs, tid, test } from './steps';
 
 const SCREENS = screensDir('offline');
 

@@ -1,7 +1,6 @@
 import {
   chromium,
   expect,
-  test,
   type APIRequestContext,
   type Browser,
   type Page,
@@ -21,6 +20,7 @@ import {
   shots,
   dayFromToday,
   holdFreeSlot,
+  test,
 } from './steps';
 
 const SHOTS = screensDir('staff');

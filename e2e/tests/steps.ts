@@ -1,11 +1,38 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+
+const REFUSED = 'content policy refused: ';
+
+/**
+ * The journeys' test: besides its own checks, each fails when the page or any frame in it has
+ * something refused by its content policy (every frame reports the browser's violation events).
+ */
+export const test = base.extend<{ contentPolicy: void }>({
+  contentPolicy: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith(REFUSED)) refused.push(message.text());
+      });
+      await page.addInitScript((prefix) => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(
+            `${prefix}${event.effectiveDirective} ${event.blockedURI} at ${location.href}`,
+          ),
+        );
+      }, REFUSED);
+      await use();
+      expect(refused, 'content policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /**
  * The element with a test id on the page in front: the pages under it stay in the browser's

@@ -4,14 +4,24 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import { bearerToken, userForToken } from './auth/session';
-import { type PhoneVerifier, emulatorVerifier, noPhoneVerifier } from './auth/phone';
+import { type PhoneVerifier, emulatorVerifier, firebaseTokenVerifier } from './auth/phone';
 import { type Clock, systemClock } from './clock';
 import type { Config } from './config';
 import { API_PREFIX, makeContext } from './context';
 import type { Db } from './db/index';
-import { HttpError, MAX_INPUT_DEPTH, badRequest, inputProblem, inputRefusal } from './errors';
+import { LOCAL_APP_ORIGIN } from './domain/app_origins';
+import {
+  HttpError,
+  MAX_INPUT_DEPTH,
+  RETRY_AFTER_SECONDS,
+  badRequest,
+  inputProblem,
+  inputRefusal,
+  unavailableRefusal,
+} from './errors';
+import protectiveHeaders from './headers';
 import paymentPages from './pages/payment';
-import { type Mailer, fileMailer } from './mail';
+import { type Mailer, fileMailer, smtpMailer } from './mail';
 import documentRoutes from './routes/documents';
 import devOutageRoutes, { dropWhileDown } from './routes/dev_outage';
 import devPushRoutes from './routes/dev_push';
@@ -24,7 +34,11 @@ import informationRoutes from './routes/information';
 import phoneSignInRoutes from './routes/phone_signin';
 import eventFormPages from './pages/event_form';
 import resetPasswordPages from './pages/reset_password';
+import signOutRoutes from './routes/sign_out';
 import { runExpiryJob } from './services/expiry';
+import { runWaitlistJob } from './services/waitlist';
+import waitlistRoutes from './routes/waitlist';
+import { DevPushHub, noPush } from './push';
 import { databaseRateStore } from './services/rate_limits';
 import staticFiles from './static/files';
 import receiptFiles from './static/receipts';
@@ -38,8 +52,9 @@ export interface AppOptions {
 }
 
 const EXPIRY_INTERVAL_MS = 10_000;
-
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+const WAITLIST_INTERVAL_MS = 3_000;
+/** Our own routes beside the city's protocol. */
+export const EXTRA_PREFIX = '/orvela-api/extra/v1';
 
 /** Capability tokens travel in some addresses (payment pages, receipts): keep them out of logs. */
 export function redactUrl(url: string): string {
@@ -73,18 +88,21 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
     db,
     config,
     clock,
-    mailer: opts.mailer ?? fileMailer(config.mailDir),
+    mailer:
+      opts.mailer ??
+      (config.mailUrl ? smtpMailer(config.mailUrl, config.mailFrom) : fileMailer(config.mailDir)),
     phone:
       opts.phone ??
       (config.authEmulatorHost
         ? emulatorVerifier(config.authEmulatorHost, config.firebaseProject)
-        : noPhoneVerifier),
+        : firebaseTokenVerifier(config.firebaseKeysUrl, config.firebaseProject, clock)),
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
 
+  await app.register(protectiveHeaders);
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
+    origin: (origin, cb) => cb(null, !origin || LOCAL_APP_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
   });
@@ -98,9 +116,16 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       req,
       reply,
     ) => {
-      if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
+      if (err instanceof HttpError)
+        return reply.code(err.statusCode).headers(err.headers).send(err.body);
       const refused = inputRefusal(err);
       if (refused) return reply.code(refused.statusCode).send(refused.body);
+      // Down, full or too slow: the client's retries carry it over (a restart, a failover).
+      const unavailable = unavailableRefusal(err);
+      if (unavailable) {
+        req.log.warn(err.message);
+        return reply.code(503).headers(unavailable.headers).send(unavailable.body);
+      }
       if (err.validation) {
         const where = err.validationContext ?? 'request';
         return reply.code(400).send({ message: `Invalid ${where}: ${err.message}` });
@@ -127,14 +152,17 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
   });
 
   const outage = { down: config.outageSwitch === 'down' };
+  const sessionHooks = (api: FastifyInstance) => {
+    if (config.outageSwitch !== 'off') api.addHook('onRequest', dropWhileDown(outage));
+    api.addHook('onRequest', async (req) => {
+      if (req.routeOptions.config.sessionInHandler) return;
+      const token = bearerToken(req);
+      req.user = token ? await userForToken(ctx, token) : null;
+    });
+  };
   await app.register(
     async (api) => {
-      if (config.outageSwitch !== 'off') api.addHook('onRequest', dropWhileDown(outage));
-      api.addHook('onRequest', async (req) => {
-        if (req.routeOptions.config.sessionInHandler) return;
-        const token = bearerToken(req);
-        req.user = token ? await userForToken(ctx, token) : null;
-      });
+      sessionHooks(api);
       await api.register(accountRoutes);
       await api.register(phoneSignInRoutes);
       await api.register(informationRoutes);
@@ -145,15 +173,25 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
     },
     { prefix: API_PREFIX },
   );
+  await app.register(
+    async (extra) => {
+      sessionHooks(extra);
+      await extra.register(waitlistRoutes);
+    },
+    { prefix: EXTRA_PREFIX },
+  );
 
   await app.register(paymentPages);
   await app.register(documentRoutes);
+  await app.register(signOutRoutes);
   await app.register(resetPasswordPages);
   await app.register(eventFormPages);
   await app.register(receiptFiles);
   await app.register(staticFiles);
   // Anyone who can reach it can show a browser a notification: development machines only.
-  if (config.devPush) await app.register(devPushRoutes);
+  const hub = config.devPush ? new DevPushHub() : undefined;
+  if (hub) await app.register(devPushRoutes, { hub });
+  app.decorate('pushSender', hub ?? noPush);
   // Likewise: it stops the booking service for everyone.
   if (config.outageSwitch !== 'off') await app.register(devOutageRoutes, { outage });
 
@@ -165,20 +203,37 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
       return { status: 'ready' };
     } catch (err) {
       req.log.warn({ err }, 'database not reachable');
-      return reply.code(503).send({ status: 'unavailable' });
+      return reply
+        .code(503)
+        .header('retry-after', String(RETRY_AFTER_SECONDS))
+        .send({ status: 'unavailable' });
     }
   });
 
   // Frees lapsed holds and checkouts in the background, so the document copies follow without a
   // request; with several instances only one runs it at a time.
   let timer: NodeJS.Timeout | undefined;
+  let waitTimer: NodeJS.Timeout | undefined;
   app.addHook('onReady', async () => {
     timer = setInterval(() => {
       runExpiryJob(ctx).catch((err) => app.log.error({ err }, 'expiry job failed'));
     }, EXPIRY_INTERVAL_MS);
     timer.unref();
+    // Freed slots go down their waiting lists, and reminders fall due, within seconds.
+    let running = false;
+    waitTimer = setInterval(() => {
+      if (running) return;
+      running = true;
+      runWaitlistJob(ctx, app.pushSender)
+        .catch((err) => app.log.error({ err }, 'waiting-list job failed'))
+        .finally(() => (running = false));
+    }, WAITLIST_INTERVAL_MS);
+    waitTimer.unref();
   });
-  app.addHook('onClose', async () => clearInterval(timer));
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    clearInterval(waitTimer);
+  });
 });
 
 export interface CreateOptions extends AppOptions {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 import { type Static, Type } from 'typebox';
+import { FIREBASE_KEYS_URL } from './auth/phone';
 import { StartRefused } from './errors';
 import { hostName } from './origin';
 
@@ -19,16 +20,26 @@ export interface Config {
   /** 'demo' seeds the invented city into an empty database; 'none' (the default) never seeds. */
   seed: 'demo' | 'none';
   firebaseProject: string;
-  /** host:port of the Firebase Auth emulator; phone sign-in is refused without it. */
+  /** host:port of the Firebase Auth emulator; without it tokens are verified with the keys below. */
   authEmulatorHost: string | undefined;
+  /** The key set (JWKS) that Firebase identity tokens are signed with. */
+  firebaseKeysUrl: string;
   fpxDown: boolean;
   appVersion: string;
   timeZone: string;
   /** Sign-in and recovery requests per minute per client address and route. */
   authRateLimit: number;
   logLevel: string;
-  /** Folder where outgoing mail is written (one file per message). */
+  /** Folder where outgoing mail is written (one file per message) when mailUrl is unset. */
   mailDir: string;
+  /** SMTP server that sends the mail instead (smtp:// or smtps://, with user and password). */
+  mailUrl: string | undefined;
+  /** The sender of the mail sent through mailUrl. */
+  mailFrom: string;
+  /** How long a slot stays held in a cart (20 minutes; shorter only for journeys). */
+  holdSeconds: number;
+  /** How long a freed slot is kept for the first in its waiting list (10 minutes). */
+  waitOfferSeconds: number;
   /** Serves the development push channel (/dev/push/*); never in production. */
   devPush: boolean;
   /**
@@ -40,8 +51,11 @@ export interface Config {
   trustProxy: boolean | number | string;
   /** Worker processes on PostgreSQL (PGlite always runs in one process). */
   webConcurrency: number;
-  /** PostgreSQL connections each process may open: the workers share about 40 between them. */
-  poolSize: number;
+  /**
+   * PostgreSQL connections each process may open (POOL_MAX): instances x workers x poolMax must
+   * stay below the server's max_connections. By default a machine's workers share about 40.
+   */
+  poolMax: number;
   production: boolean;
   /** Host names besides this machine's own whose requests may set the origin of the addresses handed out. */
   allowedHosts: string[];
@@ -65,6 +79,7 @@ const Settings = Type.Object({
   FIREBASE_PROJECT: text(),
   GCLOUD_PROJECT: text(),
   FIREBASE_AUTH_EMULATOR_HOST: Type.Optional(Type.String({ pattern: '^[^/\\s]+:\\d+$' })),
+  FIREBASE_KEYS_URL: Type.String({ pattern: '^https?://', default: FIREBASE_KEYS_URL }),
   FPX_DOWN: flag(),
   APP_VERSION: Type.String({ default: '1.0.0' }),
   TIME_ZONE: Type.String({ default: 'Asia/Kuala_Lumpur' }),
@@ -73,10 +88,15 @@ const Settings = Type.Object({
     default: 'info',
   }),
   MAIL_DIR: text(),
+  MAIL_URL: Type.Optional(Type.String({ pattern: '^smtps?://[^/?#\\s]+' })),
+  MAIL_FROM: text(),
   DEV_PUSH: flag(),
+  HOLD_SECONDS: Type.Integer({ minimum: 10, maximum: 1200, default: 1200 }),
+  WAIT_OFFER_SECONDS: Type.Integer({ minimum: 10, maximum: 600, default: 600 }),
   OUTAGE_SWITCH: Type.Enum(['off', 'up', 'down'], { default: 'off' }),
   TRUST_PROXY: Type.String({ default: 'false' }),
   WEB_CONCURRENCY: Type.Optional(Type.Integer({ minimum: 1, maximum: 64 })),
+  POOL_MAX: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
   NODE_ENV: text(),
   ALLOWED_HOSTS: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9.:\\[\\],\\s-]*$' })),
 });
@@ -111,6 +131,12 @@ function validTimeZone(zone: string): string {
       `TIME_ZONE: "${zone}" is not a time zone (for example Asia/Kuala_Lumpur)`,
     );
   }
+}
+
+function mailSender(mailUrl: string | undefined, from: string | undefined): string {
+  if (mailUrl && !from)
+    throw new StartRefused('MAIL_FROM: the sender address is needed with MAIL_URL');
+  return from ?? '';
 }
 
 interface SettingError {
@@ -152,6 +178,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new StartRefused(
       'SEED=demo is refused with NODE_ENV=production: the demo city is for trials',
     );
+  if (production && (s.HOLD_SECONDS !== 1200 || s.WAIT_OFFER_SECONDS !== 600))
+    throw new StartRefused(
+      'HOLD_SECONDS and WAIT_OFFER_SECONDS are refused with NODE_ENV=production: they shorten holds for journeys',
+    );
   // Links mailed and handed out must name the city's address, whatever Host a request carries.
   if (production && !s.PUBLIC_URL)
     throw new StartRefused(
@@ -170,17 +200,22 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     seed: s.SEED as Config['seed'],
     firebaseProject: s.FIREBASE_PROJECT || s.GCLOUD_PROJECT || 'demo-orvela',
     authEmulatorHost: s.FIREBASE_AUTH_EMULATOR_HOST,
+    firebaseKeysUrl: s.FIREBASE_KEYS_URL,
     fpxDown: on(s.FPX_DOWN),
     appVersion: s.APP_VERSION,
     timeZone: validTimeZone(s.TIME_ZONE),
     authRateLimit: s.AUTH_RATE_LIMIT,
     logLevel: s.LOG_LEVEL,
     mailDir: s.MAIL_DIR || path.join(dataDir || path.join(serverRoot, 'data'), 'outbox'),
+    mailUrl: s.MAIL_URL,
+    mailFrom: mailSender(s.MAIL_URL, s.MAIL_FROM),
     devPush: on(s.DEV_PUSH),
+    holdSeconds: s.HOLD_SECONDS,
+    waitOfferSeconds: s.WAIT_OFFER_SECONDS,
     outageSwitch: s.OUTAGE_SWITCH as Config['outageSwitch'],
     trustProxy: trustProxy(s.TRUST_PROXY),
     webConcurrency,
-    poolSize: Math.max(10, Math.ceil(POOL_CONNECTIONS / webConcurrency)),
+    poolMax: s.POOL_MAX ?? Math.max(10, Math.ceil(POOL_CONNECTIONS / webConcurrency)),
     production,
     allowedHosts: allowedHosts(s.ALLOWED_HOSTS),
   };

@@ -1,9 +1,10 @@
-/** A refusal with its HTTP status and the JSON body the client reads. */
+/** A refusal with its HTTP status, the JSON body the client reads, and any headers of its own. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
     readonly body: Record<string, unknown> = { message },
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -54,6 +55,23 @@ const INPUT_REFUSALS: Record<string, string> = {
 export function inputRefusal(err: unknown): HttpError | null {
   const message = INPUT_REFUSALS[(err as { code?: string })?.code ?? ''];
   return message ? badRequest(message) : null;
+}
+
+/** The database is down, full, unreachable or too slow; the cause says which. */
+export class DatabaseUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`database unavailable: ${(cause as Error)?.message ?? String(cause)}`, { cause });
+  }
+}
+
+/** Seconds a client is asked to wait before trying again while the database is unavailable. */
+export const RETRY_AFTER_SECONDS = 5;
+
+/** The 503 answer for a database that cannot serve now; null for other errors. */
+export function unavailableRefusal(err: unknown): HttpError | null {
+  if (!(err instanceof DatabaseUnavailable)) return null;
+  const message = 'The service is unavailable for a moment; try again shortly.';
+  return new HttpError(503, message, { message }, { 'retry-after': String(RETRY_AFTER_SECONDS) });
 }
 
 /** A start refused for a reason the operator can fix (a setting, a folder in use): no stack needed. */

@@ -6,6 +6,7 @@ import type { Db } from './db/index';
 import { openDatabase } from './db/open';
 import { StartRefused } from './errors';
 import { seedDemo } from './seed/demo';
+import { warmUp } from './warm';
 
 async function seedIfAsked(config: Config, db: Db) {
   if (config.seed !== 'demo') return;
@@ -28,8 +29,11 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
       throw err;
     });
   const app = await createApp({ config, db });
-  logPoolError = (err) => app.log.error({ err }, 'database connection failed');
+  // Expected while the database restarts or fails over: the message, without the client object.
+  logPoolError = (err) => app.log.warn(`idle database connection lost: ${err.message}`);
   app.addHook('onClose', async () => db.close());
+  // Before listening, so neither /health nor /ready answers a server that is still cold.
+  await warmUp(app, db, config);
   // A surge opens thousands of connections at once; a connection refused by a full accept queue
   // is retried by the phone only after a second (the kernel caps this at its somaxconn).
   const address = await app.listen({ port: config.port, host: config.host, backlog: 4096 });

@@ -222,6 +222,26 @@ describe('password recovery, change and account deletion', () => {
   });
 });
 
+describe('sign-out', () => {
+  const signOut = (token?: string) => s.post('/orvela-api/session/sign-out', {}, token);
+
+  it('ends only the session of the token it is given, at once and for every route', async () => {
+    const [ending, other] = [await s.login('pengguna1'), await s.login('pengguna1')];
+    // Read once first, so a session remembered by the server must be forgotten too.
+    expect((await s.get('getInbox', ending)).status).toBe(200);
+    expect((await signOut(ending)).status).toBe(200);
+    expect((await s.get('getInbox', ending)).status).toBe(401);
+    expect((await s.get('getCart', ending)).status).toBe(401);
+    expect((await s.get('getInbox', other)).status).toBe(200);
+    // Asking again, as after a lost answer, changes nothing.
+    expect((await signOut(ending)).status).toBe(200);
+  });
+
+  it('refuses a request that names no session', async () => {
+    expect((await signOut()).status).toBe(401);
+  });
+});
+
 describe('rate limits', () => {
   it('limits sign-in attempts per client', async () => {
     const limited = await build({ config: { authRateLimit: 3 } });

@@ -9,6 +9,7 @@ import { lockDirectory } from '../src/db/lock';
 import { migrate, migrationFiles } from '../src/db/migrate';
 import { runExpiryJob } from '../src/services/expiry';
 import { sharedReads } from '../src/services/facilities';
+import { warmUp } from '../src/warm';
 import { type TestServer, build, day } from './helpers';
 
 let s: TestServer;
@@ -124,7 +125,13 @@ describe('settings', () => {
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
     ['an unknown time zone', { TIME_ZONE: 'Mars/Base' }, /TIME_ZONE/],
     ['a worker count of zero', { WEB_CONCURRENCY: '0' }, /WEB_CONCURRENCY/],
+    ['a pool of no connections', { POOL_MAX: '0' }, /POOL_MAX/],
     ['the demo city in production', { SEED: 'demo', NODE_ENV: 'production' }, /SEED=demo/],
+    [
+      'short holds in production',
+      { HOLD_SECONDS: '30', NODE_ENV: 'production', PUBLIC_URL: 'https://tempahan.example.my' },
+      /HOLD_SECONDS/,
+    ],
     ['a database address set but empty', { DATABASE_URL: '' }, /DATABASE_URL is set but empty/],
     ['a database address of spaces', { DATABASE_URL: '  ' }, /DATABASE_URL is set but empty/],
   ])('stop the start on %s, naming the setting', (_what, env, message) => {
@@ -139,13 +146,14 @@ describe('settings', () => {
   it('runs workers on PostgreSQL unless told otherwise, sharing about 40 connections', () => {
     const pg = 'postgres://localhost/orvela';
     const cores = os.availableParallelism();
-    for (const [env, webConcurrency, poolSize] of [
+    for (const [env, webConcurrency, poolMax] of [
       [{}, 1, 40],
       [{ DATABASE_URL: pg }, Math.min(4, cores), Math.max(10, Math.ceil(40 / Math.min(4, cores)))],
       [{ DATABASE_URL: pg, WEB_CONCURRENCY: '1' }, 1, 40],
       [{ DATABASE_URL: pg, WEB_CONCURRENCY: '8' }, 8, 10],
+      [{ DATABASE_URL: pg, WEB_CONCURRENCY: '4', POOL_MAX: '3' }, 4, 3],
     ] as const)
-      expect(loadConfig(env)).toMatchObject({ webConcurrency, poolSize });
+      expect(loadConfig(env)).toMatchObject({ webConcurrency, poolMax });
   });
 });
 
@@ -232,6 +240,88 @@ describe('timetable answers shared by instances', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('home page lists shared by instances', () => {
+  it('shows a hall taken the moment another instance booked it', async () => {
+    const other = await build({ beside: s });
+    try {
+      const date = day(21);
+      const available = async () =>
+        ((await s.get(`halls?parlimen=1&tarikh=${date}`)).body as any[]).find(
+          (h) => h.norujukan === 'DW05',
+        ).Available;
+      expect(await available()).toBe('0');
+      const token = await other.login('pengguna2');
+      const booked = await other.post('bookmajlis', { halls_id: 'DW05', date }, token);
+      expect(booked.body.transid).toBeTruthy();
+      expect(await available()).toBe('1');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    [
+      'a facility renamed',
+      'halls?acara=BADMINTON',
+      `UPDATE facilities SET nama = 'Kompleks Dinamakan Semula' WHERE norujukan = 'KS01'`,
+      (list: any[]) => list.find((f) => f.norujukan === 'KS01').nama,
+      'Kompleks Dinamakan Semula',
+    ],
+    [
+      'a sport added to a court',
+      'halls?acara=KRIKET',
+      `UPDATE courts SET sport = 'KRIKET' WHERE id = (SELECT min(c.id) FROM courts c
+         JOIN facilities f ON f.id = c.facility_id WHERE f.norujukan = 'KS02')`,
+      (list: any[]) => list.map((f) => f.norujukan),
+      ['KS02'],
+    ],
+    [
+      'an area renamed',
+      'parlimens',
+      `UPDATE parlimen SET nama = 'Kawasan Baharu' WHERE id = '1'`,
+      (list: any[]) => list.find((a) => a.idparlimen === '1').namaparlimen,
+      'Kawasan Baharu',
+    ],
+    [
+      'news written',
+      'announcement',
+      `INSERT INTO announcements (kind, title, content, created_at)
+       VALUES ('announcement', 'Berita terkini', '', now() + interval '1 day')`,
+      (list: any[]) => list[0].title,
+      'Berita terkini',
+    ],
+  ])(
+    'answers %s straight into the database on every instance',
+    async (_what, path, sql, pick, seen) => {
+      const other = await build({ beside: s });
+      try {
+        const lists = async () => [(await s.get(path)).body, (await other.get(path)).body];
+        for (const list of await lists()) expect(pick(list)).not.toEqual(seen);
+        await s.db.query(sql);
+        for (const list of await lists()) expect(pick(list)).toEqual(seen);
+      } finally {
+        await other.close();
+      }
+    },
+  );
+});
+
+describe('warming up before the first request', () => {
+  it('writes nothing, and the server answers as before', async () => {
+    const counts = () =>
+      s.db.query<{ n: number }>(
+        `SELECT (SELECT count(*) FROM slot_lines) + (SELECT count(*) FROM sessions)
+              + (SELECT count(*) FROM timetable_versions) AS n`,
+      );
+    const before = await counts();
+    await warmUp(s.app, s.db, s.config);
+    expect(await counts()).toEqual(before);
+    expect((await s.get(`getTimetable?tarikh=${day(1)}&lokasi=KS01&acara=BADMINTON`)).status).toBe(
+      200,
+    );
   });
 });
 

@@ -80,7 +80,8 @@ export async function build(opts: BuildOptions = {}): Promise<TestServer> {
     config,
     db,
     clock,
-    mailer,
+    // A server given an SMTP server sends its mail there.
+    mailer: config.mailUrl ? undefined : mailer,
     phone: opts.phone,
     logStream: opts.logStream,
   });

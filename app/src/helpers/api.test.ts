@@ -120,6 +120,31 @@ describe('booking histories', () => {
   });
 });
 
+describe('ending a session', () => {
+  // [answer, outcome]: a server without the route has nothing to end; other failures are told,
+  // after one try only (the device has already signed out).
+  test.each<[string, { status?: number; networkError?: boolean }, 'resolves' | 'rejects']>([
+    ['ended', { status: 200 }, 'resolves'],
+    ['a server without the route', { status: 404 }, 'resolves'],
+    ['a busy server', { status: 503 }, 'rejects'],
+    ['no answer', { networkError: true }, 'rejects'],
+  ])('%s', async (_, reply, outcome) => {
+    server.reply(() => ({ ...reply, json: {} }));
+    const settled = await api.endSession('tok-old').then(
+      () => 'resolves',
+      () => 'rejects',
+    );
+    expect(settled).toBe(outcome);
+    expect(server.requests).toHaveLength(1);
+    const [seen] = server.requests;
+    expect([seen.method, seen.url, seen.headers.authorization]).toEqual([
+      'POST',
+      '/orvela-api/session/sign-out',
+      'Bearer tok-old',
+    ]);
+  });
+});
+
 test('a server refusal reaches the caller unchanged, with its status and body', async () => {
   server.reply(() => ({ status: 422, json: { errors: { nokp: ['unknown'] } } }));
   const failure = await api.forgotPassword({ nokp: '9001' }).catch((error: unknown) => error);

@@ -45,6 +45,9 @@ const QUICK = 6000;
 const NORMAL = 10000;
 const SLOW = 15000;
 
+/** Our server's own route that ends a session; the city's server may not have it. */
+export const SIGN_OUT_PATH = '/orvela-api/session/sign-out';
+
 export type LoginBody = { username: string; password: string };
 export type PhoneLoginBody = { phonenumber: string; id_token: string };
 export type RegisterBody = {
@@ -233,6 +236,22 @@ export class BookingApi {
 
   deleteAccount(body: DeleteAccountBody, signal?: AbortSignal): Promise<void> {
     return this.command('deleteAccount', body, SLOW, signal);
+  }
+
+  /**
+   * Ends the session of `token` on the server, so that a copy of it stops working too. Asked
+   * once, after the device has forgotten the token; a server without the route (404) has
+   * nothing to end.
+   */
+  async endSession(token: string, signal?: AbortSignal): Promise<void> {
+    try {
+      await this.http
+        .init()
+        .request(Method.POST, QUICK, SIGN_OUT_PATH, { params: {}, token, once: true, signal });
+    } catch (error) {
+      if (error instanceof ClientFailure && error.status === 404) return;
+      throw error;
+    }
   }
 
   // Information

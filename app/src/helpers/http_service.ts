@@ -27,6 +27,10 @@ export type RequestOptions = {
   params?: object;
   /** Aborting it cancels the request, which is then never retried. */
   signal?: AbortSignal;
+  /** Sent as the bearer token instead of the stored one (a session already forgotten here). */
+  token?: string;
+  /** Tried once: a failure is reported at once instead of being retried. */
+  once?: boolean;
 };
 
 export type Sleep = (ms: number, signal?: AbortSignal) => Promise<void>;
@@ -71,6 +75,8 @@ type Call = {
   body: string | null;
   timeoutMs: number;
   signal: AbortSignal | undefined;
+  token: string | undefined;
+  once: boolean;
 };
 
 /** Malformed data in an answer that claims to be JSON. */
@@ -156,20 +162,22 @@ export class HttpService {
   }
 
   /**
-   * Sends one request to `path` (relative to the base address, query included). Yields answers
-   * with status 200 or 201; anything else fails with a ClientFailure or a TextFailure.
+   * Sends one request to `path` (relative to the base address, query included; a path that
+   * starts with "/" is on the base address's origin). Yields answers with status 200 or 201;
+   * anything else fails with a ClientFailure or a TextFailure.
    */
   async request(
     method: Method,
     connectTimeoutMs: number,
     path: string,
-    { params, signal }: RequestOptions = {},
+    { params, signal, token, once = false }: RequestOptions = {},
   ): Promise<RawAnswer> {
     const client = this.client ?? this.init().client!;
-    const request = { method, url: client.baseUrl + path };
+    const url = path.startsWith('/') ? new URL(path, client.baseUrl).href : client.baseUrl + path;
+    const request = { method, url };
     try {
       const body = method === Method.POST && params !== undefined ? JSON.stringify(params) : null;
-      const call = { client, request, body, timeoutMs: connectTimeoutMs, signal };
+      const call = { client, request, body, timeoutMs: connectTimeoutMs, signal, token, once };
       const answer = await this.withRetries(call);
       if (answer.status === 200 || answer.status === 201) return answer;
       throw new Error(`Unexpected success status ${answer.status}`);
@@ -189,7 +197,7 @@ export class HttpService {
       } catch (error) {
         const failure = error instanceof ClientFailure ? error : undefined;
         console.log(`Error[${failure?.status ?? ''}]`);
-        const policy = client.retry;
+        const policy = call.once ? null : client.retry;
         if (!failure || !policy || retries >= policy.retries || !policy.retryOn(failure)) {
           throw error;
         }
@@ -206,7 +214,14 @@ export class HttpService {
   }
 
   /** One try: the hooks run afresh, so a retry picks up a sign-in or sign-out. */
-  private async attempt({ client, request, body, timeoutMs, signal }: Call): Promise<RawAnswer> {
+  private async attempt({
+    client,
+    request,
+    body,
+    timeoutMs,
+    signal,
+    token,
+  }: Call): Promise<RawAnswer> {
     // With no network at all, retrying only keeps the user waiting: say so at once.
     if (await this.isOffline()) {
       console.log(`Offline: ${methodText(request.method)} ${request.url}`);
@@ -214,6 +229,7 @@ export class HttpService {
     }
     const headers = { ...client.headers };
     for (const hook of client.requestHooks) await hook(headers);
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
 
     const controller = new AbortController();
     let reason: 'connectionTimeout' | 'cancel' | null = null;

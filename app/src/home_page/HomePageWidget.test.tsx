@@ -239,6 +239,14 @@ describe('start', () => {
     act(() => mockPush.opened.forEach((listener) => listener({ messageId: 'm2' })));
     expect(mockNavigation.push).toHaveBeenCalledTimes(2);
   });
+
+  test('an opened message of a freed slot kept in the cart opens the cart', async () => {
+    await shown();
+    await waitFor(() => expect(mockPush.opened.size).toBe(1));
+    const freed = { data: { kind: 'waitlist_offer', open: 'cart' } };
+    act(() => mockPush.opened.forEach((listener) => listener(freed)));
+    expect(mockNavigation.push).toHaveBeenCalledWith('TempahanPengesahanWidget');
+  });
 });
 
 describe('strips', () => {
@@ -406,22 +414,40 @@ describe('side menu', () => {
     expect(await storage.preferences.getItem('locale')).toBe('en_US');
   });
 
-  test('signing out shows the signed-out rows at once', async () => {
+  // The device forgets the session whatever becomes of the server's end of it.
+  test.each([
+    ['ends the session on a server that offers it', 'ended'],
+    ['on a server without that route', 'absent'],
+    ['when the server cannot be reached', 'unreachable'],
+    ['with no network at all', 'offline'],
+  ] as const)('signing out %s shows the signed-out rows at once', async (_, serverState) => {
     await storage.secrets.setItem(
       'user',
       JSON.stringify({ user_id: 7, username: 'pengguna1', access: 'user', token: 't7' }),
     );
     await storage.preferences.setItem('signInMethod', 'orvela');
+    const ended: (string | null)[] = [];
+    server.use(
+      http.post('*/orvela-api/session/sign-out', ({ request }) => {
+        ended.push(request.headers.get('authorization'));
+        if (serverState === 'unreachable') return HttpResponse.error();
+        return new HttpResponse('{}', { status: serverState === 'absent' ? 404 : 200 });
+      }),
+    );
     const { user } = await shown();
+    if (serverState === 'offline') mockNetwork.state = 'offline';
     await user.press(screen.getByTestId('home-menu-button'));
     await user.press(await screen.findByTestId('drawer-logout'));
     expect(await screen.findByTestId('message-bar-information')).toHaveTextContent(
       'Anda telah log keluar.',
     );
     expect(await storage.secrets.getItem('user')).toBeNull();
+    expect(await storage.secrets.getItem('accessToken')).toBeNull();
     await user.press(screen.getByTestId('home-menu-button'));
     expect(await screen.findByTestId('drawer-login')).toBeTruthy();
     expect(screen.queryByTestId('drawer-logout')).toBeNull();
+    // The token was forgotten first, and still sent to end its session.
+    await waitFor(() => expect(ended).toEqual(serverState === 'offline' ? [] : ['Bearer t7']));
   });
 
   test.each([

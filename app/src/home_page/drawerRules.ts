@@ -1,5 +1,6 @@
 import type { SvgAssetPath } from '../components/svgAssets';
 import type { AppLocale, TranslationKey } from '../i18n';
+import { User } from '../models/user';
 
 /** The screens the menu opens; none of them needs inputs. */
 export type MenuScreen =
@@ -101,3 +102,13 @@ export const isShown = (row: Pick<Menu, 'visible'>) => row.visible !== false;
 /** English from any locale but English; Malay from English. */
 export const switchedLocale = (locale: AppLocale): AppLocale =>
   locale === 'en_US' ? 'ms_MY' : 'en_US';
+
+/** The token inside the session's user text; none when there is none or the text is unreadable. */
+export function sessionToken(userText: string | null): string | null {
+  if (userText == null) return null;
+  try {
+    return User.fromJson(JSON.parse(userText)).token;
+  } catch {
+    return null;
+  }
+}

@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useState,
   type ReactNode,
 } from 'react';
@@ -34,7 +35,9 @@ export function AppEntry({ start }: { start: () => Promise<StartupResult> }) {
   }, [begin]);
 
   useEffect(begin, [begin]);
-  useEffect(() => {
+  // Before the browser paints: the page drawn from the start page's HTML gives way to the app's
+  // first page in one frame.
+  useLayoutEffect(() => {
     if (phase.status !== 'starting') splash.hide();
   }, [phase.status]);
 

@@ -21,6 +21,8 @@ export interface BookingsPageProps {
   onRefreshHalls: () => void;
   /** The tab shown first: 0 sports, 1 halls. */
   initialTab?: 0 | 1;
+  /** The waiting lists, a third tab where the server keeps them. */
+  waits?: { tab: ReactNode; onRefresh: () => void };
   /** Drawn over the page (its dialogs). */
   children?: ReactNode;
 }
@@ -34,6 +36,7 @@ export function BookingsPage({
   onRefreshSports,
   onRefreshHalls,
   initialTab = 0,
+  waits,
   children,
 }: BookingsPageProps) {
   const { t } = useTranslation();
@@ -49,7 +52,9 @@ export function BookingsPage({
           testID="bookings-refresh"
           accessibilityRole="button"
           accessibilityLabel={t('refresh')}
-          onPress={tab === 1 ? onRefreshHalls : onRefreshSports}
+          onPress={
+            tab === 2 && waits ? waits.onRefresh : tab === 1 ? onRefreshHalls : onRefreshSports
+          }
           hitSlop={8}
         >
           <Icon name="refresh" color={AppTheme.primaryColor} />
@@ -58,12 +63,12 @@ export function BookingsPage({
       <View style={styles.tabs}>
         <SegmentedTabs
           testID="bookings-tabs"
-          labels={[t('sports_program'), t('event')]}
+          labels={[t('sports_program'), t('event'), ...(waits ? [t('waitlist')] : [])]}
           selected={tab}
           onSelect={setTab}
         />
       </View>
-      {tab === 0 ? sports : halls}
+      {tab === 2 && waits ? waits.tab : tab === 1 ? halls : sports}
       {children}
     </View>
   );

@@ -17,6 +17,9 @@ import {
   useMajlisBookingHistory,
   useSukanBookingHistory,
 } from '../components/resources';
+import { useWaitlist } from '../components/waitlist';
+import { refreshReminders } from '../components/reminderSync';
+import { WaitsTab } from './WaitsTab';
 
 /** The signed-in user's sports and hall bookings, in two tabs. */
 export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanAndaWidget'>) {
@@ -29,6 +32,14 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   const sukan = useSukanBookingHistory();
   const majlis = useMajlisBookingHistory();
   const missed = useMissedBookings(sukan.state);
+  const waitlist = useWaitlist();
+  // The waiting-list tab loads when it is drawn; a refresh draws it anew.
+  const [waitsDrawn, setWaitsDrawn] = useState(0);
+  // Each load of the sports bookings (after a payment or a postponement too) brings the
+  // phone's reminders up to date.
+  useEffect(() => {
+    if (waitlist.offered && sukan.state.status === 'done') void refreshReminders(waitlist.api, t);
+  }, [waitlist.offered, waitlist.api, sukan.state, t]);
 
   // Once, after the first drawing.
   useEffect(() => {
@@ -61,6 +72,17 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
           refresh={_refreshSukan}
           navigation={navigation}
         />
+      }
+      waits={
+        waitlist.offered
+          ? {
+              tab: <WaitsTab key={waitsDrawn} api={waitlist.api} />,
+              onRefresh: () => {
+                refreshing();
+                setWaitsDrawn((n) => n + 1);
+              },
+            }
+          : undefined
       }
       halls={
         <MajlisTab

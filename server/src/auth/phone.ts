@@ -1,3 +1,6 @@
+import { createRemoteJWKSet, errors, jwtVerify } from 'jose';
+import type { Clock } from '../clock';
+
 /** Result of checking an identity token of the phone sign-in service. */
 export type PhoneCheck = { ok: true; phoneNumber: string } | { ok: false; reason: string };
 
@@ -47,8 +50,56 @@ function tokenAudience(jwt: string): string | null {
   }
 }
 
-export const noPhoneVerifier: PhoneVerifier = {
-  async verify() {
-    return { ok: false, reason: 'Phone sign-in is not configured on this server' };
-  },
-};
+/** Where Firebase publishes the keys that sign its identity tokens. */
+export const FIREBASE_KEYS_URL =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+// Allowance for the clocks of this server and the sign-in service not agreeing to the second.
+const CLOCK_TOLERANCE_S = 5;
+
+/**
+ * Verifies Firebase identity tokens on their own: signed (RS256) by one of the project's
+ * published keys, issued for this project, not expired, from a sign-in in the past, naming a
+ * user and a phone number. The key set is fetched when first needed and cached.
+ */
+export function firebaseTokenVerifier(
+  keysUrl: string,
+  project: string,
+  clock: Clock,
+): PhoneVerifier {
+  const keys = createRemoteJWKSet(new URL(keysUrl), { timeoutDuration: 5000 });
+  return {
+    async verify(idToken) {
+      const now = clock.now();
+      let claims: Record<string, unknown>;
+      try {
+        ({ payload: claims } = await jwtVerify(idToken, keys, {
+          algorithms: ['RS256'],
+          issuer: `https://securetoken.google.com/${project}`,
+          audience: project,
+          requiredClaims: ['exp', 'iat', 'sub', 'auth_time'],
+          currentDate: now,
+          clockTolerance: CLOCK_TOLERANCE_S,
+        }));
+      } catch (err) {
+        // The key set could not be had (no answer, not 200, not a key set): not the token's fault.
+        const keysMissing =
+          !(err instanceof errors.JOSEError) ||
+          err instanceof errors.JWKSTimeout ||
+          err instanceof errors.JWKSInvalid ||
+          err.code === 'ERR_JOSE_GENERIC';
+        if (keysMissing) return { ok: false, reason: 'Phone sign-in service unreachable' };
+        return { ok: false, reason: 'Invalid identity token' };
+      }
+      const nowS = now.getTime() / 1000;
+      if (typeof claims.sub !== 'string' || claims.sub === '')
+        return { ok: false, reason: 'Identity token names no user' };
+      if (typeof claims.auth_time !== 'number' || claims.auth_time > nowS + CLOCK_TOLERANCE_S)
+        return { ok: false, reason: 'Invalid identity token' };
+      if (typeof claims.iat !== 'number' || claims.iat > nowS + CLOCK_TOLERANCE_S)
+        return { ok: false, reason: 'Invalid identity token' };
+      if (typeof claims.phone_number !== 'string' || claims.phone_number === '')
+        return { ok: false, reason: 'Identity token carries no phone number' };
+      return { ok: true, phoneNumber: claims.phone_number };
+    },
+  };
+}

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import pg from 'pg';
+import { DatabaseUnavailable } from '../errors';
+import { Unsent, isUnavailable, nothingWritten, reconnecting } from './failures';
 import { type DirectoryLock, lockDirectory } from './lock';
 
 export interface Queryable {
@@ -45,7 +47,7 @@ function pgliteThread(dataDir: string) {
   });
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let next = 0;
-  let broken: Error | undefined;
+  let broken: DatabaseUnavailable | undefined;
   // The thread keeps the process alive only while a call waits for it.
   worker.unref();
   const settle = (id: number) => {
@@ -60,7 +62,7 @@ function pgliteThread(dataDir: string) {
     else call?.resolve(m.result);
   });
   const fail = (err: Error) => {
-    broken ??= err;
+    broken ??= new DatabaseUnavailable(err);
     for (const id of [...pending.keys()]) settle(id)?.reject(err);
   };
   worker.on('error', fail);
@@ -174,17 +176,41 @@ function statement(text: string, values?: unknown[]) {
   return { name, text, values };
 }
 
+// A request waits at most this long for a pooled connection or a new one, and for one
+// statement's answer: a database that is gone or hung is answered 503 well inside the app's
+// shortest time-out (6 s), never a hang.
+const ACQUIRE_MS = 2000;
+const STATEMENT_MS = 5000;
+
 export async function openPostgres(url: string, opts: PostgresOptions = {}): Promise<Db> {
   const pool = new pg.Pool({
     connectionString: url,
     max: opts.max ?? 40,
     options: opts.schema ? `-c search_path=${opts.schema}` : undefined,
     types,
+    application_name: 'orvela',
+    connectionTimeoutMillis: ACQUIRE_MS,
+    query_timeout: STATEMENT_MS,
+    // A node that vanished without closing its connections is noticed by the kernel.
+    keepAlive: true,
   });
   // An idle client that loses its connection must not take the process down; it is logged.
   pool.on('error', (err) => opts.onPoolError?.(err));
-  const run = async <T>(c: pg.Pool | pg.PoolClient, sql: string, params?: unknown[]) =>
+  // Nor one in use (a primary killed mid-transaction): its next query fails and says why.
+  pool.on('connect', (client) => client.on('error', () => {}));
+  const run = async <T>(c: pg.PoolClient, sql: string, params?: unknown[]) =>
     (await c.query(statement(sql, params))).rows as T[];
+  /** A connection from the pool; failing to get one wrote nothing, so it may be tried again. */
+  const acquire = async () => {
+    try {
+      return await pool.connect();
+    } catch (err) {
+      throw isUnavailable(err) ? new Unsent(err) : err;
+    }
+  };
+  /** Gives a connection back; one that failed on the way is closed instead of reused. */
+  const release = (client: pg.PoolClient, err?: unknown) =>
+    client.release(isUnavailable(err) ? (err as Error) : undefined);
   if (opts.schema) {
     const name = opts.schema.replace(/"/g, '');
     const c = await pool.connect();
@@ -199,30 +225,63 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
   }
   return {
     kind: 'postgres',
-    query: <T>(sql: string, params?: unknown[]) => run<T>(pool, sql, params),
-    async tx<T>(fn: (q: Transaction) => Promise<T>) {
-      for (let attempt = 1; ; attempt++) {
-        const client = await pool.connect();
+    query: <T>(sql: string, params?: unknown[]) =>
+      reconnecting(async () => {
+        const client = await acquire();
         try {
-          await client.query('BEGIN');
-          const result = await fn({
-            query: <R>(sql: string, params?: unknown[]) => run<R>(client, sql, params),
-            exec: async (sql: string) => void (await client.query(sql)),
-          });
-          await client.query('COMMIT');
-          return result;
+          const rows = await run<T>(client, sql, params);
+          release(client);
+          return rows;
         } catch (err) {
-          await client.query('ROLLBACK').catch(() => {});
-          const code = (err as { code?: string }).code;
-          if (code && RETRYABLE.has(code) && attempt < 5) continue;
-          throw err;
-        } finally {
-          client.release();
+          release(client, err);
+          // A read, or a write the server refused, can run again; a write cut off midway may
+          // have been done, and is left to the caller.
+          const again = isUnavailable(err) && (READ_ONLY.test(sql) || nothingWritten(err));
+          throw again ? new Unsent(err) : err;
         }
-      }
+      }),
+    async tx<T>(fn: (q: Transaction) => Promise<T>) {
+      return reconnecting(async () => {
+        for (let attempt = 1; ; attempt++) {
+          const client = await acquire();
+          let committing = false;
+          try {
+            await client.query('BEGIN');
+            const result = await fn({
+              query: <R>(sql: string, params?: unknown[]) => run<R>(client, sql, params),
+              exec: async (sql: string) => void (await client.query(sql)),
+            });
+            committing = true;
+            await client.query('COMMIT');
+            release(client);
+            return result;
+          } catch (err) {
+            if (isUnavailable(err)) {
+              release(client, err);
+              // Cut off before COMMIT: nothing of it was kept, so it runs again whole. A lost
+              // COMMIT may have been kept: the caller is told the outcome is unknown.
+              throw committing ? err : new Unsent(err);
+            }
+            await client.query('ROLLBACK').catch(() => {});
+            release(client);
+            const code = (err as { code?: string }).code;
+            if (code && RETRYABLE.has(code) && attempt < 5) continue;
+            throw err;
+          }
+        }
+      });
     },
     async exec(sql: string) {
-      await pool.query(sql);
+      await reconnecting(async () => {
+        const client = await acquire();
+        try {
+          await client.query(sql);
+          release(client);
+        } catch (err) {
+          release(client, err);
+          throw nothingWritten(err) ? new Unsent(err) : err;
+        }
+      });
     },
     async close() {
       if (opts.schema) {

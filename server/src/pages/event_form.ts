@@ -16,7 +16,7 @@ function formPage(
     TITLE,
     `<div class="card"><b>No. rujukan ${esc(booking.transid)}</b><p>${esc(booking.message)}</p></div>
           <form method="post" class="card">
-            ${problem ? `<p id="borang-masalah" role="alert" style="color:#c62828">${esc(problem)}</p>` : ''}
+            ${problem ? `<p id="borang-masalah" role="alert" class="problem">${esc(problem)}</p>` : ''}
             <label>Nama majlis<input type="text" name="nama_majlis" maxlength="120" value="${esc(values.nama_majlis ?? '')}" required></label><br><br>
             <label>Bilangan tetamu<input type="number" name="tetamu" min="1" max="${MAX_GUESTS}" value="${esc(values.tetamu ?? '')}" required></label><br><br>
             <label>Keperluan tambahan<textarea name="keperluan" maxlength="1000" rows="4">${esc(values.keperluan ?? '')}</textarea></label>

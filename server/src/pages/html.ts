@@ -1,29 +1,41 @@
+import { LOCAL_APP_ORIGIN } from '../domain/app_origins';
+
 export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) =>
     c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '"' ? '&quot;' : '&#39;',
   );
 }
 
-// Every page tells an embedding frame where it is: a cross-origin frame cannot read its address.
-const REPORT_ADDRESS = `<script>window.addEventListener('load',function(){try{window.parent.postMessage({type:'orvela-page',url:location.href},'*')}catch(e){}});</script>`;
+// Every page tells an embedding frame where it is (a cross-origin frame cannot read the address,
+// which holds the page's token), but only a frame of the app's own: this server's origin or a
+// local browser build. Browsers that do not say who the parent is get it only on this origin.
+export const REPORT_ADDRESS_SCRIPT = `window.addEventListener('load',function(){var p=window.parent;if(p===window)return;var a=location.ancestorOrigins,o=a&&a.length?a[0]:location.origin;if(o!==location.origin&&!new RegExp(${JSON.stringify(LOCAL_APP_ORIGIN.source)}).test(o))return;try{p.postMessage({type:'orvela-page',url:location.href},o)}catch(e){}});`;
 
-export function page(title: string, content: string, accent = '#6E017B'): string {
-  return `<!doctype html>
-<html lang="ms"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title>
-<style>
-body{font-family:system-ui,-apple-system,Segoe UI,Roboto,sans-serif;margin:0;background:#f5f5f5;color:#222}
-header{background:${accent};color:#fff;padding:14px 18px;font-weight:700}
+/** The colour of a page's header and main button. */
+export type Accent = 'city' | 'bank' | 'approved' | 'refused';
+
+// One fixed style for every page (the accent is a class), so the policy can name it by hash.
+export const PAGE_STYLE = `
+body{font-family:system-ui,-apple-system,Segoe UI,Roboto,sans-serif;margin:0;background:#f5f5f5;color:#222;--accent:#6E017B}
+body.bank{--accent:#1A69D3}body.approved{--accent:#219653}body.refused{--accent:#C62828}
+header{background:var(--accent);color:#fff;padding:14px 18px;font-weight:700}
 main{max-width:520px;margin:0 auto;padding:18px}
 .card{background:#fff;border-radius:12px;padding:16px;margin-bottom:14px;box-shadow:0 1px 3px rgba(0,0,0,.12)}
 .row{display:flex;justify-content:space-between;margin:6px 0}
 .muted{color:#777;font-size:13px}
+.problem{color:#c62828}
 button,.btn{display:block;width:100%;box-sizing:border-box;padding:13px;border:0;border-radius:10px;font-size:16px;font-weight:600;margin-top:10px;cursor:pointer;text-align:center;text-decoration:none}
-.primary{background:${accent};color:#fff}.ok{background:#219653;color:#fff}.no{background:#fff;color:#c62828;border:2px solid #c62828}
+.primary{background:var(--accent);color:#fff}.ok{background:#219653;color:#fff}.no{background:#fff;color:#c62828;border:2px solid #c62828}
 label.bank{display:flex;align-items:center;gap:10px;padding:12px;border:1px solid #ddd;border-radius:10px;margin:8px 0;background:#fff}
 input[type=text],input[type=password],input[type=number],textarea{width:100%;box-sizing:border-box;padding:10px;border:1px solid #ccc;border-radius:8px;font-size:15px}
 .big{font-size:22px;font-weight:700}
-</style>${REPORT_ADDRESS}</head>
-<body><header>${esc(title)}</header><main>${content}</main></body></html>`;
+`;
+
+export function page(title: string, content: string, accent: Accent = 'city'): string {
+  return `<!doctype html>
+<html lang="ms"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(title)}</title>
+<style>${PAGE_STYLE}</style><script>${REPORT_ADDRESS_SCRIPT}</script></head>
+<body class="${accent}"><header>${esc(title)}</header><main>${content}</main></body></html>`;
 }

@@ -74,7 +74,7 @@ const paymentPages: FastifyPluginAsyncTypebox = async (app) => {
             <div class="row"><span>No. rujukan</span><b>${esc(view.reference)}</b></div>
             <div class="row"><span>Jumlah</span><span class="big">RM${formatCents(view.payment.amount_cents)}</span></div></div>
           ${form('approve', 'ok', 'Luluskan pembayaran')}${form('decline', 'no', 'Tolak')}`,
-          '#1A69D3',
+          'bank',
         ),
       );
     },
@@ -122,7 +122,7 @@ const paymentPages: FastifyPluginAsyncTypebox = async (app) => {
             <p>${text}</p><div class="row"><span>No. rujukan</span><b>${esc(view.reference)}</b></div>
             <div class="row"><span>Jumlah</span><span>RM${formatCents(view.payment.amount_cents)}</span></div></div>
           <p class="muted">Tekan "Selesai" dalam aplikasi untuk kembali.</p>`,
-        s === 'approved' ? '#219653' : '#C62828',
+        s === 'approved' ? 'approved' : 'refused',
       ),
     );
   });

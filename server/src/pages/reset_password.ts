@@ -10,7 +10,7 @@ function resetForm(token: string, problem: string): string {
   return page(
     TITLE,
     `<form method="post" class="card" action="/orvela-api/reset-password/${esc(token)}">
-      ${problem ? `<p style="color:#c62828">${esc(problem)}</p>` : ''}
+      ${problem ? `<p class="problem">${esc(problem)}</p>` : ''}
       <label>Kata laluan baharu<input type="password" name="password" minlength="8" maxlength="100" required></label><br><br>
       <label>Ulang kata laluan<input type="password" name="password_confirmation" minlength="8" maxlength="100" required></label>
       <button class="primary" type="submit">Simpan</button></form>`,

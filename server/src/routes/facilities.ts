@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import type { FastifyReply } from 'fastify';
 import { currentUser, requireUser } from '../auth/session';
 import { originOf } from '../context';
 import {
@@ -8,6 +9,7 @@ import {
   postponementTimetable,
   timetableCache,
 } from '../services/facilities';
+import { listCache } from '../services/list_cache';
 import { date, fields, listOf, optionalFields, str, textFields } from '../schemas';
 
 const locationList = listOf({
@@ -22,9 +24,14 @@ const sportTimeSchema = listOf({
   timetable: listOf(textFields(['time_id', 'time_name', 'status', 'bayaran', 'rate'])),
 });
 
+/** JSON text built to the answer's schema: Fastify sends a string as it is. */
+export const sendJson = (reply: FastifyReply, json: string) =>
+  reply.type('application/json; charset=utf-8').send(json as never);
+
 const facilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.ctx;
   const timetables = timetableCache();
+  const halls = listCache(['facilities', 'courts', 'parlimen', 'hall_bookings']);
 
   app.get(
     '/halls',
@@ -34,7 +41,13 @@ const facilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: locationList },
       },
     },
-    async (req) => listHalls(ctx, req.query, originOf(req, ctx.config)),
+    async (req, reply) => {
+      const origin = originOf(req, ctx.config);
+      const { parlimen, tarikh, acara } = req.query;
+      const key = JSON.stringify([origin, parlimen, tarikh, acara]);
+      const json = await halls.get(ctx, key, () => listHalls(ctx, req.query, origin));
+      return sendJson(reply, json);
+    },
   );
 
   app.get(
@@ -47,8 +60,7 @@ const facilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (req, reply) => {
       const json = await timetables.get(ctx, req.query.tarikh, req.query.lokasi, req.query.acara);
-      // JSON text built to the answer's schema: Fastify sends a string as it is.
-      return reply.type('application/json; charset=utf-8').send(json as never);
+      return sendJson(reply, json);
     },
   );
 

@@ -3,6 +3,8 @@ import { Type } from 'typebox';
 import { currentUser, requireUser } from '../auth/session';
 import { originOf } from '../context';
 import { areas, inbox, news } from '../services/information';
+import { listCache } from '../services/list_cache';
+import { sendJson } from './facilities';
 import { fields, listOf, textFields } from '../schemas';
 
 const announcementList = listOf({
@@ -12,6 +14,8 @@ const announcementList = listOf({
 
 const informationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.ctx;
+  const areaList = listCache(['parlimen']);
+  const newsList = listCache(['announcements']);
 
   app.get(
     '/getVersion',
@@ -26,16 +30,18 @@ const informationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/parlimens',
     { schema: { response: { 200: listOf(textFields(['idparlimen', 'namaparlimen'])) } } },
-    async () => areas(ctx),
+    async (_req, reply) => sendJson(reply, await areaList.get(ctx, '', () => areas(ctx))),
   );
 
   for (const [path, kind] of [
     ['/announcement', 'announcement'],
     ['/activity', 'activity'],
   ] as const) {
-    app.get(path, { schema: { response: { 200: announcementList } } }, async (req) =>
-      news(ctx, kind, originOf(req, ctx.config)),
-    );
+    app.get(path, { schema: { response: { 200: announcementList } } }, async (req, reply) => {
+      const origin = originOf(req, ctx.config);
+      const key = JSON.stringify([kind, origin]);
+      return sendJson(reply, await newsList.get(ctx, key, () => news(ctx, kind, origin)));
+    });
   }
 
   app.get(

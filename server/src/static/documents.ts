@@ -171,7 +171,7 @@ export function receiptPdf(r: ReceiptData, lang: DocumentLanguage = 'ms'): Promi
   });
 }
 
-const MANUAL_STYLE = `@font-face{font-family:Inter;font-weight:400;font-display:swap;src:url(/orvela/fonts/inter-400.woff2) format("woff2")}
+export const MANUAL_STYLE = `@font-face{font-family:Inter;font-weight:400;font-display:swap;src:url(/orvela/fonts/inter-400.woff2) format("woff2")}
 @font-face{font-family:Inter;font-weight:700;font-display:swap;src:url(/orvela/fonts/inter-700.woff2) format("woff2")}
 body{font-family:Inter,system-ui,sans-serif;max-width:720px;margin:0 auto;padding:16px 20px 40px;line-height:1.5;color:#222}
 nav{display:flex;justify-content:space-between;align-items:center;column-gap:12px;flex-wrap:wrap}
@@ -181,7 +181,7 @@ h1{color:#6E017B}h2{color:#6E017B;font-size:18px;margin-top:28px}li{margin:4px 0
 html:not([lang="en"]) [lang="en"]{display:none}html[lang="en"] [lang="ms"]{display:none}`;
 
 // The app opens "#en" for English; "#ms" (or nothing) is Malay. The page switches in place.
-const MANUAL_SCRIPT = `function show(){var en=location.hash==='#en';document.documentElement.lang=en?'en':'ms';document.title=en?'User Manual':'Manual Pengguna'}show();addEventListener('hashchange',show);`;
+export const MANUAL_SCRIPT = `function show(){var en=location.hash==='#en';document.documentElement.lang=en?'en':'ms';document.title=en?'User Manual':'Manual Pengguna'}show();addEventListener('hashchange',show);`;
 
 export const MANUAL_HTML = `<!doctype html>
 <html lang="ms"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

@@ -11,6 +11,7 @@ import { MANUAL_HTML, termsPdf } from './documents';
 import { once } from './once';
 import { catalogueNames } from '../services/pictures';
 import { type Picture, pictureCatalogue } from './pictures';
+import { startPagePolicyOf } from './start_page_policy';
 
 export const DEFAULT_PICTURE_PATH = '/orvela/images/default-facility.png';
 export const TERMS_PATH = '/terma_dan_syarat.pdf';
@@ -18,6 +19,8 @@ export const MANUAL_PATH = '/orvela/manual.asp';
 
 // Bundles and assets of the browser build carry a hash of their content in their name.
 const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+const START_PAGE = /(^|[/\\])index\.html(\.(br|gz))?$/;
 
 export function cacheControlFor(file: string): string {
   return CONTENT_HASHED.test(path.basename(file).replace(/\.(br|gz)$/, ''))
@@ -81,6 +84,7 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
   const dir = ctx.config.staticDir;
   const withApp = Boolean(dir && fs.existsSync(path.join(dir, 'index.html')));
   if (withApp && dir) {
+    const policy = startPagePolicyOf(path.resolve(dir), ctx.config.publicUrl);
     await app.register(fastifyStatic, {
       root: path.resolve(dir),
       prefix: '/',
@@ -89,7 +93,10 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
       // .br and .gz copies written after the export (server/scripts/precompress.mjs).
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlFor(file));
+        if (START_PAGE.test(file)) reply.header('content-security-policy', policy());
+      },
     });
   } else {
     // The folder is for the operator's log; the start page tells visitors nothing about the machine.

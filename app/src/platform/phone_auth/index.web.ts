@@ -20,7 +20,11 @@ function phoneAuth(): Promise<{ auth: Auth; sdk: AuthSdk }> {
     const app = getApps().length
       ? getApp()
       : initializeApp({ apiKey: config.firebase.apiKey, projectId: config.firebase.projectId });
-    const auth = sdk.getAuth(app);
+    // Without the popup and redirect sign-ins (getAuth's default), which load Google's script
+    // loader into the page: phone sign-in needs neither, and the content policy allows neither.
+    const auth = sdk.initializeAuth(app, {
+      persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+    });
     if (emulator) {
       sdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });
       // The emulator sends no SMS and checks no reCAPTCHA; this keeps the page off Google's servers.

@@ -1,7 +1,12 @@
 import type { SplashPlatform } from './types';
 
-// A browser has no launch screen: the start-up page's spinner stands in for it.
+// The start page's first frame, drawn into index.html at export (scripts/shell): it stands in
+// for a launch screen until the app has drawn its first page in the same frame.
+const SHELL = ['shell', 'shell-frame', 'shell-style'];
+
 export const splash = {
   keepUntilReady: () => {},
-  hide: () => {},
+  hide: () => {
+    for (const id of SHELL) document.getElementById(id)?.remove();
+  },
 } satisfies SplashPlatform;

@@ -1,0 +1,69 @@
+// Draws the start page's first frame (HomeShell) with react-native-web's server rendering into
+// index.html of an export: markup and styles for each language, the one to show chosen before
+// the body is parsed by the stored language (Malay when none), on the start address only. The
+// app removes it once it has drawn its first page (platform/splash).
+//   node --import tsx scripts/shell/draw.tsx DIST
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { AppRegistry } from 'react-native-web';
+
+import { palette } from '../../src/theme/palette';
+import { HomeShell, type ShellLocale, tables } from './HomeShell';
+
+const out = process.argv[2] ?? 'dist';
+const locales = Object.keys(tables) as ShellLocale[];
+
+let styles = '';
+const markup = locales.map((locale) => {
+  const name = `shell-${locale}`;
+  const Shell = () => createElement(HomeShell, { locale });
+  AppRegistry.registerComponent(name, () => Shell);
+  const { element, getStyleElement } = AppRegistry.getApplication(name, {});
+  const html = renderToStaticMarkup(element);
+  // Every style drawn so far: after the last language, all of them.
+  styles = renderToStaticMarkup(getStyleElement());
+  return `<div id="${name}" class="shell-page">${html}</div>`;
+});
+
+// The app's own stylesheet must not be mistaken for this one, which goes with the shell.
+const css = styles.replace('id="react-native-stylesheet"', 'id="shell-style"');
+if (css === styles) throw new Error('react-native-web drew no stylesheet');
+
+/** The header's first photo, as the export named it (the start page preloads it). */
+function photo() {
+  const dir = path.join(out, 'assets', 'assets', 'images', 'photo');
+  const file = readdirSync(dir).find((f) =>
+    /^close-up-sepak-takraw-ball-rattan-ball-floor\.[0-9a-f]+\.jpg$/.test(f),
+  );
+  if (!file) throw new Error(`No header photo in ${dir}`);
+  return `/assets/assets/images/photo/${file}`;
+}
+
+const hidden = locales.map((l) => `.shell-${l} .shell-page:not(#shell-${l})`).join(',');
+const frame =
+  `<style id="shell-frame">#shell{position:fixed;top:0;left:0;right:0;bottom:0;z-index:9;` +
+  `display:flex;flex-direction:column;pointer-events:none;background:${palette.white}}` +
+  `.shell-page{flex:1;min-height:0;display:flex;flex-direction:column}` +
+  `${hidden},.shell-off #shell{display:none}` +
+  `[id^=shell-photo]{background:${palette.textStrong} url(${photo()}) center/cover}</style>`;
+// Before the body: the language is chosen before the shell is parsed, so the other never shows.
+const choose =
+  `<script>(function(){var d=document.documentElement,l;try{l=localStorage.getItem("locale")}catch(e){}` +
+  `if(l!=="en_US")l="ms_MY";else d.lang="en-US";` +
+  `d.className+=location.pathname==="/"?" shell-"+l:" shell-off"})()</script>`;
+
+const indexFile = path.join(out, 'index.html');
+const html = readFileSync(indexFile, 'utf8');
+if (html.includes('id="shell"')) process.exit(0);
+const shell = `<div id="shell" aria-hidden="true">${markup.join('')}</div>`;
+writeFileSync(
+  indexFile,
+  html
+    .replace('</head>', `${choose}${frame}${css}</head>`)
+    .replace('<div id="root"></div>', `${shell}<div id="root"></div>`),
+);
+console.log(
+  `start page shell: ${((shell.length + css.length) / 1024) | 0} KB of markup and styles`,
+);

@@ -1,0 +1,50 @@
+import helmet from '@fastify/helmet';
+import fp from 'fastify-plugin';
+import { REPORT_ADDRESS_SCRIPT, PAGE_STYLE } from './pages/html';
+import { serverPagePolicy } from './pages/policy';
+import { MANUAL_SCRIPT, MANUAL_STYLE } from './static/documents';
+
+const PAGE_POLICY = serverPagePolicy(
+  [PAGE_STYLE, MANUAL_STYLE],
+  [REPORT_ADDRESS_SCRIPT, MANUAL_SCRIPT],
+);
+const HSTS = 'max-age=31536000';
+
+/**
+ * Protective headers on every answer: no content sniffing, no full addresses (which may hold
+ * tokens) sent to other origins, a content policy on every page, and HSTS once the client is
+ * known to have come over https.
+ */
+export default fp(async (app) => {
+  await app.register(helmet, {
+    global: true,
+    xContentTypeOptions: true,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // Set below, by kind of page.
+    contentSecurityPolicy: false,
+    // Set below, only for requests that came over https.
+    strictTransportSecurity: false,
+    // frame-ancestors says who may frame a page; this older header cannot name the app's origins.
+    xFrameOptions: false,
+    // Helmet's other defaults would refuse the app's cross-origin pictures and frames of a local
+    // build; they are left to whoever needs them.
+    crossOriginOpenerPolicy: false,
+    crossOriginResourcePolicy: false,
+    originAgentCluster: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    // Only over https through a trusted proxy does req.protocol say "https" (this server itself
+    // speaks plain HTTP), so a forged X-Forwarded-Proto from anyone else changes nothing.
+    if (req.protocol === 'https') reply.header('strict-transport-security', HSTS);
+    // The app's start page comes with its own policy; every other page gets the server pages' one.
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', PAGE_POLICY);
+    return payload;
+  });
+});

@@ -1,0 +1,52 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { Config } from './config';
+import { API_PREFIX } from './context';
+import type { Db } from './db/index';
+import { addDays, today } from './domain/time';
+import { HOLD_SQL } from './services/cart';
+
+const ROUNDS = 3;
+
+/**
+ * Runs the busiest requests a few times before the server takes any: the pool opens all its
+ * connections, each one plans the statements of those requests, and their code is compiled, so
+ * the first surge after a start costs what a later one does. Nothing here writes: the holds are
+ * refused for their made-up session, and the hold statement is run for no slots.
+ */
+export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
+  const [place] = await db.query<{ norujukan: string; sport: string; id: number; hour: number }>(
+    `SELECT f.norujukan, c.sport, c.id, c.open_hour AS hour
+       FROM facilities f JOIN courts c ON c.facility_id = f.id
+      ORDER BY f.sort, f.id, c.sort, c.id LIMIT 1`,
+  );
+  if (!place) return;
+  const now = new Date();
+  const date = addDays(today(now, config.timeZone), 1);
+  const query = new URLSearchParams({ tarikh: date, lokasi: place.norujukan, acara: place.sport });
+  const stranger = { authorization: 'Bearer warm-up-without-a-session' };
+  const requests: InjectOptions[] = [
+    { method: 'GET', url: `${API_PREFIX}/getTimetable?${query}` },
+    { method: 'GET', url: `${API_PREFIX}/halls?${new URLSearchParams({ acara: place.sport })}` },
+    { method: 'GET', url: `${API_PREFIX}/getCart`, headers: stranger },
+    {
+      method: 'POST',
+      url: `${API_PREFIX}/addToCart`,
+      headers: stranger,
+      payload: {
+        lokasi: place.norujukan,
+        acara: place.sport,
+        date,
+        facility_time: `${place.id}-${place.hour}`,
+      },
+    },
+  ];
+  const hold = () => db.query(HOLD_SQL, [0, date, [], [], [], now, now, date, 0, null]);
+  // As many at once as the pool holds, so every connection is opened and used.
+  const parallel = db.kind === 'postgres' ? config.poolMax : 1;
+  for (let round = 0; round < ROUNDS; round++)
+    await Promise.all(
+      Array.from({ length: parallel }, () =>
+        Promise.all([...requests.map((r) => app.inject(r)), hold()]),
+      ),
+    );
+}
