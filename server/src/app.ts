@@ -164,7 +164,12 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
     async (api) => {
       sessionHooks(api);
       await api.register(accountRoutes);
-      await api.register(phoneSignInRoutes);
+      // A "demo-" project exists only in the Auth emulator: without it no token can be checked.
+      const phoneChecked =
+        opts.phone !== undefined ||
+        Boolean(config.authEmulatorHost) ||
+        !config.firebaseProject.startsWith('demo-');
+      await api.register(phoneSignInRoutes, { available: phoneChecked });
       await api.register(informationRoutes);
       await api.register(facilityRoutes);
       await api.register(cartRoutes);

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { noPhoneVerifier } from '../auth/phone';
 
 // Ours, beyond the city's protocol: the sign-in page asks it before it offers phone sign-in, so
 // a server that cannot check phone tokens is not offered them (a server without it answers 404,
 // and the app offers phone sign-in as before).
-const phoneSignInRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const available = app.ctx.phone !== noPhoneVerifier;
+const phoneSignInRoutes: FastifyPluginAsyncTypebox<{ available: boolean }> = async (
+  app,
+  { available },
+) => {
   app.get(
     '/phonesignin',
     { schema: { response: { 200: Type.Object({ available: Type.Boolean() }) } } },
