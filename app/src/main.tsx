@@ -17,6 +17,20 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
   }
 }
 
+/**
+ * Registers the background message handler. Runs when the entry module loads, before the root
+ * component is registered: a message that wakes an app that was not running loads the bundle
+ * without mounting any component, so a handler set during start-up would not exist yet. Without
+ * Firebase (no configuration files) the app runs on without background messages.
+ */
+export function registerBackgroundPush(): void {
+  try {
+    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    console.log('background message handler not registered', error);
+  }
+}
+
 export type StartupResult =
   { status: 'ready'; Root: () => React.JSX.Element } | { status: 'failed'; error: unknown };
 
@@ -92,8 +106,5 @@ async function startPush(): Promise<void> {
     'foreground presentation',
     () => push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
     notificationsOff,
-  );
-  await optionalStep('background handler', () =>
-    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
   );
 }
