@@ -173,7 +173,9 @@ try {
     ]) {
       const strings = join(iosDir, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
       const text = existsSync(strings) ? readFileSync(strings, 'utf8') : '';
-      if (!table[key] || !text.includes(`${key} = "${table[key]}";`))
+      // Keys are written bare or quoted, depending on the tool's version.
+      const line = (name) => `${name} = "${table[key]}";`;
+      if (!table[key] || ![line(key), line(`"${key}"`)].some((l) => text.includes(l)))
         problems.push(`iOS ${lang}.lproj lacks ${key}`);
     }
   }

@@ -4,6 +4,7 @@
 const calls: string[] = [];
 
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(() => void calls.push('root component')),
 }));
 jest.mock('../src/platform/push', () => ({
