@@ -58,6 +58,7 @@ describe('start-up', () => {
     expect(notifications.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({
         id: 'high_importance_channel',
+        name: 'Notifikasi penting',
         importance: 5,
         enableLights: false,
       }),
@@ -158,4 +159,20 @@ describe('background messages', () => {
     ).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
   });
+});
+
+test('the notification channel is named in the language the app starts in', async () => {
+  jest.spyOn(i18n, 'loadSavedLocale').mockResolvedValueOnce('en_US');
+  try {
+    await main();
+    expect(notifications.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 'high_importance_channel',
+        name: 'Important notifications',
+        description: 'Alerts about your bookings and news from ORVELA.',
+      }),
+    );
+  } finally {
+    await i18n.initTranslations('ms_MY');
+  }
 });

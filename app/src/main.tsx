@@ -1,5 +1,5 @@
 import { highImportanceChannel } from './foreground_notifications';
-import { initTranslations, loadSavedLocale, startLocale } from './i18n';
+import { i18next, initTranslations, loadSavedLocale, startLocale } from './i18n';
 import { TranslatedApp } from './my_app';
 import { navigatorKey } from './navigation';
 import { fonts } from './platform/fonts';
@@ -96,10 +96,17 @@ async function startPush(): Promise<void> {
     },
     notificationsOff,
   );
-  // Channels exist only on Android; the adapter does nothing elsewhere.
+  // Channels exist only on Android; the adapter does nothing elsewhere. The system settings
+  // show the channel's name and description: they are set again in the app's language at every
+  // start (creating an existing channel renames it).
   await optionalStep(
     'notification channel',
-    () => notifications.createChannel(highImportanceChannel),
+    () =>
+      notifications.createChannel({
+        ...highImportanceChannel,
+        name: i18next.t('saluran_notifikasi'),
+        description: i18next.t('saluran_notifikasi_keterangan'),
+      }),
     notificationsOff,
   );
   await optionalStep(
