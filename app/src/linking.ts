@@ -79,6 +79,7 @@ export const addresses: { [S in ScreenName]: Address<S> } = {
   TundaMasaWidget: { path: 'tunda/masa', toUrl: noParams, fallback: 'TempahanAndaWidget' },
   SemakSukanWidget: { path: 'semak-tiket' },
   TempahanUpdate: { path: 'kemas-kini-majlis' },
+  TempahanHariIniWidget: { path: 'tempahan-hari-ini' },
 };
 
 const config = {

@@ -124,6 +124,9 @@ const SemakSukanWidget = lazyScreen(() =>
 const TempahanUpdate = lazyScreen(() =>
   import('./admin/TempahanUpdate').then((m) => m.TempahanUpdate),
 );
+const TempahanHariIniWidget = lazyScreen(() =>
+  import('./tempahan_hari_ini/TempahanHariIniWidget').then((m) => m.TempahanHariIniWidget),
+);
 
 /** Every screen of the stack; the home page is the first. */
 export const screens: Record<keyof RootStackParamList, AnyScreen> = {
@@ -156,4 +159,5 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   TundaMasaWidget,
   SemakSukanWidget,
   TempahanUpdate,
+  TempahanHariIniWidget,
 };

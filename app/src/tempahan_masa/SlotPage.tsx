@@ -38,6 +38,8 @@ export interface SlotPageProps {
   chosen?: string;
   /** A court opened scrolls into view. */
   scrollToOpened?: boolean;
+  /** The bell on taken tiles, when the server keeps waiting lists. */
+  onWait?: (court: SportTime, timeId: string) => void;
   busy: boolean;
   onSend: () => void;
   /** Pull-to-refresh. */
@@ -56,6 +58,7 @@ export function SlotPage({
   onSlot,
   chosen,
   scrollToOpened = false,
+  onWait,
   busy,
   onSend,
   onRefresh,
@@ -114,6 +117,7 @@ export function SlotPage({
             expanded={expanded.has(index)}
             onHeaderPress={() => togglePanel(index)}
             onSlot={onSlot}
+            onWait={onWait}
             onLayout={(event) => (panelY.current[index] = event.nativeEvent.layout.y)}
           />
         ))}
