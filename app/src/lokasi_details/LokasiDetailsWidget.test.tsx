@@ -198,6 +198,7 @@ describe('address and telephone', () => {
       expect(mockNavigation.push).toHaveBeenCalledWith('LokasiMapsWidget', {
         geolocation: '3.0798,101.6502',
         name: 'Dewan Komuniti Bukit Seroja',
+        address: 'Jalan Seroja Permai 9',
       }),
     );
     expect(devicePosition.requestPermission).toHaveBeenCalledTimes(1);

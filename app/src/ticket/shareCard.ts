@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { capture } from '../platform/capture';
 import { files } from '../platform/files';
@@ -9,7 +9,7 @@ import { share } from '../platform/share';
  * Shares one drawn ticket card as "image.png" (overwritten by every share). A failure in any
  * step is logged and ends the share; the user sees nothing.
  */
-export async function shareCard(card: RefObject<View | null>): Promise<void> {
+export async function shareCard(card: RefObject<ViewInstance | null>): Promise<void> {
   try {
     const png = await capture.capturePng(card);
     if (!png) return;
