@@ -7,6 +7,8 @@ import malay from './phone-build/locales/ms.json';
 // (service files, map keys) is read and checked by phone-build/settings.js.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config loader runs plain CommonJS
 const { buildSettings, warnOnce } = require('./phone-build/settings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config loader runs plain CommonJS
+const { withNavigationApps } = require('./phone-build/navigation-apps');
 
 const BRAND = '#6E017B';
 // The accent of notifications in the tray.
@@ -16,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env, __dirname);
   warnOnce(settings.warnings);
 
+  const development = settings.variant === 'development';
   return {
     ...config,
     name: 'ORVELA',
@@ -33,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'my.gov.orvela',
       googleServicesFile: settings.googleServicesFile.ios,
       infoPlist: { CFBundleDevelopmentRegion: 'ms', CFBundleAllowMixedLocalizations: true },
+      // Only the system's own encryption (HTTPS): no export compliance papers for the stores.
+      config: { usesNonExemptEncryption: false },
     },
     android: {
       package: 'my.gov.orvela',
@@ -59,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       variant: settings.variant,
       iosMapProvider: settings.iosMapProvider,
+      // Whether the Android build carries a maps key (never the key itself).
+      hasAndroidMapsKey: Boolean(settings.androidMapsKey),
     },
     plugins: [
       'expo-font',
@@ -74,7 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           icon: './assets/notification-icon.png',
           color: NOTIFICATION_BLUE,
           defaultChannel: 'high_importance_channel',
-          mode: settings.variant === 'production' ? 'production' : 'development',
+          // Preview builds are release builds too: only the production push service reaches them.
+          mode: development ? 'development' : 'production',
           enableBackgroundRemoteNotifications: true,
         },
       ],
@@ -89,6 +97,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ios: {
             useFrameworks: 'static',
             forceStaticLinking: ['RNFBApp', 'RNFBAuth', 'RNFBMessaging'],
+          },
+          // Release builds drop unused code and resources (R8).
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
           },
         },
       ],
@@ -111,10 +124,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
-      // Adding a booked slot to the calendar, asked for only when the user taps it.
+      // Adding a booked slot to the calendar, asked for only when the user taps it: on iOS 17
+      // and later only to add events (write-only), never to read the calendar.
       [
         'expo-calendar',
-        { calendarPermission: malay.NSCalendarsUsageDescription, remindersPermission: false },
+        {
+          writeOnlyAccess: true,
+          writeOnlyCalendarPermission: malay.NSCalendarsWriteOnlyAccessUsageDescription,
+          calendarPermission: malay.NSCalendarsUsageDescription,
+          remindersPermission: false,
+        },
       ],
       [
         'react-native-maps',
@@ -123,11 +142,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           iosGoogleMapsApiKey: settings.iosMapsKey,
         },
       ],
-      // URL schemes of the navigation apps the launcher may find installed.
-      'react-native-map-link',
+      // What the navigation apps the launcher offers need declared.
+      withNavigationApps,
       // Development builds find the developer's bundler on the local network; its prompt text and
-      // Bonjour entry are removed from release builds by the launcher's own build step.
-      'expo-dev-client',
+      // Bonjour entry are removed from release builds by the launcher's own build step. Its own
+      // address scheme (exp+orvela) opens the development launcher, so only those builds get it.
+      ['expo-dev-client', { addGeneratedScheme: development }],
     ],
   };
 };

@@ -1,9 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { main } from './src/main';
+import { main, registerBackgroundPush } from './src/main';
 import { splash } from './src/platform/splash';
 import { AppEntry } from './src/startup/AppEntry';
+
+// First, before any component: a push message that wakes the app finds its handler here.
+registerBackgroundPush();
 
 // The launch screen stays until start-up has shown the first page or its error page.
 splash.keepUntilReady();

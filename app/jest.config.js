@@ -49,6 +49,7 @@ function project(platform, overrides) {
       '^@firebase/util/dist/postinstall.mjs$': '@firebase/util/dist/postinstall.js',
       // Built when the bundler starts; tests never draw it.
       'assets/pdfjs/viewer\\.html$': '<rootDir>/test/assetStub.js',
+      '\\.svg$': '<rootDir>/test/svgStub.js',
     },
     ...overrides,
   };

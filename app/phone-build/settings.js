@@ -99,7 +99,10 @@ function buildSettings(env, projectRoot) {
           'build would stay blank.',
       );
     } else {
-      warnings.push('GOOGLE_MAPS_ANDROID_API_KEY is not set: the Android map shows no tiles.');
+      warnings.push(
+        `GOOGLE_MAPS_ANDROID_API_KEY is not set: the ${variant} Android build shows the ` +
+          "facility's coordinates, address and navigation apps instead of the map.",
+      );
     }
   }
 

@@ -2,8 +2,11 @@
 // Generates both native projects in a scratch copy of the app (example service files, an example
 // Android maps key) and checks that the Android manifest and the iOS Info.plist ask for exactly
 // the permissions and keys the app's screens use, and that the app config lists its plugins.
-// Runs offline in a few seconds. Usage: node app/scripts/check-prebuild.mjs
-import { execFileSync } from 'node:child_process';
+// Then generates them again for each build variant, with and without the Android maps key, and
+// checks the release settings: push entitlement, development scheme, code shrinking, and a map
+// key that is either present or announced (the app then shows no map instead of crashing).
+// Runs offline in about half a minute. Usage: node app/scripts/check-prebuild.mjs
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -44,7 +47,10 @@ const ANDROID_REMOVED = [
 const IOS_PURPOSES = [
   'NSCameraUsageDescription',
   'NSLocationWhenInUseUsageDescription',
-  ...(calendar ? ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription'] : []),
+  // Write-only calendar access on iOS 17 and later; the older key for earlier systems.
+  ...(calendar
+    ? ['NSCalendarsWriteOnlyAccessUsageDescription', 'NSCalendarsUsageDescription']
+    : []),
 ];
 // Development builds only: the dev launcher strips it from release builds.
 const IOS_DEV_ONLY = ['NSLocalNetworkUsageDescription'];
@@ -61,6 +67,10 @@ const PLUGINS = [
   'expo-dev-client',
 ];
 const MAPS_KEY = 'example-android-maps-key';
+// The navigation apps the launcher offers (Google Maps, Waze; Apple Maps needs no query).
+const IOS_QUERIED_SCHEMES = ['comgooglemaps', 'waze'];
+const ANDROID_QUERIED_SCHEMES = ['https', 'waze'];
+const DEV_SCHEME = 'exp+orvela';
 
 const problems = [];
 const expectSame = (what, actual, expected) => {
@@ -69,6 +79,56 @@ const expectSame = (what, actual, expected) => {
   if (extra.length) problems.push(`${what}: unexpected ${extra.join(', ')}`);
   if (missing.length) problems.push(`${what}: missing ${missing.join(', ')}`);
 };
+
+/** One variant's generated projects: release settings and the map key. */
+function checkVariant(label, variant, withKey, env) {
+  const development = variant === 'development';
+  const config = execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--type', 'public', '--json'],
+    { cwd: project, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean'],
+    { cwd: project, env, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    problems.push(`${label}: prebuild failed: ${result.stderr}`);
+    return;
+  }
+  const { extra } = JSON.parse(config);
+  if (extra.hasAndroidMapsKey !== withKey)
+    problems.push(
+      `${label}: the app is told the key is ${extra.hasAndroidMapsKey ? '' : 'not '}set`,
+    );
+  if (!withKey && !result.stderr.includes('GOOGLE_MAPS_ANDROID_API_KEY is not set'))
+    problems.push(`${label}: the build does not name the missing key`);
+
+  const manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const keyed = manifest.includes('android:name="com.google.android.geo.API_KEY"');
+  if (keyed !== withKey)
+    problems.push(`${label}: Android maps key ${keyed ? 'present' : 'missing'}`);
+  const schemes = [...manifest.matchAll(/android:scheme="([^"]+)"/g)].map(([, scheme]) => scheme);
+  if (schemes.includes(DEV_SCHEME) !== development)
+    problems.push(`${label}: Android development scheme ${development ? 'missing' : 'present'}`);
+  const gradle = readFileSync(join(project, 'android/gradle.properties'), 'utf8');
+  for (const setting of ['enableMinifyInReleaseBuilds', 'enableShrinkResourcesInReleaseBuilds'])
+    if (!gradle.includes(`android.${setting}=true`))
+      problems.push(`${label}: Android ${setting} off`);
+
+  const iosDir = join(project, 'ios', 'ORVELA');
+  const info = plist.parse(readFileSync(join(iosDir, 'Info.plist'), 'utf8'));
+  const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  if (urlSchemes.includes(DEV_SCHEME) !== development)
+    problems.push(`${label}: iOS development scheme ${development ? 'missing' : 'present'}`);
+  if (info.ITSAppUsesNonExemptEncryption !== false)
+    problems.push(`${label}: iOS ITSAppUsesNonExemptEncryption is not false`);
+  const entitlements = plist.parse(readFileSync(join(iosDir, 'ORVELA.entitlements'), 'utf8'));
+  const aps = development ? 'development' : 'production';
+  if (entitlements['aps-environment'] !== aps)
+    problems.push(`${label}: push entitlement ${entitlements['aps-environment']}, not ${aps}`);
+}
 
 // A scratch copy: prebuild rewrites the project it runs in.
 const scratch = mkdtempSync(join(tmpdir(), 'orvela-prebuild-'));
@@ -81,7 +141,7 @@ try {
   if (existsSync(join(APP, 'node_modules'))) {
     symlinkSync(join(APP, 'node_modules'), join(project, 'node_modules'), 'dir');
   }
-  const env = {
+  const baseEnv = {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
@@ -90,13 +150,14 @@ try {
     GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEY,
     GOOGLE_MAPS_IOS_API_KEY: '',
   };
-  const expo = (...args) =>
+  const run = (env, ...args) =>
     execFileSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
       cwd: project,
       env,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+  const expo = (...args) => run(baseEnv, ...args);
 
   const config = JSON.parse(expo('config', '--type', 'prebuild', '--json'));
   const listed = config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
@@ -173,7 +234,9 @@ try {
     ]) {
       const strings = join(iosDir, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
       const text = existsSync(strings) ? readFileSync(strings, 'utf8') : '';
-      if (!table[key] || !text.includes(`${key} = "${table[key]}";`))
+      // Keys are written bare or quoted, depending on the tool's version.
+      const line = (name) => `${name} = "${table[key]}";`;
+      if (!table[key] || ![line(key), line(`"${key}"`)].some((l) => text.includes(l)))
         problems.push(`iOS ${lang}.lproj lacks ${key}`);
     }
   }
@@ -185,6 +248,44 @@ try {
   if (!entitlements['aps-environment']) problems.push('iOS: no push entitlement');
   const pods = JSON.parse(readFileSync(join(project, 'ios/Podfile.properties.json'), 'utf8'));
   if (pods['ios.useFrameworks'] !== 'static') problems.push('iOS: pods are not static frameworks');
+  expectSame('iOS queried apps', info.LSApplicationQueriesSchemes ?? [], IOS_QUERIED_SCHEMES);
+  expectSame(
+    'Android queried apps',
+    [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].flatMap(([, block]) =>
+      [...block.matchAll(/android:scheme="([^"]+)"/g)].map(([, scheme]) => scheme),
+    ),
+    ANDROID_QUERIED_SCHEMES,
+  );
+
+  // Each variant, with and without the Android maps key.
+  const production = {
+    EXPO_PUBLIC_BOOKING_SERVER: 'https://booking.example.my',
+    GOOGLE_SERVICES_JSON: './phone-build/firebase/google-services.example.json',
+    GOOGLE_SERVICE_INFO_PLIST: './phone-build/firebase/GoogleService-Info.example.plist',
+  };
+  for (const variant of ['development', 'preview', 'production']) {
+    for (const withKey of [true, false]) {
+      const label = `${variant} ${withKey ? 'with' : 'without'} the maps key`;
+      const env = {
+        ...baseEnv,
+        ...(variant === 'production' ? production : {}),
+        APP_VARIANT: variant,
+        GOOGLE_MAPS_ANDROID_API_KEY: withKey ? MAPS_KEY : '',
+      };
+      if (variant === 'production' && !withKey) {
+        // A store build without the key is refused, naming it.
+        try {
+          run(env, 'config', '--type', 'public', '--json');
+          problems.push(`${label}: the build settings accepted it`);
+        } catch (error) {
+          if (!String(error.stderr).includes('GOOGLE_MAPS_ANDROID_API_KEY is not set'))
+            problems.push(`${label}: refused without naming the key: ${error.stderr}`);
+        }
+        continue;
+      }
+      checkVariant(label, variant, withKey, env);
+    }
+  }
 } catch (error) {
   problems.push(`prebuild failed: ${error.stderr || error.message}`);
 } finally {
@@ -196,5 +297,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  `✓ prebuild: ${ANDROID_PERMISSIONS.length + ANDROID_LIBRARY_PERMISSIONS.length} Android permissions, ${IOS_PURPOSES.length} iOS purpose strings, ${PLUGINS.length} plugins`,
+  `✓ prebuild: ${ANDROID_PERMISSIONS.length + ANDROID_LIBRARY_PERMISSIONS.length} Android permissions, ${IOS_PURPOSES.length} iOS purpose strings, ${PLUGINS.length} plugins; development, preview and production with and without the maps key`,
 );

@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const OUTPUT = path.join(__dirname, '..', 'assets', 'pdfjs', 'viewer.html');
 // Raise when the page below changes, so an older generated file is rebuilt.
-const PAGE_VERSION = 1;
+const PAGE_VERSION = 2;
 
 // Runs in the web view. Messages to the app are JSON: ready, pages (the real page count),
 // swipe (+1 / -1) and failed.
@@ -31,7 +31,7 @@ const VIEWER = `
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
       if (task) task.cancel();
-      task = page.render({ canvasContext: canvas.getContext('2d'), viewport: viewport });
+      task = page.render({ canvas: canvas, viewport: viewport });
       return task.promise;
     }).catch(function () {});
   }
@@ -39,7 +39,7 @@ const VIEWER = `
     var raw = atob(base64);
     var data = new Uint8Array(raw.length);
     for (var i = 0; i < raw.length; i++) data[i] = raw.charCodeAt(i);
-    pdfjsLib.getDocument({ data: data, isEvalSupported: false }).promise.then(
+    pdfjsLib.getDocument({ data: data }).promise.then(
       function (opened) {
         doc = opened;
         post({ type: 'pages', count: opened.numPages });

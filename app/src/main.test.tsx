@@ -1,7 +1,8 @@
 import * as Font from 'expo-font';
 
 import * as i18n from './i18n';
-import { main } from './main';
+import { _firebaseMessagingBackgroundHandler, main, registerBackgroundPush } from './main';
+import { navigatorKey } from './navigation';
 import { notifications } from './platform/notifications';
 import { push } from './platform/push';
 import { startupServices, type OptionalService } from './startup/services';
@@ -53,18 +54,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('start-up', () => {
   test('runs its steps in order and asks for the high-importance channel', async () => {
     await expect(main()).resolves.toMatchObject({ status: 'ready' });
-    expect(steps).toEqual([
-      'firebase',
-      'token',
-      'permission',
-      'channel',
-      'presentation',
-      'background handler',
-      'fonts',
-    ]);
+    expect(steps).toEqual(['firebase', 'token', 'permission', 'channel', 'presentation', 'fonts']);
     expect(notifications.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({
         id: 'high_importance_channel',
+        name: 'Notifikasi penting',
         importance: 5,
         enableLights: false,
       }),
@@ -85,17 +79,12 @@ describe('start-up', () => {
       ['push', 'notifications', 'phoneSignIn'],
       ['fonts'],
     ],
-    [
-      'no network for the token',
-      () => (push.getToken = fail('offline')),
-      [],
-      ['background handler'],
-    ],
+    ['no network for the token', () => (push.getToken = fail('offline')), [], ['presentation']],
     [
       'push permission refused',
       () => (notifications.permissionStatus = record('permission', () => 'denied')),
       ['notifications'],
-      ['channel', 'background handler'],
+      ['channel', 'presentation'],
     ],
     ['no channel', () => (notifications.createChannel = fail('no channel')), ['notifications'], []],
     [
@@ -116,7 +105,6 @@ describe('start-up', () => {
     push.initializeApp = fail('No Firebase App');
     await main();
     expect(push.getToken).not.toHaveBeenCalled();
-    expect(push.setBackgroundMessageHandler).not.toHaveBeenCalled();
   });
 
   test('a step that never answers is given up after its time limit', async () => {
@@ -144,4 +132,47 @@ describe('start-up', () => {
     await main();
     expect(unavailable()).toEqual([]);
   });
+});
+
+describe('background messages', () => {
+  test('start-up leaves the handler to the entry module', async () => {
+    await main();
+    expect(push.setBackgroundMessageHandler).not.toHaveBeenCalled();
+  });
+
+  test('without Firebase the handler is not set and the app runs on', () => {
+    push.setBackgroundMessageHandler = jest.fn(() => {
+      throw new Error('No Firebase App [DEFAULT] has been created');
+    });
+    expect(() => registerBackgroundPush()).not.toThrow();
+    expect(console.log).toHaveBeenCalledWith(
+      'background message handler not registered',
+      expect.any(Error),
+    );
+  });
+
+  test('a message for an app with no page stack (woken in the background) is left to the tray', async () => {
+    const dispatch = jest.spyOn(navigatorKey, 'dispatch');
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
+    await expect(
+      _firebaseMessagingBackgroundHandler({ data: { a: '1' } }),
+    ).resolves.toBeUndefined();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+test('the notification channel is named in the language the app starts in', async () => {
+  jest.spyOn(i18n, 'loadSavedLocale').mockResolvedValueOnce('en_US');
+  try {
+    await main();
+    expect(notifications.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 'high_importance_channel',
+        name: 'Important notifications',
+        description: 'Alerts about your bookings and news from ORVELA.',
+      }),
+    );
+  } finally {
+    await i18n.initTranslations('ms_MY');
+  }
 });

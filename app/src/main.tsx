@@ -1,5 +1,5 @@
 import { highImportanceChannel } from './foreground_notifications';
-import { initTranslations, loadSavedLocale, startLocale } from './i18n';
+import { i18next, initTranslations, loadSavedLocale, startLocale } from './i18n';
 import { TranslatedApp } from './my_app';
 import { navigatorKey } from './navigation';
 import { fonts } from './platform/fonts';
@@ -14,6 +14,20 @@ import { optionalStep, withinLimit } from './startup/steps';
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
   if (navigatorKey.isReady()) {
     navigatorKey.dispatch({ type: 'PUSH', payload: { name: 'InboxListWidget' } });
+  }
+}
+
+/**
+ * Registers the background message handler. Runs when the entry module loads, before the root
+ * component is registered: a message that wakes an app that was not running loads the bundle
+ * without mounting any component, so a handler set during start-up would not exist yet. Without
+ * Firebase (no configuration files) the app runs on without background messages.
+ */
+export function registerBackgroundPush(): void {
+  try {
+    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    console.log('background message handler not registered', error);
   }
 }
 
@@ -82,18 +96,22 @@ async function startPush(): Promise<void> {
     },
     notificationsOff,
   );
-  // Channels exist only on Android; the adapter does nothing elsewhere.
+  // Channels exist only on Android; the adapter does nothing elsewhere. The system settings
+  // show the channel's name and description: they are set again in the app's language at every
+  // start (creating an existing channel renames it).
   await optionalStep(
     'notification channel',
-    () => notifications.createChannel(highImportanceChannel),
+    () =>
+      notifications.createChannel({
+        ...highImportanceChannel,
+        name: i18next.t('saluran_notifikasi'),
+        description: i18next.t('saluran_notifikasi_keterangan'),
+      }),
     notificationsOff,
   );
   await optionalStep(
     'foreground presentation',
     () => push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
     notificationsOff,
-  );
-  await optionalStep('background handler', () =>
-    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
   );
 }

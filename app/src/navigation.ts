@@ -42,7 +42,7 @@ export type RootStackParamList = {
   /** One facility; `date` ("yyyy-MM-dd") is absent when opened from the home page. */
   LokasiDetailsWidget: { location: Location; date?: string };
   /** `geolocation` is the facility's "latitude,longitude" text; `name` titles the marker. */
-  LokasiMapsWidget: { geolocation: string; name: string };
+  LokasiMapsWidget: { geolocation: string; name: string; address?: string };
   PilihTarikhParlimentWidget: undefined;
   /** Time slots of one sport (`acara`, a sport code) at one facility on one day ("yyyy-MM-dd"). */
   TempahanMasaWidget: { date: string; location: Location; acara: string };

@@ -64,6 +64,18 @@ describe('phone build settings', () => {
     expect(() => buildSettings({ ...ios, EAS_BUILD_PLATFORM: 'android' }, ROOT)).toThrow();
   });
 
+  // Such a build shows the facility's place and the navigation apps instead of the map.
+  test.each(['development', 'preview'])(
+    'a %s build without the Android maps key names the missing key',
+    (variant) => {
+      const settings = buildSettings({ APP_VARIANT: variant }, ROOT);
+      expect(settings.androidMapsKey).toBeUndefined();
+      expect(settings.warnings.join('\n')).toMatch(
+        new RegExp(`GOOGLE_MAPS_ANDROID_API_KEY is not set: the ${variant} Android build`),
+      );
+    },
+  );
+
   test.each([
     [undefined, 'apple'],
     ['ios-key', 'google'],

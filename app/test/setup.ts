@@ -33,6 +33,16 @@ beforeEach(async () => {
   require('expo-secure-store').__items.clear();
 });
 
+// The animation view plays through native commands, which the test renderer's views lack: tests
+// see a plain view with the animation's test id and size.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const LottieView = ({ testID, style }: { testID?: string; style?: unknown }) =>
+    createElement(View, { testID, style });
+  return { __esModule: true, default: LottieView };
+});
+
 // React Native's mock of the native view has no commands; the Android press ripple calls two.
 jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
   const mock = jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent');

@@ -168,7 +168,11 @@ describe('mail through an SMTP server', () => {
     });
     try {
       const res = await s.post('forgotPassword', { nokp: '920202105577' });
-      expect(res.status).toBe(500);
+      const unknown = await s.post('forgotPassword', { nokp: '000000000000' });
+      // A failed mail answers as an unknown number does, so the answer tells no one which
+      // numbers have accounts; the log says what happened.
+      expect([res.status, res.body]).toEqual([unknown.status, unknown.body]);
+      expect(res.status).toBe(200);
       expect(logs.join('')).toContain('Mail not sent');
       expect(logs.join('')).not.toContain('salah');
       expect(JSON.stringify(res.body)).not.toContain('salah');

@@ -1,5 +1,3 @@
-import { SvgXml } from 'react-native-svg';
-
 import { SVG_ASSETS, type SvgAssetPath } from './svgAssets';
 
 interface AssetIconProps {
@@ -13,7 +11,6 @@ interface AssetIconProps {
 
 /** Draws one of the app's line pictures in a colour (the pictures stroke in currentColor). */
 export function AssetIcon({ asset, size, color, testID }: AssetIconProps) {
-  return (
-    <SvgXml xml={SVG_ASSETS[asset]} width={size} height={size} color={color} testID={testID} />
-  );
+  const Picture = SVG_ASSETS[asset];
+  return <Picture width={size} height={size} color={color} testID={testID} />;
 }

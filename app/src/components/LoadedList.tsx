@@ -32,7 +32,7 @@ export function LoadedList<T>({ state, reload, keyOf, renderItem }: LoadedListPr
       keyExtractor={keyOf}
       contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
       ItemSeparatorComponent={Divider}
-      ListFooterComponent={state.value.length > 0 ? Divider : null}
+      ListFooterComponent={state.value.length > 0 ? Divider : undefined}
       renderItem={({ item, index }) => renderItem(item, index)}
     />
   );

@@ -1,62 +1,66 @@
-// The app's SVG pictures as text, so that they can be drawn and tinted on every platform
-// (Metro bundles .svg files as opaque assets). Kept equal to assets/images by a test.
+// The app's SVG pictures, compiled into drawing components when the bundle is built
+// (react-native-svg-transformer, metro.config.js): no SVG text is parsed on the device.
+import type { ComponentProps, FC } from 'react';
+import type Svg from 'react-native-svg';
+
+import AssignmentIndBlack24dp from '../../assets/images/assignment_ind_black_24dp.svg';
+import Badminton from '../../assets/images/badminton.svg';
+import Basketball from '../../assets/images/basketball.svg';
+import Bola from '../../assets/images/bola.svg';
+import CalendarMonthBlack24dp from '../../assets/images/calendar_month_black_24dp.svg';
+import CallBlack24dp from '../../assets/images/call_black_24dp.svg';
+import ConfirmationNumberBlack24dp2 from '../../assets/images/confirmation_number_black_24dp (2).svg';
+import ConfirmationNumberPrimary24dp from '../../assets/images/confirmation_number_primary_24dp.svg';
+import Default from '../../assets/images/default.svg';
+import DewanKecil from '../../assets/images/dewan_kecil.svg';
+import Futsal from '../../assets/images/futsal.svg';
+import FutsalBolaTampar from '../../assets/images/futsal_bola_tampar.svg';
+import Hoki from '../../assets/images/hoki.svg';
+import HowToRegBlack24dp from '../../assets/images/how_to_reg_black_24dp.svg';
+import LanguagePrimary24dp from '../../assets/images/language_primary_24dp.svg';
+import LoginBlack24dp from '../../assets/images/login_black_24dp.svg';
+import ManageAccountsPrimary24dp from '../../assets/images/manage_accounts_primary_24dp.svg';
+import Memanah from '../../assets/images/memanah.svg';
+import MenuBook24dp from '../../assets/images/menu_book_24dp.svg';
+import NotificationsNoneBlack24dp from '../../assets/images/notifications_none_black_24dp.svg';
+import PasswordPrimary24dp from '../../assets/images/password_primary_24dp.svg';
+import Petanque from '../../assets/images/petanque.svg';
+import PingPong from '../../assets/images/ping-pong.svg';
+import PlaceBlack24dp from '../../assets/images/place_black_24dp.svg';
+import SepakTakraw from '../../assets/images/sepak_takraw.svg';
+import Squash from '../../assets/images/squash.svg';
+import Tennis from '../../assets/images/tennis.svg';
+import Volleyball from '../../assets/images/volleyball.svg';
+
 export const SVG_ASSETS = {
-  'assets/images/assignment_ind_black_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="4.5" y="4" width="15" height="17.5" rx="2"/><rect x="9" y="2.5" width="6" height="3" rx="1"/><circle cx="12" cy="11" r="2.4"/><path d="M7.8 18c.6-2.3 2.2-3.5 4.2-3.5s3.6 1.2 4.2 3.5"/></g></svg>',
-  'assets/images/badminton.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M8.6 16.2 5.4 4.6h13.2l-3.2 11.6"/><path d="M10.6 16.2 9.9 4.6M13.4 16.2l.7-11.6M6.6 9.2h10.8"/><path d="M8.4 16.4h7.2a3.6 3.6 0 0 1-7.2 0z" fill="currentColor" stroke="none"/></g></svg>',
-  'assets/images/basketball.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="M12 3v18M3 12h18M6 5.3c2 1.9 3 4.1 3 6.7s-1 4.8-3 6.7M18 5.3c-2 1.9-3 4.1-3 6.7s1 4.8 3 6.7"/></g></svg>',
-  'assets/images/bola.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="M12 8.76L12.51 9.13L13.03 9.51L13.54 9.88L14.05 10.25L14.57 10.63L15.08 11L14.89 11.6L14.69 12.21L14.49 12.81L14.3 13.41L14.1 14.02L13.9 14.62L13.27 14.62L12.63 14.62L12 14.62L11.37 14.62L10.73 14.62L10.1 14.62L9.9 14.02L9.7 13.41L9.51 12.81L9.31 12.21L9.11 11.6L8.92 11L9.43 10.63L9.95 10.25L10.46 9.88L10.97 9.51L11.49 9.13ZM12 5.34L11.57 5.03L11.14 4.72L10.72 4.41L10.29 4.1L9.86 3.79L9.43 3.47L9.68 3.3L9.94 3.24L10.18 3.19L10.39 3.14L10.59 3.11L10.77 3.08L11.18 3.04L11.59 3.01L12 3L12.41 3.01L12.82 3.04L13.23 3.08L13.41 3.11L13.61 3.14L13.82 3.19L14.06 3.24L14.32 3.3L14.57 3.47L14.14 3.79L13.71 4.1L13.28 4.41L12.86 4.72L12.43 5.03ZM18.33 9.94L18.5 9.44L18.66 8.94L18.82 8.43L18.99 7.93L19.15 7.43L19.31 6.92L19.56 7.11L19.7 7.33L19.82 7.54L19.92 7.73L20.02 7.91L20.1 8.08L20.27 8.45L20.42 8.83L20.56 9.22L20.68 9.61L20.78 10.01L20.86 10.41L20.89 10.59L20.92 10.79L20.95 11.01L20.97 11.25L20.99 11.52L20.9 11.81L20.47 11.5L20.05 11.19L19.62 10.87L19.19 10.56L18.76 10.25ZM15.91 17.39L16.44 17.39L16.97 17.39L17.5 17.39L18.03 17.39L18.56 17.39L19.09 17.39L18.99 17.67L18.82 17.88L18.66 18.06L18.51 18.22L18.36 18.36L18.23 18.49L17.93 18.77L17.62 19.03L17.29 19.28L16.95 19.52L16.6 19.73L16.25 19.93L16.08 20.02L15.9 20.11L15.7 20.2L15.48 20.3L15.24 20.4L14.93 20.41L15.1 19.9L15.26 19.4L15.42 18.9L15.59 18.39L15.75 17.89ZM8.09 17.39L8.25 17.89L8.41 18.39L8.58 18.9L8.74 19.4L8.9 19.9L9.07 20.41L8.76 20.4L8.52 20.3L8.3 20.2L8.1 20.11L7.92 20.02L7.75 19.93L7.4 19.73L7.05 19.52L6.71 19.28L6.38 19.03L6.07 18.77L5.77 18.49L5.64 18.36L5.49 18.22L5.34 18.06L5.18 17.88L5.01 17.67L4.91 17.39L5.44 17.39L5.97 17.39L6.5 17.39L7.03 17.39L7.56 17.39ZM5.67 9.94L5.24 10.25L4.81 10.56L4.38 10.87L3.95 11.19L3.53 11.5L3.1 11.81L3.01 11.52L3.03 11.25L3.05 11.01L3.08 10.79L3.11 10.59L3.14 10.41L3.22 10.01L3.32 9.61L3.44 9.22L3.58 8.83L3.73 8.45L3.9 8.08L3.98 7.91L4.08 7.73L4.18 7.54L4.3 7.33L4.44 7.11L4.69 6.92L4.85 7.43L5.01 7.93L5.18 8.43L5.34 8.94L5.5 9.44Z" fill="currentColor" stroke="none"/><path d="M12 8.76L12 5.25M15.28 7.49L17.29 4.72M15.08 11L18.42 9.91M17.31 13.72L20.56 14.78M13.9 14.62L15.97 17.46M12 17.58L12 21M10.1 14.62L8.03 17.46M6.69 13.72L3.44 14.78M8.92 11L5.58 9.91M8.72 7.49L6.71 4.72" stroke-width="1"/></g></svg>',
-  'assets/images/calendar_month_black_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 9.8h17M8 3v4M16 3v4"/><circle cx="8" cy="13.3" r="1.05" fill="currentColor" stroke="none"/><circle cx="12" cy="13.3" r="1.05" fill="currentColor" stroke="none"/><circle cx="16" cy="13.3" r="1.05" fill="currentColor" stroke="none"/><circle cx="8" cy="17" r="1.05" fill="currentColor" stroke="none"/><circle cx="12" cy="17" r="1.05" fill="currentColor" stroke="none"/><circle cx="16" cy="17" r="1.05" fill="currentColor" stroke="none"/></g></svg>',
-  'assets/images/call_black_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6.8 3.6 9.3 4l1.3 3.9-2.1 1.7a11.4 11.4 0 0 0 5.9 5.9l1.7-2.1 3.9 1.3.4 2.5a1.9 1.9 0 0 1-1.9 2.2C11.2 19.4 4.6 12.8 4.6 5.5a1.9 1.9 0 0 1 2.2-1.9z"/></g></svg>',
-  'assets/images/confirmation_number_black_24dp (2).svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3 7.5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v2.6a2 2 0 0 0 0 3.8v2.6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-2.6a2 2 0 0 0 0-3.8z"/><path d="M15 7.5v1.6M15 11.2v1.6M15 14.9v1.6"/></g></svg>',
-  'assets/images/confirmation_number_primary_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3 7.5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v2.6a2 2 0 0 0 0 3.8v2.6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-2.6a2 2 0 0 0 0-3.8z"/><path d="M15 7.5v1.6M15 11.2v1.6M15 14.9v1.6"/></g></svg>',
-  'assets/images/default.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M7 4h10v5a5 5 0 0 1-10 0zM7 5.6H4.5a2.6 2.6 0 0 0 3.1 4.3M17 5.6h2.5a2.6 2.6 0 0 1-3.1 4.3M12 14v3M9 20.5h6M9.8 17h4.4l.8 3.5H9z"/></g></svg>',
-  'assets/images/dewan_kecil.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3 9.2 12 4l9 5.2M4 9.2h16M6.5 11.5v6M10 11.5v6M14 11.5v6M17.5 11.5v6M4 17.5h16M2.8 20.5h18.4"/></g></svg>',
-  'assets/images/futsal.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M2.5 19.5V5.5h19v14"/><path d="M2.5 9.5h19M7.5 5.5v4M12 5.5v4M16.5 5.5v4" stroke-width="1"/><circle cx="12" cy="15.2" r="4.6"/><path stroke-width="1.4" d="M12 13.54L12.26 13.73L12.52 13.93L12.79 14.12L13.05 14.31L13.31 14.5L13.57 14.69L13.47 15L13.37 15.31L13.27 15.61L13.17 15.92L13.07 16.23L12.97 16.54L12.65 16.54L12.32 16.54L12 16.54L11.68 16.54L11.35 16.54L11.03 16.54L10.93 16.23L10.83 15.92L10.73 15.61L10.63 15.31L10.53 15L10.43 14.69L10.69 14.5L10.95 14.31L11.21 14.12L11.48 13.93L11.74 13.73ZM12 11.8L11.78 11.64L11.56 11.48L11.34 11.32L11.13 11.16L10.91 11L10.69 10.84L10.82 10.75L10.95 10.72L11.07 10.7L11.18 10.67L11.28 10.66L11.37 10.64L11.58 10.62L11.79 10.6L12 10.6L12.21 10.6L12.42 10.62L12.63 10.64L12.72 10.66L12.82 10.67L12.93 10.7L13.05 10.72L13.18 10.75L13.31 10.84L13.09 11L12.87 11.16L12.66 11.32L12.44 11.48L12.22 11.64ZM15.24 14.15L15.32 13.89L15.4 13.63L15.49 13.38L15.57 13.12L15.66 12.86L15.74 12.61L15.86 12.7L15.93 12.82L16 12.92L16.05 13.02L16.1 13.11L16.14 13.2L16.23 13.39L16.31 13.58L16.37 13.78L16.44 13.98L16.49 14.18L16.53 14.39L16.54 14.48L16.56 14.58L16.57 14.69L16.58 14.82L16.59 14.95L16.55 15.1L16.33 14.94L16.11 14.78L15.89 14.62L15.67 14.47L15.46 14.31ZM14 17.95L14.27 17.95L14.54 17.95L14.81 17.95L15.08 17.95L15.35 17.95L15.62 17.95L15.57 18.1L15.48 18.2L15.4 18.3L15.33 18.38L15.25 18.45L15.19 18.52L15.03 18.66L14.87 18.79L14.7 18.92L14.53 19.04L14.35 19.15L14.17 19.26L14.09 19.3L14 19.34L13.89 19.39L13.78 19.44L13.66 19.49L13.5 19.5L13.58 19.24L13.67 18.98L13.75 18.73L13.83 18.47L13.92 18.21ZM10 17.95L10.08 18.21L10.17 18.47L10.25 18.73L10.33 18.98L10.42 19.24L10.5 19.5L10.34 19.49L10.22 19.44L10.11 19.39L10 19.34L9.91 19.3L9.83 19.26L9.65 19.15L9.47 19.04L9.3 18.92L9.13 18.79L8.97 18.66L8.81 18.52L8.75 18.45L8.67 18.38L8.6 18.3L8.52 18.2L8.43 18.1L8.38 17.95L8.65 17.95L8.92 17.95L9.19 17.95L9.46 17.95L9.73 17.95ZM8.76 14.15L8.54 14.31L8.33 14.47L8.11 14.62L7.89 14.78L7.67 14.94L7.45 15.1L7.41 14.95L7.42 14.82L7.43 14.69L7.44 14.58L7.46 14.48L7.47 14.39L7.51 14.18L7.56 13.98L7.63 13.78L7.69 13.58L7.77 13.39L7.86 13.2L7.9 13.11L7.95 13.02L8 12.92L8.07 12.82L8.14 12.7L8.26 12.61L8.34 12.86L8.43 13.12L8.51 13.38L8.6 13.63L8.68 13.89Z" fill="currentColor" stroke="none"/><path d="M12 13.54L12 11.75M13.68 12.89L14.7 11.48M13.57 14.69L15.28 14.13M14.71 16.08L16.37 16.62M12.97 16.54L14.03 17.99M12 18.05L12 19.8M11.03 16.54L9.97 17.99M9.29 16.08L7.63 16.62M10.43 14.69L8.72 14.13M10.32 12.89L9.3 11.48" stroke-width="1"/></g></svg>',
-  'assets/images/futsal_bola_tampar.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"><circle cx="6.9" cy="12" r="5"/><path stroke-width="1.3" d="M6.9 10.2L7.19 10.41L7.47 10.61L7.76 10.82L8.04 11.03L8.33 11.24L8.61 11.44L8.5 11.78L8.39 12.11L8.28 12.45L8.18 12.79L8.07 13.12L7.96 13.46L7.61 13.46L7.25 13.46L6.9 13.46L6.55 13.46L6.19 13.46L5.84 13.46L5.73 13.12L5.62 12.79L5.52 12.45L5.41 12.11L5.3 11.78L5.19 11.44L5.47 11.24L5.76 11.03L6.04 10.82L6.33 10.61L6.61 10.41ZM6.9 8.3L6.66 8.13L6.42 7.95L6.19 7.78L5.95 7.61L5.71 7.44L5.47 7.26L5.61 7.17L5.76 7.13L5.89 7.1L6.01 7.08L6.12 7.06L6.22 7.05L6.44 7.02L6.67 7.01L6.9 7L7.13 7.01L7.36 7.02L7.58 7.05L7.68 7.06L7.79 7.08L7.91 7.1L8.04 7.13L8.19 7.17L8.33 7.26L8.09 7.44L7.85 7.61L7.61 7.78L7.38 7.95L7.14 8.13ZM10.42 10.86L10.51 10.58L10.6 10.3L10.69 10.02L10.78 9.74L10.87 9.46L10.96 9.18L11.1 9.28L11.18 9.41L11.24 9.52L11.3 9.63L11.35 9.73L11.4 9.82L11.49 10.03L11.58 10.24L11.66 10.45L11.72 10.67L11.78 10.9L11.82 11.12L11.84 11.22L11.85 11.33L11.87 11.45L11.88 11.58L11.89 11.73L11.85 11.89L11.61 11.72L11.37 11.55L11.13 11.37L10.89 11.2L10.66 11.03ZM9.07 14.99L9.37 14.99L9.66 14.99L9.96 14.99L10.25 14.99L10.54 14.99L10.84 14.99L10.78 15.15L10.69 15.27L10.6 15.37L10.51 15.45L10.44 15.53L10.36 15.61L10.2 15.76L10.02 15.91L9.84 16.05L9.65 16.18L9.46 16.3L9.26 16.41L9.17 16.46L9.07 16.51L8.96 16.56L8.84 16.61L8.7 16.67L8.53 16.67L8.62 16.39L8.71 16.11L8.8 15.83L8.89 15.55L8.98 15.27ZM4.73 14.99L4.82 15.27L4.91 15.55L5 15.83L5.09 16.11L5.18 16.39L5.27 16.67L5.1 16.67L4.96 16.61L4.84 16.56L4.73 16.51L4.63 16.46L4.54 16.41L4.34 16.3L4.15 16.18L3.96 16.05L3.78 15.91L3.6 15.76L3.44 15.61L3.36 15.53L3.29 15.45L3.2 15.37L3.11 15.27L3.02 15.15L2.96 14.99L3.26 14.99L3.55 14.99L3.84 14.99L4.14 14.99L4.43 14.99ZM3.38 10.86L3.14 11.03L2.91 11.2L2.67 11.37L2.43 11.55L2.19 11.72L1.95 11.89L1.91 11.73L1.92 11.58L1.93 11.45L1.95 11.33L1.96 11.22L1.98 11.12L2.02 10.9L2.08 10.67L2.14 10.45L2.22 10.24L2.31 10.03L2.4 9.82L2.45 9.73L2.5 9.63L2.56 9.52L2.62 9.41L2.7 9.28L2.84 9.18L2.93 9.46L3.02 9.74L3.11 10.02L3.2 10.3L3.29 10.58Z" fill="currentColor" stroke="none"/><path d="M6.9 10.2L6.9 8.25M8.72 9.49L9.84 7.95M8.61 11.44L10.47 10.84M9.85 12.96L11.66 13.55M7.96 13.46L9.1 15.03M6.9 15.1L6.9 17M5.84 13.46L4.7 15.03M3.95 12.96L2.14 13.55M5.19 11.44L3.33 10.84M5.08 9.49L3.96 7.95" stroke-width="1"/><circle cx="17.1" cy="12" r="5"/><path stroke-width="1.3" d="M17.1 12C19.35 11.75 21.1 9.75 19 7.4M17.1 12C16.19 14.07 17.05 16.59 20.13 15.95M17.1 12C15.76 10.18 13.15 9.66 12.17 12.65"/></g></svg>',
-  'assets/images/hoki.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M16.5 2.8 9.7 17.6a3 3 0 0 1-2.7 1.8H5.2a1.6 1.6 0 0 1 0-3.2h1.5" stroke-width="2.2"/><circle cx="17.4" cy="18.4" r="2.1" fill="currentColor" stroke="none"/></g></svg>',
-  'assets/images/how_to_reg_black_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="9" cy="7.8" r="3.6"/><path d="M2.5 20c0-3.7 2.9-6.2 6.5-6.2 1.6 0 3 .4 4.1 1.2M14.5 18.2l2.2 2.2 4.8-4.8"/></g></svg>',
-  'assets/images/language_primary_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><ellipse cx="12" cy="12" rx="3.8" ry="9"/><path d="M3 12h18M4.3 7.5h15.4M4.3 16.5h15.4"/></g></svg>',
-  'assets/images/login_black_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M13.5 4H18a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4.5M3.5 12h11M10.5 8l4 4-4 4"/></g></svg>',
-  'assets/images/manage_accounts_primary_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="9" cy="7.8" r="3.6"/><path d="M2.5 20c0-3.7 2.9-6.2 6.5-6.2.8 0 1.6.1 2.3.3"/><circle cx="18" cy="17.2" r="1.9"/><path d="M20.6 17.2L21.9 17.2M19.3 19.45L19.95 20.58M16.7 19.45L16.05 20.58M15.4 17.2L14.1 17.2M16.7 14.95L16.05 13.82M19.3 14.95L19.95 13.82"/></g></svg>',
-  'assets/images/memanah.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="10" cy="14" r="7.5"/><circle cx="10" cy="14" r="4.2"/><circle cx="10" cy="14" r="1.4" fill="currentColor" stroke="none"/><path d="M10 14 20 4M17 3.2v3.8h3.8M19.4 1.8v2.8h2.8" /></g></svg>',
-  'assets/images/menu_book_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M12 6.6C9.9 5 7 4.4 3 4.8v13.7c4-.4 6.9.2 9 1.8 2.1-1.6 5-2.2 9-1.8V4.8c-4-.4-6.9.2-9 1.8zM12 6.6v13.6"/></g></svg>',
-  'assets/images/notifications_none_black_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.8 1.8H4.2z"/><path d="M10 21a2.1 2.1 0 0 0 4 0"/></g></svg>',
-  'assets/images/password_primary_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="4.5" y="10.5" width="15" height="10" rx="2"/><path d="M8 10.5V7.8a4 4 0 0 1 8 0v2.7"/><circle cx="12" cy="15.2" r="1.4" fill="currentColor" stroke="none"/><path d="M12 16.3v1.8"/></g></svg>',
-  'assets/images/petanque.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="8.2" cy="14.5" r="5.6"/><path d="M2.9 12.8c3.3 1.3 7.3 1.3 10.6 0M3.3 17c3 1.1 6.8 1.1 9.8 0" stroke-width="1.2"/><circle cx="17.6" cy="16" r="4"/><path d="M13.9 14.8c2.4.9 5 .9 7.4 0" stroke-width="1.2"/><circle cx="16.5" cy="6.2" r="1.8" fill="currentColor" stroke="none"/></g></svg>',
-  'assets/images/ping-pong.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="9.6" cy="9.6" r="6.6" fill="currentColor" stroke="none"/><path d="M14.2 14.2 19.6 19.6" stroke-width="3.2"/><circle cx="19" cy="5.2" r="2" fill="currentColor" stroke="none"/></g></svg>',
-  'assets/images/place_black_24dp.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M12 21.5s-6.5-6.2-6.5-11.6a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11.6-6.5 11.6z"/><circle cx="12" cy="9.8" r="2.4"/></g></svg>',
-  'assets/images/sepak_takraw.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="M4.21 7.5L19.79 7.5M3 12L21 12M4.21 16.5L19.79 16.5M12 3L19.79 16.5M7.5 4.21L16.5 19.79M4.21 7.5L12 21M19.79 7.5L12 21M16.5 4.21L7.5 19.79M12 3L4.21 16.5" stroke-width="1.3"/></g></svg>',
-  'assets/images/squash.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><ellipse cx="9.2" cy="9" rx="5" ry="6.4" transform="rotate(-45 9.2 9)"/><path d="M6.2 7.6l5.3 5.3M7.6 5.8l5.4 5.4M5.8 10.2l3.2 3.2" stroke-width="1"/><path d="M13.2 13.4 19.6 19.8" stroke-width="2.8"/><circle cx="18.6" cy="5.4" r="1.9" fill="currentColor" stroke="none"/></g></svg>',
-  'assets/images/tennis.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="M5.6 5.7c2.6 1.6 4 3.9 4 6.3s-1.4 4.7-4 6.3M18.4 5.7c-2.6 1.6-4 3.9-4 6.3s1.4 4.7 4 6.3"/></g></svg>',
-  'assets/images/volleyball.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="M12 12C16.05 11.55 19.2 7.95 15.42 3.72M12 12C10.36 15.73 11.91 20.26 17.46 19.1M12 12C9.59 8.72 4.89 7.79 3.12 13.18"/></g></svg>',
-} as const;
+  'assets/images/assignment_ind_black_24dp.svg': AssignmentIndBlack24dp,
+  'assets/images/badminton.svg': Badminton,
+  'assets/images/basketball.svg': Basketball,
+  'assets/images/bola.svg': Bola,
+  'assets/images/calendar_month_black_24dp.svg': CalendarMonthBlack24dp,
+  'assets/images/call_black_24dp.svg': CallBlack24dp,
+  'assets/images/confirmation_number_black_24dp (2).svg': ConfirmationNumberBlack24dp2,
+  'assets/images/confirmation_number_primary_24dp.svg': ConfirmationNumberPrimary24dp,
+  'assets/images/default.svg': Default,
+  'assets/images/dewan_kecil.svg': DewanKecil,
+  'assets/images/futsal.svg': Futsal,
+  'assets/images/futsal_bola_tampar.svg': FutsalBolaTampar,
+  'assets/images/hoki.svg': Hoki,
+  'assets/images/how_to_reg_black_24dp.svg': HowToRegBlack24dp,
+  'assets/images/language_primary_24dp.svg': LanguagePrimary24dp,
+  'assets/images/login_black_24dp.svg': LoginBlack24dp,
+  'assets/images/manage_accounts_primary_24dp.svg': ManageAccountsPrimary24dp,
+  'assets/images/memanah.svg': Memanah,
+  'assets/images/menu_book_24dp.svg': MenuBook24dp,
+  'assets/images/notifications_none_black_24dp.svg': NotificationsNoneBlack24dp,
+  'assets/images/password_primary_24dp.svg': PasswordPrimary24dp,
+  'assets/images/petanque.svg': Petanque,
+  'assets/images/ping-pong.svg': PingPong,
+  'assets/images/place_black_24dp.svg': PlaceBlack24dp,
+  'assets/images/sepak_takraw.svg': SepakTakraw,
+  'assets/images/squash.svg': Squash,
+  'assets/images/tennis.svg': Tennis,
+  'assets/images/volleyball.svg': Volleyball,
+} satisfies Record<string, FC<ComponentProps<typeof Svg>>>;
 
 export type SvgAssetPath = keyof typeof SVG_ASSETS;

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { cityToday } from '../i18n/cityTime';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { http, HttpResponse } from 'msw';
@@ -355,7 +356,7 @@ describe('strips', () => {
 });
 
 describe('search', () => {
-  const tomorrow = addDays(new Date(), 1);
+  const tomorrow = addDays(cityToday(), 1);
 
   async function pickArea(user: ReturnType<typeof showHome>['user']) {
     await user.press(await screen.findByTestId('home-area-field'));

@@ -1,6 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -182,7 +188,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     reloadActivities();
     reloadFacilities();
   };
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   useWebPullToRefresh(scroll, refresh, drawn);
 
   const chooseArea = (id: string) => {

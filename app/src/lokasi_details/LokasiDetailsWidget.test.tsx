@@ -3,6 +3,7 @@ import { addDays } from 'date-fns/addDays';
 import { act, render, screen, waitFor, within } from '../../test/render';
 import { dayText } from '../components/datePickerRules';
 import { setLocale } from '../i18n';
+import { cityToday } from '../i18n/cityTime';
 import { Location } from '../models/location';
 import type { ScreenProps } from '../navigation';
 import { links } from '../platform/links';
@@ -150,8 +151,9 @@ describe('facility details', () => {
 });
 
 describe('booking without a date', () => {
-  const today = dayText(new Date());
-  const tomorrow = dayText(addDays(new Date(), 1));
+  // The pickers count from the city's today, which is not the machine's for part of the day.
+  const today = dayText(cityToday());
+  const tomorrow = dayText(addDays(cityToday(), 1));
   const day = (d: string) => `date-picker-calendar.day_${d}`;
 
   test('the public picks from tomorrow; the day is then kept for every later booking', async () => {
@@ -214,6 +216,7 @@ describe('address and telephone', () => {
       expect(mockNavigation.push).toHaveBeenCalledWith('LokasiMapsWidget', {
         geolocation: '3.0798,101.6502',
         name: 'Dewan Komuniti Bukit Seroja',
+        address: 'Jalan Seroja Permai 9',
       }),
     );
     expect(devicePosition.requestPermission).toHaveBeenCalledTimes(1);

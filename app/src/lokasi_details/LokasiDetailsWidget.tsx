@@ -79,7 +79,11 @@ export function LokasiDetailsWidget({ route, navigation }: ScreenProps<'LokasiDe
   const openMap = async () => {
     // The map opens whatever the answer: without the permission it just shows no own position.
     await devicePosition.requestPermission().catch(() => 'denied');
-    navigation.push('LokasiMapsWidget', { geolocation: location.geolocation, name: location.nama });
+    navigation.push('LokasiMapsWidget', {
+      geolocation: location.geolocation,
+      name: location.nama,
+      address: location.alamatkompleks,
+    });
   };
 
   const showHall = hallButtonShown(location);

@@ -23,7 +23,7 @@ const MARKER_ID = 'marker_1';
 export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsWidget'>) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const { geolocation, name } = route.params;
+  const { geolocation, name, address } = route.params;
   // Read once: the position of this page never changes.
   const [position] = useState(() => parseGeolocation(geolocation));
   const [markerPicture, setMarkerPicture] = useState<MarkerPicture | null>(null);
@@ -66,6 +66,7 @@ export function LokasiMapsWidget({ route, navigation }: ScreenProps<'LokasiMapsW
           center={mapCenter(position)}
           zoom={FACILITY_ZOOM}
           title={name}
+          address={address}
           marker={_createMarker()}
           onReady={(controller) => {
             mapController.current = controller;

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { FacilityPicture } from '../components/FacilityPicture';
@@ -34,7 +35,7 @@ export function PictureStrip({ pictures, largePictures, index, onChanged }: Pict
   const { width } = useWindowDimensions();
   const name = (i: number) => t('label_picture', { n: i + 1, total: pictures.length });
   const [enlarged, setEnlarged] = useState<number | null>(null);
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
 
   // Also reached while dragging: the browser sends no momentum events.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

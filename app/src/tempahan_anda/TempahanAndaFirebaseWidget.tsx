@@ -147,7 +147,7 @@ function Tab<T>({
           <Text testID="bookings-as-of" style={styles.asOf}>
             {t('data_as_of', { time: formatDate(new Date(view.savedAt), SAVED_AT_PATTERN) })}
           </Text>
-        ) : null
+        ) : undefined
       }
       renderItem={({ item }) => render(item)}
     />

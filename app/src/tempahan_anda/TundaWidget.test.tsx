@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 
 import { render, screen, waitFor, within } from '../../test/render';
+import { cityToday } from '../i18n/cityTime';
 import { toServerDate } from '../i18n/dates';
 import type { BookingDetail } from '../models/booking_detail';
 import { fakeNavigation } from '../../test/bookingKit';
@@ -77,7 +78,7 @@ test('a tap asks for the new day (tomorrow first), and the picked day opens its 
   );
   await user.press(screen.getByTestId('tunda-item-6001'));
   await user.press(await screen.findByTestId('tunda-date-picker-ok'));
-  const tomorrow = addDays(new Date(), 1);
+  const tomorrow = addDays(cityToday(), 1);
   await waitFor(() =>
     expect(navigation.push).toHaveBeenCalledWith('TundaMasaWidget', {
       date: toServerDate(tomorrow),

@@ -129,7 +129,7 @@ function DayList() {
             <Text style={styles.empty} testID="day-empty">
               {t('gate_day_empty')}
             </Text>
-          ) : null
+          ) : undefined
         }
         renderItem={({ item }) => <DayRow slot={item} />}
       />

@@ -1,6 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { NextButton } from '../components/NextButton';
 import { ShrinkToFit } from '../components/ShrinkToFit';
@@ -59,7 +66,7 @@ export function SlotPage({
   const { t } = useTranslation();
   // Kept while the slots reload, so the courts the user opened stay open.
   const [expanded, setExpanded] = useState<Set<number>>(() => new Set([0]));
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const panelY = useRef<number[]>([]);
 
   const togglePanel = (index: number) => {

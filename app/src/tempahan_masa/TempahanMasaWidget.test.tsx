@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { render, screen, waitFor } from '../../test/render';
+import { cityToday } from '../i18n/cityTime';
 import { toServerDate } from '../i18n/dates';
 import { BADMINTON_REFUSAL } from '../helpers/replies';
 import { TempahanMasaWidget } from './TempahanMasaWidget';
@@ -157,7 +158,7 @@ describe('TempahanMasaWidget guards', () => {
   ])('22 days ahead, %s: stopped by the date dialog %s', async (access, stopped) => {
     const navigation = fakeNavigation();
     const stores = await signedInStores(access);
-    const later = new Date();
+    const later = cityToday();
     later.setDate(later.getDate() + 22);
     const date = toServerDate(later);
     const { user } = render(

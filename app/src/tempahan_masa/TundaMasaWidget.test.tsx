@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns/addDays';
+import { cityToday } from '../i18n/cityTime';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -42,7 +43,7 @@ beforeEach(() => {
   tundaReply = () => HttpResponse.json({ status: 1 });
 });
 
-const newDay = toServerDate(addDays(new Date(), 3));
+const newDay = toServerDate(addDays(cityToday(), 3));
 
 async function showPage(date = newDay) {
   const navigation = fakeNavigation();
@@ -127,7 +128,7 @@ test('a refused timetable means the slot was already postponed', async () => {
 });
 
 test('a day past the window is refused by a dialog that leaves the page', async () => {
-  const { user, navigation } = await showPage(toServerDate(addDays(new Date(), 23)));
+  const { user, navigation } = await showPage(toServerDate(addDays(cityToday(), 23)));
   await user.press(await screen.findByTestId('date-limit-okay'));
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
 });

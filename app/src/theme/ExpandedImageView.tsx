@@ -1,7 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
@@ -31,7 +39,7 @@ export function ExpandedImageView({
   const { width, height } = useWindowDimensions();
   const close = onClose ?? (() => navigation?.goBack());
   const [gesture] = useState(() => new ZoomGesture());
-  const surface = useRef<View>(null);
+  const surface = useRef<ViewInstance>(null);
 
   useEffect(() => {
     gesture.update(width, height, close);

@@ -16,14 +16,13 @@ export const TextStyleHelper = {
   override(base: AppTextStyle, changes: TextStyleOverride = {}): AppTextStyle {
     const fontSize = changes.fontSize ?? base.fontSize;
     // The italic face is its own family, so no fontStyle is set on top of it.
-    const style: AppTextStyle = {
+    return {
       fontFamily: interFamily(changes.fontWeight ?? weightOf(base), isItalic(base)),
       fontSize,
       color: changes.color ?? base.color,
+      ...(changes.lineHeightFactor !== undefined && {
+        lineHeight: fontSize * changes.lineHeightFactor,
+      }),
     };
-    if (changes.lineHeightFactor !== undefined) {
-      style.lineHeight = fontSize * changes.lineHeightFactor;
-    }
-    return style;
   },
 };

@@ -1,6 +1,7 @@
 import {
   Text as RNText,
   TextInput as RNTextInput,
+  type TextInputInstance,
   type TextInputProps,
   type TextProps,
 } from 'react-native';
@@ -11,7 +12,7 @@ export function Text(props: TextProps) {
   return <RNText allowFontScaling={false} {...props} />;
 }
 
-export function TextInput(props: TextInputProps & { ref?: React.Ref<RNTextInput> }) {
+export function TextInput(props: TextInputProps & { ref?: React.Ref<TextInputInstance> }) {
   return <RNTextInput allowFontScaling={false} {...props} />;
 }
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { formatServerDay } from '../i18n/dates';
 import type { ScreenProps } from '../navigation';
@@ -30,7 +30,7 @@ export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>)
   const { t } = useTranslation();
   const { booking, holder } = route.params;
   const { width } = useWindowDimensions();
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   // Decided once, from the booking as it came.
   const [popup, setPopup] = useState<MajlisPopup>(() => showPopup(booking));
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { ShrinkToFit } from '../components/ShrinkToFit';
 import { AcaraHelper } from '../helpers/acarahelper';
@@ -83,7 +83,7 @@ function SukanCard({
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const close = closeSetFor(height);
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   const reference = ticketReference(entry.transid, postponed);
   const toCalendar = () =>
     void addToCalendar(

@@ -1,6 +1,14 @@
 import { createContext, useContext, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { NextButton } from '../components/NextButton';
@@ -178,7 +186,7 @@ export function ShareCardButton({
   card,
   testID,
 }: {
-  card: RefObject<View | null>;
+  card: RefObject<ViewInstance | null>;
   testID: string;
 }) {
   const { t } = useTranslation();

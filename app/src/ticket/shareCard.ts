@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
 import { i18next } from '../i18n';
@@ -11,7 +11,7 @@ import { share } from '../platform/share';
  * Shares one drawn ticket card as "image.png" (overwritten by every share); where it could only
  * be downloaded, a bar says so. A failure in any step is logged and ends the share.
  */
-export async function shareCard(card: RefObject<View | null>): Promise<void> {
+export async function shareCard(card: RefObject<ViewInstance | null>): Promise<void> {
   try {
     const png = await capture.capturePng(card);
     if (!png) return;

@@ -66,7 +66,10 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/forgotPassword',
     { config: authLimit, schema: { body: fields({ nokp: str(20) }) } },
-    async (req) => forgotPassword(ctx, req.body.nokp, originOf(req, ctx.config)),
+    async (req) =>
+      forgotPassword(ctx, req.body.nokp, originOf(req, ctx.config), (error) =>
+        req.log.error({ err: error }, 'Recovery mail not sent'),
+      ),
   );
 
   app.post(

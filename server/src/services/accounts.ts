@@ -153,7 +153,12 @@ const RECOVERY_ANSWER = {
  * account's earlier links stop working. Past a few mails an hour nothing more is sent, with the
  * same answer.
  */
-export async function forgotPassword(ctx: AppContext, nokp: string, origin: string) {
+export async function forgotPassword(
+  ctx: AppContext,
+  nokp: string,
+  origin: string,
+  onMailFailure: (error: unknown) => void,
+) {
   const rows = await ctx.db.query<{ id: number; email: string; nama: string }>(
     'SELECT id, email, nama FROM users WHERE nokp = $1 AND deleted_at IS NULL',
     [nokp.trim()],
@@ -178,11 +183,19 @@ export async function forgotPassword(ctx: AppContext, nokp: string, origin: stri
     return true;
   });
   if (!issued) return RECOVERY_ANSWER;
-  await ctx.mailer.send({
-    to: user.email,
-    subject: 'Tetapan semula kata laluan',
-    text: `Salam ${user.nama},\n\nBuka pautan ini dalam ${RESET_MINUTES} minit untuk menetapkan kata laluan baharu:\n${origin}${resetPasswordPath(token)}\n\nAbaikan e-mel ini jika anda tidak memintanya.`,
-  });
+  try {
+    await ctx.mailer.send({
+      to: user.email,
+      subject: 'Tetapan semula kata laluan',
+      text: `Salam ${user.nama},\n\nBuka pautan ini dalam ${RESET_MINUTES} minit untuk menetapkan kata laluan baharu:\n${origin}${resetPasswordPath(token)}\n\nAbaikan e-mel ini jika anda tidak memintanya.`,
+    });
+  } catch (error) {
+    // The caller gets the same answer as for an unknown number, or a failing mail server would
+    // tell outsiders which numbers have accounts. The unsent link is dropped so that it does
+    // not count against the hourly mails.
+    await ctx.db.query('DELETE FROM password_resets WHERE token_hash = $1', [tokenHash(token)]);
+    onMailFailure(error);
+  }
   return RECOVERY_ANSWER;
 }
 

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export interface CapturePlatform {
   /** The pixels of one drawn view as PNG bytes; null when nothing could be drawn. */
-  capturePng(view: RefObject<View | null>): Promise<Uint8Array | null>;
+  capturePng(view: RefObject<ViewInstance | null>): Promise<Uint8Array | null>;
 }
 
 /** The bytes of a base64 text (with or without a "data:" prefix). */

@@ -7,7 +7,7 @@ describe('phone', () => {
   const { links } = require('./index.native') as { links: LinkLauncher };
 
   test('hands the address to the system', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await links.openURL('tel:0312345678');
     expect(open).toHaveBeenCalledWith('tel:0312345678');
   });

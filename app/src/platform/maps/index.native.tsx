@@ -1,8 +1,13 @@
 import Constants from 'expo-constants';
-import { useRef, useState } from 'react';
-import { Image, Platform } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Platform, Pressable } from 'react-native';
 import type MapViewType from 'react-native-maps';
 
+import { Text } from '../../theme/text';
+import { navigationApps } from '../navigation_apps';
+import type { NavigationApp } from '../navigation_apps/types';
+import { LocationPanel, panelStyles } from './LocationPanel';
 import { loadMarkerPicture } from './markerPicture';
 import { mapProvider } from './provider';
 import type { FacilityMapProps, MapsPlatform } from './types';
@@ -14,7 +19,56 @@ let library: MapsLibrary | null = null;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
 const mapsLibrary = (): MapsLibrary => (library ??= require('react-native-maps') as MapsLibrary);
 
-function FacilityMap({ center, zoom, marker, onReady, style, testID }: FacilityMapProps) {
+// The Android map needs the build's Google Maps key and stops the app when it mounts without
+// one; such a build (a development or preview build made without the key) shows the panel.
+const androidMapDrawable = () => Constants.expoConfig?.extra?.hasAndroidMapsKey === true;
+
+/** Without a map: where the facility is, and the navigation apps that open it. */
+function KeylessMap({ center, title, address, marker, onReady, style, testID }: FacilityMapProps) {
+  const { t } = useTranslation();
+  const [apps, setApps] = useState<NavigationApp[]>([]);
+  useEffect(() => {
+    let live = true;
+    navigationApps
+      .installedApps({ ...center, title })
+      .then((found) => live && setApps(found))
+      .catch((error: unknown) => console.log(error));
+    return () => {
+      live = false;
+    };
+  }, [center, title]);
+  return (
+    <LocationPanel
+      testID={testID}
+      style={style}
+      center={center}
+      title={title}
+      address={address}
+      marker={marker}
+      onReady={onReady}
+      note={t('peta_tiada_dalam_binaan')}
+    >
+      {apps.map((app) => (
+        <Pressable
+          key={app.id}
+          testID={`map-app-${app.id}`}
+          accessibilityRole="button"
+          style={({ pressed }) => [panelStyles.link, pressed && panelStyles.linkPressed]}
+          onPress={() => app.open().catch((error: unknown) => console.log(error))}
+        >
+          <Text style={panelStyles.linkLabel}>{app.name}</Text>
+        </Pressable>
+      ))}
+    </LocationPanel>
+  );
+}
+
+function FacilityMap(props: FacilityMapProps) {
+  if (Platform.OS === 'android' && !androidMapDrawable()) return <KeylessMap {...props} />;
+  return <NativeMap {...props} />;
+}
+
+function NativeMap({ center, zoom, marker, onReady, style, testID }: FacilityMapProps) {
   const { default: MapView, Marker, PROVIDER_GOOGLE } = mapsLibrary();
   const os = Platform.OS === 'ios' ? 'ios' : 'android';
   // The build decides (app.config.ts): undefined is the platform's own map.

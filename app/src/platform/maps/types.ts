@@ -23,6 +23,8 @@ export interface FacilityMapProps {
   };
   /** The facility's name, for the places that can show it. */
   title: string;
+  /** Its postal address, shown where no map is drawn. */
+  address?: string;
   /** Called once, when the map is ready, with a handle on it. */
   onReady?: (controller: MapController) => void;
   style?: StyleProp<ViewStyle>;

@@ -1,15 +1,16 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { NotificationsPlatform } from './types';
 
 const importanceLevels = [
-  Notifications.AndroidImportance.NONE,
-  Notifications.AndroidImportance.MIN,
-  Notifications.AndroidImportance.LOW,
-  Notifications.AndroidImportance.DEFAULT,
-  Notifications.AndroidImportance.HIGH,
-  Notifications.AndroidImportance.MAX,
+  AndroidImportance.NONE,
+  AndroidImportance.MIN,
+  AndroidImportance.LOW,
+  AndroidImportance.DEFAULT,
+  AndroidImportance.HIGH,
+  AndroidImportance.MAX,
 ];
 
 export const notifications: NotificationsPlatform = {
@@ -18,7 +19,7 @@ export const notifications: NotificationsPlatform = {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: importanceLevels[channel.importance] ?? Notifications.AndroidImportance.DEFAULT,
+      importance: importanceLevels[channel.importance] ?? AndroidImportance.DEFAULT,
       showBadge: channel.showBadge,
       sound: channel.playSound ? 'default' : null,
       enableVibrate: channel.enableVibration,

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -34,7 +34,7 @@ function loadViewer(): Promise<string> {
 const folderOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/') + 1);
 
 function PageView({ document, page, onSwipe, onPageCount, style, testID }: PdfPageViewProps) {
-  const view = useRef<WebView>(null);
+  const view = useRef<ComponentRef<typeof WebView>>(null);
   const ready = useRef(false);
   const [uri, setUri] = useState<string | null>(null);
   const { base64 } = document as NativePdfDocument;

@@ -37,9 +37,7 @@ function PageView({ document, page, onSwipe, style, testID }: PdfPageViewProps) 
       target.height = Math.floor(viewport.height);
       target.style.width = `${Math.floor(viewport.width / ratio)}px`;
       target.style.height = `${Math.floor(viewport.height / ratio)}px`;
-      const context = target.getContext('2d');
-      if (!context) return;
-      task = pdfPage.render({ canvasContext: context, viewport });
+      task = pdfPage.render({ canvas: target, viewport });
       await task.promise;
       if (!cancelled) setDrawing(false);
     })().catch((error: unknown) => {
@@ -84,11 +82,12 @@ export const pdf: PdfPlatform = {
     const bytes = await files.readDocument(path);
     if (!looksLikePdf(bytes)) throw new Error('The file is not a PDF document');
     // pdf.js takes the buffer over; hand it a copy so the stored file stays whole.
-    const proxy = await getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
+    const loading = getDocument({ data: bytes.slice() });
+    const proxy = await loading.promise;
     const document: WebPdfDocument = {
       proxy,
       numPages: proxy.numPages,
-      destroy: () => void proxy.destroy(),
+      destroy: () => void loading.destroy(),
     };
     return document;
   },
