@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { act, render, screen } from '../../test/render';
 import { i18next } from '../i18n';
@@ -31,7 +31,7 @@ const event = {
 };
 
 test.each([
-  ['the ticket picture', () => shareCard(createRef<View>()), 'ticket_downloaded'],
+  ['the ticket picture', () => shareCard(createRef<ViewInstance>()), 'ticket_downloaded'],
   ['the calendar file', () => addToCalendar(event), 'calendar_downloaded'],
 ])('%s downloaded (no share sheet for files) is said in a bar', async (_what, run, key) => {
   render(<Text>page</Text>);
@@ -43,6 +43,6 @@ test.each([
 test('a picture handed to the share sheet needs no word', async () => {
   render(<Text>page</Text>);
   mockOutcome = 'shared';
-  await act(() => shareCard(createRef<View>()));
+  await act(() => shareCard(createRef<ViewInstance>()));
   expect(screen.queryByTestId('message-bar-success')).toBeNull();
 });
