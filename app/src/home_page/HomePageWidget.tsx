@@ -249,6 +249,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         />
         <NewsStrip
           testID="home-announcement"
+          kind="pengumuman"
           title={t('announcement')}
           state={announcements}
           retry={reloadAnnouncements}
@@ -256,6 +257,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         />
         <NewsStrip
           testID="home-activity"
+          kind="aktiviti"
           title={t('activity')}
           state={activities}
           retry={reloadActivities}
