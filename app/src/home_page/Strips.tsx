@@ -51,8 +51,8 @@ function Heading({
         <Pressable
           testID={`${testID}-see-all`}
           accessibilityRole="button"
-          hitSlop={8}
           onPress={onSeeAll}
+          style={styles.seeAllTarget}
         >
           <Text style={styles.seeAll}>{t('see_all')}</Text>
         </Pressable>
@@ -251,6 +251,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   headingText: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 20, fontWeight: 700 }),
+  // A finger's height around the short text.
+  seeAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   seeAll: TextStyleHelper.override(AppTheme.bodyText1, {
     color: AppTheme.primaryColor,
     fontWeight: 600,

@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { config } from '../../config';
 
 import { AppTheme } from '../../theme/AppTheme';
 import { TextStyleHelper } from '../../theme/TextStyleHelper';
@@ -13,11 +15,25 @@ import { loadMarkerPicture } from './markerPicture';
 import type { FacilityMapProps, MapsPlatform } from './types';
 import { palette, shadows } from '../../theme/palette';
 
-// Map tiles need the internet and a tile provider's terms; the browser build shows where the
-// facility is and hands over to the map sites, which the user's browser reaches directly.
-function FacilityMap({ center, title, marker, onReady, style, testID }: FacilityMapProps) {
+const MARKER: ImageSourcePropType = require('../../../assets/images/marker.png');
+/** The marker's size before its picture has been measured (the picture is 4:5). */
+const DEFAULT_MARKER = { width: 40, height: 50 };
+
+const markerUrl = () => {
+  const resolved = Image.resolveAssetSource?.(MARKER as number);
+  return resolved?.uri ?? (MARKER as { uri?: string }).uri ?? String(MARKER);
+};
+
+/**
+ * The facility on a map of the configured tile server, drawn by Leaflet once its code has
+ * arrived, under a card with the position, the distance and links to the map sites.
+ */
+function FacilityMap({ center, zoom, title, marker, onReady, style, testID }: FacilityMapProps) {
   const { t } = useTranslation();
   const [own, setOwn] = useState<Coordinates | null>(null);
+  const host = useRef<View>(null);
+  const [drawn, setDrawn] = useState<'loading' | 'drawn' | 'failed'>('loading');
+  const size = marker.picture ?? DEFAULT_MARKER;
 
   useEffect(() => {
     let live = true;
@@ -33,19 +49,46 @@ function FacilityMap({ center, title, marker, onReady, style, testID }: Facility
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    let remove: (() => void) | null = null;
+    let live = true;
+    import('./leafletMap')
+      .then(({ drawLeafletMap }) => {
+        const element = host.current as unknown as HTMLElement | null;
+        if (!live || !element) return;
+        remove = drawLeafletMap(element, {
+          center,
+          zoom,
+          tileUrl: config.mapTileUrl,
+          attribution: config.mapTileAttribution,
+          marker: { url: markerUrl(), width: size.width, height: size.height, label: title },
+        });
+        setDrawn('drawn');
+      })
+      .catch((error: unknown) => {
+        console.log(error);
+        if (live) setDrawn('failed');
+      });
+    return () => {
+      live = false;
+      remove?.();
+    };
+  }, [center.latitude, center.longitude, zoom, title, size.width, size.height]);
+
   const links = mapSiteLinks(center, title, 'place');
   return (
-    <ScrollView testID={testID} style={[styles.page, style]} contentContainerStyle={styles.content}>
-      <View style={styles.card}>
-        {marker.picture ? (
-          <Image
-            testID="map-marker-picture"
-            source={marker.picture.source}
-            style={{ width: 64, height: (64 * marker.picture.height) / marker.picture.width }}
-          />
-        ) : null}
-        <Text style={styles.name}>{title}</Text>
-        <Text style={styles.label}>{t('koordinat')}</Text>
+    <View testID={testID} style={[styles.page, style]}>
+      <View
+        ref={host}
+        testID="leaflet-map"
+        style={styles.map}
+        role="region"
+        aria-label={t('peta_kemudahan', { name: title })}
+      />
+      <View style={styles.card} testID="map-card">
+        <Text style={styles.name} numberOfLines={2}>
+          {title}
+        </Text>
         <Text testID="map-coordinates" selectable style={styles.coordinates}>
           {`${center.latitude.toFixed(6)}, ${center.longitude.toFixed(6)}`}
         </Text>
@@ -54,7 +97,7 @@ function FacilityMap({ center, title, marker, onReady, style, testID }: Facility
             {t('jarak_dari_anda', { distance: distanceText(distanceMetres(own, center)) })}
           </Text>
         )}
-        <Text style={styles.note}>{t('peta_tidak_tersedia')}</Text>
+        {drawn === 'failed' && <Text style={styles.note}>{t('peta_tidak_tersedia')}</Text>}
         <View style={styles.links}>
           {links.map((link) => (
             <Pressable
@@ -72,7 +115,7 @@ function FacilityMap({ center, title, marker, onReady, style, testID }: Facility
           ))}
         </View>
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -80,64 +123,44 @@ export const maps = { FacilityMap, loadMarkerPicture } satisfies MapsPlatform;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.mapGround },
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 72,
-    paddingBottom: 110,
-  },
+  map: { flex: 1 },
   card: {
-    alignSelf: 'stretch',
-    maxWidth: 480,
-    width: '100%',
-    marginHorizontal: 'auto',
+    position: 'absolute',
+    top: 12,
+    left: 64,
+    right: 12,
+    maxWidth: 420,
     backgroundColor: palette.white,
     borderRadius: 15,
-    padding: 20,
-    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
     boxShadow: shadows.floating,
+    // Above the map's panes and controls.
+    zIndex: 1000,
   },
-  name: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 17, fontWeight: 700 }),
-    textAlign: 'center',
-    marginTop: 10,
-  },
-  label: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12, fontWeight: 500 }),
-    color: palette.textMuted,
-    marginTop: 14,
-  },
+  name: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15, fontWeight: 700 }),
   coordinates: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15, fontWeight: 600 }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 600 }),
     marginTop: 2,
   },
   distance: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 400 }),
     color: palette.textDark,
-    marginTop: 6,
+    marginTop: 2,
   },
   note: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13 }),
     color: palette.textDark,
-    textAlign: 'center',
-    marginTop: 16,
-    lineHeight: 19,
+    marginTop: 6,
   },
-  links: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 12,
-  },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   link: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: AppTheme.primaryColor,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    borderRadius: 22,
+    paddingHorizontal: 12,
   },
   linkPressed: { backgroundColor: palette.primaryPressed },
   linkLabel: {

@@ -1,0 +1,2 @@
+// Style sheets the browser bundle takes in (a library's own CSS).
+declare module '*.css';
