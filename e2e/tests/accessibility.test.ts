@@ -68,7 +68,12 @@ const SCREENS_TO_CHECK: Screen[] = [
     shows: 'buat-bayaran',
     open: click('terms-link', 'terms-dialog'),
   },
-  { name: 'add booking', path: '/tempahan-lain', shows: 'pilih-tarikh' },
+  {
+    name: 'add booking',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    open: click('tambah-tempahan', 'pilih-tarikh'),
+  },
   {
     name: 'hall booking',
     path: `/kemudahan/DW02/${day}/majlis`,
@@ -372,4 +377,123 @@ test.describe('small phones', () => {
       expect(cut).toEqual([]);
     });
   }
+});
+
+test.describe('the keyboard alone', () => {
+  const focusedTestId = (page: Page) =>
+    page.evaluate(() =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+    );
+  const insideSheet = (page: Page) =>
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid="choice-sheet"]'));
+
+  test('the sport sheet takes the focus, keeps it, and gives it back when it closes', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, LIST, 'ms_MY');
+    await tid(page, 'lokasi-box-KS01-book').focus();
+    await page.keyboard.press('Enter');
+    await expect(tid(page, 'choice-sheet')).toBeVisible();
+    await expect.poll(() => insideSheet(page)).toBe(true);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(i % 3 ? 'Tab' : 'Shift+Tab');
+      expect(await insideSheet(page)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(tid(page, 'choice-sheet')).toHaveCount(0);
+    expect(await focusedTestId(page)).toBe('lokasi-box-KS01-book');
+  });
+
+  test('a calendar is one Tab stop, its arrow keys move by day and week, its names are Malay', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await closeDialogs(page);
+    await tid(page, 'home-date-field').click();
+    const days = page.locator('[data-testid^="home-date-picker-calendar.day_"]');
+    await expect(days.first()).toBeVisible();
+    // Nobody is signed in: today cannot be picked, and says so.
+    const today = tid(page, `home-date-picker-calendar.day_${dayFromToday(0)}`);
+    if (await today.count()) {
+      await expect(today).toHaveAttribute('aria-disabled', 'true');
+      await expect(today).toHaveAttribute('aria-label', /, hari ini$/);
+    }
+    await expect(days.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+    const start = days.and(page.locator('[tabindex="0"]'));
+    await expect(start).toHaveAttribute('aria-label', /, dipilih$/);
+    await expect(tid(page, 'home-date-picker-calendar.header.leftArrow')).toHaveAttribute(
+      'aria-label',
+      'Bulan sebelumnya',
+    );
+    await start.focus();
+    const from = (await start.getAttribute('data-testid'))!.split('_')[1];
+    await page.keyboard.press('ArrowDown');
+    const weekLater = new Date(`${from}T00:00:00`);
+    weekLater.setDate(weekLater.getDate() + 7);
+    const target = `home-date-picker-calendar.day_${weekLater.toLocaleDateString('sv')}`;
+    await expect.poll(() => focusedTestId(page)).toBe(target);
+    await page.keyboard.press('Enter');
+    await expect(tid(page, target)).toHaveAttribute('aria-label', /, dipilih$/);
+    await expect(days.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+  });
+
+  test('Space ticks the terms box and picks a bookings tab; Escape closes the type picker', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, '/troli', 'ms_MY');
+    const terms = tid(page, 'terms-agree');
+    const before = await terms.getAttribute('aria-checked');
+    await terms.focus();
+    await page.keyboard.press('Space');
+    await expect(terms).not.toHaveAttribute('aria-checked', before!);
+
+    await signInAs(page, 'pengguna3');
+    await page.goto('/tempahan-anda');
+    await tid(page, 'bookings-tabs-1').focus();
+    await page.keyboard.press('Space');
+    await expect(tid(page, 'bookings-tabs-1')).toHaveAttribute('aria-selected', 'true');
+
+    const { hall } = await demoIds(request);
+    await signInAs(page, 'petugas1');
+    await page.goto('/kemas-kini-majlis');
+    await closeDialogs(page);
+    await tid(page, 'update-reference').fill(hall);
+    await tid(page, 'update-reference-search').click();
+    await tid(page, 'update-type').click();
+    await expect(tid(page, 'update-type-MAJLIS')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(tid(page, 'update-type-MAJLIS')).toHaveCount(0);
+  });
+
+  test('back buttons, check boxes, the password eye, the cart bin and "see all" are 44 points', async ({
+    page,
+    request,
+  }) => {
+    const big = async (id: string) => {
+      const box = (await tid(page, id).first().boundingBox())!;
+      expect([id, Math.round(box.width) >= 44, Math.round(box.height) >= 44]).toEqual([
+        id,
+        true,
+        true,
+      ]);
+    };
+    await open(page, request, '/troli', 'ms_MY');
+    for (const id of ['back-button', 'terms-agree']) await big(id);
+    await big(
+      (await page.locator('[data-testid^="delete-"]:visible').first().getAttribute('data-testid'))!,
+    );
+    await page.goto('/');
+    await closeDialogs(page);
+    await big('home-announcement-see-all');
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/log-masuk');
+    await big(
+      (await page
+        .locator('[data-testid$="-visibility"]:visible')
+        .first()
+        .getAttribute('data-testid'))!,
+    );
+  });
 });

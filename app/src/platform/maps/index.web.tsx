@@ -49,6 +49,7 @@ function FacilityMap({ center, zoom, title, marker, onReady, style, testID }: Fa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { latitude, longitude } = center;
   useEffect(() => {
     let remove: (() => void) | null = null;
     let live = true;
@@ -57,7 +58,7 @@ function FacilityMap({ center, zoom, title, marker, onReady, style, testID }: Fa
         const element = host.current as unknown as HTMLElement | null;
         if (!live || !element) return;
         remove = drawLeafletMap(element, {
-          center,
+          center: { latitude, longitude },
           zoom,
           tileUrl: config.mapTileUrl,
           attribution: config.mapTileAttribution,
@@ -73,7 +74,7 @@ function FacilityMap({ center, zoom, title, marker, onReady, style, testID }: Fa
       live = false;
       remove?.();
     };
-  }, [center.latitude, center.longitude, zoom, title, size.width, size.height]);
+  }, [latitude, longitude, zoom, title, size.width, size.height]);
 
   const links = mapSiteLinks(center, title, 'place');
   return (
