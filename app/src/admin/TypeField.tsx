@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
     color: AppTheme.primaryColor,
     fontWeight: 700,
   }),
-  disabled: { color: palette.ink54 },
+  disabled: { color: palette.textFaint },
   choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -220,7 +220,7 @@ export function useCalendarKeys() {
 }
 
 const styles = StyleSheet.create({
-  day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  day: { width: 40, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   dayText: { textAlign: 'center' },
   headerRow: {
     flexDirection: 'row',

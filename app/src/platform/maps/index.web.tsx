@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { config } from '../../config';
 
@@ -79,13 +86,6 @@ function FacilityMap({ center, zoom, title, marker, onReady, style, testID }: Fa
   const links = mapSiteLinks(center, title, 'place');
   return (
     <View testID={testID} style={[styles.page, style]}>
-      <View
-        ref={host}
-        testID="leaflet-map"
-        style={styles.map}
-        role="region"
-        aria-label={t('peta_kemudahan', { name: title })}
-      />
       <View style={styles.card} testID="map-card">
         <Text style={styles.name} numberOfLines={2}>
           {title}
@@ -99,7 +99,11 @@ function FacilityMap({ center, zoom, title, marker, onReady, style, testID }: Fa
           </Text>
         )}
         {drawn === 'failed' && <Text style={styles.note}>{t('peta_tidak_tersedia')}</Text>}
-        <View style={styles.links}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.links}
+        >
           {links.map((link) => (
             <Pressable
               key={link.id}
@@ -114,8 +118,15 @@ function FacilityMap({ center, zoom, title, marker, onReady, style, testID }: Fa
               <Text style={styles.linkLabel}>{link.name}</Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       </View>
+      <View
+        ref={host}
+        testID="leaflet-map"
+        style={styles.map}
+        role="region"
+        aria-label={t('peta_kemudahan', { name: title })}
+      />
     </View>
   );
 }
@@ -125,19 +136,18 @@ export const maps = { FacilityMap, loadMarkerPicture } satisfies MapsPlatform;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.mapGround },
   map: { flex: 1 },
+  // Above the map, beside the page's back button, so that the marker in the map's middle shows.
   card: {
-    position: 'absolute',
-    top: 12,
-    left: 64,
-    right: 12,
+    marginTop: 12,
+    marginLeft: 64,
+    marginRight: 12,
+    marginBottom: 8,
     maxWidth: 420,
     backgroundColor: palette.white,
     borderRadius: 15,
     paddingHorizontal: 14,
     paddingVertical: 10,
     boxShadow: shadows.floating,
-    // Above the map's panes and controls.
-    zIndex: 1000,
   },
   name: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 15, fontWeight: 700 }),
   coordinates: {
@@ -154,7 +164,7 @@ const styles = StyleSheet.create({
     color: palette.textDark,
     marginTop: 6,
   },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  links: { flexDirection: 'row', gap: 6, marginTop: 8 },
   link: {
     minHeight: 44,
     justifyContent: 'center',
