@@ -10,7 +10,16 @@ const day = dayFromToday(5);
 const SLOTS = `/kemudahan/KS01/${day}/sukan/BADMINTON`;
 const LIST = `/kawasan/1/${day}?areaName=Bukit%20Seroja`;
 
-type Ids = { paid: string; movable: string; slot: string; hall: string; news: number };
+type Ids = {
+  paid: string;
+  movable: string;
+  slot: string;
+  hall: string;
+  /** Hall bookings whose tickets greet with the booked notice and with the city's message. */
+  hallBooked?: string;
+  hallMessage?: string;
+  news: number;
+};
 
 /** A page or dialog: how to reach it, what shows it has drawn, and whose session it needs. */
 type Screen = {
@@ -45,6 +54,12 @@ const SCREENS_TO_CHECK: Screen[] = [
     shows: 'home-facility-0',
     open: click('home-date-field', 'home-date-picker-ok'),
   },
+  {
+    name: 'area list',
+    path: '/',
+    shows: 'home-facility-0',
+    open: click('home-area-field', 'home-area-option-1'),
+  },
   { name: 'facility list', path: LIST, shows: 'lokasi-box-KS01' },
   {
     name: 'sport sheet',
@@ -60,6 +75,12 @@ const SCREENS_TO_CHECK: Screen[] = [
     open: click('details-tabs-2', 'details-kadarharga'),
   },
   { name: 'map', path: '/peta?geolocation=3.0798%2C101.6502&name=Dewan', shows: 'map-coordinates' },
+  {
+    name: 'navigation apps',
+    path: '/peta?geolocation=3.0798%2C101.6502&name=Dewan',
+    shows: 'map-coordinates',
+    open: click('map-navigation', 'navigation-sheet'),
+  },
   { name: 'time slots', path: SLOTS, shows: 'timetable-list' },
   { name: 'cart', path: '/troli', shows: 'buat-bayaran' },
   {
@@ -136,6 +157,29 @@ const SCREENS_TO_CHECK: Screen[] = [
     name: 'receipt',
     path: (ids) => `/resit/sukan/${ids.paid}`,
     shows: 'pdf-page',
+    user: 'pengguna3',
+  },
+  {
+    // The terms run to more pages than a receipt: their viewer offers the page picker.
+    name: 'page picker',
+    path: '/daftar',
+    shows: 'register-page',
+    user: null,
+    open: async (page) => {
+      await click('register-terms', 'pdf-page')(page);
+      await click('pdf-pick', 'pdf-pick-input')(page);
+    },
+  },
+  {
+    name: 'hall ticket booked notice',
+    path: (ids) => `/tiket-majlis/${ids.hallBooked}`,
+    shows: 'majlis-card',
+    user: 'pengguna3',
+  },
+  {
+    name: 'hall ticket message',
+    path: (ids) => `/tiket-majlis/${ids.hallMessage}`,
+    shows: 'majlis-card',
     user: 'pengguna3',
   },
   {
@@ -236,13 +280,14 @@ async function demoIds(request: APIRequestContext): Promise<Ids> {
     `sukanbookingdetails?idtrans=${movable}`,
   );
   // A hall booking that prompts for a payment and has a deposit receipt, for its receipt menu.
-  const halls =
-    await read<{ transid: string; bayaran: string; resit_cagaran: string }[]>(
-      'majlisbookinghistory',
-    );
+  type Majlis = { transid: string; bayaran: string; resit_cagaran: string; mesej_khas: string };
+  const halls = await read<Majlis[]>('majlisbookinghistory');
   const hall = (halls.find((h) => h.bayaran === '3' && h.resit_cagaran !== '') ?? halls[0]).transid;
+  const unpaid = halls.filter((h) => !['2', '3', '5'].includes(h.bayaran));
+  const hallBooked = unpaid.find((h) => h.mesej_khas === '')?.transid;
+  const hallMessage = unpaid.find((h) => h.mesej_khas !== '')?.transid;
   const [{ id: news }] = await read<{ id: number }[]>('announcement');
-  return { paid, movable, slot, hall, news };
+  return { paid, movable, slot, hall, hallBooked, hallMessage, news };
 }
 
 /** Closes the dialogs a page greets with: the start notice, a hall ticket's payment prompt. */
@@ -305,6 +350,7 @@ test.describe('accessibility', () => {
       if (user) await signInAs(page, user);
       else await page.goto('/');
       const address = typeof screen.path === 'string' ? screen.path : screen.path(ids);
+      test.skip(address.endsWith('/undefined'), 'the demo city has no such booking');
       const findings: string[] = [];
       for (const size of SIZES) {
         await page.setViewportSize(size);
