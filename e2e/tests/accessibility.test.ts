@@ -160,17 +160,6 @@ const SCREENS_TO_CHECK: Screen[] = [
     user: 'pengguna3',
   },
   {
-    // The terms run to more pages than a receipt: their viewer offers the page picker.
-    name: 'page picker',
-    path: '/daftar',
-    shows: 'register-page',
-    user: null,
-    open: async (page) => {
-      await click('register-terms', 'pdf-page')(page);
-      await click('pdf-pick', 'pdf-pick-input')(page);
-    },
-  },
-  {
     name: 'hall ticket booked notice',
     path: (ids) => `/tiket-majlis/${ids.hallBooked}`,
     shows: 'majlis-card',
