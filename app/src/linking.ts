@@ -98,6 +98,7 @@ export const addresses: { [S in ScreenName]: Address<S> } = {
   ResitWidget: { path: 'resit/:kind/:id', toUrl: ({ kind, id }) => ({ kind, id }) },
   SemakSukanWidget: { path: 'semak-tiket' },
   TempahanUpdate: { path: 'kemas-kini-majlis' },
+  TempahanHariIniWidget: { path: 'tempahan-hari-ini' },
 };
 
 const config = {

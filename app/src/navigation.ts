@@ -6,6 +6,9 @@ import type { Location } from './models/location';
 import type { TempahanMajlis } from './models/tempahan_majlis';
 import type { TicketHolder } from './models/ticket_holder';
 
+/** Why a payment failed, when the payment pages said: the amount due changed after they opened. */
+export type PaymentFailure = 'amount_changed';
+
 /**
  * Every screen of the one navigation stack with the inputs it is pushed with. Screens are pushed
  * as pages with their inputs as params: `navigation.push('InboxListWidget')`.
@@ -60,8 +63,11 @@ export type RootStackParamList = {
   TempahanMajlisPengesahan: { location: Location; date: string };
   /** The special-event form of a hall booking, at the address the booking carries ("url"). */
   TempahanPengesahanKhas: { url: string };
-  /** `bayaran`: outcome of the payment attempt that led here ("2" succeeded). */
-  TempahanAndaWidget: { bayaran?: string } | undefined;
+  /**
+   * `bayaran`: outcome of the payment attempt that led here ("2" succeeded); `reason`: why it
+   * failed, when the payment pages said ("amount_changed": the amount due changed meanwhile).
+   */
+  TempahanAndaWidget: { bayaran?: string; reason?: PaymentFailure } | undefined;
   TempahanAndaFirebaseWidget: undefined;
   /**
    * The cards of one sports booking, one per slot (`entries`). `transactionId` is the booking's
@@ -108,6 +114,8 @@ export type RootStackParamList = {
   ResitWidget: { kind: ReceiptKind; id: string; url?: string; title?: string };
   SemakSukanWidget: undefined;
   TempahanUpdate: undefined;
+  /** Staff: today's paid slots at a facility, admitted or not. */
+  TempahanHariIniWidget: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -126,6 +126,9 @@ const SemakSukanWidget = lazyScreen(() =>
 const TempahanUpdate = lazyScreen(() =>
   import('./admin/TempahanUpdate').then((m) => m.TempahanUpdate),
 );
+const TempahanHariIniWidget = lazyScreen(() =>
+  import('./tempahan_hari_ini/TempahanHariIniWidget').then((m) => m.TempahanHariIniWidget),
+);
 
 /** Every screen of the stack; the home page is the first. */
 export const screens: Record<keyof RootStackParamList, AnyScreen> = {
@@ -159,4 +162,5 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   ResitWidget,
   SemakSukanWidget,
   TempahanUpdate,
+  TempahanHariIniWidget,
 };

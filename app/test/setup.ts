@@ -103,3 +103,12 @@ function mockNativeModule() {
 jest.mock('@react-native-firebase/app', () => mockNativeModule());
 jest.mock('@react-native-firebase/auth', () => mockNativeModule());
 jest.mock('@react-native-firebase/messaging', () => mockNativeModule());
+
+// Pages ask our own server once whether it keeps waiting lists; the screen tests' fake servers
+// are the city's, which has none. Tests of the waiting list unmock it.
+jest.mock('../src/components/waitlist', () => ({
+  useWaitlist: () => ({ offered: false, api: null }),
+  waitlistOffered: async () => false,
+  forgetWaitlistCapability: () => {},
+}));
+jest.mock('../src/components/reminderSync', () => ({ refreshReminders: async () => {} }));

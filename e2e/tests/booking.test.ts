@@ -1,8 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import {
   courtsOf,
@@ -19,7 +15,7 @@ import {
   tid,
   tokenOf,
   shot,
-  freePort,
+  ownServer,
 } from './steps';
 
 const SCREENS = screensDir('booking');
@@ -133,48 +129,6 @@ test.describe('sports booking', () => {
     await expect(tid(page, 'cart-total')).toHaveText('RM20.00');
   });
 });
-
-/**
- * A booking server of its own on a free port, for journeys that need other settings than the
- * shared one; `env` gets the server's origin.
- */
-function ownServer(env: (origin: string) => Record<string, string>) {
-  let server: ChildProcess | undefined;
-  let origin = '';
-  test.beforeAll(async () => {
-    const port = await freePort();
-    origin = `http://127.0.0.1:${port}`;
-    server = spawn('npx', ['tsx', '../server/src/server.ts'], {
-      cwd: path.resolve(__dirname, '..'),
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        DATA_DIR: mkdtempSync(path.join(tmpdir(), 'orvela-e2e-booking-')),
-        STATIC_DIR: process.env.E2E_STATIC_DIR ?? path.resolve(__dirname, '../../app/dist'),
-        ...env(origin),
-      },
-      stdio: 'ignore',
-      detached: true,
-    });
-    for (let i = 0; i < 120; i++) {
-      try {
-        if ((await fetch(`${origin}/`)).ok) return;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    }
-    throw new Error('the booking server did not start');
-  });
-  test.afterAll(() => {
-    if (server?.pid) process.kill(-server.pid);
-  });
-  // Read when each test starts, after the server has its port. (Playwright reads a fixture's
-  // needs from its first parameter, so this one names none.)
-  // eslint-disable-next-line no-empty-pattern
-  test.use({ baseURL: async ({}, use) => use(origin) });
-}
 
 test.describe('a phone in another time zone', () => {
   // The server's times carry no zone: they are the city's. A phone set 16 hours behind the city

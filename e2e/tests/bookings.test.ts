@@ -16,6 +16,7 @@ import {
   screensDir,
   signInAs,
   tid,
+  tokenOf,
   shots,
 } from './steps';
 
@@ -228,6 +229,54 @@ test('a deposit due is prompted, paid through the payment pages, and then reads 
   await tid(page, 'bookings-tabs-1').click();
   const card = tid(page, `majlis-row-${transid}`);
   await expect(card.getByTestId('hall-deposit-paid')).toBeVisible();
+});
+
+test('a deposit page whose amount staff change meanwhile pays nothing, and the app says why', async ({
+  page,
+  request,
+}) => {
+  await openBookings(page, 'pengguna1');
+  await tid(page, 'bookings-tabs-1').click();
+  const due = hallPrompted(page, /cagaran/i).first();
+  const transid = (await due.getAttribute('data-testid'))!.replace('majlis-row-', '');
+  await due.click();
+  await page.getByTestId('majlis-dialog-pay').click();
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#fpx-next').click();
+  await expect(frame.locator('#fpx-approve')).toBeVisible();
+
+  // Staff set another deposit while the bank page is open.
+  const staff = await tokenOf(request, 'petugas1');
+  const update = await request.post(`${API}updatemajlisbooking`, {
+    headers: { Authorization: `Bearer ${staff}` },
+    data: {
+      transid,
+      status: '1',
+      catatan: '',
+      type: 'MAJLIS',
+      depositAmount: '1000',
+      rentAmount: '100',
+      preparationAmount: '0',
+      utilityAmount: '0',
+    },
+  });
+  expect(update.status()).toBe(200);
+
+  await frame.locator('#fpx-approve').click();
+  await expect(frame.locator('#fpx-result')).toHaveAttribute('data-state', 'superseded');
+  await expect(tid(page, 'selesai-majlis')).toBeVisible();
+  await shots(page, SCREENS, '17-payment-amount-changed-page');
+  await tid(page, 'selesai-majlis').click();
+  await expect(tid(page, 'payment-status-title')).toHaveText('Bayaran Tidak Berjaya');
+  await expect(tid(page, 'payment-status-dialog')).toContainText(
+    'Jumlah yang perlu dibayar telah berubah',
+  );
+  await shots(page, SCREENS, '18-payment-amount-changed-notice');
+  await tid(page, 'payment-status-okay').click();
+  // The deposit is still due, now at its new amount.
+  await tid(page, 'bookings-tabs-1').click();
+  await tid(page, `majlis-row-${transid}`).click();
+  await expect(page.getByTestId('majlis-dialog-amount')).toHaveText('RM1000.00');
 });
 
 test('the hall tickets: each prompt, the receipt menu and the special-event form', async ({

@@ -296,9 +296,11 @@ test.describe('staff at the gate', () => {
         )
         .toBeGreaterThan(0);
       await shots(staff, SHOTS, 'scanner');
-      // Cancel searches for nothing, which is not found.
+      // Cancel leaves the page as it was: the typed number, nothing looked up.
       await tid(staff, 'qr-scanner-cancel').click();
-      await expect(tid(staff, 'message-bar-error')).toHaveText(ms.tempahan_tidak_dijumpai);
+      await expect(staff.getByTestId('qr-scanner')).toHaveCount(0);
+      await expect(tid(staff, 'semak-number')).toHaveValue('');
+      await expect(staff.getByTestId('message-bar-error')).toHaveCount(0);
     } finally {
       await browser.close();
     }

@@ -1,8 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 /**
@@ -233,4 +235,50 @@ export async function freePort(): Promise<number> {
   const { port } = probe.address() as AddressInfo;
   await new Promise((resolve) => probe.close(resolve));
   return port;
+}
+
+/**
+ * A booking server of its own on a free port, for journeys that need other settings than the
+ * shared one; `env` gets the server's origin.
+ */
+export function ownServer(
+  env: (origin: string) => Record<string, string>,
+  /** A port of the caller's own; a free one by default. */
+  fixedPort?: number,
+) {
+  let server: ChildProcess | undefined;
+  let origin = '';
+  test.beforeAll(async () => {
+    const port = fixedPort ?? (await freePort());
+    origin = `http://127.0.0.1:${port}`;
+    server = spawn('npx', ['tsx', '../server/src/server.ts'], {
+      cwd: path.resolve(__dirname, '..'),
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: mkdtempSync(path.join(tmpdir(), 'orvela-e2e-booking-')),
+        STATIC_DIR: process.env.E2E_STATIC_DIR ?? path.resolve(__dirname, '../../app/dist'),
+        ...env(origin),
+      },
+      stdio: 'ignore',
+      detached: true,
+    });
+    for (let i = 0; i < 120; i++) {
+      try {
+        if ((await fetch(`${origin}/`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    throw new Error('the booking server did not start');
+  });
+  test.afterAll(() => {
+    if (server?.pid) process.kill(-server.pid);
+  });
+  // Read when each test starts, after the server has its port. (Playwright reads a fixture's
+  // needs from its first parameter, so this one names none.)
+  // eslint-disable-next-line no-empty-pattern
+  test.use({ baseURL: async ({}, use) => use(origin) });
 }

@@ -84,11 +84,13 @@ function cpuMs(roots: number[]): number {
 const running = new Set<ChildProcess>();
 
 async function startChild(script: string, port: number, env: Record<string, string>) {
+  // The PGlite rows must not inherit the caller's DATABASE_URL (an empty one stops the server).
+  const callerEnv = { ...process.env };
+  delete callerEnv.DATABASE_URL;
   const child = spawn(process.execPath, [...NODE_FLAGS, '--import', 'tsx', script], {
     cwd: root,
     env: {
-      ...process.env,
-      DATABASE_URL: '',
+      ...callerEnv,
       LOG_LEVEL: 'silent',
       PORT: String(port),
       HOST: '127.0.0.1',

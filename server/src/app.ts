@@ -9,13 +9,14 @@ import { type Clock, systemClock } from './clock';
 import type { Config } from './config';
 import { API_PREFIX, makeContext } from './context';
 import type { Db } from './db/index';
-import { HttpError, badRequest, holdsNul, inputRefusal } from './errors';
+import { HttpError, MAX_INPUT_DEPTH, badRequest, inputProblem, inputRefusal } from './errors';
 import paymentPages from './pages/payment';
 import { type Mailer, fileMailer } from './mail';
 import documentRoutes from './routes/documents';
 import devOutageRoutes, { dropWhileDown } from './routes/dev_outage';
 import devPushRoutes from './routes/dev_push';
 import accountRoutes from './routes/account';
+import admittanceRoutes from './routes/admittance';
 import bookingRoutes from './routes/bookings';
 import cartRoutes from './routes/cart';
 import facilityRoutes from './routes/facilities';
@@ -23,6 +24,9 @@ import informationRoutes from './routes/information';
 import eventFormPages from './pages/event_form';
 import resetPasswordPages from './pages/reset_password';
 import { runExpiryJob } from './services/expiry';
+import { runWaitlistJob } from './services/waitlist';
+import waitlistRoutes from './routes/waitlist';
+import { DevPushHub, noPush } from './push';
 import { databaseRateStore } from './services/rate_limits';
 import staticFiles from './static/files';
 import receiptFiles from './static/receipts';
@@ -36,6 +40,9 @@ export interface AppOptions {
 }
 
 const EXPIRY_INTERVAL_MS = 10_000;
+const WAITLIST_INTERVAL_MS = 3_000;
+/** Our own routes beside the city's protocol. */
+export const EXTRA_PREFIX = '/orvela-api/extra/v1';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -113,28 +120,44 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
     },
   );
 
-  // The database cannot store NUL in text: refuse it before any route reads the request.
+  // Refused before any route reads the request: NUL in text (the database cannot store it)
+  // and nesting deeper than any request of ours.
   app.addHook('preValidation', async (req) => {
-    if (holdsNul(req.body) || holdsNul(req.query) || holdsNul(req.params))
-      throw badRequest('Text fields may not contain NUL characters.');
+    for (const part of [req.body, req.query, req.params]) {
+      const problem = inputProblem(part);
+      if (problem === 'nul') throw badRequest('Text fields may not contain NUL characters.');
+      if (problem === 'deep')
+        throw badRequest(`The request is nested deeper than ${MAX_INPUT_DEPTH} levels.`);
+    }
   });
 
   const outage = { down: config.outageSwitch === 'down' };
+  const sessionHooks = (api: FastifyInstance) => {
+    if (config.outageSwitch !== 'off') api.addHook('onRequest', dropWhileDown(outage));
+    api.addHook('onRequest', async (req) => {
+      if (req.routeOptions.config.sessionInHandler) return;
+      const token = bearerToken(req);
+      req.user = token ? await userForToken(ctx, token) : null;
+    });
+  };
   await app.register(
     async (api) => {
-      if (config.outageSwitch !== 'off') api.addHook('onRequest', dropWhileDown(outage));
-      api.addHook('onRequest', async (req) => {
-        if (req.routeOptions.config.sessionInHandler) return;
-        const token = bearerToken(req);
-        req.user = token ? await userForToken(ctx, token) : null;
-      });
+      sessionHooks(api);
       await api.register(accountRoutes);
       await api.register(informationRoutes);
       await api.register(facilityRoutes);
       await api.register(cartRoutes);
       await api.register(bookingRoutes);
+      await api.register(admittanceRoutes);
     },
     { prefix: API_PREFIX },
+  );
+  await app.register(
+    async (extra) => {
+      sessionHooks(extra);
+      await extra.register(waitlistRoutes);
+    },
+    { prefix: EXTRA_PREFIX },
   );
 
   await app.register(paymentPages);
@@ -144,7 +167,9 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
   await app.register(receiptFiles);
   await app.register(staticFiles);
   // Anyone who can reach it can show a browser a notification: development machines only.
-  if (config.devPush) await app.register(devPushRoutes);
+  const hub = config.devPush ? new DevPushHub() : undefined;
+  if (hub) await app.register(devPushRoutes, { hub });
+  app.decorate('pushSender', hub ?? noPush);
   // Likewise: it stops the booking service for everyone.
   if (config.outageSwitch !== 'off') await app.register(devOutageRoutes, { outage });
 
@@ -163,13 +188,27 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
   // Frees lapsed holds and checkouts in the background, so the document copies follow without a
   // request; with several instances only one runs it at a time.
   let timer: NodeJS.Timeout | undefined;
+  let waitTimer: NodeJS.Timeout | undefined;
   app.addHook('onReady', async () => {
     timer = setInterval(() => {
       runExpiryJob(ctx).catch((err) => app.log.error({ err }, 'expiry job failed'));
     }, EXPIRY_INTERVAL_MS);
     timer.unref();
+    // Freed slots go down their waiting lists, and reminders fall due, within seconds.
+    let running = false;
+    waitTimer = setInterval(() => {
+      if (running) return;
+      running = true;
+      runWaitlistJob(ctx, app.pushSender)
+        .catch((err) => app.log.error({ err }, 'waiting-list job failed'))
+        .finally(() => (running = false));
+    }, WAITLIST_INTERVAL_MS);
+    waitTimer.unref();
   });
-  app.addHook('onClose', async () => clearInterval(timer));
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    clearInterval(waitTimer);
+  });
 });
 
 export interface CreateOptions extends AppOptions {

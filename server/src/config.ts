@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 import { type Static, Type } from 'typebox';
 import { StartRefused } from './errors';
+import { hostName } from './origin';
 
 export interface Config {
   port: number;
@@ -28,6 +29,10 @@ export interface Config {
   logLevel: string;
   /** Folder where outgoing mail is written (one file per message). */
   mailDir: string;
+  /** How long a slot stays held in a cart (20 minutes; shorter only for journeys). */
+  holdSeconds: number;
+  /** How long a freed slot is kept for the first in its waiting list (10 minutes). */
+  waitOfferSeconds: number;
   /** Serves the development push channel (/dev/push/*); never in production. */
   devPush: boolean;
   /**
@@ -42,6 +47,8 @@ export interface Config {
   /** PostgreSQL connections each process may open: the workers share about 40 between them. */
   poolSize: number;
   production: boolean;
+  /** Host names besides this machine's own whose requests may set the origin of the addresses handed out. */
+  allowedHosts: string[];
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,10 +78,13 @@ const Settings = Type.Object({
   }),
   MAIL_DIR: text(),
   DEV_PUSH: flag(),
+  HOLD_SECONDS: Type.Integer({ minimum: 10, maximum: 1200, default: 1200 }),
+  WAIT_OFFER_SECONDS: Type.Integer({ minimum: 10, maximum: 600, default: 600 }),
   OUTAGE_SWITCH: Type.Enum(['off', 'up', 'down'], { default: 'off' }),
   TRUST_PROXY: Type.String({ default: 'false' }),
   WEB_CONCURRENCY: Type.Optional(Type.Integer({ minimum: 1, maximum: 64 })),
   NODE_ENV: text(),
+  ALLOWED_HOSTS: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9.:\\[\\],\\s-]*$' })),
 });
 
 type Settings = Static<typeof Settings>;
@@ -87,7 +97,13 @@ const POOL_CONNECTIONS = 40;
 const on = (value: string | undefined) => ['1', 'true', 'yes', 'on'].includes(value ?? '');
 
 function trustProxy(value: string): Config['trustProxy'] {
-  if (value === 'true' || value === 'false') return value === 'true';
+  // "true" would take the client address from any X-Forwarded-For, which anyone can write: a
+  // fresh sign-in budget per forged header.
+  if (value === 'true')
+    throw new StartRefused(
+      "TRUST_PROXY=true would believe any client's X-Forwarded-For: give the proxies' addresses (for example 10.0.0.5 or 10.0.0.0/8) or their hop count",
+    );
+  if (value === 'false') return false;
   if (/^\d+$/.test(value)) return Number(value);
   return value;
 }
@@ -120,6 +136,11 @@ function describe(e: SettingError): string {
  */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // An empty value is the same as an unset one, except DATA_DIR where empty means in memory.
+  // Set but empty is a mistake in the deployment, not a wish for the embedded database.
+  if (env.DATABASE_URL !== undefined && !env.DATABASE_URL.trim())
+    throw new StartRefused(
+      'DATABASE_URL is set but empty: give the PostgreSQL address, or unset it for the embedded database',
+    );
   const given = Object.fromEntries(
     Object.entries(env).filter(([k, v]) => v !== undefined && (v !== '' || k === 'DATA_DIR')),
   );
@@ -136,6 +157,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (production && s.SEED === 'demo')
     throw new StartRefused(
       'SEED=demo is refused with NODE_ENV=production: the demo city is for trials',
+    );
+  if (production && (s.HOLD_SECONDS !== 1200 || s.WAIT_OFFER_SECONDS !== 600))
+    throw new StartRefused(
+      'HOLD_SECONDS and WAIT_OFFER_SECONDS are refused with NODE_ENV=production: they shorten holds for journeys',
+    );
+  // Links mailed and handed out must name the city's address, whatever Host a request carries.
+  if (production && !s.PUBLIC_URL)
+    throw new StartRefused(
+      'PUBLIC_URL is required with NODE_ENV=production: the https origin residents reach, for example https://tempahan.example.my',
     );
   const dataDir = s.DATA_DIR ?? path.join(serverRoot, 'data');
   const webConcurrency = s.WEB_CONCURRENCY ?? (s.DATABASE_URL ? DEFAULT_WORKERS : 1);
@@ -157,10 +187,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: s.LOG_LEVEL,
     mailDir: s.MAIL_DIR || path.join(dataDir || path.join(serverRoot, 'data'), 'outbox'),
     devPush: on(s.DEV_PUSH),
+    holdSeconds: s.HOLD_SECONDS,
+    waitOfferSeconds: s.WAIT_OFFER_SECONDS,
     outageSwitch: s.OUTAGE_SWITCH as Config['outageSwitch'],
     trustProxy: trustProxy(s.TRUST_PROXY),
     webConcurrency,
     poolSize: Math.max(10, Math.ceil(POOL_CONNECTIONS / webConcurrency)),
     production,
+    allowedHosts: allowedHosts(s.ALLOWED_HOSTS),
   };
+}
+
+function allowedHosts(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((h) => hostName(h));
 }

@@ -5,6 +5,7 @@ import type { Db } from './db/index';
 import type { Mailer } from './mail';
 import type { PhoneVerifier } from './auth/phone';
 import { today } from './domain/time';
+import { publicOrigin } from './origin';
 
 export const API_PREFIX = '/orvela-api/public/api/v1';
 
@@ -33,9 +34,9 @@ export function makeContext(parts: Omit<AppContext, 'today'>): AppContext {
   return { ...parts, today: () => today(parts.clock.now(), parts.config.timeZone) };
 }
 
-/** Origin for the addresses this server hands out: the configured one, else the one the client used. */
+/** Origin for the addresses this server hands out (see publicOrigin). */
 export function originOf(req: FastifyRequest, config: Config): string {
-  return config.publicUrl || `${req.protocol}://${req.host}`;
+  return publicOrigin(req, config);
 }
 
 /** Stored addresses are root-relative; answers carry them absolute. */

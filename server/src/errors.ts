@@ -16,12 +16,26 @@ export const notFound = (message = 'Not found.') => new HttpError(404, message);
 export const conflict = (message: string, extra: Record<string, unknown> = {}) =>
   new HttpError(409, message, { message, ...extra });
 
-/** True when any text in a parsed request (body, query, parameters) holds a NUL character. */
-export function holdsNul(value: unknown): boolean {
-  if (typeof value === 'string') return value.includes('\u0000');
-  if (Array.isArray(value)) return value.some(holdsNul);
-  if (value && typeof value === 'object') return Object.values(value).some(holdsNul);
-  return false;
+/** Deeper than any request this server reads; a body nested past it is refused. */
+export const MAX_INPUT_DEPTH = 32;
+
+/**
+ * Why a parsed request (body, query, parameters) is refused before any route reads it: a text
+ * holding NUL (the database cannot store it), or nesting deeper than MAX_INPUT_DEPTH. Walks
+ * with its own stack, so no body can exhaust the call stack.
+ */
+export function inputProblem(value: unknown): 'nul' | 'deep' | null {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v === 'string') {
+      if (v.includes('\u0000')) return 'nul';
+    } else if (v && typeof v === 'object') {
+      if (depth >= MAX_INPUT_DEPTH) return 'deep';
+      for (const child of Object.values(v)) stack.push([child, depth + 1]);
+    }
+  }
+  return null;
 }
 
 // Values the database refuses because of what the client sent, not because the server failed.

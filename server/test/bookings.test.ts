@@ -93,7 +93,7 @@ describe('sports bookings', () => {
       amaun_bayaran: '60.00',
     });
     expect((await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, staff)).status).toBe(200);
-    expect((await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p1)).status).toBe(403);
+    expect((await s.get(`sukanbookingdetails?idtrans=${booking.idtrans}`, p1)).status).toBe(404);
   });
 
   it('lets staff, and only staff, check a booking by its number', async () => {
@@ -212,7 +212,7 @@ describe('hall bookings', () => {
       tarikh_hendak: day(20),
     });
     expect((await s.get(`majlisbookingdetails?transid=${first.body.transid}`, p1)).status).toBe(
-      403,
+      404,
     );
     const halls = (await s.get(`halls?parlimen=1&tarikh=${day(20)}`)).body as any[];
     expect(halls.find((h) => h.norujukan === 'DW05').Available).toBe('1');
@@ -318,5 +318,38 @@ describe('hall bookings', () => {
     expect(h).toMatchObject({ bayaran: '2', status: '3', payment_url: '' });
     expect((await fetch(h.resit_bayaran)).headers.get('content-type')).toBe('application/pdf');
     expect((await s.post('updatemajlisbooking', update, staff)).status).toBe(409);
+  });
+});
+
+describe('special-event form', () => {
+  const send = (url: string, form: Record<string, string>) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    });
+
+  it('refuses answers it cannot keep, showing why and what was typed, and saves sound ones', async () => {
+    const list = (await s.get('majlisbookinghistory', p1)).body as any[];
+    const { url } = list.find((h) => h.mesej_khas !== '');
+    const good = { nama_majlis: 'Majlis Kesyukuran', tetamu: '120', keperluan: 'Kerusi tambahan' };
+    for (const [answers, why] of [
+      [{ ...good, tetamu: '-999' }, /Bilangan tetamu/],
+      [{ ...good, tetamu: 'abc' }, /Bilangan tetamu/],
+      [{ ...good, tetamu: '0' }, /Bilangan tetamu/],
+      [{ ...good, tetamu: '5001' }, /Bilangan tetamu/],
+      [{ ...good, tetamu: '' }, /Bilangan tetamu/],
+      [{ ...good, nama_majlis: '' }, /nama majlis/],
+      [{ ...good, nama_majlis: '   ' }, /nama majlis/],
+    ] as const) {
+      const res = await send(url, answers);
+      const text = await res.text();
+      expect([answers, res.status]).toEqual([answers, 422]);
+      expect(text).toMatch(why);
+      expect(text).toContain('Kerusi tambahan');
+    }
+    expect((await fetch(url).then((r) => r.text())).includes('Majlis Kesyukuran')).toBe(false);
+    expect((await send(url, good)).status).toBe(200);
+    expect(await fetch(url).then((r) => r.text())).toContain('value="Majlis Kesyukuran"');
   });
 });

@@ -30,10 +30,15 @@ interface Server {
   base: string;
 }
 
+/** undefined leaves a setting out (DATABASE_URL: the embedded database, whatever the suite runs on). */
+function withoutUnset(env: Record<string, string | undefined>) {
+  return Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined));
+}
+
 /** Starts the server; resolves with its address, or rejects with what it printed on failing. */
-function startServer(env: Record<string, string>): Promise<Server> {
+function startServer(env: Record<string, string | undefined>): Promise<Server> {
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
-    env: {
+    env: withoutUnset({
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
@@ -42,7 +47,7 @@ function startServer(env: Record<string, string>): Promise<Server> {
       LOG_LEVEL: 'info',
       AUTH_RATE_LIMIT: '100000',
       ...env,
-    },
+    }),
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group: what is left of it after a kill can be found.
     detached: true,
@@ -159,7 +164,7 @@ async function burst(
   return ack;
 }
 
-async function killMidBurstAndRestart(env: Record<string, string>) {
+async function killMidBurstAndRestart(env: Record<string, string | undefined>) {
   const first = await startServer(env);
   const tokens = await accounts(first.base, 8);
   const timetable = await call(
@@ -238,16 +243,16 @@ describe('a server killed mid-burst', () => {
     } else {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-fault-'));
       dirs.push(dir);
-      await killMidBurstAndRestart({ DATA_DIR: dir, DATABASE_URL: '' });
+      await killMidBurstAndRestart({ DATA_DIR: dir, DATABASE_URL: undefined });
     }
   }, 180_000);
 
   it('refuses a second server on the same data folder', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-twice-'));
     dirs.push(dir);
-    const first = await startServer({ DATA_DIR: dir, DATABASE_URL: '' });
+    const first = await startServer({ DATA_DIR: dir, DATABASE_URL: undefined });
     try {
-      await expect(startServer({ DATA_DIR: dir, DATABASE_URL: '' })).rejects.toThrow(
+      await expect(startServer({ DATA_DIR: dir, DATABASE_URL: undefined })).rejects.toThrow(
         /in use by another server/,
       );
     } finally {

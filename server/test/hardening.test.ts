@@ -46,6 +46,52 @@ describe('bad input is refused, never a server failure', () => {
     expect(res.body.message).toMatch(/NUL/);
   });
 
+  // Every route that reads a body, under the API and beside it.
+  const bodyRoutes = [
+    'login',
+    'phonelogin',
+    'register',
+    'forgotPassword',
+    'resetpassword',
+    'deleteAccount',
+    'addToCart',
+    'deleteFromCart',
+    'bookmajlis',
+    'tunda',
+    'updatemajlisbooking',
+    '/orvela-api/fpx/pay/aaaaaaaaaaaaaaaaaaaaaaaa/decision',
+    '/orvela-api/reset-password/aaaaaaaaaaaaaaaaaaaaaaaa',
+    '/orvela-api/majlis/borang/aaaaaaaaaaaaaaaaaaaaaaaa',
+    '/v1/projects/demo-orvela/databases/(default)/documents:batchGet',
+  ];
+  const nested = (depth: number, open: string, close: string) =>
+    open.repeat(depth) + '1' + close.repeat(depth);
+
+  it.each([
+    ['objects 4,000 deep (8 KB)', nested(4000, '{"a":', '}')],
+    ['arrays 30,000 deep', nested(30_000, '[', ']')],
+    ['a nested value inside a known field', `{"username":${nested(50, '[', ']')},"password":"x"}`],
+  ])('refuses %s with 400 on every body route, signed in or not', async (_what, body) => {
+    for (const p of bodyRoutes)
+      for (const token of [staff, undefined]) {
+        const res = await s.post(p, body, token);
+        expect([p, res.status]).toEqual([p, 400]);
+      }
+    // The document route also reads JSON sent as text.
+    const res = await fetch(`${s.origin}${bodyRoutes.at(-1)}`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', authorization: `Bearer ${user}` },
+      body,
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('still reads bodies nested as deep as a request of ours may be', async () => {
+    const deep = JSON.parse(nested(31, '[', ']'));
+    const res = await s.post('login', { username: 'pengguna2', password: 'Demo1234', x: deep });
+    expect(res.status).toBe(200);
+  });
+
   it('stores staff amounts at their maximum without overflowing the sums', async () => {
     const hall = (
       (await s.get('majlisbookinghistory', await s.login('pengguna1'))).body as any[]
@@ -79,6 +125,13 @@ describe('settings', () => {
     ['an unknown time zone', { TIME_ZONE: 'Mars/Base' }, /TIME_ZONE/],
     ['a worker count of zero', { WEB_CONCURRENCY: '0' }, /WEB_CONCURRENCY/],
     ['the demo city in production', { SEED: 'demo', NODE_ENV: 'production' }, /SEED=demo/],
+    [
+      'short holds in production',
+      { HOLD_SECONDS: '30', NODE_ENV: 'production', PUBLIC_URL: 'https://tempahan.example.my' },
+      /HOLD_SECONDS/,
+    ],
+    ['a database address set but empty', { DATABASE_URL: '' }, /DATABASE_URL is set but empty/],
+    ['a database address of spaces', { DATABASE_URL: '  ' }, /DATABASE_URL is set but empty/],
   ])('stop the start on %s, naming the setting', (_what, env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

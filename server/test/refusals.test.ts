@@ -67,6 +67,19 @@ describe('malformed requests', () => {
       'addToCart',
       cart({ lokasi: "KS01' OR '1'='1" }),
     ],
+    [
+      'addToCart with a body nested 4,000 deep',
+      'POST',
+      'addToCart',
+      '{"a":'.repeat(4000) + '1' + '}'.repeat(4000),
+    ],
+    [
+      'a document read nested 20,000 deep',
+      'POST',
+      '/v1/projects/demo-orvela/databases/(default)/documents:batchGet',
+      `{"documents":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+      'text/plain',
+    ],
     ['addToCart with a body too large', 'POST', 'addToCart', cart({ lokasi: 'x'.repeat(70_000) })],
     [
       'deleteFromCart with a long number',
@@ -192,12 +205,31 @@ describe('roles and ownership', () => {
       ).toBe(401);
   });
 
-  it("keeps one user's hall booking from another", async () => {
-    const [hall] = (await s.get('majlisbookinghistory', await s.login('pengguna1'))).body as any[];
-    expect((await s.get(`majlisbookingdetails?transid=${hall.transid}`, user)).status).toBe(403);
-    expect(
-      (await s.get(`majlisbookingdetails?transid=${hall.transid}`, await s.login('petugas1')))
-        .status,
-    ).toBe(200);
+  it("answers for another resident's booking exactly as for a missing one", async () => {
+    const p1 = await s.login('pengguna1');
+    const sport = ((await s.get('sukanbookinghistory', p1)).body as any[]).find((b) => b.can_tunda);
+    const [slot] = (await s.get(`sukanbookingdetails?idtrans=${sport.idtrans}`, p1)).body as any[];
+    const [hall] = (await s.get('majlisbookinghistory', p1)).body as any[];
+    const asks: [string, (id: string) => Promise<{ status: number; body: unknown }>, string][] = [
+      ['sports details', (id) => s.get(`sukanbookingdetails?idtrans=${id}`, user), sport.idtrans],
+      ['hall details', (id) => s.get(`majlisbookingdetails?transid=${id}`, user), hall.transid],
+      ['payment status', (id) => s.get(`getSukanPaymentStatus?idtrans=${id}`, user), sport.idtrans],
+      [
+        'postponement times',
+        (id) => s.get(`getTundaTimetable?transid=${id}&date=${day(5)}`, user),
+        slot.transid,
+      ],
+      [
+        'postponement',
+        (id) => s.post('tunda', { transid: id, facility_time: '1-10', date: day(5) }, user),
+        slot.transid,
+      ],
+    ];
+    for (const [what, ask, theirs] of asks) {
+      const [other, missing] = [await ask(theirs), await ask('987654321')];
+      expect([what, other.status, other.body]).toEqual([what, 404, missing.body]);
+    }
+    const staff = await s.login('petugas1');
+    expect((await s.get(`majlisbookingdetails?transid=${hall.transid}`, staff)).status).toBe(200);
   });
 });

@@ -72,3 +72,19 @@ describe('browser build', () => {
     expect(text).toMatch(/^Disallow: \/orvela-api\/$/m);
   });
 });
+
+describe('without the browser build', () => {
+  it('says so on the start page without showing where it looked', async () => {
+    const missing = path.join(os.tmpdir(), 'orvela-private-folder-name');
+    const bare = await build({ config: { staticDir: missing } });
+    try {
+      const res = await fetch(`${bare.origin}/`);
+      const text = await res.text();
+      expect(res.status).toBe(200);
+      expect(text).toContain('tidak ditemui');
+      expect(text).not.toContain('orvela-private-folder-name');
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -10,13 +10,23 @@ interface SearchRowProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Shown under the field in red. */
+  error: string | null;
   busy: boolean;
   onSearch: () => void;
   testID: string;
 }
 
 /** The number field and, beside it, the search button that turns into a spinner while busy. */
-export function SearchRow({ label, value, onChangeText, busy, onSearch, testID }: SearchRowProps) {
+export function SearchRow({
+  label,
+  value,
+  onChangeText,
+  error,
+  busy,
+  onSearch,
+  testID,
+}: SearchRowProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
@@ -25,6 +35,7 @@ export function SearchRow({ label, value, onChangeText, busy, onSearch, testID }
           label={label}
           value={value}
           onChangeText={onChangeText}
+          error={error}
           returnKeyType="next"
           onSubmitEditing={onSearch}
           testID={testID}

@@ -38,10 +38,80 @@ const server = setupServer(
     const idtrans = new URL(request.url).searchParams.get('idtrans');
     if (idtrans === 'S1') return HttpResponse.json(booking({}));
     if (idtrans === 'S2') return HttpResponse.json(booking({ idtrans: 'S2', tarikh_tempah: '' }));
+    if (idtrans === 'G1') {
+      return HttpResponse.json(
+        booking({
+          idtrans: 'G1',
+          status_tempahan: '2',
+          transid_child: gateEntries.map((e) => e.transid),
+        }),
+      );
+    }
     return HttpResponse.json({ message: 'Tempahan tidak dijumpai.' }, { status: 404 });
   }),
-  http.get(op('sukanbookingdetails'), () => HttpResponse.json([slot])),
+  http.get(op('sukanbookingdetails'), ({ request }) =>
+    HttpResponse.json(
+      new URL(request.url).searchParams.get('idtrans') === 'G1' ? gateEntries : [slot],
+    ),
+  ),
+  http.get(op('admittance'), () =>
+    gate.offered ? HttpResponse.json({ admittance: 1 }) : HttpResponse.json({}, { status: 404 }),
+  ),
+  http.get(op('admittance/booking'), () =>
+    HttpResponse.json({ today: '2026-12-05', slots: gate.slots }),
+  ),
+  http.post(op('admittance/admit'), async ({ request }) => {
+    const { transid } = (await request.json()) as { transid: string };
+    admits.push(transid);
+    const slot = gate.slots.find((s) => s.transid === transid)!;
+    if (slot.state === 'admitted') return HttpResponse.json({ slot }, { status: 409 });
+    Object.assign(slot, gate.nextAdmission);
+    return HttpResponse.json({ slot });
+  }),
 );
+
+// A booking (G1) with a ticket whose gate is open now, one of another day, one that has ended.
+const gateSlot = (transid: string, over: object) => ({
+  transid,
+  idtrans: 'G1',
+  tarikh_hendak: '2026-12-05',
+  masa_main: '08:00 AM-09:00 AM',
+  fasiliti: 'Gelanggang 1',
+  nama: 'Siti Pemain',
+  state: 'open',
+  opens_at: '07:30',
+  admitted_at: '',
+  admitted_by: '',
+  ...over,
+});
+const gateEntries = ['G-open', 'G-later', 'G-missed'].map((transid, i) => ({
+  ...slot,
+  transid,
+  tarikh_hendak: i === 1 ? '2026-12-06' : '2026-12-05',
+}));
+const admittedNow = {
+  state: 'admitted',
+  admitted_at: '2026-12-05 07:41:09',
+  admitted_by: 'petugas1',
+};
+let gate: {
+  offered: boolean;
+  slots: ReturnType<typeof gateSlot>[];
+  nextAdmission: object;
+};
+let admits: string[] = [];
+beforeEach(() => {
+  admits = [];
+  gate = {
+    offered: true,
+    slots: [
+      gateSlot('G-open', {}),
+      gateSlot('G-later', { tarikh_hendak: '2026-12-06', state: 'upcoming' }),
+      gateSlot('G-missed', { state: 'no_show' }),
+    ],
+    nextAdmission: admittedNow,
+  };
+});
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
@@ -88,6 +158,56 @@ describe('SemakSukanWidget', () => {
       title: 'Resit Bayaran',
       url: 'http://receipts.test/S1.pdf',
     });
+  });
+
+  test("each ticket shows its slot's day, time and court, not the day it was booked", async () => {
+    gate.offered = false;
+    const { user } = await showPage();
+    await search(user, 'S1');
+    expect(await screen.findByTestId('sukan-slot-when-A1')).toHaveTextContent(
+      '05 Disember 2026 · 08:00-09:00',
+    );
+    expect(screen.getByTestId('sukan-slot-A1')).toHaveTextContent(/Gelanggang 1$/);
+    // A server without admittance: the booking as it always was, no gate controls.
+    expect(screen.queryByTestId('gate-admit-A1')).toBeNull();
+    expect(screen.queryByText(/Bukan hari|Tidak hadir|Benarkan/)).toBeNull();
+  });
+
+  test('a ticket is admitted once; found again it warns that it is used', async () => {
+    const { user } = await showPage();
+    await search(user, 'G1');
+    expect(await screen.findByTestId('gate-other-day-G-later')).toHaveTextContent(
+      'Bukan hari tempahan ini',
+    );
+    expect(screen.getByTestId('gate-no-show-G-missed')).toHaveTextContent('Tidak hadir');
+    expect(screen.queryByTestId('gate-admit-G-later')).toBeNull();
+
+    await user.press(screen.getByTestId('gate-admit-G-open'));
+    expect(await screen.findByTestId('gate-admitted-G-open')).toHaveTextContent(
+      'Telah masuk pada 07:41 oleh petugas1',
+    );
+    expect(screen.queryByTestId('gate-used-G-open')).toBeNull();
+    expect(screen.queryByTestId('gate-admit-G-open')).toBeNull();
+
+    await search(user, 'G1');
+    expect(await screen.findByTestId('gate-used-G-open')).toHaveTextContent(
+      'Tiket ini telah digunakan',
+    );
+    expect(screen.getByTestId('gate-admitted-G-open')).toHaveTextContent(
+      'Telah masuk pada 07:41 oleh petugas1',
+    );
+    expect(screen.queryByTestId('gate-admit-G-open')).toBeNull();
+    expect(admits).toEqual(['G-open']);
+  });
+
+  test('a ticket another staff member admitted first shows as used', async () => {
+    const { user } = await showPage();
+    await search(user, 'G1');
+    await screen.findByTestId('gate-admit-G-open');
+    Object.assign(gate.slots[0], { ...admittedNow, admitted_by: 'petugas2' });
+    await user.press(screen.getByTestId('gate-admit-G-open'));
+    expect(await screen.findByTestId('gate-used-G-open')).toBeTruthy();
+    expect(screen.getByTestId('gate-admitted-G-open')).toHaveTextContent(/oleh petugas2$/);
   });
 
   test.each([

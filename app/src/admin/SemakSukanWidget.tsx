@@ -3,12 +3,25 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
+import { errorDialog } from '../helpers/dialog';
 import { useBookingApi } from '../providers';
 import type { ScreenProps } from '../navigation';
+import type { BookingDetail } from '../models/booking_detail';
+import type { GateBooking, GateSlot } from '../models/gate';
 import type { TempahanSukan } from '../models/tempahan_sukan';
-import { StaffPage, showSearchFailure } from './StaffPage';
+import { StaffPage, hideSearchFailure, showSearchFailure } from './StaffPage';
 import { SukanBookingCard } from './SukanBookingCard';
+import { TicketSlots } from './TicketSlots';
 import { judgeSukanBooking } from './semakSukanRules';
+
+interface Found {
+  booking: TempahanSukan;
+  tickets: string[];
+  /** The tickets' slots; empty when they could not be read. */
+  entries: BookingDetail[];
+  /** The gate's view; null on a server without admittance. */
+  gate: GateBooking | null;
+}
 
 /** Staff at the gate look a sports booking up by its transaction number, typed or scanned. */
 export function SemakSukanWidget({ navigation }: ScreenProps<'SemakSukanWidget'>) {
@@ -17,7 +30,22 @@ export function SemakSukanWidget({ navigation }: ScreenProps<'SemakSukanWidget'>
   const api = useBookingApi();
   const [number, setNumber] = useState('');
   const [busy, setBusy] = useState(false);
-  const [found, setFound] = useState<{ booking: TempahanSukan; tickets: string[] } | null>(null);
+  const [found, setFound] = useState<Found | null>(null);
+  const [admittedHere, setAdmittedHere] = useState<ReadonlySet<string>>(new Set());
+  const [admitting, setAdmitting] = useState<string | null>(null);
+
+  // What the card shows beside the booking; either may fail without hiding the booking.
+  const ticketsOf = (idtrans: string) =>
+    Promise.all([
+      api.getSukanBookingDetails(idtrans, signal).catch(() => []),
+      api
+        .admittanceOffered(signal)
+        .then(
+          (offered) => (offered ? api.getGateBooking(idtrans, signal) : null),
+          () => null,
+        )
+        .catch(() => null),
+    ]);
 
   const _findTempahan = async (idtrans: string) => {
     Keyboard.dismiss();
@@ -29,16 +57,65 @@ export function SemakSukanWidget({ navigation }: ScreenProps<'SemakSukanWidget'>
       console.log(error);
       outcome = { kind: 'notFound' } as const;
     }
-    if (!mounted.current) return;
-    setBusy(false);
     if (outcome.kind === 'found') {
-      setFound({ booking: outcome.booking, tickets: outcome.tickets });
+      const [entries, gate] = await ticketsOf(outcome.booking.idtrans ?? idtrans);
+      if (!mounted.current) return;
+      setBusy(false);
+      hideSearchFailure();
+      setAdmittedHere(new Set());
+      setFound({ booking: outcome.booking, tickets: outcome.tickets, entries, gate });
       return;
     }
+    if (!mounted.current) return;
+    setBusy(false);
     setFound(null);
     showSearchFailure(
       t(outcome.kind === 'noDate' ? 'tempahan_tidak_boleh_dipaparkan' : 'tempahan_tidak_dijumpai'),
     );
+  };
+
+  const showSlot = (slot: GateSlot) =>
+    setFound((current) =>
+      current?.gate
+        ? {
+            ...current,
+            gate: {
+              ...current.gate,
+              slots: current.gate.slots.map((s) => (s.transid === slot.transid ? slot : s)),
+            },
+          }
+        : current,
+    );
+
+  const admit = async (transid: string) => {
+    setAdmitting(transid);
+    try {
+      const admission = await api.admit(transid, signal);
+      if (!mounted.current) return;
+      if (admission.kind === 'refused') {
+        errorDialog({
+          title: t('unsuccessful'),
+          message: admission.message,
+          button: t('okay'),
+          testID: 'gate-refused-okay',
+        });
+      } else {
+        // A slot another staff member admitted first shows as used, with its warning.
+        if (admission.kind === 'admitted') setAdmittedHere((ids) => new Set(ids).add(transid));
+        showSlot(admission.slot);
+      }
+    } catch (error) {
+      console.log(error);
+      if (!mounted.current) return;
+      errorDialog({
+        title: t('unsuccessful'),
+        message: t('errorbox'),
+        button: t('okay'),
+        testID: 'gate-failed-okay',
+      });
+    } finally {
+      if (mounted.current) setAdmitting(null);
+    }
   };
 
   const openTickets = async (booking: TempahanSukan) => {
@@ -86,7 +163,16 @@ export function SemakSukanWidget({ navigation }: ScreenProps<'SemakSukanWidget'>
               url: found.booking.resit_bayaran,
             })
           }
-        />
+        >
+          <TicketSlots
+            entries={found.entries}
+            postponed={found.booking.status_tempahan === '70'}
+            gate={found.gate}
+            admittedHere={admittedHere}
+            admitting={admitting}
+            onAdmit={(transid) => void admit(transid)}
+          />
+        </SukanBookingCard>
       )}
     </StaffPage>
   );

@@ -1,16 +1,24 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showMessageBar } from '../components/MessageBar';
+import { hideMessageBar, showMessageBar } from '../components/MessageBar';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AppTheme } from '../theme/AppTheme';
 import { SearchRow } from './SearchRow';
 import { StaffAppBar } from './StaffAppBar';
 import { useScanner } from './useScanner';
-import { useStaffOnly } from './useStaffOnly';
+import { useStaffOnly } from '../components/useStaffOnly';
+
+let failureBar = 0;
 
 /** The bar a staff search ends with when it finds nothing to show. */
-export const showSearchFailure = (message: string) =>
-  showMessageBar({ message, type: 'error', position: 'top', duration: 4000 });
+export function showSearchFailure(message: string) {
+  failureBar = showMessageBar({ message, type: 'error', position: 'top', duration: 4000 });
+}
+
+/** A search that found its booking takes down the failure of the one before. */
+export const hideSearchFailure = () => hideMessageBar(failureBar);
 
 interface StaffPageProps {
   navigation: { goBack: () => void; popToTop: () => void };
@@ -20,7 +28,7 @@ interface StaffPageProps {
   value: string;
   onChangeText: (text: string) => void;
   busy: boolean;
-  /** Looks the number up: the typed one from the search button, the read one from a scan. */
+  /** Looks a number up: the typed one from the search button, the read one from a scan. */
   onSearch: (number: string) => void;
   testID: string;
   fieldTestID: string;
@@ -44,11 +52,23 @@ export function StaffPage({
   fieldTestID,
   children,
 }: StaffPageProps) {
+  const { t } = useTranslation();
   const staff = useStaffOnly(navigation);
+  const [askNumber, setAskNumber] = useState(false);
   const scanner = useScanner((text) => {
+    setAskNumber(false);
     onChangeText(text);
     onSearch(text);
   });
+  // An empty field has nothing to look up: the field asks for a number instead.
+  const search = () => {
+    if (value.trim() === '') setAskNumber(true);
+    else onSearch(value);
+  };
+  const type = (text: string) => {
+    setAskNumber(false);
+    onChangeText(text);
+  };
 
   if (!staff) return <View style={styles.page} />;
   return (
@@ -58,9 +78,10 @@ export function StaffPage({
         <SearchRow
           label={fieldLabel}
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={type}
+          error={askNumber ? t('masukkan_nombor') : null}
           busy={busy}
-          onSearch={() => onSearch(value)}
+          onSearch={search}
           testID={fieldTestID}
         />
         {children}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,6 +18,8 @@ interface SukanBookingCardProps {
   tickets: string[];
   onTickets: () => void;
   onReceipt: () => void;
+  /** The booking's tickets with their slots, under the booker. */
+  children?: ReactNode;
 }
 
 /** A found sports booking as staff see it: its day, states, booker, tickets and receipt. */
@@ -25,6 +28,7 @@ export function SukanBookingCard({
   tickets,
   onTickets,
   onReceipt,
+  children,
 }: SukanBookingCardProps) {
   const { t } = useTranslation();
   const status = (text: StatusLook | null, testID: string) => {
@@ -64,6 +68,7 @@ export function SukanBookingCard({
         <LabelValue label={t('phone')} value={booking.notelhp} />
         <LabelValue label={t('NRIC')} value={booking.nokp} />
       </Columns>
+      {children}
       <View style={styles.divider} />
       <ActionRow label={t('lihat_tempahan')}>
         {ticketsOpen(booking) ? (

@@ -12,7 +12,7 @@ import type { TempahanMajlis } from '../models/tempahan_majlis';
 import type { ScreenProps } from '../navigation';
 import { Icon } from '../theme/Icon';
 import { MajlisBookingCard } from './MajlisBookingCard';
-import { StaffPage, showSearchFailure } from './StaffPage';
+import { StaffPage, hideSearchFailure, showSearchFailure } from './StaffPage';
 import { UpdateFormFields } from './UpdateFormFields';
 import {
   fieldError,
@@ -61,9 +61,8 @@ export function TempahanUpdate({ navigation }: ScreenProps<'TempahanUpdate'>) {
     setBooking(found);
     setForm(found ? formFromBooking(found) : null);
     setErrors({});
-    if (!found) {
-      showSearchFailure('Tempahan tidak dijumpai.');
-    }
+    if (found) hideSearchFailure();
+    else showSearchFailure('Tempahan tidak dijumpai.');
   };
 
   const change = (field: FormField, value: string) => {

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { QrScanner } from '../components/QrScanner';
 
 /**
- * The staff pages' scanner: `open` shows it, `element` is mounted by the page. A read code (or
- * "" when cancelled) goes to `onScanned`; after a camera that could not be used, closing it
- * leaves the typed field as it was.
+ * The staff pages' scanner: `open` shows it, `element` is mounted by the page. A read code goes
+ * to `onScanned`; cancelling it, or closing it after a camera that could not be used, leaves the
+ * page as it was (the typed number and the booking shown).
  */
 export function useScanner(onScanned: (text: string) => void) {
   const [visible, setVisible] = useState(false);
@@ -16,7 +16,7 @@ export function useScanner(onScanned: (text: string) => void) {
         visible={visible}
         onScanned={(text) => {
           setVisible(false);
-          onScanned(text);
+          if (text !== '') onScanned(text);
         }}
         onClose={() => setVisible(false)}
       />

@@ -36,20 +36,25 @@ const LOOKS: Record<MessageBarType, { icon: IconName; color: string }> = {
 const current = createStore<ShownBar | null>(null);
 let nextId = 1;
 
-/** Shows a transient bar from anywhere and returns at once. */
+/** Shows a transient bar from anywhere and returns at once, with the bar's id. */
 export function showMessageBar({
   message,
   title,
   type = 'information',
   position = 'bottom',
   duration = 3000,
-}: MessageBarOptions): void {
-  current.set({ id: nextId++, message, title, type, position, duration });
+}: MessageBarOptions): number {
+  const id = nextId++;
+  current.set({ id, message, title, type, position, duration });
+  return id;
 }
 
-function hide(id: number) {
+/** Takes down the bar that `showMessageBar` returned `id` for, if it is still shown. */
+export function hideMessageBar(id: number) {
   if (current.get()?.id === id) current.set(null);
 }
+
+const hide = hideMessageBar;
 
 /** Mount once under the app root, after the navigator, so the bar floats over every page. */
 export function MessageBarHost() {

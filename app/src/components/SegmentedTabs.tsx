@@ -54,7 +54,7 @@ export function SegmentedTabs({ labels, selected, onSelect, testID = 'tabs' }: S
           onPress={() => onSelect(index)}
           {...pressedBySpace(() => onSelect(index))}
         >
-          <Text numberOfLines={1} style={styles.label}>
+          <Text numberOfLines={2} style={styles.label}>
             {label}
           </Text>
         </Pressable>
@@ -77,7 +77,7 @@ export function SegmentedTabs({ labels, selected, onSelect, testID = 'tabs' }: S
           >
             {labels.map((label) => (
               <View key={label} style={styles.segment}>
-                <Text numberOfLines={1} style={[styles.label, styles.selectedLabel]}>
+                <Text numberOfLines={2} style={[styles.label, styles.selectedLabel]}>
                   {label}
                 </Text>
               </View>
@@ -110,8 +110,10 @@ const styles = StyleSheet.create({
   thumbLabels: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
   selectedLabel: { color: palette.white },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9 },
+  // A long label wraps onto a second line on a narrow phone.
   label: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 14, fontWeight: 600 }),
     color: palette.black,
+    textAlign: 'center',
   },
 });

@@ -17,6 +17,8 @@ export interface ToggleBtnProps {
   onToggle: (slotId: string, action: ToggleAction) => void;
   slotId: string;
   testID?: string;
+  /** A taken tile's bell: join the slot's waiting list. */
+  onWait?: () => void;
 }
 
 /** A slot tile taking half the width of its row; place tiles in a wrapping row. */
@@ -27,6 +29,7 @@ export function ToggleBtn({
   onToggle,
   slotId,
   testID = `toggle-${slotId}`,
+  onWait,
 }: ToggleBtnProps) {
   const { t } = useTranslation();
   // The taken flag and the lines are read once, when the tile is first shown.
@@ -88,6 +91,20 @@ export function ToggleBtn({
           />
         )}
       </Pressable>
+      {/* Beside the tile, not inside it: a taken tile is disabled, and a button in a button
+          reads as one control. */}
+      {taken && onWait && (
+        <Pressable
+          testID={`wait-for-${testID}`}
+          role="button"
+          aria-label={t('label_notify_if_free', { time: lines.filter(Boolean).join(' - ') })}
+          onPress={onWait}
+          hitSlop={4}
+          style={styles.bell}
+        >
+          <Icon name="notifications" size={22} color={AppTheme.primaryColor} />
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -104,5 +121,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { flex: 1 },
+  bell: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 44,
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   line: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 700 }),
 });

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import type { LocationQuery } from '../helpers/api';
 import { keep, saveHallBookings, saveSportHistory } from '../helpers/offline_bookings';
 import { useBookingApi, useUserProvider } from '../providers';
@@ -53,3 +55,24 @@ export const useInbox = () => {
   const api = useBookingApi();
   return useLoad((signal) => api.fetchInbox(signal));
 };
+
+/**
+ * Whether the server admits tickets at the gate (asked once per app run): null until it has
+ * answered, false for a server without it. `enabled` false asks nothing and reads false.
+ */
+export function useAdmittanceOffered(enabled = true): boolean | null {
+  const api = useBookingApi();
+  const [offered, setOffered] = useState<boolean | null>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    api.admittanceOffered().then(
+      (yes) => live && setOffered(yes),
+      () => live && setOffered(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, enabled]);
+  return enabled ? offered : false;
+}

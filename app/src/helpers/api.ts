@@ -5,6 +5,16 @@ import { Announcement } from '../models/announcement';
 import { Area } from '../models/area';
 import { bookingDetailsFromJson, type BookingDetail } from '../models/booking_detail';
 import { CartItem } from '../models/cart_item';
+import {
+  gateDayFromJson,
+  gateMarksFromJson,
+  gateSlotFromJson,
+  gateBookingFromJson,
+  type GateBooking,
+  type GateDay,
+  type GateMark,
+  type GateSlot,
+} from '../models/gate';
 import { Inbox } from '../models/inbox';
 import { DecodeError, listOf, type JsonObject } from '../models/json';
 import { Location } from '../models/location';
@@ -15,6 +25,7 @@ import { User } from '../models/user';
 import { ClientFailure } from './failures';
 import { HttpService, Method, type RawAnswer } from './http_service';
 import {
+  field,
   judgeAddToCartReply,
   judgeBookingReply,
   isBadmintonRefusal,
@@ -63,6 +74,12 @@ export type UpdateMajlisBookingBody = {
 };
 export type TundaBody = { transid: string; facility_time: string; date: string };
 
+/** What pressing "admit" came to: let in now, already used, or refused with the server's words. */
+export type Admission =
+  | { kind: 'admitted'; slot: GateSlot }
+  | { kind: 'used'; slot: GateSlot }
+  | { kind: 'refused'; message: string };
+
 export type LocationQuery = { acara?: string; date?: string; parlimen?: string };
 
 /** Appends the query; values are escaped so a typed or scanned value cannot add parameters. */
@@ -103,6 +120,7 @@ export type BookingApiOptions = {
 export class BookingApi {
   private readonly http: HttpService;
   private readonly os: string;
+  private admittance: Promise<boolean> | null = null;
 
   constructor({ http = new HttpService(), os = Platform.OS }: BookingApiOptions = {}) {
     this.http = http;
@@ -346,5 +364,53 @@ export class BookingApi {
   /** Moves a sports booking to another slot. */
   tunda(body: TundaBody, signal?: AbortSignal): Promise<void> {
     return this.command('tunda', body, NORMAL, signal);
+  }
+
+  // Admittance at the gate: our own server's routes beside the protocol.
+
+  /**
+   * Whether the server admits tickets at the gate, asked once: a server without it (the city's)
+   * answers 404. Any other failure is asked again next time.
+   */
+  admittanceOffered(signal?: AbortSignal): Promise<boolean> {
+    this.admittance ??= this.get('admittance', QUICK, signal).then(
+      (answer) => field(answer.body, 'admittance') === 1,
+      (error: unknown) => {
+        if (error instanceof ClientFailure && error.status === 404) return false;
+        this.admittance = null;
+        throw error;
+      },
+    );
+    return this.admittance;
+  }
+
+  /** The slots of a booking at the gate, for its holder or staff. */
+  getGateBooking(idtrans: string, signal?: AbortSignal): Promise<GateBooking> {
+    return this.record(withQuery('admittance/booking', { idtrans }), gateBookingFromJson, signal);
+  }
+
+  /** Lets the party of one slot in; a slot already used says who let them in. */
+  async admit(transid: string, signal?: AbortSignal): Promise<Admission> {
+    try {
+      const answer = await this.post('admittance/admit', { transid }, NORMAL, signal);
+      return { kind: 'admitted', slot: gateSlotFromJson(field(answer.body, 'slot')) };
+    } catch (error) {
+      if (!(error instanceof ClientFailure) || error.status === undefined) throw error;
+      if (error.status === 409)
+        return { kind: 'used', slot: gateSlotFromJson(field(error.body, 'slot')) };
+      if (error.status === 422)
+        return { kind: 'refused', message: String(field(error.body, 'message') ?? '') };
+      throw error;
+    }
+  }
+
+  /** Today's paid slots at a facility ("" for none yet: only the facilities). */
+  getGateDay(lokasi: string, signal?: AbortSignal): Promise<GateDay> {
+    return this.record(withQuery('admittance/day', { lokasi }), gateDayFromJson, signal);
+  }
+
+  /** The signed-in resident's used and missed slots. */
+  getGateMarks(signal?: AbortSignal): Promise<GateMark[]> {
+    return this.record('admittance/mine', gateMarksFromJson, signal);
   }
 }

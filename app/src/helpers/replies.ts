@@ -11,7 +11,7 @@ const record = (body: unknown): JsonRecord | null =>
   isJsonObject(body) ? (body as JsonRecord) : null;
 
 /** One key of a body that is a JSON object; undefined otherwise. */
-const field = (body: unknown, key: string) => record(body)?.[key];
+export const field = (body: unknown, key: string) => record(body)?.[key];
 
 export type ReplyJudgement =
   | { kind: 'refused'; message: { text: string } | { key: 'booking_unsuccessful_msg' } }

@@ -13,6 +13,8 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NextButton } from '../components/NextButton';
+import { useAdmittanceOffered } from '../components/resources';
+import { isStaffRole } from '../components/useStaffOnly';
 import { useUserProvider } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
@@ -94,6 +96,7 @@ function DrawerContent({
   const insets = useSafeAreaInsets();
   const session = useUserProvider();
   const signedIn = session.user != null;
+  const dayOffered = useAdmittanceOffered(isStaffRole(session.access)) === true;
 
   const choose = (row: Menu) => {
     onClose();
@@ -111,7 +114,7 @@ function DrawerContent({
       <Text testID="drawer-version" style={styles.version}>
         {`${t('version')} ${version}`}
       </Text>
-      {menuRows(signedIn, session.access).map((row) => (
+      {menuRows(signedIn, session.access, dayOffered).map((row) => (
         <DrawerMenu key={row.text} row={row} onPress={choose} />
       ))}
       <View style={styles.divider} />

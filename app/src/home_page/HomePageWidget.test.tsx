@@ -170,9 +170,12 @@ describe('start', () => {
       JSON.stringify({ user_id: 5, username: 'petugas1', access: 'super-admin', token: 't5' }),
     );
     await storage.preferences.setItem('signInMethod', 'orvela');
+    server.use(http.get(op('admittance'), () => HttpResponse.json({ admittance: 1 })));
     const { user } = await shown();
     await user.press(screen.getByTestId('home-menu-button'));
     expect(await screen.findByTestId('drawer-semak_sukan')).toBeTruthy();
+    // The server keeps the day's admittances: its page is offered.
+    expect(await screen.findByTestId('drawer-gate_day_title')).toBeTruthy();
     expect(screen.queryByTestId('drawer-login')).toBeNull();
   });
 
@@ -235,6 +238,14 @@ describe('start', () => {
     await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('InboxListWidget'));
     act(() => mockPush.opened.forEach((listener) => listener({ messageId: 'm2' })));
     expect(mockNavigation.push).toHaveBeenCalledTimes(2);
+  });
+
+  test('an opened message of a freed slot kept in the cart opens the cart', async () => {
+    await shown();
+    await waitFor(() => expect(mockPush.opened.size).toBe(1));
+    const freed = { data: { kind: 'waitlist_offer', open: 'cart' } };
+    act(() => mockPush.opened.forEach((listener) => listener(freed)));
+    expect(mockNavigation.push).toHaveBeenCalledWith('TempahanPengesahanWidget');
   });
 });
 

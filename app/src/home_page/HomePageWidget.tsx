@@ -34,9 +34,12 @@ import {
 } from './homeStart';
 import { showNoNetworkDialog, showServerDownDialog, showUpdateDialog } from './notices';
 import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
-import { useWebPullToRefresh } from './webPullToRefresh';
+import { useWebPullToRefresh } from '../components/webPullToRefresh';
 import { palette } from '../theme/palette';
 import { cityToday } from '../i18n/cityTime';
+import { waitlistOffered } from '../components/waitlist';
+import { WaitlistApi } from '../helpers/waitlist_api';
+import { opensCart, showWaitlistMessage } from '../components/waitlistMessages';
 
 /** The first screen: the search, the news and sport strips, the side menu and the start checks. */
 export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
@@ -92,9 +95,10 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     api.fetchLocations({ acara: sport.value }, signal),
   );
 
-  // The message's content plays no part: every opened message shows the inbox.
+  // Every opened message shows the inbox, except our server's freed slot: it is in the cart.
   const _handleMessage = useCallback(
-    (_message: PushMessage) => navigation.push('InboxListWidget'),
+    (message: PushMessage) =>
+      navigation.push(opensCart(message) ? 'TempahanPengesahanWidget' : 'InboxListWidget'),
     [navigation],
   );
 
@@ -125,15 +129,27 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     let live = true;
     push
       .getToken()
-      .then((token) => {
+      .then(async (token) => {
         if (live) stop = pushChannel.open(token);
+        // Our server pushes freed slots and reminders to the resident's browsers.
+        if (live && (await waitlistOffered())) await new WaitlistApi().registerDevice(token);
       })
       .catch((error) => console.log(error));
+    let stopHearing = () => {};
+    try {
+      stopHearing = push.onMessage((message) =>
+        showWaitlistMessage(message, i18next.t, () => navigation.push('TempahanPengesahanWidget')),
+      );
+    } catch (error) {
+      // The messaging service did not start (start-up logged why).
+      console.log(error);
+    }
     return () => {
       live = false;
       stop();
+      stopHearing();
     };
-  }, [signedIn]);
+  }, [signedIn, navigation]);
 
   // One server notice at a time, however often the failed strip is drawn.
   const serverNoticeShown = useRef(false);

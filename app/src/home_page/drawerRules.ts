@@ -9,6 +9,7 @@ export type MenuScreen =
   | 'TempahanAndaWidget'
   | 'TempahanUpdate'
   | 'SemakSukanWidget'
+  | 'TempahanHariIniWidget'
   | 'ResetPasswordWidget'
   | 'InboxListWidget';
 
@@ -25,8 +26,11 @@ export interface Menu {
   visible?: boolean;
 }
 
-/** The menu rows for a session: signed in or not, and the signed-in role ("access"). */
-export function menuRows(signedIn: boolean, access: string | null): Menu[] {
+/**
+ * The menu rows for a session: signed in or not, the signed-in role ("access"), and whether the
+ * server keeps the day's admittances (the day page is offered only then).
+ */
+export function menuRows(signedIn: boolean, access: string | null, dayOffered = false): Menu[] {
   const staff = access != null && access !== 'user';
   return [
     { text: 'account', header: true },
@@ -72,6 +76,13 @@ export function menuRows(signedIn: boolean, access: string | null): Menu[] {
       push: 'SemakSukanWidget',
       header: false,
       visible: staff,
+    },
+    {
+      text: 'gate_day_title',
+      icon: 'assets/images/confirmation_number_primary_24dp.svg',
+      push: 'TempahanHariIniWidget',
+      header: false,
+      visible: staff && dayOffered,
     },
     { text: 'settings', header: true },
     { text: 'language', icon: 'assets/images/language_primary_24dp.svg', header: false },

@@ -67,6 +67,28 @@ describe('PaymentWidget', () => {
     );
   });
 
+  test.each([
+    ['sukan', '1'],
+    ['majlis', '0'],
+  ] as const)(
+    '%s: a completion saying the amount changed opens the bookings page with that reason',
+    async (kind, outcome) => {
+      jest.useRealTimers();
+      statusBayaran = '1';
+      hallBayaran = '5';
+      const { user, navigation } = showPayment(kind, '5');
+      await waitFor(() => expect(webView.props).toBeDefined(), { timeout: 3000 });
+      finish('http://pay.test/complete/t?reason=amount_changed');
+      await user.press(await screen.findByTestId(`selesai-${kind}`));
+      await waitFor(() =>
+        expect(navigation.push).toHaveBeenCalledWith('TempahanAndaWidget', {
+          bayaran: outcome,
+          reason: 'amount_changed',
+        }),
+      );
+    },
+  );
+
   test('a double tap on the sports "selesai" opens one bookings page', async () => {
     jest.useRealTimers();
     statusBayaran = '2';

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 
 import { useBookingApi } from '../providers';
 import type { TempahanMajlis } from '../models/tempahan_majlis';
-import type { ScreenProps } from '../navigation';
+import type { PaymentFailure, ScreenProps } from '../navigation';
 import { SelesaiButton } from '../components/SelesaiButton';
 import { WebFlowPage } from '../components/WebFlowPage';
 import { useScreenLifetime } from '../components/useLoad';
-import { afterPageFinished, hallOutcome } from './paymentRules';
+import { afterPageFinished, failureAt, hallOutcome, outcomeParams } from './paymentRules';
 
 /** The payment network's pages in a web view, and "selesai" once its flow has completed. */
 export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'>) {
@@ -18,6 +18,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   const [hallDone, setHallDone] = useState(false);
   const [sportsDone, setSportsDone] = useState(false);
   const [checkTempahan, setCheckTempahan] = useState<TempahanMajlis | null>(null);
+  // Why the flow failed, as its last completion address said.
+  const failure = useRef<PaymentFailure | undefined>(undefined);
 
   // A second tap while the first one's check runs would open a second bookings page.
   const checking = useRef(false);
@@ -35,7 +37,9 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
   };
 
   const onPageFinished = (address: string) => {
-    switch (afterPageFinished(address, kind)) {
+    const step = afterPageFinished(address, kind);
+    if (step !== 'notDone') failure.current = failureAt(address);
+    switch (step) {
       case 'fetchHall':
         void fetchHallBooking();
         return;
@@ -52,7 +56,8 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
     checking.current = true;
     try {
       const bayaran = await api.checkPaymentStatus(transactionId, signal);
-      if (mounted.current) navigation.push('TempahanAndaWidget', { bayaran });
+      if (mounted.current)
+        navigation.push('TempahanAndaWidget', outcomeParams(bayaran, failure.current));
     } catch (error) {
       // The user may simply tap again.
       console.log(error);
@@ -63,9 +68,10 @@ export function PaymentWidget({ navigation, route }: ScreenProps<'PaymentWidget'
 
   const hallSelesai = () => {
     if (!checkTempahan) return;
-    navigation.push('TempahanAndaWidget', {
-      bayaran: hallOutcome(expectedState, checkTempahan.bayaran),
-    });
+    navigation.push(
+      'TempahanAndaWidget',
+      outcomeParams(hallOutcome(expectedState, checkTempahan.bayaran), failure.current),
+    );
   };
 
   return (

@@ -1,4 +1,10 @@
-import { afterPageFinished, hallOutcome, isCompletionAddress } from './paymentRules';
+import {
+  afterPageFinished,
+  failureAt,
+  hallOutcome,
+  isCompletionAddress,
+  outcomeParams,
+} from './paymentRules';
 
 describe('the completion address', () => {
   test.each([
@@ -28,5 +34,24 @@ describe('outcomes', () => {
     ['', '', '0'],
   ])('hall: expected %j, now %j → %s', (expected, bayaran, outcome) =>
     expect(hallOutcome(expected, bayaran)).toBe(outcome),
+  );
+});
+
+describe('why a payment failed', () => {
+  test.each([
+    ['http://x/orvela-api/fpx/complete/t?reason=amount_changed', 'amount_changed'],
+    ['http://x/complete/t?a=1&reason=amount_changed#top', 'amount_changed'],
+    ['http://x/complete/t', undefined],
+    ['http://x/complete/t?reason=other', undefined],
+    ['http://x/complete/reason=amount_changed', undefined],
+  ])('%s → %s', (address, failure) => expect(failureAt(address)).toBe(failure));
+
+  test.each([
+    ['0', 'amount_changed', { bayaran: '0', reason: 'amount_changed' }],
+    ['1', 'amount_changed', { bayaran: '1', reason: 'amount_changed' }],
+    ['2', 'amount_changed', { bayaran: '2' }],
+    ['0', undefined, { bayaran: '0' }],
+  ] as const)('outcome %s with %s → %j', (bayaran, failure, params) =>
+    expect(outcomeParams(bayaran, failure)).toEqual(params),
   );
 });

@@ -15,6 +15,7 @@ import { useUserProvider, UserProvider, useBookingApi } from '../providers';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { ReminderSetting } from './ReminderSetting';
 import { useScreenLifetime } from '../components/useLoad';
 import { palette } from '../theme/palette';
 
@@ -115,6 +116,7 @@ export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
               background={palette.listBackground}
             />
           ))}
+          <ReminderSetting />
           <Pressable
             testID="profile-delete"
             accessibilityRole="button"

@@ -19,6 +19,8 @@ export interface BookingsPageProps {
   /** The heading's refresh icon, for the tab in front. */
   onRefreshSports: () => void;
   onRefreshHalls: () => void;
+  /** The waiting lists, a third tab where the server keeps them. */
+  waits?: { tab: ReactNode; onRefresh: () => void };
   /** Drawn over the page (its dialogs). */
   children?: ReactNode;
 }
@@ -31,6 +33,7 @@ export function BookingsPage({
   halls,
   onRefreshSports,
   onRefreshHalls,
+  waits,
   children,
 }: BookingsPageProps) {
   const { t } = useTranslation();
@@ -46,7 +49,9 @@ export function BookingsPage({
           testID="bookings-refresh"
           accessibilityRole="button"
           accessibilityLabel={t('refresh')}
-          onPress={tab === 1 ? onRefreshHalls : onRefreshSports}
+          onPress={
+            tab === 2 && waits ? waits.onRefresh : tab === 1 ? onRefreshHalls : onRefreshSports
+          }
           hitSlop={8}
         >
           <Icon name="refresh" color={AppTheme.primaryColor} />
@@ -55,12 +60,12 @@ export function BookingsPage({
       <View style={styles.tabs}>
         <SegmentedTabs
           testID="bookings-tabs"
-          labels={[t('sports_program'), t('event')]}
+          labels={[t('sports_program'), t('event'), ...(waits ? [t('waitlist')] : [])]}
           selected={tab}
           onSelect={setTab}
         />
       </View>
-      {tab === 0 ? sports : halls}
+      {tab === 2 && waits ? waits.tab : tab === 1 ? halls : sports}
       {children}
     </View>
   );

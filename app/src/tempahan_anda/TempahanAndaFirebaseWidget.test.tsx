@@ -42,6 +42,8 @@ const server = setupServer(
   ),
   http.get(op('majlisbookinghistory'), () => HttpResponse.json([hall('M7')])),
   http.get(op('sukanbookingdetails'), () => HttpResponse.json([slot('6001')])),
+  // The city's server: no gate.
+  http.get(op('admittance'), () => HttpResponse.json({}, { status: 404 })),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

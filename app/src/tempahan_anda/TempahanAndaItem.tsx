@@ -32,6 +32,8 @@ export interface TempahanAndaItemProps {
   api?: BookingApi;
   /** The navigation of the page that lists the row. */
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
+  /** A slot of the booking ended without its party being let in at the gate. */
+  missed?: boolean;
 }
 
 /** One sports booking; a paid one opens its tickets, a postponable one its postponement list. */
@@ -41,6 +43,7 @@ export function TempahanAndaItem({
   loadDetails,
   api,
   navigation,
+  missed = false,
 }: TempahanAndaItemProps) {
   const { t } = useTranslation();
   const { alive, signal } = useScreenLifetime();
@@ -125,6 +128,11 @@ export function TempahanAndaItem({
         testID="booking-status"
       />
       {booking.can_tunda === true && <Text style={styles.tundaNote}>{t('tunda_msg')}</Text>}
+      {missed && (
+        <Text style={styles.missed} testID="row-no-show">
+          {t('gate_no_show')}
+        </Text>
+      )}
     </BookingRow>
   );
 }
@@ -133,4 +141,8 @@ const styles = StyleSheet.create({
   line: AppTheme.bodyText1,
   tundaNote: TextStyleHelper.override(AppTheme.bodyText1, { color: RED, fontSize: 11 }),
   tunda: TextStyleHelper.override(AppTheme.bodyText1, { color: BLUE, fontWeight: 700 }),
+  missed: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: palette.dangerStrong,
+    fontWeight: 700,
+  }),
 });

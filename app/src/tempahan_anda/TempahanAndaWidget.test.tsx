@@ -33,7 +33,12 @@ const details = [
 let history: unknown[] = [];
 let halls: unknown[] = [];
 let detailsReply: () => Response = () => HttpResponse.json(details);
+let gateMarks: unknown[] | null = null;
 const server = setupServer(
+  http.get(op('admittance'), () =>
+    gateMarks ? HttpResponse.json({ admittance: 1 }) : HttpResponse.json({}, { status: 404 }),
+  ),
+  http.get(op('admittance/mine'), () => HttpResponse.json(gateMarks)),
   http.get(op('sukanbookinghistory'), () => HttpResponse.json(history)),
   http.get(op('majlisbookinghistory'), () => HttpResponse.json(halls)),
   http.get(op('sukanbookingdetails'), () => detailsReply()),
@@ -41,6 +46,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
+  gateMarks = null;
   history = [];
   halls = [];
   detailsReply = () => HttpResponse.json(details);
@@ -67,6 +73,21 @@ describe('the payment outcome notice', () => {
     expect(await screen.findByTestId('payment-status-title')).toHaveTextContent(title);
     await user.press(screen.getByTestId('payment-status-okay'));
     expect(screen.queryByTestId('payment-status-dialog')).toBeNull();
+  });
+
+  test('a payment ended by a changed amount says so', async () => {
+    const navigation = fakeNavigation();
+    const stores = await signedInStores();
+    const params = { bayaran: '0', reason: 'amount_changed' as const };
+    const { user } = render(
+      <TempahanAndaWidget {...screenProps('TempahanAndaWidget', navigation, params)} />,
+      { stores },
+    );
+    expect(await screen.findByTestId('payment-status-title')).toHaveTextContent(
+      'Bayaran Tidak Berjaya',
+    );
+    expect(screen.getByText(/Jumlah yang perlu dibayar telah berubah/)).toBeTruthy();
+    await user.press(screen.getByTestId('payment-status-okay'));
   });
 
   test('opened without an outcome, nothing is announced', async () => {
@@ -189,3 +210,30 @@ describe('the hall cards', () => {
     expect(within(card).getByTestId('hall-rent-paid')).toBeTruthy();
   });
 });
+
+test.each([
+  ['keeps admittances', true, ['5'], true],
+  ['has no gate', false, [], false],
+])(
+  'on a server that %s, a booking whose slot was missed reads "Tidak hadir"',
+  async (_what, on, missedRows, anyAsked) => {
+    history = [sukan({ idtrans: '5' }), sukan({ idtrans: '6' }), sukan({ idtrans: '7' })];
+    gateMarks = on
+      ? [
+          { idtrans: '5', transid: '5001', state: 'no_show' },
+          { idtrans: '6', transid: '6001', state: 'admitted' },
+        ]
+      : null;
+    await showBookings();
+    await screen.findByTestId('sukan-row-7');
+    if (anyAsked) await screen.findByTestId('row-no-show');
+    const rows = ['5', '6', '7'].filter(
+      (id) => within(screen.getByTestId(`sukan-row-${id}`)).queryByTestId('row-no-show') !== null,
+    );
+    expect(rows).toEqual(missedRows);
+    if (on)
+      expect(
+        within(screen.getByTestId('sukan-row-5')).getByTestId('row-no-show'),
+      ).toHaveTextContent('Tidak hadir');
+  },
+);

@@ -12,22 +12,38 @@ import { BookingsPage, TabMessage, TabSpinner } from './BookingsPage';
 import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { TempahanAndaItem } from './TempahanAndaItem';
-import { useMajlisBookingHistory, useSukanBookingHistory } from '../components/resources';
+import {
+  useAdmittanceOffered,
+  useMajlisBookingHistory,
+  useSukanBookingHistory,
+} from '../components/resources';
+import { useWaitlist } from '../components/waitlist';
+import { refreshReminders } from '../components/reminderSync';
+import { WaitsTab } from './WaitsTab';
 
 /** The signed-in user's sports and hall bookings, in two tabs. */
 export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanAndaWidget'>) {
   const { t } = useTranslation();
-  const bayaran = route.params?.bayaran;
+  const { bayaran, reason } = route.params ?? {};
   const session = useUserProvider();
   const api = useBookingApi();
   // Read once, when the page opens; a hall ticket opened later shows this user.
   const [holder] = useState(() => holderFromUserText(session.user));
   const sukan = useSukanBookingHistory();
   const majlis = useMajlisBookingHistory();
+  const missed = useMissedBookings(sukan.state);
+  const waitlist = useWaitlist();
+  // The waiting-list tab loads when it is drawn; a refresh draws it anew.
+  const [waitsDrawn, setWaitsDrawn] = useState(0);
+  // Each load of the sports bookings (after a payment or a postponement too) brings the
+  // phone's reminders up to date.
+  useEffect(() => {
+    if (waitlist.offered && sukan.state.status === 'done') void refreshReminders(waitlist.api, t);
+  }, [waitlist.offered, waitlist.api, sukan.state, t]);
 
   // Once, after the first drawing.
   useEffect(() => {
-    if (bayaran !== undefined) showPaymentStatus(bayaran);
+    if (bayaran !== undefined) showPaymentStatus(bayaran, reason);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -48,7 +64,24 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
       onRefreshSports={_refreshSukan}
       onRefreshHalls={_refreshMajlis}
       sports={
-        <SukanTab load={sukan.state} api={api} refresh={_refreshSukan} navigation={navigation} />
+        <SukanTab
+          load={sukan.state}
+          missed={missed}
+          api={api}
+          refresh={_refreshSukan}
+          navigation={navigation}
+        />
+      }
+      waits={
+        waitlist.offered
+          ? {
+              tab: <WaitsTab key={waitsDrawn} api={waitlist.api} />,
+              onRefresh: () => {
+                refreshing();
+                setWaitsDrawn((n) => n + 1);
+              },
+            }
+          : undefined
       }
       halls={
         <MajlisTab
@@ -69,14 +102,37 @@ function NoBooking() {
   return <TabMessage testID="no-booking-found" text={t('no_booking_found')} />;
 }
 
+/**
+ * The bookings with a slot that ended without admittance, on a server that keeps admittances;
+ * asked again whenever the list has loaded.
+ */
+function useMissedBookings(list: unknown): ReadonlySet<string> {
+  const api = useBookingApi();
+  const offered = useAdmittanceOffered();
+  const [missed, setMissed] = useState<ReadonlySet<string>>(new Set());
+  useEffect(() => {
+    if (!offered) return;
+    const controller = new AbortController();
+    api.getGateMarks(controller.signal).then(
+      (marks) =>
+        setMissed(new Set(marks.filter((m) => m.state === 'no_show').map((m) => m.idtrans))),
+      (error: unknown) => console.log(error),
+    );
+    return () => controller.abort();
+  }, [api, offered, list]);
+  return missed;
+}
+
 function SukanTab({
   load,
+  missed,
   api,
   refresh,
   navigation,
 }: {
   navigation: ScreenProps<'TempahanAndaWidget'>['navigation'];
   load: Load<Awaited<ReturnType<BookingApi['getSukanBookingHistory']>>>;
+  missed: ReadonlySet<string>;
   api: BookingApi;
   refresh: () => void;
 }) {
@@ -90,7 +146,13 @@ function SukanTab({
       data={shown}
       keyExtractor={(b) => b.idtrans ?? ''}
       renderItem={({ item }) => (
-        <TempahanAndaItem booking={item} api={api} refresh={refresh} navigation={navigation} />
+        <TempahanAndaItem
+          booking={item}
+          api={api}
+          refresh={refresh}
+          navigation={navigation}
+          missed={missed.has(item.idtrans ?? '')}
+        />
       )}
     />
   );

@@ -7,24 +7,25 @@ import { createStore, useStore } from '../helpers/store';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import type { PaymentFailure } from '../navigation';
 import { paymentStatusLook } from './tempahanAndaRules';
 
 // The outcome on show; one dialog at a time.
-const shown = createStore<string | null>(null);
+const shown = createStore<{ bayaran: string; reason?: PaymentFailure } | null>(null);
 
-/** Announces a payment outcome ("2" succeeded, anything else failed) and returns at once. */
-export function showPaymentStatus(bayaran: string): void {
-  shown.set(bayaran);
+/** Announces a payment outcome ("2" succeeded, anything else failed, why when known) and returns at once. */
+export function showPaymentStatus(bayaran: string, reason?: PaymentFailure): void {
+  shown.set({ bayaran, reason });
 }
 
 /** Draws the outcome dialog; the bookings page mounts it once. */
 export function PaymentStatusHost() {
   const { t } = useTranslation();
-  const bayaran = useStore(shown);
+  const outcome = useStore(shown);
   // A bookings page further down the stack (reached again through a hall payment) stays silent.
   const focused = useIsFocused();
-  if (bayaran === null || !focused) return null;
-  const look = paymentStatusLook(bayaran);
+  if (outcome === null || !focused) return null;
+  const look = paymentStatusLook(outcome.bayaran, outcome.reason);
   const close = () => shown.set(null);
   return (
     // A tap outside does not close it; the back action does, as "okay" would.

@@ -22,6 +22,14 @@ test.each([
   expect(paymentStatusLook(bayaran).title).toBe(title);
 });
 
+test.each([
+  ['0', 'amount_changed', 'payment_failed_amount_changed'],
+  ['0', undefined, 'payment_failed_info'],
+  ['2', 'amount_changed', 'payment_success_info'],
+] as const)('outcome %j failed for %s tells %s', (bayaran, reason, body) => {
+  expect(paymentStatusLook(bayaran, reason).body).toBe(body);
+});
+
 const look = (key: string | undefined, color?: string) =>
   key === undefined ? null : { key, upper: key !== 'sedang_diproses', color };
 

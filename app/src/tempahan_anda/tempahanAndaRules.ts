@@ -1,9 +1,10 @@
 import type { TempahanMajlis } from '../models/tempahan_majlis';
+import type { PaymentFailure } from '../navigation';
 import type { TempahanSukan } from '../models/tempahan_sukan';
 import { palette } from '../theme/palette';
 
 /** How the bookings page announces a payment outcome: "2" succeeded, anything else failed. */
-export function paymentStatusLook(bayaran: string) {
+export function paymentStatusLook(bayaran: string, reason?: PaymentFailure) {
   return bayaran === '2'
     ? ({
         title: 'payment_success',
@@ -12,7 +13,7 @@ export function paymentStatusLook(bayaran: string) {
       } as const)
     : ({
         title: 'payment_failed',
-        body: 'payment_failed_info',
+        body: reason === 'amount_changed' ? 'payment_failed_amount_changed' : 'payment_failed_info',
         color: palette.dangerBright,
       } as const);
 }

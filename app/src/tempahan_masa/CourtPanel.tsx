@@ -17,6 +17,8 @@ export interface CourtPanelProps {
   onLayout?: (event: LayoutChangeEvent) => void;
   /** The one chosen slot as "facility_id-time_id", when the page allows only one. */
   chosen?: string;
+  /** Offered on taken tiles when the server keeps waiting lists. */
+  onWait?: (court: SportTime, timeId: string) => void;
   testID: string;
 }
 
@@ -28,6 +30,7 @@ export function CourtPanel({
   onSlot,
   onLayout,
   chosen,
+  onWait,
   testID,
 }: CourtPanelProps) {
   return (
@@ -53,6 +56,7 @@ export function CourtPanel({
             label={slot.time_name ?? ''}
             slotId={String(slot.time_id)}
             onToggle={(timeId, action) => onSlot(court, timeId, action)}
+            onWait={onWait && (() => onWait(court, String(slot.time_id)))}
           />
         ))}
       </View>

@@ -31,6 +31,8 @@ export interface SlotPageProps {
   chosen?: string;
   /** A court opened scrolls into view. */
   scrollToOpened?: boolean;
+  /** The bell on taken tiles, when the server keeps waiting lists. */
+  onWait?: (court: SportTime, timeId: string) => void;
   busy: boolean;
   onSend: () => void;
   /** Pull-to-refresh. */
@@ -49,6 +51,7 @@ export function SlotPage({
   onSlot,
   chosen,
   scrollToOpened = false,
+  onWait,
   busy,
   onSend,
   onRefresh,
@@ -107,6 +110,7 @@ export function SlotPage({
             expanded={expanded.has(index)}
             onHeaderPress={() => togglePanel(index)}
             onSlot={onSlot}
+            onWait={onWait}
             onLayout={(event) => (panelY.current[index] = event.nativeEvent.layout.y)}
           />
         ))}

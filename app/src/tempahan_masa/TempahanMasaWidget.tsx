@@ -25,6 +25,8 @@ import { useScreenLifetime } from '../components/useLoad';
 import { useReturnFrom } from '../components/useReturnFrom';
 import { useTimetable } from '../components/resources';
 import { cityToday } from '../i18n/cityTime';
+import { useWaitlist } from '../components/waitlist';
+import { waitForSlot } from './waitForSlot';
 
 /** Free hours of one sport at one facility on one day, sent to the server's cart. */
 export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanMasaWidget'>) {
@@ -35,6 +37,7 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
   const api = useBookingApi();
   const { alive: mounted, signal } = useScreenLifetime();
   const day = dayOf(date);
+  const waitlist = useWaitlist();
 
   const selection = useRef<string[]>([]);
   const [busy, setBusy] = useState(false);
@@ -174,6 +177,15 @@ export function TempahanMasaWidget({ navigation, route }: ScreenProps<'TempahanM
       // In a browser there is no pull-to-refresh, so the error's retry reloads the slots.
       failed={<ErrorBox retry={_refresh} />}
       onSlot={onSlot}
+      onWait={
+        waitlist.offered
+          ? (court, timeId) =>
+              void waitForSlot(waitlist.api, t, {
+                date,
+                facilityTime: `${court.facility_id}-${timeId}`,
+              })
+          : undefined
+      }
       scrollToOpened
       busy={busy}
       onSend={() => void send()}

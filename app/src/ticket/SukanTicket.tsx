@@ -36,6 +36,8 @@ export interface SukanTicketProps {
   postponed: boolean;
   transactionId: string;
   paymentStatus: string;
+  /** Slots whose party was let in at the gate. */
+  used?: ReadonlySet<string>;
 }
 
 /** The booking's cards side by side; the next card peeks in at the right. */
@@ -70,6 +72,7 @@ function SukanCard({
   transactionId,
   paymentStatus,
   addressOf,
+  used,
 }: SukanTicketProps & { entry: BookingDetail; index: number; cardWidth: number }) {
   const { t } = useTranslation();
   const card = useRef<View>(null);
@@ -107,6 +110,11 @@ function SukanCard({
         </View>
         <ShrinkToFit text={entry.fasiliti} style={styles.court} testID="ticket-court" />
         <Text style={styles.time}>{entry.masa_main}</Text>
+        {used?.has(entry.transid) && (
+          <View style={styles.used} testID={`ticket-used-${index}`}>
+            <Text style={styles.usedText}>{t('gate_ticket_used')}</Text>
+          </View>
+        )}
         <Rule />
         <HolderFields holder={holder} />
         <Rule />
@@ -137,6 +145,18 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   court: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 32, fontWeight: 900 }),
   time: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 20, fontWeight: 700 }),
+  used: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: palette.textDark,
+  },
+  usedText: TextStyleHelper.override(AppTheme.bodyText1, {
+    color: palette.white,
+    fontWeight: 700,
+  }),
   processing: { height: 100, alignItems: 'center', justifyContent: 'center' },
   processingText: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.warningText }),

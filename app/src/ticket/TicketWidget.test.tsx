@@ -1,6 +1,9 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
 import { render, screen, within } from '../../test/render';
 import type { BookingDetail } from '../models/booking_detail';
-import { fakeNavigation, signedInStores } from '../../test/bookingKit';
+import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import type { RootStackParamList } from '../navigation';
 import { TicketWidget } from './TicketWidget';
 import { screenProps } from '../../test/navigation';
@@ -21,6 +24,29 @@ const slot = (transid: string, hour: number): BookingDetail => ({
   fasiliti: 'Gelanggang 1',
   masa_main: `${hour}:00 - ${hour + 1}:00`,
   amaun_bayaran: '10.00',
+});
+
+// Our server's gate: 5002 was let in. Off (404) unless a test turns it on.
+let gateOn = false;
+const server = setupServer(
+  http.get(op('admittance'), () =>
+    gateOn ? HttpResponse.json({ admittance: 1 }) : HttpResponse.json({}, { status: 404 }),
+  ),
+  http.get(op('admittance/booking'), () =>
+    HttpResponse.json({
+      today: '2026-12-24',
+      slots: [
+        { transid: '5001', state: 'no_show' },
+        { transid: '5002', state: 'admitted', admitted_at: '2026-12-24 08:55:00' },
+        { transid: '5003', state: 'open' },
+      ],
+    }),
+  ),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  gateOn = false;
 });
 
 type Params = RootStackParamList['TicketWidget'];
@@ -113,3 +139,16 @@ describe('the receipt icon', () => {
     });
   });
 });
+
+test.each([
+  ['keeps admittances', true, [false, true, false]],
+  ['has no gate', false, [false, false, false]],
+])(
+  'on a server that %s, only an admitted slot reads "Telah digunakan"',
+  async (_what, on, shown) => {
+    gateOn = on;
+    await showTicket();
+    if (on) expect(await screen.findByTestId('ticket-used-1')).toHaveTextContent('Telah digunakan');
+    expect([0, 1, 2].map((i) => screen.queryByTestId(`ticket-used-${i}`) !== null)).toEqual(shown);
+  },
+);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -40,6 +40,21 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
     }
   };
 
+  // On a server that keeps admittances, the slots already used say so.
+  const [used, setUsed] = useState<ReadonlySet<string>>(new Set());
+  useEffect(() => {
+    api
+      .admittanceOffered(signal)
+      .then((offered) => (offered ? api.getGateBooking(p.transactionId, signal) : null))
+      .then(
+        (gate) => {
+          const admitted = gate?.slots.filter((slot) => slot.state === 'admitted') ?? [];
+          if (admitted.length) setUsed(new Set(admitted.map((slot) => slot.transid)));
+        },
+        (error: unknown) => console.log(error),
+      );
+  }, [api, signal, p.transactionId]);
+
   const showReceipt = () =>
     openReceipt(navigation, p.receiptUrl, t('resit_bayaran_sukan'), {
       kind: 'sukan',
@@ -75,6 +90,7 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
           postponed={p.postponed}
           transactionId={p.transactionId}
           paymentStatus={p.paymentStatus}
+          used={used}
         />
       </ScrollView>
     </View>

@@ -8,19 +8,23 @@ import { Type } from 'typebox';
 import { paymentView, settlePayment } from '../services/payments';
 
 const NETWORK = 'RangkaiBayar (demo)';
+export const AMOUNT_CHANGED = 'reason=amount_changed';
 /** The payment network stand-in: bank choice, approve or decline, and the outcome page. */
 const paymentPages: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.ctx;
 
   const base = '/orvela-api/fpx';
-  const completeUrl = (token: string) => `${base}/complete/${token}`;
+  // The app reads the outcome from the address too: a changed amount says so in it.
+  const completeUrl = (token: string, state?: string) =>
+    `${base}/complete/${token}${state === 'superseded' ? `?${AMOUNT_CHANGED}` : ''}`;
   const notFound = (reply: FastifyReply) =>
     reply.code(404).type('text/html').send(page(NETWORK, '<p>Pembayaran tidak dijumpai.</p>'));
 
   app.get(`${base}/pay/:token`, { schema: { params: tokenParams } }, async (req, reply) => {
     const view = await paymentView(ctx, req.params.token);
     if (!view) return notFound(reply);
-    if (view.payment.state !== 'pending') return reply.redirect(completeUrl(req.params.token), 303);
+    if (view.payment.state !== 'pending')
+      return reply.redirect(completeUrl(req.params.token, view.payment.state), 303);
     const banks = BANKS.map(
       (b, i) =>
         `<label class="bank"><input type="radio" name="bank" value="${b.id}"${i === 0 ? ' checked' : ''}> ${esc(b.name)}</label>`,
@@ -56,7 +60,7 @@ const paymentPages: FastifyPluginAsyncTypebox = async (app) => {
       const view = await paymentView(ctx, req.params.token);
       if (!view) return notFound(reply);
       if (view.payment.state !== 'pending')
-        return reply.redirect(completeUrl(req.params.token), 303);
+        return reply.redirect(completeUrl(req.params.token, view.payment.state), 303);
       const bank = BANKS.find((b) => b.id === req.query.bank) ?? BANKS[0];
       const t = esc(req.params.token);
       const form = (decision: string, cls: string, label: string) =>
@@ -89,8 +93,8 @@ const paymentPages: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (req, reply) => {
       const bank = BANKS.find((b) => b.id === req.body.bank)?.id ?? '';
-      await settlePayment(ctx, req.params.token, req.body.decision, bank);
-      return reply.redirect(completeUrl(req.params.token), 303);
+      const state = await settlePayment(ctx, req.params.token, req.body.decision, bank);
+      return reply.redirect(completeUrl(req.params.token, state), 303);
     },
   );
 
@@ -105,7 +109,12 @@ const paymentPages: FastifyPluginAsyncTypebox = async (app) => {
           ? ['Pembayaran tidak berjaya', 'Pembayaran telah ditolak atau dibatalkan.']
           : s === 'expired'
             ? ['Pembayaran tamat tempoh', 'Masa 20 minit untuk pembayaran telah tamat.']
-            : ['Pembayaran belum selesai', 'Pembayaran ini masih menunggu keputusan.'];
+            : s === 'superseded'
+              ? [
+                  'Jumlah bayaran telah berubah',
+                  'Jumlah yang perlu dibayar telah berubah selepas halaman ini dibuka. Tiada bayaran dibuat. Sila buat bayaran semula dari tempahan anda.',
+                ]
+              : ['Pembayaran belum selesai', 'Pembayaran ini masih menunggu keputusan.'];
     return reply.type('text/html').send(
       page(
         NETWORK,

@@ -18,7 +18,16 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/login',
     { config: authLimit, schema: { body: fields({ username: str(100), password: str(200) }) } },
-    async (req) => login(ctx, req.body.username, req.body.password),
+    async (req, reply) => {
+      const signedIn = await login(ctx, req.body.username, req.body.password);
+      if ('session' in signedIn) return signedIn.session;
+      const message =
+        'Terlalu banyak cubaan log masuk yang gagal bagi akaun ini. Sila cuba sebentar lagi atau tetapkan semula kata laluan.';
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(signedIn.retryAfterMs / 1000)))
+        .send({ message });
+    },
   );
 
   app.post(

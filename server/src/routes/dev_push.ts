@@ -1,6 +1,6 @@
-import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { DevPushHub } from '../push';
 import { fields, str } from '../schemas';
 
 // Development stand-in for the messaging service's delivery to browsers: a browser holds an
@@ -11,9 +11,10 @@ import { fields, str } from '../schemas';
 const TOKEN = str(128, { pattern: '^[A-Za-z0-9_-]{16,128}$' });
 const KEEP_ALIVE_MS = 15_000;
 
-const devPushRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const streams = new Map<string, Set<FastifyReply>>();
-
+const devPushRoutes: FastifyPluginAsyncTypebox<{ hub?: DevPushHub }> = async (
+  app,
+  { hub = new DevPushHub() },
+) => {
   app.get(
     '/dev/push/stream',
     { schema: { querystring: fields({ token: TOKEN }) } },
@@ -26,15 +27,12 @@ const devPushRoutes: FastifyPluginAsyncTypebox = async (app) => {
         Connection: 'keep-alive',
       });
       reply.raw.write(': connected\n\n');
-      const set = streams.get(token) ?? new Set<FastifyReply>();
-      set.add(reply);
-      streams.set(token, set);
+      const stop = hub.listen(token, reply.raw);
       const keepAlive = setInterval(() => reply.raw.write(': ping\n\n'), KEEP_ALIVE_MS);
       keepAlive.unref();
       req.raw.on('close', () => {
         clearInterval(keepAlive);
-        set.delete(reply);
-        if (set.size === 0) streams.delete(token);
+        stop();
       });
     },
   );
@@ -55,23 +53,12 @@ const devPushRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (req) => {
       const { token, title, body: text, opened = false, data = {} } = req.body;
-      const message = {
-        messageId: `dev-${Date.now()}`,
-        notification: { title, body: text },
-        data,
-        opened,
-      };
-      const listeners = streams.get(token) ?? new Set<FastifyReply>();
-      for (const reply of listeners) reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);
-      return { delivered: listeners.size };
+      return { delivered: hub.send(token, { title, body: text, data, opened }) };
     },
   );
 
   // Open streams would otherwise hold the server open on shutdown.
-  app.addHook('onClose', async () => {
-    for (const set of streams.values()) for (const reply of set) reply.raw.end();
-    streams.clear();
-  });
+  app.addHook('onClose', async () => hub.close());
 };
 
 export default devPushRoutes;

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { hashPassword, newToken } from '../auth/passwords';
 import type { Db, Queryable } from '../db/index';
 import { HOLD_MINUTES } from '../domain/rules';
-import { addDays, today } from '../domain/time';
+import { addDays, localTime, today } from '../domain/time';
 import { issueReceipt, openHallPayment } from '../services/payments';
 import { refreshMirrors } from '../services/mirror';
 import { AREAS, FACILITIES, ratesText } from './city';
@@ -23,6 +23,7 @@ export async function seedDemo(db: Db, opts: { now: Date; timeZone: string; pass
     const users = await seedUsers(q, passwordHash, opts.now);
     await seedNews(q, users, opts.now);
     await seedBookings(q, users, opts.now, today(opts.now, opts.timeZone));
+    await seedGateDay(q, users, opts.now, opts.timeZone);
     await refreshMirrors(q, Object.values(users), opts.now, opts.timeZone);
   });
   return true;
@@ -104,6 +105,23 @@ export const DEMO_USERS = [
     role: 'user',
   },
   {
+    // Residents whose paid slots today at Bukit Seroja fill the gate and the day page.
+    key: 'p4',
+    username: 'pengguna4',
+    nama: 'Amir Hakim Bin Yusof',
+    nokp: '950505105522',
+    notelhp: '0123456705',
+    role: 'user',
+  },
+  {
+    key: 'p5',
+    username: 'pengguna5',
+    nama: 'Lim Mei Ling',
+    nokp: '960606105533',
+    notelhp: '0123456706',
+    role: 'user',
+  },
+  {
     key: 's1',
     username: 'petugas1',
     nama: 'Farah Izzati Binti Salleh',
@@ -113,7 +131,7 @@ export const DEMO_USERS = [
   },
 ] as const;
 
-type Users = Record<'p1' | 'p2' | 'p3' | 's1', number>;
+type Users = Record<'p1' | 'p2' | 'p3' | 'p4' | 'p5' | 's1', number>;
 
 async function seedUsers(q: Queryable, hash: string, now: Date): Promise<Users> {
   const out = {} as Users;
@@ -646,4 +664,45 @@ async function seedShowcase(
     mesej:
       'Majlis anda melibatkan pentas dan sistem bunyi luar. Sila lengkapkan borang majlis khas sebelum petugas menetapkan cagaran dan sewaan.',
   });
+}
+
+/**
+ * Today at Bukit Seroja, around the hour the seed runs: a slot whose gate is open now, later
+ * ones, one missed and one already admitted, so staff can try the gate and the day page at
+ * once. Admittances count as recorded from a month before, so past demo slots read as missed.
+ */
+async function seedGateDay(q: Queryable, users: Users, now: Date, timeZone: string) {
+  await q.query('UPDATE admittance_recording SET since = $1', [daysAgo(now, 30)]);
+  const local = localTime(now, timeZone);
+  const minuteOfDay = local.hour * 60 + Number(local.time.slice(3, 5));
+  const h = local.hour;
+  // The first court stays free today: the timetable's own tests read it.
+  const court = (n: number) => courtId(q, 'KS01', 'BADMINTON', n);
+  const slots: [string, number, number, number, boolean][] = [
+    ['gate-p4-now', users.p4, 1, h, false],
+    ['gate-p4-next', users.p4, 1, h + 1, false],
+    ['gate-p5-missed', users.p5, 2, h - 2, false],
+    ['gate-p5-came', users.p5, 3, h - 1, true],
+    ['gate-p5-now', users.p5, 2, h, false],
+    ['gate-p5-later', users.p5, 3, h + 3, false],
+  ];
+  for (const [key, user, n, hour, came] of slots) {
+    // Courts open from 8 to 23.
+    if (hour < 8 || hour > 22) continue;
+    await sportBooking(q, {
+      key,
+      user,
+      bookedAt: daysAgo(now, 2),
+      status: ['2', '2'],
+      lineState: 'paid',
+      payment: 'approved',
+      slots: [{ court: await court(n), date: local.date, hour }],
+    });
+    if (came)
+      await q.query(
+        `INSERT INTO admittances (slot_line_id, court_id, play_date, hour, staff_id, admitted_at)
+         SELECT id, court_id, play_date, hour, $2, $3 FROM slot_lines WHERE seed_key = $1`,
+        [`${key}-0`, users.s1, new Date(now.getTime() - (minuteOfDay - (hour * 60 + 5)) * 60_000)],
+      );
+  }
 }

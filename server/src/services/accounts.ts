@@ -1,7 +1,7 @@
 import { hashPassword, newToken, tokenHash, verifyPassword } from '../auth/passwords';
 import { forgetSessions, issueSession } from '../auth/session';
 import type { AppContext, AuthUser } from '../context';
-import { isUniqueViolation } from '../db/index';
+import { type Queryable, isUniqueViolation } from '../db/index';
 import {
   type FieldErrors,
   type Registration,
@@ -10,8 +10,19 @@ import {
   registrationErrors,
 } from '../domain/accounts';
 import { HttpError, notFound } from '../errors';
+import { FAILURES_KEPT_MS, waitBeforeTry } from '../domain/sign_in_delay';
 
 const RESET_MINUTES = 60;
+/** Reset mails one account may be sent in an hour: enough for a lost mail, too few to flood it. */
+export const RESET_MAILS_PER_HOUR = 3;
+
+/** Every reset link of the account not yet used stops working (a newer one, or a new password). */
+async function voidResetLinks(q: Queryable, userId: number, now: Date) {
+  await q.query('UPDATE password_resets SET used_at = $2 WHERE user_id = $1 AND used_at IS NULL', [
+    userId,
+    now,
+  ]);
+}
 
 export const resetPasswordPath = (token: string) => `/orvela-api/reset-password/${token}`;
 
@@ -20,14 +31,61 @@ function refuseFields(errors: FieldErrors): never {
   throw new HttpError(422, first, { message: first, errors });
 }
 
+/**
+ * Signs in with a password; `{ retryAfterMs }` when the account has failed too often lately
+ * and its next try must wait (whatever the address it comes from).
+ */
 export async function login(ctx: AppContext, username: string, password: string) {
   const rows = await ctx.db.query<AuthUser & { password_hash: string }>(
     `SELECT u.* FROM users u WHERE lower(u.username) = lower($1) AND u.deleted_at IS NULL`,
     [username.trim()],
   );
-  const ok = await verifyPassword(password, rows[0]?.password_hash);
+  const user = rows[0];
+  if (user) {
+    const retryAfterMs = await admitTry(ctx, user.id);
+    if (retryAfterMs > 0) return { retryAfterMs };
+  }
+  const ok = await verifyPassword(password, user?.password_hash);
   if (!ok) throw new HttpError(401, 'Nama pengguna atau kata laluan tidak sah.');
-  return ctx.db.tx((q) => issueSession(q, ctx, rows[0]));
+  return ctx.db.tx(async (q) => {
+    await forgetFailures(q, user.id);
+    return { session: await issueSession(q, ctx, user) };
+  });
+}
+
+/**
+ * Lets one sign-in try on the account go ahead, or says how long it must wait. The try counts
+ * as a failure until its password proves right, so tries racing each other are each counted:
+ * the compare-and-set on the count lets one of them through at a time.
+ */
+async function admitTry(ctx: AppContext, userId: number): Promise<number> {
+  for (;;) {
+    const now = ctx.clock.now();
+    const [row] = await ctx.db.query<{ failures: number; last_failed_at: Date }>(
+      'SELECT failures, last_failed_at FROM sign_in_failures WHERE user_id = $1',
+      [userId],
+    );
+    const wait = waitBeforeTry(row, now);
+    if (wait > 0) return wait;
+    const stale = row && now.getTime() - new Date(row.last_failed_at).getTime() >= FAILURES_KEPT_MS;
+    const counted = row
+      ? await ctx.db.query(
+          `UPDATE sign_in_failures SET failures = $2, last_failed_at = $3
+            WHERE user_id = $1 AND failures = $4 RETURNING 1`,
+          [userId, stale ? 1 : row.failures + 1, now, row.failures],
+        )
+      : await ctx.db.query(
+          `INSERT INTO sign_in_failures (user_id, failures, last_failed_at) VALUES ($1, 1, $2)
+           ON CONFLICT (user_id) DO NOTHING RETURNING 1`,
+          [userId, now],
+        );
+    if (counted.length) return 0;
+  }
+}
+
+/** A right password, a reset or a change of password ends the account's wait. */
+async function forgetFailures(q: Queryable, userId: number) {
+  await q.query('DELETE FROM sign_in_failures WHERE user_id = $1', [userId]);
 }
 
 export async function phoneLogin(ctx: AppContext, phonenumber: string, idToken: string) {
@@ -90,7 +148,11 @@ const RECOVERY_ANSWER = {
   message: 'Jika nombor ini berdaftar, pautan tetapan semula telah dihantar ke e-mel akaunnya.',
 };
 
-/** Mails a one-hour reset link to the account of this identity number, if there is one. */
+/**
+ * Mails a one-hour reset link to the account of this identity number, if there is one; the
+ * account's earlier links stop working. Past a few mails an hour nothing more is sent, with the
+ * same answer.
+ */
 export async function forgotPassword(ctx: AppContext, nokp: string, origin: string) {
   const rows = await ctx.db.query<{ id: number; email: string; nama: string }>(
     'SELECT id, email, nama FROM users WHERE nokp = $1 AND deleted_at IS NULL',
@@ -100,10 +162,22 @@ export async function forgotPassword(ctx: AppContext, nokp: string, origin: stri
   if (!user) return RECOVERY_ANSWER;
   const token = newToken();
   const now = ctx.clock.now();
-  await ctx.db.query(
-    'INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES ($1, $2, $3, $4)',
-    [tokenHash(token), user.id, now, new Date(now.getTime() + RESET_MINUTES * 60_000)],
-  );
+  const issued = await ctx.db.tx(async (q) => {
+    // One request of an account at a time, so the hourly count holds under a burst.
+    await q.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [user.id]);
+    const [{ n }] = await q.query<{ n: number }>(
+      'SELECT count(*)::int AS n FROM password_resets WHERE user_id = $1 AND created_at > $2',
+      [user.id, new Date(now.getTime() - 3_600_000)],
+    );
+    if (n >= RESET_MAILS_PER_HOUR) return false;
+    await voidResetLinks(q, user.id, now);
+    await q.query(
+      'INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES ($1, $2, $3, $4)',
+      [tokenHash(token), user.id, now, new Date(now.getTime() + RESET_MINUTES * 60_000)],
+    );
+    return true;
+  });
+  if (!issued) return RECOVERY_ANSWER;
   await ctx.mailer.send({
     to: user.email,
     subject: 'Tetapan semula kata laluan',
@@ -131,6 +205,8 @@ export async function changePassword(
   const hash = await hashPassword(newPassword);
   await ctx.db.tx(async (q) => {
     await q.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, user.id]);
+    await voidResetLinks(q, user.id, ctx.clock.now());
+    await forgetFailures(q, user.id);
     await q.query('DELETE FROM sessions WHERE user_id = $1 AND token_hash <> $2', [
       user.id,
       tokenHash(sessionToken),
@@ -153,6 +229,8 @@ export async function resetWithToken(ctx: AppContext, token: string, password: s
       );
       if (!r) return false;
       await q.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, r.user_id]);
+      await voidResetLinks(q, r.user_id, now);
+      await forgetFailures(q, r.user_id);
       await q.query('DELETE FROM sessions WHERE user_id = $1', [r.user_id]);
       return true;
     })

@@ -1,6 +1,6 @@
 import type { AppContext, AuthUser } from '../context';
 import { isUniqueViolation } from '../db/index';
-import { HttpError, conflict, forbidden, notFound } from '../errors';
+import { HttpError, conflict, notFound } from '../errors';
 import { parseAmount } from '../domain/money';
 import { loadHallBookings, loadSportBookings, totalRentCents, withOrigin } from '../domain/records';
 import {
@@ -20,8 +20,10 @@ import { postponableLine } from './facilities';
 
 const YEAR_MS = 365 * 86_400_000;
 
-function ownerOrStaff(user: AuthUser, ownerId: number) {
-  if (ownerId !== user.id && !isStaff(user.role)) throw forbidden();
+/** Another resident's booking answers as a missing one: numbers are sequential, and a 403 would map them. */
+function ownerOrStaff(user: AuthUser, ownerId: number | undefined) {
+  if (ownerId === undefined || (ownerId !== user.id && !isStaff(user.role)))
+    throw notFound('Tempahan tidak dijumpai.');
 }
 
 export async function sportHistory(ctx: AppContext, user: AuthUser, origin: string) {
@@ -41,8 +43,7 @@ export async function hallHistory(ctx: AppContext, user: AuthUser, origin: strin
 
 export async function sportDetails(ctx: AppContext, user: AuthUser, idtrans: string) {
   const [b] = await loadSportBookings(ctx.db, { idtrans }, ctx.config.timeZone, ctx.clock.now());
-  if (!b) throw notFound('Tempahan tidak dijumpai.');
-  ownerOrStaff(user, b.userId);
+  ownerOrStaff(user, b?.userId);
   return b.details;
 }
 
@@ -65,8 +66,7 @@ export async function hallDetails(
   origin: string,
 ) {
   const [h] = await loadHallBookings(ctx.db, { transid: transid.trim() }, ctx.config.timeZone);
-  if (!h) throw notFound('Tempahan tidak dijumpai.');
-  ownerOrStaff(user, h.userId);
+  ownerOrStaff(user, h?.userId);
   return withOrigin(origin, h.record);
 }
 
@@ -163,9 +163,10 @@ export async function updateHallBooking(ctx: AppContext, b: HallUpdate) {
         status,
       ],
     );
-    // Only the stage now due keeps an open payment, with the amount now set.
+    // Only the stage now due keeps an open payment, with the amount now set; pages opened for
+    // another stage or amount end, and pay nothing.
     await q.query(
-      `UPDATE payments SET state = 'expired', completed_at = $2
+      `UPDATE payments SET state = 'superseded', completed_at = $2
         WHERE hall_booking_id = $1 AND state = 'pending' AND kind <> $3`,
       [h.id, now, bayaran === '5' ? 'cagaran' : bayaran === '3' ? 'sewaan' : '-'],
     );

@@ -5,13 +5,7 @@ import type { Queryable } from '../db/index';
 import { HttpError, conflict, notFound, unauthorized } from '../errors';
 import { formatCents } from '../domain/money';
 import { paymentPath } from '../domain/records';
-import {
-  BADMINTON_REFUSAL,
-  HOLD_MINUTES,
-  MAX_ACTIVE_SLOTS,
-  inWindow,
-  sportsWindow,
-} from '../domain/rules';
+import { BADMINTON_REFUSAL, MAX_ACTIVE_SLOTS, inWindow, sportsWindow } from '../domain/rules';
 import { type SlotRef, parseFacilityTime, slotLabel } from '../domain/slots';
 import { isValidDate, localDateTime, localTime } from '../domain/time';
 import { refreshMirror } from './mirror';
@@ -210,7 +204,7 @@ async function holdSlots(ctx: AppContext, hash: string, plan: HoldPlan) {
     slots.map((r) => r.hour),
     slots.map((r) => courts.get(r.courtId)!.rate_cents),
     now,
-    new Date(now.getTime() + HOLD_MINUTES * 60_000),
+    new Date(now.getTime() + ctx.config.holdSeconds * 1000),
     local.date,
     MAX_ACTIVE_SLOTS,
     hallFacility,

@@ -1,10 +1,5 @@
 import type { AppContext } from '../context';
-
-export interface EventForm {
-  nama_majlis: string;
-  tetamu: string;
-  keperluan: string;
-}
+import type { EventForm } from '../domain/event_form';
 
 /** The special-event form of a hall booking, with what was saved on it; null for an unknown token. */
 export async function loadEventForm(ctx: AppContext, token: string) {

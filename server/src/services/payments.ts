@@ -7,7 +7,8 @@ import { totalRentCents } from '../domain/records';
 import { refreshMirror } from './mirror';
 import { lapseIfDue } from './expiry';
 
-export type PaymentState = 'pending' | 'approved' | 'declined' | 'expired';
+/** "superseded": what is due changed after the page was opened; it ends unpaid. */
+export type PaymentState = 'pending' | 'approved' | 'declined' | 'expired' | 'superseded';
 
 export interface PaymentRow {
   id: number;
@@ -28,7 +29,11 @@ export async function issueReceipt(q: Queryable, paymentId: number, now: Date) {
   );
 }
 
-/** Opens the payment for the stage a hall booking has reached ("5" deposit, "3" rent). */
+/**
+ * Opens the payment for the stage a hall booking has reached ("5" deposit, "3" rent). A page
+ * opened for one amount never pays another: an open payment of the stage for a different
+ * amount ends, and the new amount gets a payment (and an address) of its own.
+ */
 export async function openHallPayment(
   q: Queryable,
   hallId: number,
@@ -36,13 +41,43 @@ export async function openHallPayment(
   amountCents: number,
   now: Date,
 ) {
+  const [open] = await q.query<{ id: number; amount_cents: number }>(
+    `SELECT id, amount_cents FROM payments
+      WHERE hall_booking_id = $1 AND kind = $2 AND state = 'pending' FOR UPDATE`,
+    [hallId, kind],
+  );
+  if (open?.amount_cents === amountCents) return;
+  if (open)
+    await q.query(`UPDATE payments SET state = 'superseded', completed_at = $2 WHERE id = $1`, [
+      open.id,
+      now,
+    ]);
   await q.query(
     `INSERT INTO payments (token, kind, hall_booking_id, amount_cents, state, created_at)
-     VALUES ($1, $2, $3, $4, 'pending', $5)
-     ON CONFLICT (hall_booking_id, kind) WHERE state = 'pending'
-     DO UPDATE SET amount_cents = EXCLUDED.amount_cents`,
+     VALUES ($1, $2, $3, $4, 'pending', $5)`,
     [newToken(), kind, hallId, amountCents, now],
   );
+}
+
+interface HallDue {
+  id: number;
+  user_id: number;
+  bayaran: string;
+  deposit_cents: number | null;
+  rent_cents: number | null;
+  utility_cents: number | null;
+  preparation_cents: number | null;
+}
+
+/** What the checkout's payment pays: its amount, while its slots still add up to it. */
+function sportDue(b: { amount_cents: number; due: number }): number | null {
+  return b.amount_cents === b.due ? b.amount_cents : null;
+}
+
+/** What a payment of this kind would pay on the booking now; null when its stage has passed. */
+function hallStageDue(h: HallDue, kind: PaymentRow['kind']): number | null {
+  if (kind === 'cagaran') return h.bayaran === '5' ? (h.deposit_cents ?? 0) : null;
+  return h.bayaran === '3' ? (totalRentCents(h) ?? 0) : null;
 }
 
 /**
@@ -58,57 +93,68 @@ export async function settlePayment(
   const tz = ctx.config.timeZone;
   return ctx.db.tx(async (q) => {
     const now = ctx.clock.now();
-    const [p] = await q.query<PaymentRow>('SELECT * FROM payments WHERE token = $1 FOR UPDATE', [
-      token,
+    const [found] = await q.query<PaymentRow>('SELECT * FROM payments WHERE token = $1', [token]);
+    if (!found) throw notFound('Pembayaran tidak dijumpai.');
+    // The booking first, then its payment: the order staff updates lock them in, so the two
+    // cannot deadlock, and the amounts read below stay as they are until this commits.
+    const [sport] = found.sport_booking_id
+      ? await q.query<{ id: number; user_id: number; amount_cents: number; due: number }>(
+          `SELECT b.id, b.user_id, b.amount_cents,
+                  (SELECT coalesce(sum(amount_cents), 0)::bigint FROM slot_lines
+                    WHERE booking_id = b.id AND state = 'pending') AS due
+             FROM sport_bookings b WHERE b.id = $1 FOR UPDATE OF b`,
+          [found.sport_booking_id],
+        )
+      : [];
+    const [hall] = found.hall_booking_id
+      ? await q.query<HallDue>('SELECT * FROM hall_bookings WHERE id = $1 FOR UPDATE', [
+          found.hall_booking_id,
+        ])
+      : [];
+    const [p] = await q.query<PaymentRow>('SELECT * FROM payments WHERE id = $1 FOR UPDATE', [
+      found.id,
     ]);
-    if (!p) throw notFound('Pembayaran tidak dijumpai.');
     if (p.state !== 'pending') return p.state;
     // Decided after the checkout's time ran out: the slots may be someone else's by now.
     if (p.kind === 'sukan' && (await lapseIfDue(ctx, q, p.sport_booking_id!, now)))
       return 'expired';
-    const state: PaymentState = decision === 'approve' ? 'approved' : 'declined';
+    const due = sport ? sportDue(sport) : hallStageDue(hall, p.kind);
+    // Not the amount its page was opened for: nothing is paid, whatever the customer chose.
+    const state: PaymentState =
+      due !== p.amount_cents ? 'superseded' : decision === 'approve' ? 'approved' : 'declined';
     await q.query('UPDATE payments SET state = $1, bank = $2, completed_at = $3 WHERE id = $4', [
       state,
-      bank,
+      state === 'superseded' ? '' : bank,
       now,
       p.id,
     ]);
     let userId: number;
-    if (p.kind === 'sukan') {
-      const [b] = await q.query<{ id: number; user_id: number }>(
-        'SELECT id, user_id FROM sport_bookings WHERE id = $1 FOR UPDATE',
-        [p.sport_booking_id],
-      );
-      userId = b.user_id;
+    if (sport) {
+      userId = sport.user_id;
       if (state === 'approved') {
         await q.query(
           `UPDATE sport_bookings SET status_bayaran = '2', status_tempahan = '2' WHERE id = $1`,
-          [b.id],
+          [sport.id],
         );
         await q.query(
           `UPDATE slot_lines SET state = 'paid', expires_at = NULL WHERE booking_id = $1 AND state = 'pending'`,
-          [b.id],
+          [sport.id],
         );
         await issueReceipt(q, p.id, now);
       } else {
+        // A sports booking has one payment: unpaid, its slots are free again.
         await q.query(
           `UPDATE sport_bookings SET status_bayaran = '1', status_tempahan = '1' WHERE id = $1`,
-          [b.id],
+          [sport.id],
         );
         await q.query(
           `UPDATE slot_lines SET state = 'failed' WHERE booking_id = $1 AND state = 'pending'`,
-          [b.id],
+          [sport.id],
         );
       }
     } else {
-      const [h] = await q.query<{
-        id: number;
-        user_id: number;
-        bayaran: string;
-        rent_cents: number | null;
-        utility_cents: number | null;
-        preparation_cents: number | null;
-      }>('SELECT * FROM hall_bookings WHERE id = $1 FOR UPDATE', [p.hall_booking_id]);
+      const h = hall;
+      const kind = p.kind as 'cagaran' | 'sewaan';
       userId = h.user_id;
       if (state === 'approved') {
         await issueReceipt(q, p.id, now);
@@ -129,9 +175,12 @@ export async function settlePayment(
             h.id,
           ]);
         }
-      } else {
+      } else if (state === 'declined') {
         // The booking keeps its stage; a fresh payment address lets the customer try again.
-        await openHallPayment(q, h.id, p.kind, p.amount_cents, now);
+        await openHallPayment(q, h.id, kind, p.amount_cents, now);
+      } else if (due !== null && due > 0) {
+        // The stage is still due, at its amount now: it gets an address of its own.
+        await openHallPayment(q, h.id, kind, due, now);
       }
     }
     await refreshMirror(q, userId, now, tz);

@@ -4,7 +4,7 @@ import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
-import { esc, page } from '../pages/html';
+import { page } from '../pages/html';
 import { fields, str } from '../schemas';
 import { MANUAL_HTML, termsPdf } from './documents';
 import { once } from './once';
@@ -75,13 +75,15 @@ const staticFiles: FastifyPluginAsyncTypebox = async (app) => {
       setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
     });
   } else {
+    // The folder is for the operator's log; the start page tells visitors nothing about the machine.
+    if (dir) app.log.warn(`STATIC_DIR ${dir} holds no index.html: serving no browser build`);
     app.get('/', async (_req, reply) =>
       reply
         .type('text/html')
         .send(
           page(
             'Pelayan tempahan',
-            `<div class="card">Pelayan tempahan sedang berjalan. Binaan pelayar aplikasi tidak ditemui${dir ? ` di ${esc(dir)}` : ''}.</div>`,
+            '<div class="card">Pelayan tempahan sedang berjalan. Binaan pelayar aplikasi tidak ditemui.</div>',
           ),
         ),
     );

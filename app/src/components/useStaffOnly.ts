@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { showMessageBar } from '../components/MessageBar';
+import { showMessageBar } from './MessageBar';
 import { User } from '../models/user';
 import { UserProvider, useUserProvider } from '../providers';
 
