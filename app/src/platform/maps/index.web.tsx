@@ -61,17 +61,22 @@ function FacilityMap({ center, zoom, title, marker, onReady, style, testID }: Fa
     let remove: (() => void) | null = null;
     let live = true;
     import('./leafletMap')
-      .then(({ drawLeafletMap }) => {
+      .then(async ({ drawLeafletMap }) => {
         const element = host.current as unknown as HTMLElement | null;
         if (!live || !element) return;
-        remove = drawLeafletMap(element, {
+        const removeMap = await drawLeafletMap(element, {
           center: { latitude, longitude },
           zoom,
           tileUrl: config.mapTileUrl,
           attribution: config.mapTileAttribution,
           marker: { url: markerUrl(), width: size.width, height: size.height, label: title },
         });
-        setDrawn('drawn');
+        if (live) {
+          remove = removeMap;
+          setDrawn('drawn');
+        } else {
+          removeMap();
+        }
       })
       .catch((error: unknown) => {
         console.log(error);

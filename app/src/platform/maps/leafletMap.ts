@@ -1,7 +1,6 @@
 // Fetched with the first map, never with the first page: Leaflet and its style sheet are only
 // needed here.
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 
 import type { Coordinates } from './types';
 
@@ -14,8 +13,26 @@ export interface LeafletMapOptions {
   marker: { url: string; width: number; height: number; label: string };
 }
 
-/** Draws the map into `element`; the returned function removes it again. */
-export function drawLeafletMap(element: HTMLElement, options: LeafletMapOptions) {
+/** Leaflet's style sheet, among the app's own files (scripts/copy-web-assets.mjs). */
+const STYLE_SHEET = '/leaflet/leaflet.css';
+
+/** Links the style sheet once; resolves when it applies. */
+function styleSheet(): Promise<void> {
+  const present = document.querySelector<HTMLLinkElement>(`link[href="${STYLE_SHEET}"]`);
+  if (present) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = STYLE_SHEET;
+    link.onload = () => resolve();
+    link.onerror = () => reject(new Error(`${STYLE_SHEET} did not load`));
+    document.head.appendChild(link);
+  });
+}
+
+/** Draws the map into `element` once its style sheet applies; the result removes it again. */
+export async function drawLeafletMap(element: HTMLElement, options: LeafletMapOptions) {
+  await styleSheet();
   const { center, zoom, marker } = options;
   const map = L.map(element, {
     center: [center.latitude, center.longitude],

@@ -1,2 +1,0 @@
-// Style sheets the browser bundle takes in (a library's own CSS).
-declare module '*.css';
