@@ -206,7 +206,10 @@ test('the browser map draws the tiles of its tile server and the facility marker
   expect(Math.abs(markerBox.y + markerBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
   // Leaflet's own style sheet came with the app, not from elsewhere.
   expect(
-    await map.locator('.leaflet-pane').first().evaluate((el) => getComputedStyle(el).position),
+    await map
+      .locator('.leaflet-pane')
+      .first()
+      .evaluate((el) => getComputedStyle(el).position),
   ).toBe('absolute');
   await expect(tid(page, 'map-coordinates')).toHaveText('3.079800, 101.650200');
   await shots(page, SCREENS, '07-browser-map');
