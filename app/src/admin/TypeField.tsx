@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogFrame } from '../components/DialogFrame';
+import { useEscapeKey } from '../components/keys';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
@@ -20,6 +21,8 @@ interface TypeFieldProps {
 /** A choice among a few fixed entries, shown as they stand, picked from a small list. */
 export function TypeField({ label, value, choices, onChange, editable, testID }: TypeFieldProps) {
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useEscapeKey(open, close);
   return (
     <View style={styles.field}>
       <Text style={[styles.label, !editable && styles.disabled]}>{label}</Text>
@@ -40,6 +43,7 @@ export function TypeField({ label, value, choices, onChange, editable, testID }:
         onRequestClose={() => setOpen(false)}
         onBackdropPress={() => setOpen(false)}
         maxWidth={320}
+        title={label}
       >
         <View accessibilityRole="radiogroup" accessibilityLabel={label}>
           {choices.map((choice) => (
@@ -47,7 +51,7 @@ export function TypeField({ label, value, choices, onChange, editable, testID }:
               key={choice}
               testID={`${testID}-${choice}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: choice === value }}
+              aria-checked={choice === value}
               onPress={() => {
                 setOpen(false);
                 onChange(choice);
@@ -81,6 +85,6 @@ const styles = StyleSheet.create({
     color: AppTheme.primaryColor,
     fontWeight: 700,
   }),
-  disabled: { color: palette.ink38 },
+  disabled: { color: palette.textFaint },
   choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
 });

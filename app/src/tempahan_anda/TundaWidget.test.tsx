@@ -23,7 +23,9 @@ test('a slot moved by the time-slot page is marked, and only that slot', () => {
   const navigation = fakeNavigation();
   const entries = [slot('6001'), slot('6002')];
   const page = (postponed?: { transid: string; facility_time: string; date: string }) => (
-    <TundaWidget {...screenProps('TundaWidget', navigation, { entries, postponed })} />
+    <TundaWidget
+      {...screenProps('TundaWidget', navigation, { transactionId: '600', entries, postponed })}
+    />
   );
   const { rerender } = render(page());
   expect(screen.queryByTestId('tunda-item-done')).toBeNull();
@@ -35,13 +37,16 @@ test('a slot moved by the time-slot page is marked, and only that slot', () => {
 test('a tap asks for the new day (tomorrow first), and the picked day opens its free slots', async () => {
   const navigation = fakeNavigation();
   const { user } = render(
-    <TundaWidget {...screenProps('TundaWidget', navigation, { entries: [slot('6001')] })} />,
+    <TundaWidget
+      {...screenProps('TundaWidget', navigation, { transactionId: '600', entries: [slot('6001')] })}
+    />,
   );
   await user.press(screen.getByTestId('tunda-item-6001'));
   await user.press(await screen.findByTestId('tunda-date-picker-ok'));
   const tomorrow = addDays(cityToday(), 1);
   await waitFor(() =>
     expect(navigation.push).toHaveBeenCalledWith('TundaMasaWidget', {
+      transactionId: '600',
       date: toServerDate(tomorrow),
       transid: '6001',
       facilityName: 'Kompleks Sukan Alpha',

@@ -48,6 +48,7 @@ const newDay = toServerDate(addDays(cityToday(), 3));
 async function showPage(date = newDay) {
   const navigation = fakeNavigation();
   const params = {
+    transactionId: '500',
     date,
     transid: '5001',
     facilityName: 'Kompleks Sukan Alpha',
@@ -70,7 +71,7 @@ test('one slot at a time across courts; the request carries the last chosen cour
   expect(sent).toEqual([{ transid: '5001', facility_time: '13-8', date: newDay }]);
   expect(navigation.popTo).toHaveBeenCalledWith(
     'TundaWidget',
-    { postponed: { transid: '5001', facility_time: '13-8', date: newDay } },
+    { transactionId: '500', postponed: { transid: '5001', facility_time: '13-8', date: newDay } },
     { merge: true },
   );
 });

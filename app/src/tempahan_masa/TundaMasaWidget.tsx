@@ -15,7 +15,7 @@ import { cityToday } from '../i18n/cityTime';
 
 /** The free slots of the booking's facility on the new day; one is chosen and asked for. */
 export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
-  const { date, transid, facilityName, acara } = route.params;
+  const { transactionId, date, transid, facilityName, acara } = route.params;
   const { t } = useTranslation();
   const api = useBookingApi();
   const { alive: mounted, signal } = useScreenLifetime();
@@ -66,8 +66,9 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
     }
     if (!mounted.current) return;
     setBusy(false);
-    // Merged into the slot list's own params, which keep its entries.
-    const result = { postponed: body } as RootStackParamList['TundaWidget'];
+    // Merged into the slot list's own params, which keep its entries; a list opened below this
+    // page by its address has only the booking's number and finds its entries again.
+    const result = { transactionId, postponed: body } as RootStackParamList['TundaWidget'];
     const back = () => navigation.popTo('TundaWidget', result, { merge: true });
     showDialogBox(null, t('berjaya'), t('berjaya_tunda_msg'), [
       closeButton(t('okay'), back, 'tunda-done-okay'),
