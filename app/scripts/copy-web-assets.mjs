@@ -1,6 +1,7 @@
 // Puts the code that pages load on demand among the browser build's static files, from the
 // installed packages, so nothing is fetched from another host at run time: pdf.js and its worker
-// for documents, the QR reader's wasm for the staff scanner, and the typeface.
+// for documents, the QR reader's wasm for the staff scanner, the map's style sheet, and the
+// typeface.
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -24,6 +25,9 @@ copy(
 const detector = createRequire(require.resolve('barcode-detector'));
 const wasm = detector.resolve('zxing-wasm/reader/zxing_reader.wasm');
 copy(path.dirname(wasm), ['zxing_reader.wasm'], 'zxing');
+
+// Linked by the map when it first draws, not by the first page.
+copy(path.dirname(require.resolve('leaflet/dist/leaflet.css')), ['leaflet.css'], 'leaflet');
 
 // The Inter faces that public/index.html declares: woff2, latin letters, the weights the app draws.
 const html = readFileSync(path.join(publicDir, 'index.html'), 'utf8');

@@ -71,6 +71,15 @@ export const config = {
   ),
   webStoreUrl: env(process.env.EXPO_PUBLIC_WEB_STORE_URL, serverOrigin),
   successorPortalUrl: env(process.env.EXPO_PUBLIC_SUCCESSOR_PORTAL, 'https://pavora.example.my'),
+  /** The map tiles of the browser build ({z}/{x}/{y} is filled in) and the credit they ask for. */
+  mapTileUrl: env(
+    process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  ),
+  mapTileAttribution: env(
+    process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    '© OpenStreetMap contributors',
+  ),
   networkCheckHost: env(process.env.EXPO_PUBLIC_NETWORK_CHECK_HOST, new URL(serverOrigin).hostname),
   firebase: {
     projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT, 'demo-orvela'),

@@ -48,6 +48,27 @@ describe('page addresses', () => {
     ['TempahanAndaWidget', { bayaran: '2' }, '/tempahan-anda'],
     ['LoginWidget', { message: 'Sila log masuk' }, '/log-masuk'],
     ['PDFShow', { url: 'https://elsewhere/x.pdf' }, '/dokumen'],
+    // Bookings and articles by their numbers only; what they show comes from the server again.
+    ['TicketWidget', { transactionId: '900123', entries: [], holderName: 'Ali' }, '/tiket/900123'],
+    ['MajlisTicket', { booking: { transid: 'M7', url: 'x' }, holder: {} }, '/tiket-majlis/M7'],
+    ['TundaWidget', { transactionId: '900124', entries: [], postponed: {} }, '/tunda/900124'],
+    [
+      'TundaMasaWidget',
+      {
+        transactionId: '900124',
+        transid: '5001',
+        date: '2026-12-24',
+        facilityName: 'K',
+        acara: 'A',
+      },
+      '/tunda/900124/masa/5001/2026-12-24',
+    ],
+    ['ResitWidget', { kind: 'cagaran', id: 'M7', url: 'https://h/r.pdf' }, '/resit/cagaran/M7'],
+    [
+      'AnnouncementWidget',
+      { kind: 'aktiviti', id: 4, title: 'T', content: 'C' },
+      '/berita/aktiviti/4',
+    ],
   ])('%s, case %#, has its address', (name, params, path) => {
     expect(getPathFromState(pushed(name, params) as never)).toBe(path);
   });
@@ -79,7 +100,13 @@ describe('page addresses', () => {
     ['/bayaran', ['HomePageWidget', 'TempahanPengesahanWidget'], undefined],
     ['/tempahan-lain', ['HomePageWidget', 'TempahanPengesahanWidget'], undefined],
     ['/dokumen', ['HomePageWidget'], undefined],
-    ['/pengumuman/baca', ['HomePageWidget', 'AnnouncementList'], undefined],
+    ['/tiket/900123', ['HomePageWidget', 'TicketWidget'], { idtrans: '900123' }],
+    [
+      '/tunda/900124/masa/5001/2026-12-24',
+      ['HomePageWidget', 'TundaMasaWidget'],
+      { idtrans: '900124', transid: '5001', date: '2026-12-24' },
+    ],
+    ['/resit/sukan/900123', ['HomePageWidget', 'ResitWidget'], { kind: 'sukan', id: '900123' }],
   ])('%s opens %j', (path, names, params) => {
     const state = getStateFromPath(path)!;
     expect(state.routes.map((route) => route.name)).toEqual(names);

@@ -46,7 +46,11 @@ export const addresses: { [S in ScreenName]: Address<S> } = {
   PDFShow: { path: 'dokumen', toUrl: noParams, fallback: 'HomePageWidget' },
   AnnouncementList: { path: 'pengumuman' },
   ActivityList: { path: 'aktiviti' },
-  AnnouncementWidget: { path: 'pengumuman/baca', toUrl: noParams, fallback: 'AnnouncementList' },
+  // A news item is named by its list and id; the page finds it in that list again.
+  AnnouncementWidget: {
+    path: 'berita/:kind/:id',
+    toUrl: ({ kind, id }) => ({ kind, id: String(id ?? '') }),
+  },
   InboxWidget: { path: 'peti-masuk/mesej', toUrl: noParams, fallback: 'InboxListWidget' },
   TempahanLokasiWidget: { path: 'kawasan/:areaCode/:date' },
   LokasiDetailsWidget: {
@@ -73,10 +77,25 @@ export const addresses: { [S in ScreenName]: Address<S> } = {
   // The payment outcome is announced once, when the payment leads here; a refresh must not.
   TempahanAndaWidget: { path: 'tempahan-anda', toUrl: noParams },
   TempahanAndaFirebaseWidget: { path: 'tempahan-anda/salinan' },
-  TicketWidget: { path: 'tiket', toUrl: noParams, fallback: 'TempahanAndaWidget' },
-  MajlisTicket: { path: 'tiket-majlis', toUrl: noParams, fallback: 'TempahanAndaWidget' },
-  TundaWidget: { path: 'tunda', toUrl: noParams, fallback: 'TempahanAndaWidget' },
-  TundaMasaWidget: { path: 'tunda/masa', toUrl: noParams, fallback: 'TempahanAndaWidget' },
+  // Bookings are named by their numbers; opened by address, each page asks the server again.
+  TicketWidget: {
+    path: 'tiket/:idtrans',
+    toUrl: ({ transactionId }) => ({ idtrans: transactionId }),
+  },
+  MajlisTicket: {
+    path: 'tiket-majlis/:transid',
+    toUrl: ({ booking }) => ({ transid: booking.transid }),
+  },
+  TundaWidget: {
+    path: 'tunda/:idtrans',
+    toUrl: ({ transactionId }) => ({ idtrans: transactionId }),
+  },
+  TundaMasaWidget: {
+    path: 'tunda/:idtrans/masa/:transid/:date',
+    toUrl: ({ transactionId, transid, date }) => ({ idtrans: transactionId, transid, date }),
+  },
+  // The receipt's own address stays out: the page finds it in the booking.
+  ResitWidget: { path: 'resit/:kind/:id', toUrl: ({ kind, id }) => ({ kind, id }) },
   SemakSukanWidget: { path: 'semak-tiket' },
   TempahanUpdate: { path: 'kemas-kini-majlis' },
   TempahanHariIniWidget: { path: 'tempahan-hari-ini' },

@@ -12,6 +12,8 @@ import {
 import { showForegroundMessage } from './foreground_notifications';
 import { i18next } from './i18n';
 import { facilityPage } from './FacilityPage';
+import { addressPage } from './AddressPage';
+import { rebuilds } from './addressRebuild';
 import { addresses, linking } from './linking';
 import { navigatorKey, type RootStackParamList, type ScreenName } from './navigation';
 import { push } from './platform/push';
@@ -24,11 +26,14 @@ import { palette } from './theme/palette';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const names = Object.keys(screens) as ScreenName[];
+/** The page as it opens: pushed with its params, or from an address that names only a part. */
+function openable(name: ScreenName): ComponentType<any> {
+  if (addresses[name].findsFacility) return facilityPage(screens[name]);
+  if (name in rebuilds) return addressPage(name as keyof typeof rebuilds, screens[name]);
+  return screens[name];
+}
 const pages = Object.fromEntries(
-  names.map((name) => [
-    name,
-    mainLandmark(addresses[name].findsFacility ? facilityPage(screens[name]) : screens[name]),
-  ]),
+  names.map((name) => [name, mainLandmark(openable(name))]),
 ) as typeof screens;
 
 /** Each page is the main landmark of the document while it is in front. */

@@ -28,12 +28,17 @@ export type RootStackParamList = {
   PDFShow: { url: string; title?: string };
   AnnouncementList: undefined;
   ActivityList: undefined;
-  /** One announcement or activity; `createdAt` is the server's ISO 8601 time, `image` "" for none. */
+  /**
+   * One announcement or activity; `createdAt` is the server's ISO 8601 time, `image` "" for none.
+   * `kind` and `id` name it in its address, from which it is found again in its list.
+   */
   AnnouncementWidget: {
     title: string | null;
     content: string | null;
     createdAt: string | null;
     image: string;
+    kind: NewsKind;
+    id: number | null;
   };
   /** One inbox message; `created_at` is the server's ISO 8601 time. */
   InboxWidget: { title: string | null; body: string | null; created_at: string | null };
@@ -88,8 +93,9 @@ export type RootStackParamList = {
   };
   /** One hall booking as a ticket, with the payment prompt its "bayaran" calls for. */
   MajlisTicket: { booking: TempahanMajlis; holder: TicketHolder };
-  /** The slots of a postponable sports booking, each moved on its own. */
+  /** The slots of a postponable sports booking (`transactionId`, its "idtrans"), each moved on its own. */
   TundaWidget: {
+    transactionId: string;
     entries: BookingDetail[];
     /**
      * Set by the time-slot page when it closes after a postponement: the request it sent, with
@@ -98,16 +104,24 @@ export type RootStackParamList = {
     postponed?: { transid: string; facility_time: string; date: string } & Partial<SlotPlace>;
   };
   /**
-   * Free slots for moving one slot (`transid`) to `date` ("yyyy-MM-dd") at the same facility;
-   * `from`, where the slot stands now, is shown beside the new place before the move is sent.
+   * Free slots for moving one slot (`transid`) of the booking `transactionId` to `date`
+   * ("yyyy-MM-dd") at the same facility; `from`, where the slot stands now, is shown beside the
+   * new place before the move is sent.
    */
   TundaMasaWidget: {
+    transactionId: string;
     date: string;
     transid: string;
     facilityName: string;
     acara: string;
     from?: SlotPlace;
   };
+  /**
+   * A receipt of one of the signed-in user's bookings: `kind` "sukan" (a sports booking `id`) or
+   * the deposit ("cagaran") or rent ("sewaan") receipt of a hall booking. `url` and `title` are
+   * there when a ticket opened it; opened by its address, the page finds them in the booking.
+   */
+  ResitWidget: { kind: ReceiptKind; id: string; url?: string; title?: string };
   SemakSukanWidget: undefined;
   TempahanUpdate: undefined;
   /** Staff: today's paid slots at a facility, admitted or not. */
@@ -115,6 +129,9 @@ export type RootStackParamList = {
 };
 
 export type ScreenName = keyof RootStackParamList;
+/** Which list a news item comes from, as its address names it. */
+export type NewsKind = 'pengumuman' | 'aktiviti';
+export type ReceiptKind = 'sukan' | 'cagaran' | 'sewaan';
 export type ScreenProps<S extends ScreenName> = NativeStackScreenProps<RootStackParamList, S>;
 
 /** The navigation stack, reachable from outside the screen tree (push messages). */

@@ -68,6 +68,8 @@ const ProfileWidget = lazyScreen(() =>
   import('./profile/ProfileWidget').then((m) => m.ProfileWidget),
 );
 const PDFShow = lazyScreen(() => import('./pdf_viewer/PDFShow').then((m) => m.PDFShow));
+// A receipt is the document viewer with the receipt's address and title, found in its booking.
+const ResitWidget = PDFShow;
 const RegisterWidget = lazyScreen(() =>
   import('./register_page/RegisterWidget').then((m) => m.RegisterWidget),
 );
@@ -157,6 +159,7 @@ export const screens: Record<keyof RootStackParamList, AnyScreen> = {
   MajlisTicket,
   TundaWidget,
   TundaMasaWidget,
+  ResitWidget,
   SemakSukanWidget,
   TempahanUpdate,
   TempahanHariIniWidget,

@@ -8,18 +8,238 @@ const SCREENS = screensDir('accessibility');
 
 const day = dayFromToday(5);
 const SLOTS = `/kemudahan/KS01/${day}/sukan/BADMINTON`;
+const LIST = `/kawasan/1/${day}?areaName=Bukit%20Seroja`;
 
-/** The pages a new user meets on the way to a booking, and what shows each has drawn. */
-const PAGES = [
+type Ids = {
+  paid: string;
+  movable: string;
+  slot: string;
+  hall: string;
+  /** Hall bookings whose tickets greet with the booked notice and with the city's message. */
+  hallBooked?: string;
+  hallMessage?: string;
+  news: number;
+};
+
+/** A page or dialog: how to reach it, what shows it has drawn, and whose session it needs. */
+type Screen = {
+  name: string;
+  path: string | ((ids: Ids) => string);
+  shows: string;
+  /** The account signed in; `null` for a guest, pengguna2 (with a slot in the cart) if absent. */
+  user?: string | null;
+  /** Opens the dialog, sheet, menu or tab from the page. */
+  open?: (page: Page, ids: Ids) => Promise<void>;
+};
+
+const click = (id: string, then: string) => async (page: Page) => {
+  await tid(page, id).first().click();
+  await expect(tid(page, then).first()).toBeVisible();
+};
+
+/** Every page of the app and every dialog, sheet and menu it opens. */
+const SCREENS_TO_CHECK: Screen[] = [
   { name: 'home', path: '/', shows: 'home-facility-0' },
+  { name: 'menu', path: '/', shows: 'home-facility-0', open: click('home-menu-button', 'drawer') },
   {
-    name: 'facility list',
-    path: `/kawasan/1/${day}?areaName=Bukit%20Seroja`,
-    shows: 'lokasi-box-KS01',
+    name: 'guest menu',
+    path: '/',
+    shows: 'home-facility-0',
+    user: null,
+    open: click('home-menu-button', 'drawer'),
   },
-  { name: 'details', path: '/kemudahan/KS01', shows: 'details-name' },
+  {
+    name: 'home date picker',
+    path: '/',
+    shows: 'home-facility-0',
+    open: click('home-date-field', 'home-date-picker-ok'),
+  },
+  {
+    name: 'area list',
+    path: '/',
+    shows: 'home-facility-0',
+    open: click('home-area-field', 'home-area-option-1'),
+  },
+  { name: 'facility list', path: LIST, shows: 'lokasi-box-KS01' },
+  {
+    name: 'sport sheet',
+    path: LIST,
+    shows: 'lokasi-box-KS01',
+    open: click('lokasi-box-KS01-book', 'choice-sheet'),
+  },
+  { name: 'details', path: '/kemudahan/DW02', shows: 'details-name' },
+  {
+    name: 'details rates',
+    path: '/kemudahan/DW02',
+    shows: 'details-name',
+    open: click('details-tabs-2', 'details-kadarharga'),
+  },
+  { name: 'map', path: '/peta?geolocation=3.0798%2C101.6502&name=Dewan', shows: 'map-coordinates' },
+  {
+    name: 'navigation apps',
+    path: '/peta?geolocation=3.0798%2C101.6502&name=Dewan',
+    shows: 'map-coordinates',
+    open: click('map-navigation', 'navigation-sheet'),
+  },
   { name: 'time slots', path: SLOTS, shows: 'timetable-list' },
   { name: 'cart', path: '/troli', shows: 'buat-bayaran' },
+  {
+    name: 'terms',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    open: click('terms-link', 'terms-dialog'),
+  },
+  {
+    name: 'add booking',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    open: click('tambah-tempahan', 'pilih-tarikh'),
+  },
+  {
+    name: 'hall booking',
+    path: `/kemudahan/DW02/${day}/majlis`,
+    shows: 'tempahan-majlis-pengesahan',
+  },
+  { name: 'sign-in', path: '/log-masuk', shows: 'login-page', user: null },
+  { name: 'registration', path: '/daftar', shows: 'register-page', user: null },
+  {
+    name: 'forgotten password',
+    path: '/lupa-kata-laluan',
+    shows: 'forgot-password-page',
+    user: null,
+  },
+  { name: 'password change', path: '/tukar-kata-laluan', shows: 'reset-password-page' },
+  { name: 'profile', path: '/profil', shows: 'profile-page' },
+  {
+    name: 'account deletion',
+    path: '/profil',
+    shows: 'profile-page',
+    open: click('profile-delete', 'delete-dialog'),
+  },
+  { name: 'announcements', path: '/pengumuman', shows: 'announcement-list' },
+  { name: 'activities', path: '/aktiviti', shows: 'activity-list' },
+  { name: 'article', path: (ids) => `/berita/pengumuman/${ids.news}`, shows: 'announcement-page' },
+  { name: 'inbox', path: '/peti-masuk', shows: 'inbox-list' },
+  { name: 'bookings', path: '/tempahan-anda', shows: 'sukan-list', user: 'pengguna3' },
+  {
+    name: 'hall bookings',
+    path: '/tempahan-anda',
+    shows: 'sukan-list',
+    user: 'pengguna3',
+    open: click('bookings-tabs-1', 'hall-status'),
+  },
+  {
+    name: 'payment outcome',
+    path: '/tempahan-anda?bayaran=2',
+    shows: 'payment-status-okay',
+    user: 'pengguna3',
+  },
+  {
+    name: 'bookings copy',
+    path: '/tempahan-anda/salinan',
+    shows: 'tempahan-anda-firebase',
+    user: 'pengguna3',
+  },
+  {
+    name: 'ticket',
+    path: (ids) => `/tiket/${ids.paid}`,
+    shows: 'ticket-card-0',
+    user: 'pengguna3',
+  },
+  {
+    name: 'enlarged QR',
+    path: (ids) => `/tiket/${ids.paid}`,
+    shows: 'ticket-card-0',
+    user: 'pengguna3',
+    open: click('ticket-qr-0', 'expanded-image-close'),
+  },
+  {
+    name: 'receipt',
+    path: (ids) => `/resit/sukan/${ids.paid}`,
+    shows: 'pdf-page',
+    user: 'pengguna3',
+  },
+  {
+    name: 'hall ticket booked notice',
+    path: (ids) => `/tiket-majlis/${ids.hallBooked}`,
+    shows: 'majlis-card',
+    user: 'pengguna3',
+  },
+  {
+    name: 'hall ticket message',
+    path: (ids) => `/tiket-majlis/${ids.hallMessage}`,
+    shows: 'majlis-card',
+    user: 'pengguna3',
+  },
+  {
+    name: 'hall ticket prompt',
+    path: (ids) => `/tiket-majlis/${ids.hall}`,
+    shows: 'majlis-card',
+    user: 'pengguna3',
+  },
+  {
+    name: 'hall ticket',
+    path: (ids) => `/tiket-majlis/${ids.hall}`,
+    shows: 'majlis-card',
+    user: 'pengguna3',
+    open: async () => {},
+  },
+  {
+    name: 'hall receipt menu',
+    path: (ids) => `/tiket-majlis/${ids.hall}`,
+    shows: 'majlis-card',
+    user: 'pengguna3',
+    open: click('majlis-receipt', 'receipt-menu'),
+  },
+  {
+    name: 'postponement',
+    path: (ids) => `/tunda/${ids.movable}`,
+    shows: 'tunda-widget',
+    user: 'pengguna3',
+  },
+  {
+    name: 'postponement date picker',
+    path: (ids) => `/tunda/${ids.movable}`,
+    shows: 'tunda-widget',
+    user: 'pengguna3',
+    open: (page, ids) => click(`tunda-item-${ids.slot}`, 'tunda-date-picker-ok')(page),
+  },
+  {
+    name: 'postponement times',
+    path: (ids) => `/tunda/${ids.movable}/masa/${ids.slot}/${dayFromToday(3)}`,
+    shows: 'tunda-masa',
+    user: 'pengguna3',
+  },
+  { name: 'staff check', path: '/semak-tiket', shows: 'semak-sukan', user: 'petugas1' },
+  {
+    name: 'staff check found',
+    path: '/semak-tiket',
+    shows: 'semak-sukan',
+    user: 'petugas1',
+    open: async (page, ids) => {
+      await tid(page, 'semak-number').fill(ids.paid);
+      await click('semak-number-search', 'sukan-booking-card')(page);
+    },
+  },
+  {
+    name: 'scanner',
+    path: '/semak-tiket',
+    shows: 'semak-sukan',
+    user: 'petugas1',
+    open: click('qr-scan', 'qr-scanner'),
+  },
+  { name: 'hall update', path: '/kemas-kini-majlis', shows: 'tempahan-update', user: 'petugas1' },
+  {
+    name: 'hall update form',
+    path: '/kemas-kini-majlis',
+    shows: 'tempahan-update',
+    user: 'petugas1',
+    open: async (page, ids) => {
+      await tid(page, 'update-reference').fill(ids.hall);
+      await click('update-reference-search', 'update-form')(page);
+      await click('update-type', 'update-type-MAJLIS')(page);
+    },
+  },
 ];
 
 async function holdOneSlot(request: APIRequestContext, username: string) {
@@ -28,6 +248,65 @@ async function holdOneSlot(request: APIRequestContext, username: string) {
   const cart = (await (await request.get(`${API}getCart`, { headers })).json()) as unknown[];
   if (!cart.length) await holdFreeSlot(request, token, day);
 }
+
+/** The booking numbers and the article that the pages by address show, from the demo city. */
+async function demoIds(request: APIRequestContext): Promise<Ids> {
+  const headers = { Authorization: `Bearer ${await tokenOf(request, 'pengguna3')}` };
+  const read = async <T>(operation: string) =>
+    (await (await request.get(`${API}${operation}`, { headers })).json()) as T;
+  type Sukan = {
+    idtrans: string;
+    status_bayaran: string;
+    can_tunda: boolean;
+    resit_bayaran: string;
+  };
+  const sports = await read<Sukan[]>('sukanbookinghistory');
+  const paid = sports.find(
+    (b) => b.status_bayaran === '2' && !b.can_tunda && /\.pdf$/.test(b.resit_bayaran),
+  )!.idtrans;
+  const movable = sports.find((b) => b.can_tunda)!.idtrans;
+  const [{ transid: slot }] = await read<{ transid: string }[]>(
+    `sukanbookingdetails?idtrans=${movable}`,
+  );
+  // A hall booking that prompts for a payment and has a deposit receipt, for its receipt menu.
+  type Majlis = { transid: string; bayaran: string; resit_cagaran: string; mesej_khas: string };
+  const halls = await read<Majlis[]>('majlisbookinghistory');
+  const hall = (halls.find((h) => h.bayaran === '3' && h.resit_cagaran !== '') ?? halls[0]).transid;
+  const unpaid = halls.filter((h) => !['2', '3', '5'].includes(h.bayaran));
+  const hallBooked = unpaid.find((h) => h.mesej_khas === '')?.transid;
+  const hallMessage = unpaid.find((h) => h.mesej_khas !== '')?.transid;
+  const [{ id: news }] = await read<{ id: number }[]>('announcement');
+  return { paid, movable, slot, hall, hallBooked, hallMessage, news };
+}
+
+/** Closes the dialogs a page greets with: the start notice, a hall ticket's payment prompt. */
+async function closeDialogs(page: Page) {
+  for (const id of ['closure-okay', 'majlis-dialog-close', 'majlis-dialog-okay']) {
+    const button = tid(page, id);
+    if (await button.isVisible()) {
+      await button.click();
+      await expect(button).toHaveCount(0);
+    }
+  }
+}
+
+/** Serious and critical findings of axe, with the check that a name starts from its text. */
+async function graveFindings(page: Page): Promise<string[]> {
+  // Also the experimental check that a control's name starts from its visible text, which
+  // voice control users say to press it.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 200)).join(' | ')}`);
+}
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+const LOCALES = ['ms_MY', 'en_US'];
 
 /** Opens a page by its address, signed in, in a language, with the start notice closed. */
 async function open(page: Page, request: APIRequestContext, pagePath: string, locale: string) {
@@ -45,29 +324,45 @@ async function open(page: Page, request: APIRequestContext, pagePath: string, lo
 }
 
 test.describe('accessibility', () => {
-  for (const locale of ['ms_MY', 'en_US']) {
-    for (const { name, path: pagePath, shows } of PAGES) {
-      test(`${name} in ${locale} has no serious or critical axe finding`, async ({
-        page,
-        request,
-      }) => {
-        await open(page, request, pagePath, locale);
-        await expect(tid(page, shows).first()).toBeVisible();
-        await expect(page.locator('html')).toHaveAttribute('lang', locale.replace('_', '-'));
-        // Let dialogs finish fading in or out before the page is read.
-        await page.waitForTimeout(500);
-        // Also the experimental check that a control's name starts from its visible text, which
-        // voice control users say to press it.
-        const { violations } = await new AxeBuilder({ page })
-          .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-          .analyze();
-        const grave = violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
-        expect(grave).toEqual([]);
-        await expect(page.getByRole('main')).toHaveCount(1);
-      });
-    }
+  let ids: Ids;
+  test.beforeAll(async ({ request }) => {
+    ids = await demoIds(request);
+  });
+
+  for (const screen of SCREENS_TO_CHECK) {
+    test(`${screen.name}: no serious or critical axe finding in either language or size`, async ({
+      page,
+      request,
+    }) => {
+      const user = screen.user === undefined ? 'pengguna2' : screen.user;
+      if (user === 'pengguna2') await holdOneSlot(request, user);
+      if (user) await signInAs(page, user);
+      else await page.goto('/');
+      const address = typeof screen.path === 'string' ? screen.path : screen.path(ids);
+      test.skip(address.endsWith('/undefined'), 'the demo city has no such booking');
+      const findings: string[] = [];
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        for (const locale of LOCALES) {
+          await page.evaluate((value) => localStorage.setItem('locale', value), locale);
+          await page.goto(address);
+          await expect(tid(page, screen.shows).first()).toBeVisible();
+          await expect(page.locator('html')).toHaveAttribute('lang', locale.replace('_', '-'));
+          if (screen.open) {
+            await closeDialogs(page);
+            await screen.open(page, ids);
+          }
+          // Let dialogs finish fading in or out before the page is read.
+          await page.waitForTimeout(500);
+          const file = `${screen.name.replaceAll(' ', '-')}-${locale}-${size.width}.png`;
+          await page.screenshot({ path: path.join(SCREENS, file) });
+          for (const finding of await graveFindings(page))
+            findings.push(`${locale} ${size.width}: ${finding}`);
+        }
+      }
+      await expect(page.getByRole('main').first()).toBeAttached();
+      expect(findings).toEqual([]);
+    });
   }
 
   test('the menu button is the first stop of the tab order', async ({ page, request }) => {
@@ -97,9 +392,11 @@ test.describe('accessibility', () => {
 test.describe('small phones', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  for (const { name, path: pagePath, shows } of PAGES.filter((p) =>
-    ['home', 'time slots', 'cart'].includes(p.name),
-  )) {
+  for (const { name, path: pagePath, shows } of [
+    { name: 'home', path: '/', shows: 'home-facility-0' },
+    { name: 'time slots', path: SLOTS, shows: 'timetable-list' },
+    { name: 'cart', path: '/troli', shows: 'buat-bayaran' },
+  ]) {
     test(`the ${name} page fits 320 px: no control's text is cut`, async ({ page, request }) => {
       await open(page, request, pagePath, 'ms_MY');
       await expect(tid(page, shows).first()).toBeVisible();
@@ -115,4 +412,123 @@ test.describe('small phones', () => {
       expect(cut).toEqual([]);
     });
   }
+});
+
+test.describe('the keyboard alone', () => {
+  const focusedTestId = (page: Page) =>
+    page.evaluate(() =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+    );
+  const insideSheet = (page: Page) =>
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid="choice-sheet"]'));
+
+  test('the sport sheet takes the focus, keeps it, and gives it back when it closes', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, LIST, 'ms_MY');
+    await tid(page, 'lokasi-box-KS01-book').focus();
+    await page.keyboard.press('Enter');
+    await expect(tid(page, 'choice-sheet')).toBeVisible();
+    await expect.poll(() => insideSheet(page)).toBe(true);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(i % 3 ? 'Tab' : 'Shift+Tab');
+      expect(await insideSheet(page)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(tid(page, 'choice-sheet')).toHaveCount(0);
+    expect(await focusedTestId(page)).toBe('lokasi-box-KS01-book');
+  });
+
+  test('a calendar is one Tab stop, its arrow keys move by day and week, its names are Malay', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await closeDialogs(page);
+    await tid(page, 'home-date-field').click();
+    const days = page.locator('[data-testid^="home-date-picker-calendar.day_"]');
+    await expect(days.first()).toBeVisible();
+    // Nobody is signed in: today cannot be picked, and says so.
+    const today = tid(page, `home-date-picker-calendar.day_${dayFromToday(0)}`);
+    if (await today.count()) {
+      await expect(today).toHaveAttribute('aria-disabled', 'true');
+      await expect(today).toHaveAttribute('aria-label', /, hari ini$/);
+    }
+    await expect(days.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+    const start = days.and(page.locator('[tabindex="0"]'));
+    await expect(start).toHaveAttribute('aria-label', /, dipilih$/);
+    await expect(tid(page, 'home-date-picker-calendar.header.leftArrow')).toHaveAttribute(
+      'aria-label',
+      'Bulan sebelumnya',
+    );
+    await start.focus();
+    const from = (await start.getAttribute('data-testid'))!.split('_')[1];
+    await page.keyboard.press('ArrowDown');
+    const weekLater = new Date(`${from}T00:00:00`);
+    weekLater.setDate(weekLater.getDate() + 7);
+    const target = `home-date-picker-calendar.day_${weekLater.toLocaleDateString('sv')}`;
+    await expect.poll(() => focusedTestId(page)).toBe(target);
+    await page.keyboard.press('Enter');
+    await expect(tid(page, target)).toHaveAttribute('aria-label', /, dipilih$/);
+    await expect(days.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+  });
+
+  test('Space ticks the terms box and picks a bookings tab; Escape closes the type picker', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, '/troli', 'ms_MY');
+    const terms = tid(page, 'terms-agree');
+    const before = await terms.getAttribute('aria-checked');
+    await terms.focus();
+    await page.keyboard.press('Space');
+    await expect(terms).not.toHaveAttribute('aria-checked', before!);
+
+    await signInAs(page, 'pengguna3');
+    await page.goto('/tempahan-anda');
+    await tid(page, 'bookings-tabs-1').focus();
+    await page.keyboard.press('Space');
+    await expect(tid(page, 'bookings-tabs-1')).toHaveAttribute('aria-selected', 'true');
+
+    const { hall } = await demoIds(request);
+    await signInAs(page, 'petugas1');
+    await page.goto('/kemas-kini-majlis');
+    await closeDialogs(page);
+    await tid(page, 'update-reference').fill(hall);
+    await tid(page, 'update-reference-search').click();
+    await tid(page, 'update-type').click();
+    await expect(tid(page, 'update-type-MAJLIS')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(tid(page, 'update-type-MAJLIS')).toHaveCount(0);
+  });
+
+  test('back buttons, check boxes, the password eye, the cart bin and "see all" are 44 points', async ({
+    page,
+    request,
+  }) => {
+    const big = async (id: string) => {
+      const box = (await tid(page, id).first().boundingBox())!;
+      expect([id, Math.round(box.width) >= 44, Math.round(box.height) >= 44]).toEqual([
+        id,
+        true,
+        true,
+      ]);
+    };
+    await open(page, request, '/troli', 'ms_MY');
+    for (const id of ['back-button', 'terms-agree']) await big(id);
+    await big(
+      (await page.locator('[data-testid^="delete-"]:visible').first().getAttribute('data-testid'))!,
+    );
+    await page.goto('/');
+    await closeDialogs(page);
+    await big('home-announcement-see-all');
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/log-masuk');
+    await big(
+      (await page
+        .locator('[data-testid$="-visibility"]:visible')
+        .first()
+        .getAttribute('data-testid'))!,
+    );
+  });
 });

@@ -1,6 +1,6 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { dayFromToday, openApp, signInAs, tid, test } from './steps';
+import { API, dayFromToday, openApp, signInAs, tid, test } from './steps';
 
 const day = dayFromToday(2);
 
@@ -98,4 +98,65 @@ test.describe('page addresses', () => {
     await page.goBack();
     await expect(tid(page, 'details-name')).toHaveText(name!);
   });
+});
+
+type Sukan = { idtrans: string; status_bayaran: string; can_tunda: boolean; resit_bayaran: string };
+type Majlis = { transid: string; resit_cagaran: string };
+
+/** What the server lists for the signed-in user, read as the app reads it. */
+async function read<T>(page: Page, operation: string): Promise<T> {
+  const token = await page.evaluate(() => localStorage.getItem('accessToken'));
+  const answer = await page.request.get(`${API}${operation}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.status(), operation).toBe(200);
+  return (await answer.json()) as T;
+}
+
+test('tickets, postponement, receipts and news open by their addresses and survive a refresh', async ({
+  page,
+}) => {
+  await signInAs(page, 'pengguna3');
+  const sports = await read<Sukan[]>(page, 'sukanbookinghistory');
+  const paid = sports.find(
+    (b) => b.status_bayaran === '2' && !b.can_tunda && /\.pdf$/.test(b.resit_bayaran),
+  )!;
+  const movable = sports.find((b) => b.can_tunda)!;
+  const [slot] = await read<{ transid: string }[]>(
+    page,
+    `sukanbookingdetails?idtrans=${movable.idtrans}`,
+  );
+  const hall = (await read<Majlis[]>(page, 'majlisbookinghistory'))[0];
+  const [news] = await read<{ id: number; title: string }[]>(page, 'announcement');
+  const day = dayFromToday(3);
+
+  for (const { path, shows, text } of [
+    { path: `/tiket/${paid.idtrans}`, shows: 'ticket-title-id', text: paid.idtrans },
+    { path: `/tiket-majlis/${hall.transid}`, shows: 'ticket-title-id', text: hall.transid },
+    { path: `/tunda/${movable.idtrans}`, shows: `tunda-item-${slot.transid}` },
+    { path: `/tunda/${movable.idtrans}/masa/${slot.transid}/${day}`, shows: 'tunda-masa' },
+    { path: `/resit/sukan/${paid.idtrans}`, shows: 'pdf-show' },
+    { path: `/berita/pengumuman/${news.id}`, shows: 'announcement-page', text: news.title },
+  ]) {
+    await page.goto(path);
+    for (const step of ['opened', 'refreshed']) {
+      await expect(tid(page, shows), `${path} ${step}`).toBeVisible();
+      if (text) await expect(page.getByText(text).first()).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(path);
+      if (step === 'opened') await page.reload();
+    }
+  }
+});
+
+test("an address of another user's booking, or a guest's, leads to the bookings or sign-in", async ({
+  page,
+}) => {
+  await signInAs(page, 'pengguna3');
+  const [theirs] = await read<Sukan[]>(page, 'sukanbookinghistory');
+  await signInAs(page, 'pengguna1');
+  await page.goto(`/tiket/${theirs.idtrans}`);
+  await expect(tid(page, 'tempahan-anda')).toBeVisible();
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`/tiket/${theirs.idtrans}`);
+  await expect(tid(page, 'login-page')).toBeVisible();
 });

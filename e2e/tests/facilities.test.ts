@@ -1,6 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openApp, signInAs, screensDir, tid, shot, dayFromToday, pickDay, test } from './steps';
+import { PNG } from 'pngjs';
+
+import {
+  openApp,
+  signInAs,
+  screensDir,
+  tid,
+  shot,
+  shots,
+  dayFromToday,
+  pickDay,
+  test,
+} from './steps';
 
 const SCREENS = screensDir('facilities');
 /** The one element with this id on the page in front: pages below it stay mounted. */
@@ -175,4 +187,40 @@ test('a facility opened from the home page asks for a day, from tomorrow for the
   await expect(tid(page, 'details-name')).toBeVisible();
   await page.goBack();
   await expect(tid(page, 'home-page')).toBeVisible();
+});
+
+test('the browser map draws the tiles of its tile server and the facility marker on them', async ({
+  page,
+}) => {
+  // Tiles of one colour, served here: the default tile server is not reached.
+  const png = new PNG({ width: 256, height: 256 });
+  png.data.fill(0xc0);
+  const tile = PNG.sync.write(png);
+  const asked: string[] = [];
+  await page.route('https://tile.openstreetmap.org/**', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ contentType: 'image/png', body: tile });
+  });
+  await page.goto('/peta?geolocation=3.0798%2C101.6502&name=Dewan%20Komuniti%20Bukit%20Seroja');
+  const map = tid(page, 'leaflet-map');
+  await expect(map).toHaveAttribute('aria-label', /Dewan Komuniti Bukit Seroja/);
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  expect(asked[0]).toMatch(/^https:\/\/tile\.openstreetmap\.org\/1[45]\/\d+\/\d+\.png$/);
+  const marker = map.locator('img.leaflet-marker-icon');
+  await expect(marker).toHaveAttribute('alt', 'Dewan Komuniti Bukit Seroja');
+  // The marker's tip stands on the facility, the middle of the map.
+  const [mapBox, markerBox] = [(await map.boundingBox())!, (await marker.boundingBox())!];
+  expect(Math.abs(markerBox.x + markerBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(
+    2,
+  );
+  expect(Math.abs(markerBox.y + markerBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
+  // Leaflet's own style sheet came with the app, not from elsewhere.
+  expect(
+    await map
+      .locator('.leaflet-pane')
+      .first()
+      .evaluate((el) => getComputedStyle(el).position),
+  ).toBe('absolute');
+  await expect(tid(page, 'map-coordinates')).toHaveText('3.079800, 101.650200');
+  await shots(page, SCREENS, '07-browser-map');
 });

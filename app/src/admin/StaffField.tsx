@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  disabled: { color: palette.ink38 },
+  disabled: { color: palette.textFaint },
   under: { flexDirection: 'row', minHeight: 18, paddingHorizontal: 4 },
   error: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12, color: ERROR }),

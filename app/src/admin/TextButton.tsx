@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     color: AppTheme.primaryColor,
     fontWeight: 600,
   }),
-  disabled: { color: palette.ink38 },
+  disabled: { color: palette.textFaint },
 });

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogFrame } from '../components/DialogFrame';
+import { useEscapeKey } from '../components/keys';
 import { dynamicKey } from '../i18n';
 import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
@@ -27,6 +28,8 @@ export function TypeField({ label, value, choices, onChange, editable, testID }:
   const { t } = useTranslation();
   const shown = (choice: string) => t(dynamicKey(choice));
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useEscapeKey(open, close);
   return (
     <View style={styles.field}>
       <Text style={[styles.label, !editable && styles.disabled]}>{label}</Text>
@@ -47,6 +50,7 @@ export function TypeField({ label, value, choices, onChange, editable, testID }:
         onRequestClose={() => setOpen(false)}
         onBackdropPress={() => setOpen(false)}
         maxWidth={320}
+        title={label}
       >
         <View accessibilityRole="radiogroup" accessibilityLabel={label}>
           {choices.map((choice) => (
@@ -54,7 +58,7 @@ export function TypeField({ label, value, choices, onChange, editable, testID }:
               key={choice}
               testID={`${testID}-${choice}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: choice === value }}
+              aria-checked={choice === value}
               onPress={() => {
                 setOpen(false);
                 onChange(choice);
@@ -88,6 +92,6 @@ const styles = StyleSheet.create({
     color: AppTheme.primaryColor,
     fontWeight: 700,
   }),
-  disabled: { color: palette.ink38 },
+  disabled: { color: palette.textFaint },
   choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
 });

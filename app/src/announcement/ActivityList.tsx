@@ -8,6 +8,7 @@ export function ActivityList() {
   return (
     <NewsListPage
       testID="activity-list"
+      kind="aktiviti"
       title={t('activity')}
       load={(api, signal) => api.fetchActivity(signal)}
     />

@@ -8,6 +8,7 @@ export function AnnouncementList() {
   return (
     <NewsListPage
       testID="announcement-list"
+      kind="pengumuman"
       title={t('announcement')}
       load={(api, signal) => api.fetchAnnouncement(signal)}
     />

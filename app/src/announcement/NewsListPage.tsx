@@ -6,7 +6,7 @@ import { LoadedList } from '../components/LoadedList';
 import { BookingApi } from '../helpers/api';
 import { useBookingApi } from '../providers';
 import type { Announcement } from '../models/announcement';
-import type { RootStackParamList } from '../navigation';
+import type { NewsKind, RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { toParams } from '../components/AnnouncementBox';
 import { PictureCard, TextCard } from '../components/NewsCard';
@@ -19,10 +19,11 @@ export interface NewsListPageProps {
   title: string;
   load: (api: BookingApi, signal: AbortSignal) => Promise<Announcement[]>;
   testID: string;
+  kind: NewsKind;
 }
 
 /** A full list of announcements or activities: spinner, error box with retry, or the rows. */
-export function NewsListPage({ title, load, testID }: NewsListPageProps) {
+export function NewsListPage({ title, load, testID, kind }: NewsListPageProps) {
   const api = useBookingApi();
   const { state, reload } = useLoad((signal) => load(api, signal));
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -39,7 +40,7 @@ export function NewsListPage({ title, load, testID }: NewsListPageProps) {
             testID={`news-row-${index}`}
             accessibilityRole="button"
             style={styles.row}
-            onPress={() => navigation.push('AnnouncementWidget', toParams(item))}
+            onPress={() => navigation.push('AnnouncementWidget', toParams(item, kind))}
           >
             {hasPicture(item.image) ? (
               <PictureCard item={item} height={250} />

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ExpandedImageView } from '../theme/ExpandedImageView';
@@ -13,12 +14,14 @@ const FADE_MS = 250;
 export function ZoomablePicture({ uri, tag }: { uri: string; tag: string }) {
   const [aspectRatio, setAspectRatio] = useState(16 / 9);
   const [open, setOpen] = useState(false);
+  const { t } = useTranslation();
 
   return (
     <>
       <Pressable
         testID={`picture-${tag}`}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={t('gambar_pengumuman')}
         onPress={() => setOpen(true)}
       >
         <NetworkPicture
@@ -28,7 +31,13 @@ export function ZoomablePicture({ uri, tag }: { uri: string; tag: string }) {
           onSize={(width, height) => setAspectRatio(width / height)}
         />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label={t('gambar_besar')}
+      >
         {open && <Enlarged uri={uri} tag={tag} onClose={() => setOpen(false)} />}
       </Modal>
     </>

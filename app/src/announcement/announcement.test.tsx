@@ -62,6 +62,8 @@ describe('news lists', () => {
       content: 'Ringkas',
       createdAt: '2026-03-01T08:00:00Z',
       image: 'http://x.test/a.jpg',
+      kind: 'pengumuman',
+      id: 2,
     });
   });
 
@@ -97,12 +99,12 @@ describe('strip card', () => {
     ['without a picture', 225, items[0]],
     ['with a picture', 312, items[1]],
   ])('a card %s is %i pixels high and opens the item', async (_case, height, item) => {
-    const { user } = render(<AnnouncementBox item={item} testID="box" />);
+    const { user } = render(<AnnouncementBox item={item} kind="pengumuman" testID="box" />);
     expect(StyleSheet.flatten(screen.getByTestId('box').props.style).height).toBe(height);
     await user.press(screen.getByTestId('box'));
     expect(mockNavigation.push).toHaveBeenCalledWith(
       'AnnouncementWidget',
-      expect.objectContaining({ title: item.title }),
+      expect.objectContaining({ title: item.title, kind: 'pengumuman', id: item.id }),
     );
   });
 });
@@ -114,6 +116,8 @@ describe('detail page', () => {
     content: LONG,
     createdAt: items[0].createdAt,
     image: '',
+    kind: 'pengumuman' as const,
+    id: 1,
   };
   const props = (p = params) => screenProps('AnnouncementWidget', mockNavigation, p);
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
+import type { NewsKind, RootStackParamList } from '../navigation';
 import { PictureCard, TextCard, type NewsItem } from './NewsCard';
 import { hasPicture } from './newsRules';
 import { palette } from '../theme/palette';
@@ -12,9 +12,17 @@ export const BOX_WIDTH = 280;
 export const boxHeight = (item: Pick<NewsItem, 'image'>) => (hasPicture(item.image) ? 312 : 225);
 
 /** The card of one announcement or activity in a home page strip. */
-export function AnnouncementBox({ item, testID }: { item: NewsItem; testID?: string }) {
+export function AnnouncementBox({
+  item,
+  kind,
+  testID,
+}: {
+  item: NewsItem;
+  kind: NewsKind;
+  testID?: string;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const open = () => navigation.push('AnnouncementWidget', toParams(item));
+  const open = () => navigation.push('AnnouncementWidget', toParams(item, kind));
   return (
     <Pressable
       testID={testID}
@@ -34,11 +42,16 @@ export function AnnouncementBox({ item, testID }: { item: NewsItem; testID?: str
 }
 
 /** The detail page's inputs for an item. */
-export const toParams = (item: NewsItem): RootStackParamList['AnnouncementWidget'] => ({
+export const toParams = (
+  item: NewsItem & { id?: number | null },
+  kind: NewsKind,
+): RootStackParamList['AnnouncementWidget'] => ({
   title: item.title,
   content: item.content,
   createdAt: item.createdAt,
   image: item.image,
+  kind,
+  id: item.id ?? null,
 });
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,15 +10,19 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../theme/palette';
+import { useEscapeKey, useFocusTrap } from './keys';
 
 interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  /** The sheet's name for screen readers. */
+  label?: string;
 }
 
 /**
@@ -31,6 +35,7 @@ export function BottomSheet({
   onClose,
   children,
   testID = 'bottom-sheet',
+  label,
 }: BottomSheetProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
@@ -60,13 +65,10 @@ export function BottomSheet({
     }, [visible, onClose]),
   );
 
-  // In a browser the Escape key closes it, as it closes any dialog there.
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onClose();
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [visible, onClose]);
+  useEscapeKey(visible, onClose);
+  // The page behind is out of reach while the sheet is up.
+  const sheet = useRef<ViewInstance>(null);
+  useFocusTrap(sheet, visible);
 
   if (!visible) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.3, 0] });
@@ -75,6 +77,7 @@ export function BottomSheet({
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           testID={`${testID}-backdrop`}
+          accessibilityRole="button"
           accessibilityLabel={t('label_close')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -82,6 +85,10 @@ export function BottomSheet({
       </Animated.View>
       <Animated.View
         testID={testID}
+        ref={sheet}
+        role="dialog"
+        aria-modal
+        aria-label={label}
         accessibilityViewIsModal
         style={[styles.sheet, { maxHeight: height * 0.9, transform: [{ translateY }] }]}
       >

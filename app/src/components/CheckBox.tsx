@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../theme/Icon';
 import { palette } from '../theme/palette';
+import { pressedBySpace } from './keys';
 
 /** A square check box in the active colour, white check mark. */
 export function CheckBox({
@@ -25,20 +26,26 @@ export function CheckBox({
       aria-label={label}
       aria-checked={value}
       onPress={() => onChange(!value)}
-      hitSlop={10}
-      style={[
-        styles.box,
-        value
-          ? { backgroundColor: activeColor, borderColor: activeColor }
-          : { borderColor: palette.textMuted },
-      ]}
+      {...pressedBySpace(() => onChange(!value))}
+      style={styles.target}
     >
-      {value && <Icon name="check" size={16} color={palette.white} />}
+      <View
+        style={[
+          styles.box,
+          value
+            ? { backgroundColor: activeColor, borderColor: activeColor }
+            : { borderColor: palette.textMuted },
+        ]}
+      >
+        {value && <Icon name="check" size={16} color={palette.white} />}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // A 44-point target around the 20-point box.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 20,
     height: 20,
@@ -46,6 +53,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 10,
   },
 });

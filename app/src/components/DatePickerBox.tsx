@@ -41,6 +41,7 @@ export function DatePickerDialog({
       <View style={styles.centre}>
         <Pressable
           testID={`${testID}-backdrop`}
+          accessibilityRole="button"
           accessibilityLabel={t('batal')}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={cancel}

@@ -9,6 +9,8 @@ import { palette } from '../theme/palette';
 
 export interface FormFieldProps {
   label: string;
+  /** The input's name for screen readers where no label is shown. */
+  spokenLabel?: string;
   value: string;
   onChangeText?: (text: string) => void;
   icon?: IconName;
@@ -38,6 +40,7 @@ export interface FormFieldProps {
 /** A labelled outlined input with its hint, error and counter lines. */
 export function FormField({
   label,
+  spokenLabel,
   value,
   onChangeText,
   icon,
@@ -76,7 +79,7 @@ export function FormField({
         {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
         <TextInput
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={spokenLabel ?? label}
           value={value}
           onChangeText={onChangeText}
           editable={editable}
@@ -98,7 +101,7 @@ export function FormField({
             accessibilityRole="button"
             accessibilityLabel={t(hidden ? 'label_show' : 'label_hide')}
             onPress={onToggleHidden}
-            hitSlop={8}
+            style={styles.eye}
           >
             <Icon name={hidden ? 'eye' : 'eyeOff'} size={22} color={palette.icon} />
           </Pressable>
@@ -131,6 +134,8 @@ export const dismissKeyboardOnTap = Platform.OS === 'web' ? undefined : Keyboard
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   label: { ...AppTheme.bodyText1, fontSize: 13, color: palette.textDark, marginBottom: 4 },
+  // A 44-point target around the 22-point eye, reaching to the box's edge.
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

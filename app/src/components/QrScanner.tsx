@@ -21,10 +21,16 @@ export interface QrScannerProps {
 
 /** The camera over the whole page, reading one QR code. */
 export function QrScanner({ visible, onScanned, onClose }: QrScannerProps) {
+  const { t } = useTranslation();
   // The page exists only while the scanner is shown, so every opening starts afresh.
   const finishRef = useRef<(text: string) => void>(() => {});
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => finishRef.current('')}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => finishRef.current('')}
+      aria-label={t('imbas_kod_qr')}
+    >
       {visible && <ScannerPage onScanned={onScanned} onClose={onClose} finishRef={finishRef} />}
     </Modal>
   );

@@ -12,6 +12,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { palette } from '../theme/palette';
+import { pressedBySpace } from './keys';
 
 interface SegmentedTabsProps {
   labels: string[];
@@ -51,6 +52,7 @@ export function SegmentedTabs({ labels, selected, onSelect, testID = 'tabs' }: S
           aria-selected={index === selected}
           style={styles.segment}
           onPress={() => onSelect(index)}
+          {...pressedBySpace(() => onSelect(index))}
         >
           <Text numberOfLines={2} style={styles.label}>
             {label}

@@ -126,9 +126,8 @@ export function BackButton({
       testID="back-button"
       accessibilityRole="button"
       accessibilityLabel={t('label_back')}
-      hitSlop={8}
       onPress={onPress}
-      style={style}
+      style={[styles.backTarget, style]}
     >
       <View style={plate !== undefined && [styles.backPlate, { backgroundColor: plate }]}>
         <Icon name="arrowBack" color={color} />
@@ -147,6 +146,8 @@ const styles = StyleSheet.create({
   centredTitle: { ...textPresets.barTitle, alignSelf: 'stretch', textAlign: 'center' },
   startTitle: textPresets.pageTitle,
   startSubtitle: { ...textPresets.caption, marginTop: spacing.xxs },
+  // A finger's width, whatever the arrow's size.
+  backTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   backPlate: { borderRadius: radii.pill, padding: spacing.xs },
   titlePlate: {
     borderRadius: radii.pill,

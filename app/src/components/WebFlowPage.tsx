@@ -100,6 +100,7 @@ export function WebFlowPage({
           <WebPageView
             testID={`${name}-webview`}
             url={url}
+            title={title}
             onLoadProgress={() => mounted.current && setLoading(true)}
             onPageFinished={(address) => {
               if (!mounted.current) return;

@@ -7,7 +7,13 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 
+import { useLayoutEffect } from 'react';
+import { Platform, View } from 'react-native';
+
 import { currentLocale } from '../i18n';
+import { cityToday } from '../i18n/cityTime';
+import { CalendarDay, CalendarDaysContext, CalendarHeader, useCalendarKeys } from './calendarParts';
+import { calendarTabStop } from './calendarRules';
 
 export type MonthCalendarProps = CalendarProps & {
   /** Week-day headings: two letters ("narrow", the default) or three ("short"). */
@@ -42,8 +48,52 @@ function nameDaysIn(table: string) {
   LocaleConfig.defaultLocale = table;
 }
 
-/** The month calendar in the active language; it reads the names when it draws. */
+/**
+ * The month calendar in the active language; it reads the names when it draws. Its days and
+ * header are our own, so that each is named in the active language and the keyboard moves
+ * through the days as through a grid: one Tab stop, the arrow keys between days.
+ */
 export default function LocalisedCalendar({ dayNames = 'narrow', ...props }: MonthCalendarProps) {
-  nameDaysIn(`${currentLocale()}-${dayNames}`);
-  return <Calendar {...props} />;
+  const table = `${currentLocale()}-${dayNames}`;
+  nameDaysIn(table);
+  const keys = useCalendarKeys();
+  const chosen = Object.entries(props.markedDates ?? {}).find(([, mark]) => mark.selected)?.[0];
+  const tabStop = calendarTabStop(chosen, props.minDate, format(cityToday(), 'yyyy-MM-dd'));
+  const weekDays = LocaleConfig.locales[table].dayNamesShort as string[];
+  const first = props.firstDay ?? 0;
+  const ordered = [...weekDays.slice(first), ...weekDays.slice(0, first)];
+
+  // The tab stop may be in another month than the one shown: then the first open day takes it,
+  // and a day the keyboard reaches becomes the stop.
+  useLayoutEffect(() => {
+    const root = keys.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !root?.querySelectorAll) return;
+    const days = [...root.querySelectorAll<HTMLElement>('[data-day]')];
+    if (!days.some((day) => day.tabIndex === 0)) {
+      const open = days.find((day) => day.dataset.disabled !== 'true') ?? days[0];
+      if (open) open.tabIndex = 0;
+    }
+    const rove = (event: FocusEvent) => {
+      const day = (event.target as HTMLElement).closest?.('[data-day]') as HTMLElement | null;
+      if (!day) return;
+      for (const other of root.querySelectorAll<HTMLElement>('[data-day]')) other.tabIndex = -1;
+      day.tabIndex = 0;
+    };
+    root.addEventListener('focusin', rove);
+    return () => root.removeEventListener('focusin', rove);
+  });
+
+  return (
+    <CalendarDaysContext.Provider
+      value={{ minDate: props.minDate, maxDate: props.maxDate, tabStop }}
+    >
+      <View ref={keys}>
+        <Calendar
+          {...props}
+          dayComponent={CalendarDay as never}
+          customHeader={(header: object) => <CalendarHeader {...header} dayNames={ordered} />}
+        />
+      </View>
+    </CalendarDaysContext.Provider>
+  );
 }

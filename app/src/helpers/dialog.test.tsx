@@ -16,8 +16,9 @@ describe('dialog look', () => {
     expect(dialogLook(kind)).toEqual({
       circle: '#C8E6C9',
       icon: 'checkCircleOutline',
-      iconColor: '#4CAF50',
-      titleColor: '#4CAF50',
+      // The greens and red darkened to 4.5:1 on white.
+      iconColor: '#3A863D',
+      titleColor: '#3A863D',
     });
   });
 
@@ -26,7 +27,7 @@ describe('dialog look', () => {
       circle: '#FFCDD2',
       icon: 'errorOutline',
       iconColor: '#B71C1C',
-      titleColor: '#E53935',
+      titleColor: '#E32C28',
     });
   });
 });

@@ -83,6 +83,7 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
         <View style={styles.centre}>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityRole="button"
             accessibilityLabel={t('batal')}
             onPress={() => setOpen(false)}
           />

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     ...TextStyleHelper.override(AppTheme.bodyText1, {
       fontSize: 13,
       fontWeight: 800,
-      color: palette.textHint,
+      color: palette.textMuted,
     }),
     paddingHorizontal: 20,
     paddingTop: 18,

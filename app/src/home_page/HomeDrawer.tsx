@@ -68,6 +68,7 @@ export function HomeDrawer(props: HomeDrawerProps) {
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: slide }]}>
         <Pressable
           testID="drawer-backdrop"
+          accessibilityRole="button"
           accessibilityLabel={t('label_close')}
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   },
   logo: { height: 28, width: (28 * 566) / 140 },
   version: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, color: palette.ink38 }),
+    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, color: palette.ink54 }),
     textAlign: 'center',
     marginTop: 8,
   },

@@ -277,6 +277,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         />
         <NewsStrip
           testID="home-announcement"
+          kind="pengumuman"
           title={t('announcement')}
           state={announcements}
           retry={reloadAnnouncements}
@@ -284,6 +285,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
         />
         <NewsStrip
           testID="home-activity"
+          kind="aktiviti"
           title={t('activity')}
           state={activities}
           retry={reloadActivities}

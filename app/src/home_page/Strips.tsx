@@ -17,6 +17,7 @@ import type { LoadState } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
 import { AcaraHelper } from '../helpers/acarahelper';
 import type { Announcement } from '../models/announcement';
+import type { NewsKind } from '../navigation';
 import type { Location } from '../models/location';
 import { LokasiBoxWidget } from '../components/LokasiBoxWidget';
 import { AppTheme } from '../theme/AppTheme';
@@ -50,8 +51,8 @@ function Heading({
         <Pressable
           testID={`${testID}-see-all`}
           accessibilityRole="button"
-          hitSlop={8}
           onPress={onSeeAll}
+          style={styles.seeAllTarget}
         >
           <Text style={styles.seeAll}>{t('see_all')}</Text>
         </Pressable>
@@ -75,6 +76,7 @@ function Spinner({ testID }: { testID: string }) {
 
 export interface NewsStripProps {
   testID: string;
+  kind: NewsKind;
   title: string;
   state: LoadState<Announcement[]>;
   retry: () => void;
@@ -84,7 +86,15 @@ export interface NewsStripProps {
 }
 
 /** The latest five announcements or activities, in a horizontal strip. */
-export function NewsStrip({ testID, title, state, retry, onSeeAll, emptyText }: NewsStripProps) {
+export function NewsStrip({
+  testID,
+  kind,
+  title,
+  state,
+  retry,
+  onSeeAll,
+  emptyText,
+}: NewsStripProps) {
   return (
     <View testID={testID}>
       <Heading title={title} onSeeAll={onSeeAll} testID={testID} />
@@ -103,6 +113,7 @@ export function NewsStrip({ testID, title, state, retry, onSeeAll, emptyText }: 
               <AnnouncementBox
                 key={`${item.id ?? 'x'}-${index}`}
                 item={item}
+                kind={kind}
                 testID={`${testID}-${index}`}
               />
             ))
@@ -240,6 +251,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   headingText: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 20, fontWeight: 700 }),
+  // A finger's height around the short text.
+  seeAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   seeAll: TextStyleHelper.override(AppTheme.bodyText1, {
     color: AppTheme.primaryColor,
     fontWeight: 600,

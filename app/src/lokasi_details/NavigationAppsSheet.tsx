@@ -22,7 +22,12 @@ export function NavigationAppsSheet({
 }) {
   const { t } = useTranslation();
   return (
-    <BottomSheet visible={apps !== null} onClose={onClose} testID="navigation-sheet">
+    <BottomSheet
+      visible={apps !== null}
+      onClose={onClose}
+      testID="navigation-sheet"
+      label={t('pilih_aplikasi_navigasi')}
+    >
       <Text style={styles.title}>{t('pilih_aplikasi_navigasi')}</Text>
       <View style={styles.grid}>
         {(apps ?? []).map((app) => (

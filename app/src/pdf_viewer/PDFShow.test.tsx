@@ -166,7 +166,8 @@ test('page buttons, the page picker and sharing', async () => {
   fireEvent.changeText(screen.getByTestId('pdf-pick-input'), '2');
   fireEvent.press(screen.getByTestId('pdf-pick-jump'));
   expect(screen.getByTestId('pdf-page-indicator')).toHaveTextContent('2 / 3');
-  expect(screen.getByTestId('pdf-first')).toHaveProp('accessibilityLabel', 'First');
+  // Named in the active language, Malay here.
+  expect(screen.getByTestId('pdf-first')).toHaveProp('accessibilityLabel', 'Pertama');
 
   await act(async () => fireEvent.press(screen.getByTestId('pdf-share')));
   expect(mockShareFile).toHaveBeenCalledWith('docs/terma_dan_syarat.pdf.pdf', {

@@ -145,7 +145,8 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
           <ActivityIndicator testID="pdf-loading" color={AppTheme.primaryColor} size="large" />
         ) : (
           <View style={styles.viewer}>
-            <ScrollView style={styles.pageScroll}>
+            {/* A region the keyboard can reach and scroll, when the page is larger than it. */}
+            <ScrollView style={styles.pageScroll} focusable role="region" aria-label={shownTitle}>
               <pdf.PageView
                 testID="pdf-page"
                 document={document}

@@ -110,6 +110,7 @@ export function PageControls({ page, pages, onPage }: PageControlsProps) {
         transparent
         animationType="fade"
         onRequestClose={() => setPicking(false)}
+        aria-label={t(dynamicKey('Pick a page'))}
       >
         <Pressable
           style={styles.backdrop}

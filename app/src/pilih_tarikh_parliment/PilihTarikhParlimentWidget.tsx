@@ -127,7 +127,8 @@ export function PilihTarikhParlimentWidget({
             {t('Pilih lokasi dan acara yang lain?')}
           </Text>
         </View>
-        <View style={{ opacity: otherPlace ? 1 : 0.3 }} testID="area-section">
+        {/* Faded while off, no fainter than 4.5:1 for its black texts (0.3 read 1.9:1). */}
+        <View style={{ opacity: otherPlace ? 1 : 0.54 }} testID="area-section">
           <Text style={styles.label}>{t('parlimen')}</Text>
           <AreaDropdown
             areas={areas}

@@ -51,7 +51,13 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={props.onDismiss}
         />
-        <View style={styles.box} testID="delete-dialog" aria-modal>
+        <View
+          style={styles.box}
+          testID="delete-dialog"
+          role="dialog"
+          aria-modal
+          aria-label={t('padam_akaun_dialog')}
+        >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.title}>{`${t('attention')}!`}</Text>
             <Text style={styles.info}>{t('padam_akaun_info1')}</Text>
@@ -59,6 +65,7 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
             <FormField
               testID="delete-word"
               label=""
+              spokenLabel={t('taip_padamakaun')}
               plain
               value={props.word}
               onChangeText={props.onWord}

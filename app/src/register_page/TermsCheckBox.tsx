@@ -4,6 +4,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { Text } from '../theme/text';
 import { palette } from '../theme/palette';
+import { pressedBySpace } from '../components/keys';
 
 export function TermsCheckBox({
   checked,
@@ -21,6 +22,7 @@ export function TermsCheckBox({
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
+      {...pressedBySpace(() => onChange(!checked))}
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.checked]}>
@@ -32,7 +34,7 @@ export function TermsCheckBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12, minHeight: 44 },
   box: {
     width: 22,
     height: 22,

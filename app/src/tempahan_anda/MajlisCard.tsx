@@ -86,6 +86,7 @@ function PaidLine({
   amount: string;
   testID: string;
 }) {
+  const { t } = useTranslation();
   const color = paid ? GREEN : RED;
   return (
     <View style={styles.paidLine} testID={testID} accessibilityState={{ checked: paid }}>
@@ -101,6 +102,13 @@ function PaidLine({
           {`RM${amount}`}
         </Text>
       )}
+      {/* In words too: the icon's colour alone does not tell everybody. */}
+      <Text
+        testID={`${testID}-state`}
+        style={TextStyleHelper.override(AppTheme.bodyText1, { color, fontWeight: 600 })}
+      >
+        {t(paid ? 'sudah_dibayar' : 'belum_dibayar')}
+      </Text>
     </View>
   );
 }

@@ -98,7 +98,10 @@ describe('bookings from the document copy', () => {
 
     await user.press(await screen.findByTestId('sukan-row-S3'));
     await waitFor(() =>
-      expect(navigation.push).toHaveBeenCalledWith('TundaWidget', { entries: [slot('5003')] }),
+      expect(navigation.push).toHaveBeenCalledWith('TundaWidget', {
+        transactionId: 'S3',
+        entries: [slot('5003')],
+      }),
     );
 
     await user.press(screen.getByText('Majlis'));

@@ -95,7 +95,7 @@ export function TempahanAndaItem({
     setBusy(false);
     awaitReturn();
     if (booking.can_tunda === true) {
-      navigation.push('TundaWidget', { entries });
+      navigation.push('TundaWidget', { transactionId: idtrans, entries });
       return;
     }
     navigation.push('TicketWidget', {

@@ -145,7 +145,10 @@ describe('the sports rows', () => {
     expect(within(row).getByTestId('booking-status')).toHaveTextContent('TIDAK BERJAYA');
     await user.press(row);
     await waitFor(() =>
-      expect(navigation.push).toHaveBeenCalledWith('TundaWidget', { entries: details }),
+      expect(navigation.push).toHaveBeenCalledWith('TundaWidget', {
+        transactionId: '900124',
+        entries: details,
+      }),
     );
   });
 

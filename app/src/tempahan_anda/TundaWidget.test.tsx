@@ -24,7 +24,9 @@ test('a slot moved by the time-slot page shows its new place and cannot be moved
   const navigation = fakeNavigation();
   const entries = [slot('6001'), slot('6002')];
   const page = (postponed?: RootStackParamList['TundaWidget']['postponed']) => (
-    <TundaWidget {...screenProps('TundaWidget', navigation, { entries, postponed })} />
+    <TundaWidget
+      {...screenProps('TundaWidget', navigation, { transactionId: '600', entries, postponed })}
+    />
   );
   const { rerender, user } = render(page());
   expect(screen.queryByTestId('tunda-item-done')).toBeNull();
@@ -54,7 +56,10 @@ test('a slot the server marks as postponed reads so and opens no date picker', a
   const navigation = fakeNavigation();
   const { user } = render(
     <TundaWidget
-      {...screenProps('TundaWidget', navigation, { entries: [{ ...slot('6001'), ditunda: true }] })}
+      {...screenProps('TundaWidget', navigation, {
+        transactionId: '600',
+        entries: [{ ...slot('6001'), ditunda: true }],
+      })}
     />,
   );
   expect(screen.getByTestId('tunda-item-done')).toBeTruthy();
@@ -65,7 +70,12 @@ test('a slot the server marks as postponed reads so and opens no date picker', a
 
 test('the sport reads by its name, not its code', () => {
   render(
-    <TundaWidget {...screenProps('TundaWidget', fakeNavigation(), { entries: [slot('6001')] })} />,
+    <TundaWidget
+      {...screenProps('TundaWidget', fakeNavigation(), {
+        transactionId: '600',
+        entries: [slot('6001')],
+      })}
+    />,
   );
   expect(screen.getByTestId('tunda-item-6001')).toHaveTextContent(/Acara: Squash/);
   expect(screen.getByTestId('tunda-item-6001')).not.toHaveTextContent(/SQUASH/);
@@ -74,13 +84,16 @@ test('the sport reads by its name, not its code', () => {
 test('a tap asks for the new day (tomorrow first), and the picked day opens its free slots', async () => {
   const navigation = fakeNavigation();
   const { user } = render(
-    <TundaWidget {...screenProps('TundaWidget', navigation, { entries: [slot('6001')] })} />,
+    <TundaWidget
+      {...screenProps('TundaWidget', navigation, { transactionId: '600', entries: [slot('6001')] })}
+    />,
   );
   await user.press(screen.getByTestId('tunda-item-6001'));
   await user.press(await screen.findByTestId('tunda-date-picker-ok'));
   const tomorrow = addDays(cityToday(), 1);
   await waitFor(() =>
     expect(navigation.push).toHaveBeenCalledWith('TundaMasaWidget', {
+      transactionId: '600',
       date: toServerDate(tomorrow),
       transid: '6001',
       facilityName: 'Kompleks Sukan Alpha',

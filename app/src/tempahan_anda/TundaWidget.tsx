@@ -23,7 +23,7 @@ import { cityToday } from '../i18n/cityTime';
 /** The slots of a postponable booking; each is moved to a new day on its own. */
 export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
   const { t } = useTranslation();
-  const { entries, postponed } = route.params;
+  const { transactionId, entries, postponed } = route.params;
   const { picker, pickDate } = useDatePicker('tunda-date-picker');
   // The slots moved while this list is open, by their number; the list itself is not reloaded,
   // so each keeps where it moved to.
@@ -38,6 +38,7 @@ export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
     const picked = await pickDate(tundaPickerRange(cityToday()));
     if (!picked) return;
     navigation.push('TundaMasaWidget', {
+      transactionId,
       date: toServerDate(picked),
       transid: entry.transid,
       facilityName: entry.nama_lokasi,

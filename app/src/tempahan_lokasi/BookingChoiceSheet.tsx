@@ -23,7 +23,12 @@ interface BookingChoiceSheetProps {
 export function BookingChoiceSheet({ location, date, onClose }: BookingChoiceSheetProps) {
   const { t } = useTranslation();
   return (
-    <BottomSheet visible={location !== null} onClose={onClose} testID="choice-sheet">
+    <BottomSheet
+      visible={location !== null}
+      onClose={onClose}
+      testID="choice-sheet"
+      label={t('choose_booking')}
+    >
       {location && (
         <>
           <View style={styles.header}>
@@ -32,11 +37,12 @@ export function BookingChoiceSheet({ location, date, onClose }: BookingChoiceShe
               testID="choice-sheet-close"
               accessibilityRole="button"
               accessibilityLabel={t('label_close')}
-              hitSlop={8}
-              style={styles.close}
+              style={styles.closeTarget}
               onPress={onClose}
             >
-              <Icon name="close" size={16} />
+              <View style={styles.close}>
+                <Icon name="close" size={16} />
+              </View>
             </Pressable>
           </View>
           <AcaraSelection
@@ -67,6 +73,13 @@ const styles = StyleSheet.create({
   title: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 17, fontWeight: 700 }),
     flex: 1,
+  },
+  closeTarget: {
+    width: 44,
+    height: 44,
+    margin: -7,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   close: {
     width: 30,

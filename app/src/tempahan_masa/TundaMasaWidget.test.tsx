@@ -48,6 +48,7 @@ const newDay = toServerDate(addDays(cityToday(), 3));
 async function showPage(date = newDay) {
   const navigation = fakeNavigation();
   const params = {
+    transactionId: '500',
     date,
     transid: '5001',
     facilityName: 'Kompleks Sukan Alpha',
@@ -78,6 +79,7 @@ test('one slot at a time across courts; the move is shown old to new, then sent 
   expect(navigation.popTo).toHaveBeenCalledWith(
     'TundaWidget',
     {
+      transactionId: '500',
       postponed: {
         transid: '5001',
         facility_time: '13-8',

@@ -23,7 +23,7 @@ import { cityToday } from '../i18n/cityTime';
 
 /** The free slots of the booking's facility on the new day; one is chosen and asked for. */
 export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWidget'>) {
-  const { date, transid, facilityName, acara, from } = route.params;
+  const { transactionId, date, transid, facilityName, acara, from } = route.params;
   const { t } = useTranslation();
   const api = useBookingApi();
   const { alive: mounted, signal } = useScreenLifetime();
@@ -83,8 +83,10 @@ export function TundaMasaWidget({ navigation, route }: ScreenProps<'TundaMasaWid
     }
     if (!mounted.current) return;
     setBusy(false);
-    // Merged into the slot list's own params, which keep its entries.
+    // Merged into the slot list's own params, which keep its entries; a list opened below this
+    // page by its address has only the booking's number and finds its entries again.
     const result = {
+      transactionId,
       postponed: { ...body, fasiliti: place.fasiliti, masa_main: place.masa_main },
     } as RootStackParamList['TundaWidget'];
     const back = () => navigation.popTo('TundaWidget', result, { merge: true });

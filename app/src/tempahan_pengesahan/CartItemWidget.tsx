@@ -68,8 +68,8 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
             testID={`delete-${id}`}
             accessibilityRole="button"
             accessibilityLabel={t('label_delete')}
-            hitSlop={8}
             onPress={() => void remove()}
+            style={styles.deleteTarget}
           >
             <Icon name="deleteForever" color={palette.dangerBright} />
           </Pressable>
@@ -96,6 +96,14 @@ export function CartItemWidget({ item, refresh }: { item: CartItem; refresh: () 
 }
 
 const styles = StyleSheet.create({
+  // A finger's size around the icon, in the room the icon took.
+  deleteTarget: {
+    width: 44,
+    height: 44,
+    margin: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   entry: {
     backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,

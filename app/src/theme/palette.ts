@@ -27,19 +27,25 @@ export const palette = {
   // Darkened from #219653 (3.78:1 under white text) to the nearest shade of 4.5:1 under white
   // text and on successGround.
   success: '#1D8248',
-  successBright: '#4CAF50',
+  // Darkened from #4CAF50 (2.78:1 on white and under white text) to the nearest shade of 4.5:1.
+  successBright: '#3A863D',
   successLight: '#C8E6C9',
   successGround: '#DFFFED',
   successRipple: '#B1FFD3',
 
   // Warning
   /** A booking still being processed. */
-  pending: '#FF8F00',
+  // Darkened from #FF8F00 (2.29:1 on white) to the nearest shade of 4.5:1.
+  pending: '#B16300',
   /** A prompt to pay. */
-  prompt: '#FF6E40',
-  caution: '#FF9800',
-  warningText: '#FF6F00',
-  programme: '#F08700',
+  // Darkened from #FF6E40 (2.78:1 on white) to the nearest shade of 4.5:1.
+  prompt: '#DF3600',
+  // Darkened from #FF9800 (2.16:1 on white) to the nearest shade of 4.5:1.
+  caution: '#AC6600',
+  // Darkened from #FF6F00 (2.79:1 on white) to the nearest shade of 4.5:1.
+  warningText: '#C45500',
+  // Darkened from #F08700 (2.57:1 under white text) to the nearest shade of 4.5:1.
+  programme: '#B16300',
   warning: '#F9A825',
   // Darkened from #F57F17 (2.65:1 on white) to the nearest shade of 4.5:1.
   warningDark: '#BB5C08',
@@ -50,7 +56,8 @@ export const palette = {
   highlight: '#FDD835',
 
   // Danger
-  danger: '#E53935',
+  // Darkened from #E53935 (4.23:1 under white text) to the nearest shade of 4.5:1.
+  danger: '#E32C28',
   // Darkened from #F44336 (3.68:1 on white) to the nearest shade of 4.5:1.
   dangerBright: '#E91C0D',
   dangerStrong: '#D32F2F',
@@ -70,8 +77,9 @@ export const palette = {
   textDark: '#424242',
   icon: '#616161',
   textMuted: '#757575',
-  // Darkened from #828282 (3.84:1 on white) to the nearest shade of 4.5:1.
-  textFaint: '#767676',
+  // Darkened from #828282 (3.84:1 on white), then from #767676 (4.17:1 on listBackground), to
+  // the nearest shade of 4.5:1 on both.
+  textFaint: '#707070',
   textHint: '#9E9E9E',
   disabled: '#BDBDBD',
   disabledLight: '#C4C4C4',
@@ -109,7 +117,8 @@ export const palette = {
   ink54: 'rgba(0, 0, 0, 0.54)',
   ink60: 'rgba(0, 0, 0, 0.6)',
   /** A faint dark grey (watermark-like texts). */
-  textGhost: argbToColor(0x40232323),
+  // Raised from 25 % (1.67:1 on white) to the nearest strength of 4.5:1, 63 %.
+  textGhost: argbToColor(0xa1232323),
 
   // White at a strength
   // 0.6 gave 4.49:1 over the primary colour; 0.61 is the nearest strength of 4.5:1.

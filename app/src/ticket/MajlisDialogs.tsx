@@ -26,7 +26,7 @@ export function MajlisDialog({ popup, booking, onClose, onPay, onForm }: MajlisD
   const { t } = useTranslation();
   const close: DialogAction = {
     label: t('close'),
-    color: popup === 'khas' ? palette.textHint : palette.ink45,
+    color: popup === 'khas' ? palette.textMuted : palette.ink54,
     onPress: onClose,
     testID: 'majlis-dialog-close',
   };

@@ -59,7 +59,9 @@ test('the receipt menu: the rent entry is greyed out while only the deposit rece
   await user.press(screen.getByTestId('majlis-receipt'));
   expect(screen.getByTestId('receipt-menu-sewaan')).toBeDisabled();
   await user.press(screen.getByTestId('receipt-menu-cagaran'));
-  expect(navigation.push).toHaveBeenCalledWith('PDFShow', {
+  expect(navigation.push).toHaveBeenCalledWith('ResitWidget', {
+    kind: 'cagaran',
+    id: expect.any(String),
     title: expect.stringContaining(' '),
     url: 'http://h/r/c.pdf',
   });

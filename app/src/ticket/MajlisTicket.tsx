@@ -48,8 +48,24 @@ export function MajlisTicket({ navigation, route }: ScreenProps<'MajlisTicket'>)
     close();
     navigation.push('TempahanPengesahanKhas', { url: booking.url });
   };
-  const showReceipt = ({ address, title }: { address: string; title: string }) =>
-    openReceipt(navigation, address, `${t('resit_bayaran')} ${t(title as 'make_payment_cagaran')}`);
+  const showReceipt = ({
+    kind,
+    address,
+    title,
+  }: {
+    kind: 'cagaran' | 'sewaan';
+    address: string;
+    title: string;
+  }) =>
+    openReceipt(
+      navigation,
+      address,
+      `${t('resit_bayaran')} ${t(title as 'make_payment_cagaran')}`,
+      {
+        kind,
+        id: booking.transid,
+      },
+    );
 
   return (
     <View style={ticketStyles.page} testID="majlis-ticket">

@@ -141,14 +141,20 @@ export function TicketQr({ value, tag, testID }: { value: string; tag: string; t
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`${t('no_rujukan')} ${value}`}
         onPress={() => setOpen(true)}
         style={styles.qr}
       >
         <QRCode value={value} size={100} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={t('kod_qr_besar', { id: value })}
+      >
         {open && (
           <ExpandedImageView
             tag={tag}

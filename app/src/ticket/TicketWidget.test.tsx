@@ -131,7 +131,9 @@ describe('the receipt icon', () => {
   test('an issued receipt opens in the document viewer', async () => {
     const { user, navigation } = await showTicket({ receiptUrl: 'http://h/r/ab.pdf' });
     await user.press(screen.getByTestId('ticket-receipt'));
-    expect(navigation.push).toHaveBeenCalledWith('PDFShow', {
+    expect(navigation.push).toHaveBeenCalledWith('ResitWidget', {
+      kind: 'sukan',
+      id: expect.any(String),
       title: expect.any(String),
       url: 'http://h/r/ab.pdf',
     });

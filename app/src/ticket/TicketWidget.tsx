@@ -55,7 +55,11 @@ export function TicketWidget({ navigation, route }: ScreenProps<'TicketWidget'>)
       );
   }, [api, signal, p.transactionId]);
 
-  const showReceipt = () => openReceipt(navigation, p.receiptUrl, t('resit_bayaran_sukan'));
+  const showReceipt = () =>
+    openReceipt(navigation, p.receiptUrl, t('resit_bayaran_sukan'), {
+      kind: 'sukan',
+      id: p.transactionId,
+    });
 
   return (
     <View style={ticketStyles.page} testID="ticket-widget">

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { errorDialog } from '../helpers/dialog';
 import { i18next } from '../i18n';
-import type { RootStackParamList } from '../navigation';
+import type { ReceiptKind, RootStackParamList } from '../navigation';
 import { receiptReady } from './ticketRules';
 
 /** Opens an issued receipt in the document viewer; one not issued yet is answered by a dialog. */
@@ -10,6 +10,8 @@ export function openReceipt(
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>,
   address: string,
   title: string,
+  /** Whose receipt it is, which names it in its address. */
+  receipt: { kind: ReceiptKind; id: string },
 ): void {
   const t = i18next.t.bind(i18next);
   if (!receiptReady(address)) {
@@ -20,5 +22,5 @@ export function openReceipt(
     });
     return;
   }
-  navigation.push('PDFShow', { title, url: address });
+  navigation.push('ResitWidget', { ...receipt, title, url: address });
 }

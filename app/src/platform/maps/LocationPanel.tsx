@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
 /** A way out of the panel: a bordered pill. */
 export const panelStyles = StyleSheet.create({
   link: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: AppTheme.primaryColor,
     borderRadius: 20,

@@ -4,6 +4,7 @@ import type { WebPageViewComponent } from './types';
 
 export const WebPageView: WebPageViewComponent = ({
   url,
+  title,
   onLoadProgress,
   onPageFinished,
   style,
@@ -11,6 +12,7 @@ export const WebPageView: WebPageViewComponent = ({
 }) => (
   <WebView
     testID={testID}
+    accessibilityLabel={title}
     style={style}
     source={{ uri: url }}
     javaScriptEnabled

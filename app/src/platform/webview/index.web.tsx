@@ -22,6 +22,7 @@ function sameOriginAddress(frame: HTMLIFrameElement | null): string | null {
  */
 export const WebPageView: WebPageViewComponent = ({
   url,
+  title,
   onLoadProgress,
   onPageFinished,
   style,
@@ -75,7 +76,7 @@ export const WebPageView: WebPageViewComponent = ({
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe ref={frame} src={url} title="web-page" style={frameStyle} allow="payment" />
+      <iframe ref={frame} src={url} title={title} style={frameStyle} allow="payment" />
     </View>
   );
 };

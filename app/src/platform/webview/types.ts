@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebPageViewProps {
   /** The address first loaded; a new address loads it afresh. */
   url: string;
+  /** The frame's name for screen readers: what the page is for. */
+  title: string;
   /** A page has started or is still loading; `progress` runs from 0 to 1 where it is known. */
   onLoadProgress?: (progress: number) => void;
   /** A page finished loading, with its final address (after redirects). */

@@ -17,6 +17,7 @@ describe('the phone’s web page view', () => {
     render(
       <WebPageView
         url="https://bank.example.my/pay"
+        title="Bank"
         onLoadProgress={onLoadProgress}
         onPageFinished={onPageFinished}
       />,
@@ -34,7 +35,7 @@ describe('the phone’s web page view', () => {
   });
 
   test('without listeners the page events are ignored', () => {
-    render(<WebPageView url="https://bank.example.my/pay" />);
+    render(<WebPageView url="https://bank.example.my/pay" title="Bank" />);
     const props = mockWebViews.at(-1)!;
     expect(() => props.onLoadEnd({ nativeEvent: { url: 'x' } } as never)).not.toThrow();
   });
