@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomePageWidget } from './home_page/HomePageWidget';
 import type { RootStackParamList } from './navigation';
-import { PlaceholderScreen } from './placeholder_screen';
 import { AppTheme } from './theme/AppTheme';
 import { palette } from './theme/palette';
 

@@ -10,7 +10,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { MonthCalendar } from './MonthCalendar';
-import { clampDay, dayOf, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
+import { clampDay, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
 
 import type { DatePickerDialogProps, DatePickerOptions } from './datePickerRules';
 import { cityToday } from '../i18n/cityTime';
