@@ -12,11 +12,10 @@ interface Run {
 }
 
 async function textRuns(pdf: Buffer | ArrayBuffer): Promise<Run[]> {
-  const doc = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, verbosity: 0 })
-    .promise;
-  const page = await doc.getPage(1);
+  const task = getDocument({ data: new Uint8Array(pdf), verbosity: 0 });
+  const page = await (await task.promise).getPage(1);
   const content = await page.getTextContent();
-  await doc.destroy();
+  await task.destroy();
   return content.items.flatMap((item) =>
     'str' in item && item.str.trim()
       ? [{ text: item.str, x: item.transform[4], y: item.transform[5] }]
