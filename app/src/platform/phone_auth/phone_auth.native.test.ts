@@ -53,7 +53,7 @@ describe('phone sign-in on the phone', () => {
     [
       { state: 'error', error: { message: 'auth/invalid-phone-number' } },
       'verificationFailed',
-      'auth/invalid-phone-number',
+      'number',
     ],
   ])('%j goes to %s', (snapshot, handler, argument) => {
     const given = handlers();
@@ -64,13 +64,13 @@ describe('phone sign-in on the phone', () => {
     for (const [, other] of others) expect(other).not.toHaveBeenCalled();
   });
 
-  test('a service that throws at once is a failed verification', () => {
+  test('a service that throws at once is a failed verification, never its raw text', () => {
     mockAuth.verify.mockImplementation(() => {
       throw new Error('No Firebase App');
     });
     const given = handlers();
     phoneAuthService.verifyPhoneNumber('+60123456789', given);
-    expect(given.verificationFailed).toHaveBeenCalledWith('No Firebase App');
+    expect(given.verificationFailed).toHaveBeenCalledWith('other');
   });
 
   test('signs in with the phone credential of the typed code', async () => {
