@@ -22,6 +22,11 @@ const server = originOf(setting('EXPO_PUBLIC_BOOKING_SERVER'));
 add(['connect-src', 'img-src', 'frame-src'], server);
 add(['connect-src'], originOf(setting('EXPO_PUBLIC_TERMS_URL')));
 add(['img-src'], originOf(setting('EXPO_PUBLIC_DEFAULT_PICTURE')));
+// The browser map's tiles (the default of config.ts unless the build names another server); a
+// "{s}." subdomain pattern becomes the policy's wildcard.
+const tiles =
+  setting('EXPO_PUBLIC_MAP_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+add(['img-src'], tiles.match(/^https?:\/\/[^/]+/)[0].replace('://{s}.', '://*.'));
 
 // Phone sign-in: the configured emulator; otherwise, next to a booking server on this machine,
 // the emulator on its usual port, and anywhere else the service itself with its reCAPTCHA.

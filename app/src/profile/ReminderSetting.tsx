@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   },
   words: { flex: 1 },
   title: TextStyleHelper.override(AppTheme.bodyText1, { fontWeight: 700 }),
-  info: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12, color: palette.textHint }),
+  info: TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 12, color: palette.textFaint }),
 });
