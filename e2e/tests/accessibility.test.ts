@@ -280,6 +280,13 @@ async function demoIds(request: APIRequestContext): Promise<Ids> {
 }
 
 /** Closes the dialogs a page greets with: the start notice, a hall ticket's payment prompt. */
+/** The home page once its start notice, shown at every start, has been read and closed. */
+async function openHomePage(page: Page) {
+  await page.goto('/');
+  await expect(tid(page, 'closure-okay')).toBeVisible();
+  await closeDialogs(page);
+}
+
 async function closeDialogs(page: Page) {
   for (const id of ['closure-okay', 'majlis-dialog-close', 'majlis-dialog-okay']) {
     const button = tid(page, id);
@@ -443,8 +450,7 @@ test.describe('the keyboard alone', () => {
   test('a calendar is one Tab stop, its arrow keys move by day and week, its names are Malay', async ({
     page,
   }) => {
-    await page.goto('/');
-    await closeDialogs(page);
+    await openHomePage(page);
     await tid(page, 'home-date-field').click();
     const days = page.locator('[data-testid^="home-date-picker-calendar.day_"]');
     await expect(days.first()).toBeVisible();
@@ -519,8 +525,7 @@ test.describe('the keyboard alone', () => {
     await big(
       (await page.locator('[data-testid^="delete-"]:visible').first().getAttribute('data-testid'))!,
     );
-    await page.goto('/');
-    await closeDialogs(page);
+    await openHomePage(page);
     await big('home-announcement-see-all');
     await page.evaluate(() => localStorage.clear());
     await page.goto('/log-masuk');
