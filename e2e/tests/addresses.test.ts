@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-import { API, dayFromToday, openApp, signInAs, tid, test } from './steps';
+import {
+  closeStartNoticeWhenShown,
+  API,
+  dayFromToday,
+  openApp,
+  signInAs,
+  tid,
+  test,
+} from './steps';
 
 const day = dayFromToday(2);
 
@@ -69,10 +77,8 @@ test.describe('page addresses', () => {
 
   test('back and forward move between pages, and a refresh keeps the page', async ({ page }) => {
     await signInAs(page, 'pengguna2');
-    // The notice opens with the home page: looked for once the page is there.
     await openApp(page);
-    const notice = tid(page, 'closure-okay');
-    if (await notice.isVisible()) await notice.click();
+    await closeStartNoticeWhenShown(page);
     await tid(page, 'home-facility-0').click();
     await expect(tid(page, 'details-name')).toBeVisible();
     const details = new URL(page.url()).pathname;

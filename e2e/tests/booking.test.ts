@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import {
+  closeStartNoticeWhenShown,
   courtsOf,
   dayFromToday,
   emptyCart,
@@ -166,8 +167,7 @@ test.describe('a phone in another time zone', () => {
     await page.clock.setFixedTime(`${today}T15:30:00+08:00`);
     await signInAs(page, 'pengguna2');
     await openApp(page);
-    const notice = tid(page, 'closure-okay');
-    if (await notice.isVisible()) await notice.click();
+    await closeStartNoticeWhenShown(page);
     await tid(page, 'home-date-field').click();
     await pickDay(page, 'home-date-picker-calendar', tomorrow);
     const chosen = await tid(page, 'home-date-picker-chosen').innerText();

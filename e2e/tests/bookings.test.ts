@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 
 import {
+  closeStartNoticeWhenShown,
   API,
   courtsOf,
   type Court,
@@ -38,8 +39,7 @@ async function qrOf(element: Locator): Promise<string | null> {
 async function openBookings(page: Page, username: string) {
   await signInAs(page, username);
   await openApp(page);
-  const notice = tid(page, 'closure-okay');
-  if (await notice.isVisible()) await notice.click();
+  await closeStartNoticeWhenShown(page);
   await tid(page, 'home-menu-button').click();
   await tid(page, 'drawer-booking').click();
   await expect(tid(page, 'tempahan-anda')).toBeVisible();

@@ -46,6 +46,15 @@ export async function openApp(page: Page) {
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
+/**
+ * The home page greets every start with its notice, which may come up a moment after the page
+ * itself: from here on in the journey it is closed whenever it stands in the way.
+ */
+export async function closeStartNoticeWhenShown(page: Page) {
+  const notice = tid(page, 'closure-okay');
+  await page.addLocatorHandler(notice, () => notice.click());
+}
+
 /** Writes a value into the app's preference store (the browser's local storage) and restarts. */
 export async function setStoredPreference(page: Page, key: string, value: string) {
   await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [key, value]);
@@ -128,9 +137,7 @@ export async function openTimeSlots(
   norujukan = 'KS01',
   sport = 'BADMINTON',
 ) {
-  // The home page greets every start with its notice.
-  const notice = tid(page, 'closure-okay');
-  if (await notice.isVisible()) await notice.click();
+  await closeStartNoticeWhenShown(page);
   await tid(page, 'home-area-field').click();
   await tid(page, 'home-area-option-1').click();
   await tid(page, 'home-date-field').click();
