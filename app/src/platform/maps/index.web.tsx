@@ -18,6 +18,7 @@ import { Text } from '../../theme/text';
 import { location } from '../location';
 import type { Coordinates } from '../location/types';
 import { distanceMetres, distanceText } from './distance';
+import { panelStyles } from './LocationPanel';
 import { mapSiteLinks } from './mapSites';
 import { loadMarkerPicture } from './markerPicture';
 import type { FacilityMapProps, MapsPlatform } from './types';
@@ -115,13 +116,13 @@ function FacilityMap({ center, zoom, title, marker, onReady, style, testID }: Fa
               key={link.id}
               testID={`map-site-${link.id}`}
               accessibilityRole="link"
-              style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
+              style={({ pressed }) => [panelStyles.link, pressed && panelStyles.linkPressed]}
               {...({
                 href: link.url,
                 hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
               } as object)}
             >
-              <Text style={styles.linkLabel}>{link.name}</Text>
+              <Text style={panelStyles.linkLabel}>{link.name}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -171,17 +172,4 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   links: { flexDirection: 'row', gap: 6, marginTop: 8 },
-  link: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: AppTheme.primaryColor,
-    borderRadius: 22,
-    paddingHorizontal: 12,
-  },
-  linkPressed: { backgroundColor: palette.primaryPressed },
-  linkLabel: {
-    ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, fontWeight: 600 }),
-    color: AppTheme.primaryColor,
-  },
 });
