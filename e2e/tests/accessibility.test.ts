@@ -30,12 +30,68 @@ type Screen = {
   user?: string | null;
   /** Opens the dialog, sheet, menu or tab from the page. */
   open?: (page: Page, ids: Ids) => Promise<void>;
+  /** Runs before each opening: what the page needs from the server each time (a held slot). */
+  prepare?: (request: APIRequestContext) => Promise<void>;
+  /** Runs after each reading: ends what the state began (a payment, whose slots stay taken). */
+  leave?: (page: Page) => Promise<void>;
+  /** The dialog the page greets with leads on to the state, and stays open. */
+  fromGreeting?: true;
 };
 
 const click = (id: string, then: string) => async (page: Page) => {
   await tid(page, id).first().click();
   await expect(tid(page, then).first()).toBeVisible();
 };
+
+/** From the cart to the bank's first page in the payment frame. */
+async function toBank(page: Page) {
+  await tid(page, 'terms-agree').click();
+  await expect(tid(page, 'terms-agree')).toBeChecked();
+  await tid(page, 'buat-bayaran').click();
+  await expect(tid(page, 'payment-page')).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('#fpx-next')).toBeVisible();
+}
+
+/** Declines the payment in the frame, which lets its slots go. */
+async function declineInBank(page: Page) {
+  const bank = page.frameLocator('iframe');
+  const next = bank.locator('#fpx-next');
+  if (await next.isVisible()) await next.click();
+  await bank.locator('#fpx-decline').click();
+  await expect(bank.locator('#fpx-result')).toBeVisible();
+}
+
+/** The first slot on the time page that is neither chosen nor taken. */
+const freeTile = (page: Page) =>
+  page
+    .locator('[data-testid^="slot-"][aria-pressed="false"]:not([aria-disabled="true"])')
+    .filter({ visible: true })
+    .first();
+
+/**
+ * A document of two blank pages: the demo city's documents have one page each, and the viewer
+ * offers its page picker only when there is more than one.
+ */
+function twoPagePdf(): Buffer {
+  const page = '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] >>';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R 4 0 R] /Count 2 >>',
+    page,
+    page,
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const offset = text.length;
+    text += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  text += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
 
 /** Every page of the app and every dialog, sheet and menu it opens. */
 const SCREENS_TO_CHECK: Screen[] = [
@@ -210,6 +266,131 @@ const SCREENS_TO_CHECK: Screen[] = [
     shows: 'tunda-masa',
     user: 'pengguna3',
   },
+  {
+    name: 'postponement confirmation',
+    path: (ids) => `/tunda/${ids.movable}/masa/${ids.slot}/${dayFromToday(3)}`,
+    shows: 'tunda-masa',
+    user: 'pengguna3',
+    open: async (page) => {
+      await freeTile(page).click();
+      await click('seterusnya', 'tunda-confirm-send')(page);
+    },
+  },
+  {
+    name: 'payment',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    prepare: (request) => holdOneSlot(request, 'pengguna2'),
+    open: toBank,
+    leave: declineInBank,
+  },
+  {
+    name: 'payment bank decision',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    prepare: (request) => holdOneSlot(request, 'pengguna2'),
+    open: async (page) => {
+      await toBank(page);
+      const bank = page.frameLocator('iframe');
+      await bank.locator('#fpx-next').click();
+      await expect(bank.locator('#fpx-decline')).toBeVisible();
+    },
+    leave: declineInBank,
+  },
+  {
+    name: 'payment finished',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    prepare: (request) => holdOneSlot(request, 'pengguna2'),
+    open: async (page) => {
+      await toBank(page);
+      const bank = page.frameLocator('iframe');
+      await bank.locator('#fpx-next').click();
+      await bank.locator('#fpx-decline').click();
+      await expect(bank.locator('#fpx-result')).toBeVisible();
+      await expect(tid(page, 'selesai-sukan')).toBeVisible();
+    },
+  },
+  {
+    name: 'payment system down',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    open: async (page) => {
+      await page.route(`**${API}getFpxStatus`, (route) =>
+        route.fulfill({ json: { status: false } }),
+      );
+      await page.reload();
+      await expect(tid(page, 'fpx-down-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'inbox message',
+    path: '/peti-masuk',
+    shows: 'inbox-list',
+    open: click('inbox-row-0', 'inbox-message'),
+  },
+  {
+    name: 'page picker',
+    path: '/daftar',
+    shows: 'register-page',
+    user: null,
+    open: async (page) => {
+      await page.route('**/terma_dan_syarat.pdf', (route) =>
+        route.fulfill({ contentType: 'application/pdf', body: twoPagePdf() }),
+      );
+      await click('register-terms', 'pdf-page')(page);
+      await expect(tid(page, 'pdf-page-indicator')).toHaveText('1 / 2');
+      await click('pdf-pick', 'pdf-pick-input')(page);
+    },
+  },
+  {
+    name: 'error dialog',
+    path: '/daftar',
+    shows: 'register-page',
+    user: null,
+    open: click('register-submit', 'dialog-okay'),
+  },
+  {
+    name: 'enlarged picture',
+    path: '/kemudahan/DW02',
+    shows: 'details-name',
+    open: click('picture-0', 'expanded-image-close'),
+  },
+  {
+    name: 'special-event form',
+    path: (ids) => `/tiket-majlis/${ids.hallMessage}`,
+    shows: 'majlis-card',
+    user: 'pengguna3',
+    fromGreeting: true,
+    open: async (page) => {
+      await click('majlis-dialog-next', 'majlis-khas-page')(page);
+      await expect(page.frameLocator('iframe').locator('#borang-hantar')).toBeVisible();
+      await expect(tid(page, 'majlis-khas-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'staff menu',
+    path: '/',
+    shows: 'home-facility-0',
+    user: 'petugas1',
+    open: click('home-menu-button', 'drawer'),
+  },
+  {
+    name: "gate's day",
+    path: '/tempahan-hari-ini',
+    shows: 'day-facility',
+    user: 'petugas1',
+  },
+  {
+    name: "gate's facility picker",
+    path: '/tempahan-hari-ini',
+    shows: 'day-facility',
+    user: 'petugas1',
+    open: async (page) => {
+      await tid(page, 'day-facility').click();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+    },
+  },
   { name: 'staff check', path: '/semak-tiket', shows: 'semak-sukan', user: 'petugas1' },
   {
     name: 'staff check found',
@@ -352,11 +533,12 @@ test.describe('accessibility', () => {
         await page.setViewportSize(size);
         for (const locale of LOCALES) {
           await page.evaluate((value) => localStorage.setItem('locale', value), locale);
+          await screen.prepare?.(request);
           await page.goto(address);
           await expect(tid(page, screen.shows).first()).toBeVisible();
           await expect(page.locator('html')).toHaveAttribute('lang', locale.replace('_', '-'));
           if (screen.open) {
-            await closeDialogs(page);
+            if (!screen.fromGreeting) await closeDialogs(page);
             await screen.open(page, ids);
           }
           // Let dialogs finish fading in or out before the page is read.
@@ -365,6 +547,7 @@ test.describe('accessibility', () => {
           await page.screenshot({ path: path.join(SCREENS, file) });
           for (const finding of await graveFindings(page))
             findings.push(`${locale} ${size.width}: ${finding}`);
+          await screen.leave?.(page);
         }
       }
       await expect(page.getByRole('main').first()).toBeAttached();

@@ -146,7 +146,7 @@ function DayList() {
               key={f.norujukan}
               testID={`day-facility-${f.norujukan}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: f.norujukan === day.chosen }}
+              aria-checked={f.norujukan === day.chosen}
               onPress={() => choose(f.norujukan)}
               style={styles.choice}
             >
