@@ -630,6 +630,48 @@ test.describe('the keyboard alone', () => {
     expect(await focusedTestId(page)).toBe('lokasi-box-KS01-book');
   });
 
+  test('a page opened from the sport sheet has the keyboard; back on the list, the sheet has it again', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, LIST, 'ms_MY');
+    await tid(page, 'lokasi-box-KS01-book').click();
+    await tid(page, 'acara-selection-BADMINTON').focus();
+    await page.keyboard.press('Enter');
+    await expect(tid(page, 'timetable-list')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedTestId(page)).toBe('back-button');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Enter');
+    await expect(tid(page, 'choice-sheet')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => insideSheet(page)).toBe(true);
+  });
+
+  test('the area list opens on its first option, and the arrows move between its options', async ({
+    page,
+  }) => {
+    await openHomePage(page);
+    await tid(page, 'home-area-field').focus();
+    await page.keyboard.press('Enter');
+    const options = page.locator('[data-testid^="home-area-option-"]');
+    await expect(options.first()).toBeVisible();
+    const ids = await options.evaluateAll((all) => all.map((o) => o.getAttribute('data-testid')));
+    await expect.poll(() => focusedTestId(page)).toBe(ids[0]);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedTestId(page)).toBe(ids[1]);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focusedTestId(page)).toBe(ids[0]);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(options).toHaveCount(0);
+    await expect(tid(page, 'home-area-field')).toHaveAttribute(
+      'aria-label',
+      `Sila pilih kawasan: ${await tid(page, 'home-area-text').innerText()}`,
+    );
+  });
+
   test('a calendar is one Tab stop, its arrow keys move by day and week, its names are Malay', async ({
     page,
   }) => {
@@ -691,7 +733,7 @@ test.describe('the keyboard alone', () => {
     await expect(tid(page, 'update-type-MAJLIS')).toHaveCount(0);
   });
 
-  test('back buttons, check boxes, the password eye, the cart bin and "see all" are 44 points', async ({
+  test('back buttons, check boxes, the password eye, the cart bin, the menu, search and sign-in links are 44 points', async ({
     page,
     request,
   }) => {
@@ -709,7 +751,8 @@ test.describe('the keyboard alone', () => {
       (await page.locator('[data-testid^="delete-"]:visible').first().getAttribute('data-testid'))!,
     );
     await openHomePage(page);
-    await big('home-announcement-see-all');
+    for (const id of ['home-announcement-see-all', 'home-menu-button', 'home-search-button'])
+      await big(id);
     await page.evaluate(() => localStorage.clear());
     await page.goto('/log-masuk');
     await big(
@@ -718,5 +761,8 @@ test.describe('the keyboard alone', () => {
         .first()
         .getAttribute('data-testid'))!,
     );
+    for (const id of ['login-register', 'login-forgot']) await big(id);
+    await open(page, request, LIST, 'ms_MY');
+    await big('lokasi-box-KS01-book');
   });
 });
