@@ -672,13 +672,18 @@ test.describe('the keyboard alone', () => {
     );
   });
 
-  test('a calendar is one Tab stop, its arrow keys move by day and week, its names are Malay', async ({
+  test('a calendar opens on its chosen day, is one Tab stop, its arrow keys move by day and week, its names are Malay', async ({
     page,
   }) => {
     await openHomePage(page);
-    await tid(page, 'home-date-field').click();
+    await tid(page, 'home-date-field').focus();
+    await page.keyboard.press('Enter');
     const days = page.locator('[data-testid^="home-date-picker-calendar.day_"]');
     await expect(days.first()).toBeVisible();
+    // The picker opens with the keyboard on its chosen day.
+    await expect
+      .poll(() => focusedTestId(page))
+      .toBe(await days.and(page.locator('[tabindex="0"]')).getAttribute('data-testid'));
     // Nobody is signed in: today cannot be picked, and says so.
     const today = tid(page, `home-date-picker-calendar.day_${dayFromToday(0)}`);
     if (await today.count()) {

@@ -86,6 +86,7 @@ function PickerBox({
         // The calendar reads its month and day names once; a language switch redraws it.
         key={i18n.language}
         testID={`${testID}-calendar`}
+        focusOnOpen
         current={dayText(startDay)}
         minDate={dayText(first)}
         maxDate={dayText(last)}
