@@ -648,6 +648,19 @@ test.describe('the keyboard alone', () => {
     await expect.poll(() => insideSheet(page)).toBe(true);
   });
 
+  test('the menu opens with the keyboard on its first entry, and Escape gives it back to the menu button', async ({
+    page,
+  }) => {
+    await openHomePage(page);
+    await tid(page, 'home-menu-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(tid(page, 'drawer')).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('drawer-login');
+    await page.keyboard.press('Escape');
+    await expect(tid(page, 'drawer')).toHaveCount(0);
+    expect(await focusedTestId(page)).toBe('home-menu-button');
+  });
+
   test('the area list opens on its first option, and the arrows move between its options', async ({
     page,
   }) => {

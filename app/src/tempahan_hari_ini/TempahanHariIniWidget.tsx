@@ -100,7 +100,9 @@ function DayList() {
         <Pressable
           testID="day-facility"
           accessibilityRole="button"
-          accessibilityLabel={`${t('gate_pick_facility')}: ${chosenName ?? ''}`}
+          accessibilityLabel={
+            chosenName ? `${t('gate_pick_facility')}: ${chosenName}` : t('gate_pick_facility')
+          }
           onPress={() => setPicking(true)}
           style={styles.picker}
         >
