@@ -22,10 +22,10 @@ body.bank{--accent:#1A69D3}body.approved{--accent:#1D8248}body.refused{--accent:
 header{background:var(--accent);color:#fff;padding:14px 18px;font-weight:700}
 main{max-width:520px;margin:0 auto;padding:18px}
 .card{background:#fff;border-radius:12px;padding:16px;margin-bottom:14px;box-shadow:0 1px 3px rgba(0,0,0,.12)}
-.row{display:flex;justify-content:space-between;margin:6px 0}
+.row{display:flex;justify-content:space-between;gap:12px;margin:6px 0}.row>:last-child{text-align:right}
 .muted{color:#707070;font-size:13px}
 .problem{color:#c62828}
-button,.btn{display:block;width:100%;box-sizing:border-box;padding:13px;border:0;border-radius:10px;font-size:16px;font-weight:600;margin-top:10px;cursor:pointer;text-align:center;text-decoration:none}
+button,.btn{font-family:inherit;display:block;width:100%;box-sizing:border-box;padding:13px;border:0;border-radius:10px;font-size:16px;font-weight:600;margin-top:10px;cursor:pointer;text-align:center;text-decoration:none}
 .primary{background:var(--accent);color:#fff}.ok{background:#1D8248;color:#fff}.no{background:#fff;color:#c62828;border:2px solid #c62828}
 label.bank{display:flex;align-items:center;gap:10px;padding:12px;border:1px solid #ddd;border-radius:10px;margin:8px 0;background:#fff}
 input[type=text],input[type=password],input[type=number],textarea{width:100%;box-sizing:border-box;padding:10px;border:1px solid #ccc;border-radius:8px;font-size:15px}
