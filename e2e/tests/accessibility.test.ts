@@ -648,6 +648,34 @@ test.describe('the keyboard alone', () => {
     await expect.poll(() => insideSheet(page)).toBe(true);
   });
 
+  for (const { path: address, user, shows } of [
+    { path: '/log-masuk', user: null, shows: 'login-page' },
+    { path: '/daftar', user: null, shows: 'register-page' },
+    { path: '/lupa-kata-laluan', user: null, shows: 'forgot-password-page' },
+    { path: '/semak-tiket', user: 'petugas1', shows: 'semak-sukan' },
+    { path: '/kemas-kini-majlis', user: 'petugas1', shows: 'tempahan-update' },
+  ]) {
+    test(`every Tab stop of ${address} is a control: none is the page itself`, async ({ page }) => {
+      if (user) await signInAs(page, user);
+      else await page.goto('/');
+      await page.goto(address);
+      await expect(tid(page, shows)).toBeVisible();
+      const stops: string[] = [];
+      for (let i = 0; i < 10; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement as HTMLElement;
+            const control =
+              el.getAttribute('role') || ['INPUT', 'TEXTAREA', 'BODY'].includes(el.tagName);
+            return control ? 'control' : `${el.tagName} ${el.innerText.slice(0, 40)}`;
+          }),
+        );
+      }
+      expect(stops.filter((stop) => stop !== 'control')).toEqual([]);
+    });
+  }
+
   test('the menu opens with the keyboard on its first entry, and Escape gives it back to the menu button', async ({
     page,
   }) => {

@@ -197,6 +197,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
       style={styles.page}
       onPress={dismissKeyboardOnTap}
       accessible={false}
+      focusable={false}
       testID="login-page"
     >
       <LoginBackground />
