@@ -555,6 +555,16 @@ test.describe('accessibility', () => {
     });
   }
 
+  test("the start notice, in Malay whatever the app's language, is marked as Malay", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('locale', 'en_US'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(tid(page, 'closure-title')).toHaveAttribute('lang', 'ms-MY');
+  });
+
   test('the menu button is the first stop of the tab order', async ({ page, request }) => {
     await open(page, request, '/', 'ms_MY');
     await expect(tid(page, 'home-facility-0')).toBeVisible();
