@@ -76,7 +76,7 @@ export function StaffPage({
       style={styles.page}
       onPress={Keyboard.dismiss}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       testID={testID}
     >
       <StaffAppBar title={title} onBack={() => navigation.goBack()} onScan={scanner.open} />

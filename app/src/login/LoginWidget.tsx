@@ -197,7 +197,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
       style={styles.page}
       onPress={dismissKeyboardOnTap}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       testID="login-page"
     >
       <LoginBackground />
