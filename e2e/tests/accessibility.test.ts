@@ -723,7 +723,7 @@ test.describe('the keyboard alone', () => {
     );
   });
 
-  test('a calendar opens on its chosen day, is one Tab stop, its arrow keys move by day and week, its names are Malay', async ({
+  test('a calendar opens on its chosen day, is one Tab stop, its arrow keys move by day and week, its names are Malay; closed, it gives the focus back', async ({
     page,
   }) => {
     await openHomePage(page);
@@ -758,6 +758,10 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(tid(page, target)).toHaveAttribute('aria-label', /, dipilih$/);
     await expect(days.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+    // Closed, the picker gives the keyboard back to its field.
+    await page.keyboard.press('Escape');
+    await expect(days).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe('home-date-field');
   });
 
   test('Space ticks the terms box and picks a bookings tab; Escape closes the type picker', async ({

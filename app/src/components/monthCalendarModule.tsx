@@ -18,7 +18,10 @@ import { calendarTabStop } from './calendarRules';
 export type MonthCalendarProps = CalendarProps & {
   /** Week-day headings: two letters ("narrow", the default) or three ("short"). */
   dayNames?: 'narrow' | 'short';
-  /** Takes the keyboard to the chosen day when it first draws: for a calendar in a dialog. */
+  /**
+   * Takes the keyboard to the chosen day when it first draws, and back where it was when the
+   * calendar goes: for a calendar in a dialog.
+   */
   focusOnOpen?: boolean;
 };
 
@@ -92,7 +95,12 @@ export default function LocalisedCalendar({
   useEffect(() => {
     const root = keys.current as unknown as HTMLElement | null;
     if (!focusOnOpen || Platform.OS !== 'web' || !root?.querySelector) return;
+    const before = document.activeElement as HTMLElement | null;
     root.querySelector<HTMLElement>('[data-day][tabindex="0"]')?.focus();
+    // The dialog closes with the calendar: the keyboard goes back to what opened it.
+    return () => {
+      if (before?.isConnected && before.checkVisibility?.() !== false) before.focus();
+    };
   }, [focusOnOpen, keys]);
 
   return (
