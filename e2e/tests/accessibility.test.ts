@@ -723,7 +723,7 @@ test.describe('the keyboard alone', () => {
     );
   });
 
-  test('a calendar opens on its chosen day, is one Tab stop, its arrow keys move by day and week, its names are Malay; closed, it gives the focus back', async ({
+  test('a calendar opens on its chosen day, is one Tab stop, its arrow keys move by day and week, its names are Malay; Escape closes it and gives the focus back', async ({
     page,
   }) => {
     await openHomePage(page);
