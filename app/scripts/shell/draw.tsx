@@ -1,7 +1,8 @@
-// Draws the start page's first frame (HomeShell) with react-native-web's server rendering into
-// index.html of an export: markup and styles for each language, the one to show chosen before
-// the body is parsed by the stored language (Malay when none), on the start address only. The
-// app removes it once it has drawn its first page (platform/splash).
+// Draws the first frames of the pages that open by address (HomeShell for the start page,
+// PageShell for the table of platform/splash/shellPages) with react-native-web's server
+// rendering into index.html of an export: markup and styles for each page and language, the one
+// to show chosen before the body is parsed by the address and the stored language (Malay when
+// none). The app removes it once it has drawn its first page (platform/splash).
 //   node --import tsx scripts/shell/draw.tsx DIST
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,23 +10,36 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppRegistry } from 'react-native-web';
 
+import { chooseShell, SHELL_PAGES, shellRows } from '../../src/platform/splash/shellPages';
 import { palette } from '../../src/theme/palette';
 import { HomeShell, type ShellLocale, tables } from './HomeShell';
+import { PageShell } from './PageShell';
 
 const out = process.argv[2] ?? 'dist';
 const locales = Object.keys(tables) as ShellLocale[];
 
+const frames = [
+  { id: 'home', draw: (locale: ShellLocale) => createElement(HomeShell, { locale }) },
+  ...Object.entries(SHELL_PAGES).map(([id, frame]) => ({
+    id,
+    draw: (locale: ShellLocale) => createElement(PageShell, { frame, locale }),
+  })),
+];
+
 let styles = '';
-const markup = locales.map((locale) => {
-  const name = `shell-${locale}`;
-  const Shell = () => createElement(HomeShell, { locale });
-  AppRegistry.registerComponent(name, () => Shell);
-  const { element, getStyleElement } = AppRegistry.getApplication(name, {});
-  const html = renderToStaticMarkup(element);
-  // Every style drawn so far: after the last language, all of them.
-  styles = renderToStaticMarkup(getStyleElement());
-  return `<div id="${name}" class="shell-page">${html}</div>`;
-});
+const names: string[] = [];
+const markup = frames.flatMap(({ id, draw }) =>
+  locales.map((locale) => {
+    const name = `shell-${id}-${locale}`;
+    AppRegistry.registerComponent(name, () => () => draw(locale));
+    const { element, getStyleElement } = AppRegistry.getApplication(name, {});
+    const html = renderToStaticMarkup(element);
+    // Every style drawn so far: after the last frame, all of them.
+    styles = renderToStaticMarkup(getStyleElement());
+    names.push(name);
+    return `<div id="${name}" class="shell-page">${html}</div>`;
+  }),
+);
 
 // The app's own stylesheet must not be mistaken for this one, which goes with the shell.
 const css = styles.replace('id="react-native-stylesheet"', 'id="shell-style"');
@@ -41,18 +55,22 @@ function photo() {
   return `/assets/assets/images/photo/${file}`;
 }
 
-const hidden = locales.map((l) => `.shell-${l} .shell-page:not(#shell-${l})`).join(',');
+// Only the chosen frame shows; with none chosen, the shell stays out of the way.
+const shown = names.map((name) => `.${name} #${name}`).join(',');
 const frame =
   `<style id="shell-frame">#shell{position:fixed;top:0;left:0;right:0;bottom:0;z-index:9;` +
   `display:flex;flex-direction:column;pointer-events:none;background:${palette.white}}` +
-  `.shell-page{flex:1;min-height:0;display:flex;flex-direction:column}` +
-  `${hidden},.shell-off #shell{display:none}` +
+  `.shell-page{flex:1;min-height:0;display:none;flex-direction:column}` +
+  `${shown}{display:flex}.shell-off #shell{display:none}` +
   `[id^=shell-photo]{background:${palette.textStrong} url(${photo()}) center/cover}</style>`;
-// Before the body: the language is chosen before the shell is parsed, so the other never shows.
+// Before the body: the page and language are chosen before the shell is parsed, so no other
+// frame ever shows. A page that needs a session gets its frame only when one is stored.
 const choose =
-  `<script>(function(){var d=document.documentElement,l;try{l=localStorage.getItem("locale")}catch(e){}` +
+  `<script>(function(){var d=document.documentElement,l,s;` +
+  `try{l=localStorage.getItem("locale");s=!!localStorage.getItem("accessToken")}catch(e){}` +
   `if(l!=="en_US")l="ms_MY";else d.lang="en-US";` +
-  `d.className+=location.pathname==="/"?" shell-"+l:" shell-off"})()</script>`;
+  `var p=(${chooseShell.toString()})(location.pathname,${JSON.stringify(shellRows())},s);` +
+  `d.className+=p?" shell-"+p+"-"+l:" shell-off"})()</script>`;
 
 const indexFile = path.join(out, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
@@ -65,5 +83,5 @@ writeFileSync(
     .replace('<div id="root"></div>', `${shell}<div id="root"></div>`),
 );
 console.log(
-  `start page shell: ${((shell.length + css.length) / 1024) | 0} KB of markup and styles`,
+  `first frames of ${frames.length} pages: ${((shell.length + css.length) / 1024) | 0} KB of markup and styles`,
 );
