@@ -39,7 +39,9 @@ test.describe('the start page drawn before its scripts run', () => {
   test('is not drawn over a page opened by its own address', async ({ page }) => {
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.goto('/log-masuk');
-    await expect(shell(page)).toBeHidden();
+    await expect(page.locator('[id^=shell-home]')).toHaveCount(2);
+    for (const frame of await page.locator('[id^=shell-home]').all())
+      await expect(frame).toBeHidden();
   });
 });
 
@@ -50,6 +52,7 @@ test.describe('a page opened by its address, drawn before its scripts run', () =
     { path: '/pengumuman', locale: 'ms_MY', title: 'Pengumuman', other: 'Announcements' },
     { path: '/pengumuman', locale: 'en_US', title: 'Announcements', other: 'Pengumuman' },
     { path: '/daftar', locale: 'en_US', title: 'Register', other: 'Daftar' },
+    { path: '/log-masuk', locale: 'ms_MY', title: 'Log Masuk', other: 'Sign In' },
     {
       path: '/troli',
       locale: 'ms_MY',

@@ -18,11 +18,25 @@ import { PageShell } from './PageShell';
 const out = process.argv[2] ?? 'dist';
 const locales = Object.keys(tables) as ShellLocale[];
 
+/** A bundled picture's address, as the export named it (<name>.<content hash>.<extension>). */
+function picture(folder: string, name: string, extension: string) {
+  const dir = path.join(out, 'assets', 'assets', folder);
+  const file = readdirSync(dir).find(
+    (f) => f.startsWith(`${name}.`) && new RegExp(`^[^.]+\\.[0-9a-f]+\\.${extension}$`).test(f),
+  );
+  if (!file) throw new Error(`No picture ${name} in ${dir}`);
+  return `/assets/assets/${folder}/${file}`;
+}
+// The start page's first header photo (it preloads it), the sign-in page's picture and logo.
+const photo = picture('images/photo', 'close-up-sepak-takraw-ball-rattan-ball-floor', 'jpg');
+const pictures = { logo: picture('images', 'ORVELA_LOGO', 'png') };
+const signInPicture = picture('images', 'loginbg', 'jpg');
+
 const frames = [
   { id: 'home', draw: (locale: ShellLocale) => createElement(HomeShell, { locale }) },
   ...Object.entries(SHELL_PAGES).map(([id, frame]) => ({
     id,
-    draw: (locale: ShellLocale) => createElement(PageShell, { frame, locale }),
+    draw: (locale: ShellLocale) => createElement(PageShell, { frame, locale, pictures }),
   })),
 ];
 
@@ -45,16 +59,6 @@ const markup = frames.flatMap(({ id, draw }) =>
 const css = styles.replace('id="react-native-stylesheet"', 'id="shell-style"');
 if (css === styles) throw new Error('react-native-web drew no stylesheet');
 
-/** The header's first photo, as the export named it (the start page preloads it). */
-function photo() {
-  const dir = path.join(out, 'assets', 'assets', 'images', 'photo');
-  const file = readdirSync(dir).find((f) =>
-    /^close-up-sepak-takraw-ball-rattan-ball-floor\.[0-9a-f]+\.jpg$/.test(f),
-  );
-  if (!file) throw new Error(`No header photo in ${dir}`);
-  return `/assets/assets/images/photo/${file}`;
-}
-
 // Only the chosen frame shows; with none chosen, the shell stays out of the way.
 const shown = names.map((name) => `.${name} #${name}`).join(',');
 const frame =
@@ -62,7 +66,10 @@ const frame =
   `display:flex;flex-direction:column;pointer-events:none;background:${palette.white}}` +
   `.shell-page{flex:1;min-height:0;display:none;flex-direction:column}` +
   `${shown}{display:flex}.shell-off #shell{display:none}` +
-  `[id^=shell-photo]{background:${palette.textStrong} url(${photo()}) center/cover}</style>`;
+  `[id^=shell-photo]{background:${palette.textStrong} url(${photo}) center/cover}` +
+  `[id^=shell-login]{background:linear-gradient(${palette.ink40},${palette.ink40}),` +
+  `${palette.black} url(${signInPicture}) center/cover}` +
+  `.shell-logo{align-self:center;width:200px;height:72px;object-fit:contain}</style>`;
 // Before the body: the page and language are chosen before the shell is parsed, so no other
 // frame ever shows. A page that needs a session gets its frame only when one is stored.
 const choose =

@@ -27,7 +27,7 @@ describe('the first frame drawn for an address', () => {
     ['/troli', false, null],
     ['/peti-masuk', false, null],
     // Pages drawn from what only the app knows, and addresses of no page.
-    ['/log-masuk', false, null],
+    ['/log-masuk', false, 'LoginWidget'],
     ['/peti-masuk/mesej', true, null],
     ['/kawasan/1/2027-01-05', false, null],
     ['/pengumumanx', false, null],

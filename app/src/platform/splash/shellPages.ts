@@ -10,8 +10,9 @@ type TextKey = keyof typeof en;
 export interface ShellBar {
   title: TextKey;
   /** start: beside the back arrow in the primary colour (the account pages); staff: centred in
-   *  the primary colour on a clear ground; success: white on the success colour (the cart). */
-  look?: 'start' | 'staff' | 'success';
+   *  the primary colour on a clear ground; success: white on the success colour (the cart);
+   *  plate: the start look on light plates over a picture (the sign-in page). */
+  look?: 'start' | 'staff' | 'success' | 'plate';
 }
 
 export interface ShellFrame {
@@ -21,8 +22,9 @@ export interface ShellFrame {
   /** The line a form page opens with. */
   intro?: TextKey;
   /** What stands under the bar while the page loads: a spinner on white or on the list ground,
-   *  or the bare ground, white (a form that draws at once) or the list's. */
-  body: 'spinner' | 'list' | 'blank' | 'ground';
+   *  the bare ground, white (a form that draws at once) or the list's, or the sign-in page's
+   *  picture, logo and the card its form draws into. */
+  body: 'spinner' | 'list' | 'blank' | 'ground' | 'signIn';
   /** Drawn only with a session: signed out, the page sends the visitor elsewhere. */
   signedIn?: true;
 }
@@ -42,6 +44,7 @@ export const SHELL_PAGES: Partial<Record<ScreenName, ShellFrame>> = {
     body: 'list',
     signedIn: true,
   },
+  LoginWidget: { path: 'log-masuk', bar: { title: 'login', look: 'plate' }, body: 'signIn' },
   RegisterWidget: {
     path: 'daftar',
     bar: { title: 'register', look: 'start' },
