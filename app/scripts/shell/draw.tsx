@@ -42,6 +42,7 @@ const frames = [
 
 let styles = '';
 const names: string[] = [];
+const markupOf = new Map<string, string>();
 const markup = frames.flatMap(({ id, draw }) =>
   locales.map((locale) => {
     const name = `shell-${id}-${locale}`;
@@ -51,6 +52,7 @@ const markup = frames.flatMap(({ id, draw }) =>
     // Every style drawn so far: after the last frame, all of them.
     styles = renderToStaticMarkup(getStyleElement());
     names.push(name);
+    markupOf.set(id, (markupOf.get(id) ?? '') + html);
     return `<div id="${name}" class="shell-page">${html}</div>`;
   }),
 );
@@ -58,6 +60,35 @@ const markup = frames.flatMap(({ id, draw }) =>
 // The app's own stylesheet must not be mistaken for this one, which goes with the shell.
 const css = styles.replace('id="react-native-stylesheet"', 'id="shell-style"');
 if (css === styles) throw new Error('react-native-web drew no stylesheet');
+
+const indexFile = path.join(out, 'index.html');
+const html = readFileSync(indexFile, 'utf8');
+if (html.includes('id="shell"')) process.exit(0);
+
+/**
+ * The faces each page's frame writes in, as the start page's stylesheet serves them. Its text
+ * is drawn in them from the first paint (a fallback face would draw it smaller, and the page's
+ * own text would then count as its largest paint): the start page preloads them for the frame
+ * it shows. The home page's frame has its faces preloaded with its other first requests.
+ */
+const faceFiles = new Map(
+  [...html.matchAll(/font-family:\s*([\w-]+);[^}]*?src:\s*url\(([^)]+)\)/g)].map((m) => [
+    m[1],
+    m[2],
+  ]),
+);
+const classFaces = new Map(
+  [...css.matchAll(/\.(r-fontFamily-\w+)\{font-family:([\w-]+);\}/g)].map((m) => [m[1], m[2]]),
+);
+const faces = Object.fromEntries(
+  [...markupOf].flatMap(([id, drawn]) => {
+    if (id === 'home') return [];
+    const used = new Set<string>();
+    for (const [name, family] of classFaces)
+      if (drawn.includes(name) && faceFiles.has(family)) used.add(faceFiles.get(family)!);
+    return [[id, [...used]]];
+  }),
+);
 
 // Only the chosen frame shows; with none chosen, the shell stays out of the way.
 const shown = names.map((name) => `.${name} #${name}`).join(',');
@@ -77,11 +108,11 @@ const choose =
   `try{l=localStorage.getItem("locale");s=!!localStorage.getItem("accessToken")}catch(e){}` +
   `if(l!=="en_US")l="ms_MY";else d.lang="en-US";` +
   `var p=(${chooseShell.toString()})(location.pathname,${JSON.stringify(shellRows())},s);` +
-  `d.className+=p?" shell-"+p+"-"+l:" shell-off"})()</script>`;
+  `d.className+=p?" shell-"+p+"-"+l:" shell-off";` +
+  `(${JSON.stringify(faces)}[p]||[]).forEach(function(f){var k=document.createElement("link");` +
+  `k.rel="preload";k.as="font";k.type="font/woff2";k.crossOrigin="anonymous";k.href=f;` +
+  `document.head.appendChild(k)})})()</script>`;
 
-const indexFile = path.join(out, 'index.html');
-const html = readFileSync(indexFile, 'utf8');
-if (html.includes('id="shell"')) process.exit(0);
 const shell = `<div id="shell" aria-hidden="true">${markup.join('')}</div>`;
 writeFileSync(
   indexFile,
