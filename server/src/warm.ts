@@ -41,8 +41,9 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
     },
   ];
   const hold = () => db.query(HOLD_SQL, [0, date, [], [], [], now, now, date, 0, null]);
-  // As many at once as the pool holds, so every connection is opened and used.
-  const parallel = db.kind === 'postgres' ? config.poolMax : 1;
+  // As many at once as the pool holds, so every connection is opened and used; on the embedded
+  // database enough that holds also go together in one statement.
+  const parallel = db.kind === 'postgres' ? config.poolMax : 3;
   for (let round = 0; round < ROUNDS; round++)
     await Promise.all(
       Array.from({ length: parallel }, () =>
