@@ -6,7 +6,8 @@ let s: TestServer;
 let p2: string;
 
 beforeAll(async () => {
-  s = await build();
+  // Two statements of holds at a time: more holds at once than that go together.
+  s = await build({ config: { poolMax: 2 } });
   p2 = await s.login('pengguna2');
 });
 afterAll(() => s.close());
@@ -205,10 +206,12 @@ describe('holding slots', () => {
       return query(sql, params);
     }) as typeof s.db.query;
     try {
-      // Two accounts race for the same eight slots: each slot has one holder, and each answer
-      // says whether its own account now holds the slot it asked for.
+      // Two accounts race for the same eight slots, among tokens of no session: each slot has
+      // one holder, and each answer is its own request's (its account holds the slot it asked
+      // for, or it is refused for its token).
       const asks = refs.flatMap((ref, i) => [
         { ref, who: 'pengguna2', token: p2s[i % 4] },
+        { ref, who: 'nobody', token: `no-session-${i}` },
         { ref, who: 'petugas1', token: staffs[i % 4] },
       ]);
       const raced = await Promise.all(
@@ -223,7 +226,9 @@ describe('holding slots', () => {
       expect(holders.map((h) => h.ref).sort()).toEqual([...refs].sort());
       const held = new Set(holders.map((h) => `${h.who} ${h.ref}`));
       expect(raced.map((r) => [r.status, r.body.successful])).toEqual(
-        asks.map((a) => [200, held.has(`${a.who} ${a.ref}`) ? 1 : 0]),
+        asks.map((a) =>
+          a.who === 'nobody' ? [401, undefined] : [200, held.has(`${a.who} ${a.ref}`) ? 1 : 0],
+        ),
       );
       for (const token of [p2, staff])
         for (const item of (await s.get('getCart', token)).body)
@@ -271,8 +276,7 @@ describe('holding slots', () => {
     } finally {
       s.db.query = query;
     }
-    if (s.db.kind === 'pglite')
-      expect(statements.some((q) => q.includes('hold_slots_batch'))).toBe(true);
+    expect(statements.some((q) => q.includes('hold_slots_batch'))).toBe(true);
   });
 
   it('needs a signed-in user, whatever else is wrong with the hold', async () => {

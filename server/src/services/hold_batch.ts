@@ -28,7 +28,7 @@ export interface SessionHoldRow {
 export const SESSION_HOLD_SQL = `SELECT user_id, in_window, held, limited, lapsed, hall
   FROM hold_slots_for_session($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12)`;
 const BATCH_SQL =
-  'SELECT n, user_id, in_window, held, limited, lapsed, hall FROM hold_slots_batch($1)';
+  'SELECT n, user_id, in_window, held, limited, lapsed, hall, free FROM hold_slots_batch($1, $2)';
 
 /** More than this many waiting holds go in the next statement. */
 const MAX_BATCH = 100;
@@ -58,50 +58,65 @@ interface Waiting {
 }
 
 /**
- * The embedded database runs one statement at a time, and a statement's own cost there is
- * larger than a refused hold's work. So while one statement of holds runs, the holds that
- * arrive wait and then go together in the next one; a lone hold goes at once, on its own.
- * When a statement of several fails, each of its holds runs again alone, so one hold's
- * error is its own. PostgreSQL keeps one statement a hold: holds batched in one transaction
- * on several connections could wait on each other's slots in a cycle.
+ * A hold goes to the database at once while fewer than `inFlight` statements of holds run;
+ * the holds that arrive meanwhile wait and go together in the next statement. On the embedded
+ * database (one statement at a time, each costing more than a refused hold's work) that
+ * statement runs them whole. On PostgreSQL, where several connections run at once, it only
+ * answers the holds refused without a lock (slots taken, a hall booking, no session), which
+ * are most of a burst; each of the others then runs on its own, as a lone hold does. When a
+ * statement of several fails, each of its holds runs again alone, so one hold's error is its
+ * own.
  */
-function batcher(db: Db) {
+function batcher(db: Db, inFlight: number, refuseOnly: boolean) {
   const waiting: Waiting[] = [];
-  let running = false;
-  const drain = async () => {
-    running = true;
-    while (waiting.length) {
-      const batch = waiting.splice(0, MAX_BATCH);
-      if (batch.length === 1) {
-        const [w] = batch;
-        await single(db, w.hold).then(w.resolve, w.reject);
-        continue;
-      }
-      try {
-        const rows = await db.query<SessionHoldRow & { n: number }>(BATCH_SQL, [
-          JSON.stringify(batch.map((w) => w.hold)),
-        ]);
-        const byN = new Map(rows.map(({ n, ...row }) => [n, row]));
-        batch.forEach((w, i) => w.resolve(byN.get(i + 1)));
-      } catch {
-        for (const w of batch) await single(db, w.hold).then(w.resolve, w.reject);
-      }
+  let running = 0;
+  const alone = (w: Waiting) => single(db, w.hold).then(w.resolve, w.reject);
+  const together = async (batch: Waiting[]) => {
+    let rows: (SessionHoldRow & { n: number; free: boolean })[];
+    try {
+      rows = await db.query(BATCH_SQL, [JSON.stringify(batch.map((w) => w.hold)), refuseOnly]);
+    } catch {
+      await Promise.all(batch.map(alone));
+      return;
     }
-    running = false;
+    const byN = new Map(rows.map(({ n, free, ...row }) => [n, { free, row }]));
+    await Promise.all(
+      batch.map((w, i) => {
+        const answer = byN.get(i + 1);
+        if (answer?.free) return alone(w);
+        w.resolve(answer?.row);
+      }),
+    );
+  };
+  const next = () => {
+    while (running < inFlight && waiting.length) {
+      const batch = waiting.splice(0, MAX_BATCH);
+      running++;
+      void (batch.length === 1 ? alone(batch[0]) : together(batch)).finally(() => {
+        running--;
+        next();
+      });
+    }
   };
   return (hold: SessionHold) =>
     new Promise<SessionHoldRow | undefined>((resolve, reject) => {
       waiting.push({ hold, resolve, reject });
-      if (!running) void drain();
+      next();
     });
 }
 
 const batchers = new WeakMap<Db, (hold: SessionHold) => Promise<SessionHoldRow | undefined>>();
 
 /** Runs one hold with its session check; undefined when the token has no live session. */
-export function holdForSession(db: Db, hold: SessionHold): Promise<SessionHoldRow | undefined> {
-  if (db.kind !== 'pglite') return single(db, hold);
+export function holdForSession(
+  db: Db,
+  poolMax: number,
+  hold: SessionHold,
+): Promise<SessionHoldRow | undefined> {
   let run = batchers.get(db);
-  if (!run) batchers.set(db, (run = batcher(db)));
+  if (!run) {
+    run = db.kind === 'pglite' ? batcher(db, 1, false) : batcher(db, poolMax, true);
+    batchers.set(db, run);
+  }
   return run(hold);
 }
