@@ -4,6 +4,7 @@ import { API_PREFIX } from './context';
 import type { Db } from './db/index';
 import { addDays, today } from './domain/time';
 import { HOLD_SQL } from './services/cart';
+import { HOLD_BATCH_SQL, type SessionHold } from './services/hold_batch';
 
 const ROUNDS = 3;
 
@@ -40,7 +41,25 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
       },
     },
   ];
-  const hold = () => db.query(HOLD_SQL, [0, date, [], [], [], now, now, date, 0, null]);
+  const stranger: SessionHold = {
+    token: 'warm-up-without-a-session',
+    day: date,
+    courts: [place.id],
+    hours: [place.hour],
+    rates: [0],
+    now,
+    expires: now,
+    today: date,
+    max: 0,
+    hall: null,
+    resident: true,
+    staff: true,
+  };
+  const hold = () =>
+    Promise.all([
+      db.query(HOLD_SQL, [0, date, [], [], [], now, now, date, 0, null]),
+      db.query(HOLD_BATCH_SQL, [JSON.stringify([stranger, stranger]), db.kind === 'postgres']),
+    ]);
   // As many at once as the pool holds, so every connection is opened and used; on the embedded
   // database enough that holds also go together in one statement.
   const parallel = db.kind === 'postgres' ? config.poolMax : 3;

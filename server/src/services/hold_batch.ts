@@ -27,7 +27,7 @@ export interface SessionHoldRow {
 
 export const SESSION_HOLD_SQL = `SELECT user_id, in_window, held, limited, lapsed, hall
   FROM hold_slots_for_session($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12)`;
-const BATCH_SQL =
+export const HOLD_BATCH_SQL =
   'SELECT n, user_id, in_window, held, limited, lapsed, hall, free FROM hold_slots_batch($1, $2)';
 
 /** More than this many waiting holds go in the next statement. */
@@ -74,7 +74,7 @@ function batcher(db: Db, inFlight: number, refuseOnly: boolean) {
   const together = async (batch: Waiting[]) => {
     let rows: (SessionHoldRow & { n: number; free: boolean })[];
     try {
-      rows = await db.query(BATCH_SQL, [JSON.stringify(batch.map((w) => w.hold)), refuseOnly]);
+      rows = await db.query(HOLD_BATCH_SQL, [JSON.stringify(batch.map((w) => w.hold)), refuseOnly]);
     } catch {
       await Promise.all(batch.map(alone));
       return;
