@@ -41,7 +41,7 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
       },
     },
   ];
-  const stranger: SessionHold = {
+  const strangerHold: SessionHold = {
     token: 'warm-up-without-a-session',
     day: date,
     courts: [place.id],
@@ -58,7 +58,10 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
   const hold = () =>
     Promise.all([
       db.query(HOLD_SQL, [0, date, [], [], [], now, now, date, 0, null]),
-      db.query(HOLD_BATCH_SQL, [JSON.stringify([stranger, stranger]), db.kind === 'postgres']),
+      db.query(HOLD_BATCH_SQL, [
+        JSON.stringify([strangerHold, strangerHold]),
+        db.kind === 'postgres',
+      ]),
     ]);
   // As many at once as the pool holds, so every connection is opened and used; on the embedded
   // database enough that holds also go together in one statement.
