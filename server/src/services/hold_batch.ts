@@ -59,12 +59,12 @@ interface Waiting {
 
 /**
  * A hold goes to the database at once while fewer than `inFlight` statements of holds run;
- * the holds that arrive meanwhile wait and go together in the next statement. On the embedded
- * database (one statement at a time, each costing more than a refused hold's work) that
- * statement runs them whole. On PostgreSQL, where several connections run at once, it only
- * answers the holds refused without a lock (slots taken, a hall booking, no session), which
- * are most of a burst; each of the others then runs on its own, as a lone hold does. When a
- * statement of several fails, each of its holds runs again alone, so one hold's error is its
+ * the holds that arrive meanwhile wait and go together in the next statement, which answers
+ * the ones refused without a lock (slots taken, a hall booking, no session: most of a burst)
+ * in one query. On the embedded database (one statement at a time, each costing more than a
+ * refused hold's work) that statement also runs the others. On PostgreSQL, where several
+ * connections run at once, each of the others then runs on its own, as a lone hold does. When
+ * a statement of several fails, each of its holds runs again alone, so one hold's error is its
  * own.
  */
 function batcher(db: Db, inFlight: number, refuseOnly: boolean) {

@@ -3,39 +3,35 @@
 
 -- The checks of a hold that need no lock and write nothing: badminton beside a hall booking,
 -- and slots all taken by others (with whether the account is at its cap, for the answer). A
--- hold refused here is answered as the locked path would answer it at that moment.
+-- hold refused here is answered as the locked path would answer it at that moment. Plain SQL,
+-- so a query over many holds runs it inline, from that query's one snapshot.
 CREATE FUNCTION hold_refusal(
   p_user integer, p_day date, p_courts integer[], p_hours integer[], p_now timestamptz,
   p_today date, p_max integer, p_hall_facility integer
 ) RETURNS TABLE (refused boolean, limited boolean, hall boolean)
-LANGUAGE plpgsql VOLATILE AS $$
-DECLARE
-  v_active integer;
-  v_all_taken boolean;
-BEGIN
-  IF p_hall_facility IS NOT NULL AND EXISTS (SELECT 1 FROM hall_bookings
-       WHERE facility_id = p_hall_facility AND event_date = p_day AND NOT cancelled) THEN
-    RETURN QUERY SELECT true, false, true;
-    RETURN;
-  END IF;
-  SELECT NOT EXISTS (
-           SELECT 1 FROM unnest(p_courts, p_hours) AS s(court, hr)
-            WHERE NOT EXISTS (
-              SELECT 1 FROM slot_lines l LEFT JOIN sport_bookings b ON b.id = l.booking_id
-               WHERE l.court_id = s.court AND l.play_date = p_day AND l.hour = s.hr
-                 AND (l.state = 'paid'
-                   OR (l.state = 'held' AND l.expires_at > p_now AND l.user_id <> p_user)
-                   OR (l.state = 'pending' AND NOT (b.status_tempahan = '0' AND b.expires_at <= p_now))))),
-         (SELECT count(*) FROM slot_lines l LEFT JOIN sport_bookings b ON b.id = l.booking_id
-           WHERE l.user_id = p_user
-             AND ((l.state = 'held' AND l.expires_at > p_now)
-               OR (l.state = 'pending' AND b.status_tempahan = '0' AND b.expires_at > p_now)
-               OR (l.state = 'paid' AND l.play_date >= p_today)))
-    INTO v_all_taken, v_active;
-  RETURN QUERY SELECT v_all_taken,
-                      v_all_taken AND coalesce(array_length(p_courts, 1), 0) > 0 AND v_active >= p_max,
-                      false;
-END
+LANGUAGE sql STABLE AS $$
+  SELECT c.hall OR c.all_taken,
+         NOT c.hall AND c.all_taken AND cardinality(p_courts) > 0 AND c.active >= p_max,
+         c.hall
+    FROM (SELECT
+            p_hall_facility IS NOT NULL AND EXISTS (
+              SELECT 1 FROM hall_bookings hb
+               WHERE hb.facility_id = p_hall_facility AND hb.event_date = p_day AND NOT hb.cancelled
+            ) AS hall,
+            NOT EXISTS (
+              SELECT 1 FROM unnest(p_courts, p_hours) AS s(court, hr)
+               WHERE NOT EXISTS (
+                 SELECT 1 FROM slot_lines l LEFT JOIN sport_bookings b ON b.id = l.booking_id
+                  WHERE l.court_id = s.court AND l.play_date = p_day AND l.hour = s.hr
+                    AND (l.state = 'paid'
+                      OR (l.state = 'held' AND l.expires_at > p_now AND l.user_id <> p_user)
+                      OR (l.state = 'pending' AND NOT (b.status_tempahan = '0' AND b.expires_at <= p_now))))
+            ) AS all_taken,
+            (SELECT count(*) FROM slot_lines l LEFT JOIN sport_bookings b ON b.id = l.booking_id
+              WHERE l.user_id = p_user
+                AND ((l.state = 'held' AND l.expires_at > p_now)
+                  OR (l.state = 'pending' AND b.status_tempahan = '0' AND b.expires_at > p_now)
+                  OR (l.state = 'paid' AND l.play_date >= p_today))) AS active) c
 $$;
 
 -- The same hold as before, its lock-free checks now those above.
@@ -141,43 +137,46 @@ BEGIN
 END
 $$;
 
--- Several holds, each with its session check, one after another in the given order (each
--- sees the ones before it). With p_refuse_only nothing is locked or written: a hold that the
--- lock-free checks do not refuse comes back with free true, for its caller to run on its own.
--- That is what several connections at once may run: locked holds batched in one transaction
--- could wait on each other's slots in a cycle. One database session (the embedded database)
--- runs the holds whole. A hold whose token has no live session has no row.
+-- Several holds that arrived together, each with its session check. One query first answers,
+-- from one snapshot, those that the lock-free checks refuse; the others then run one after
+-- another in the given order. That is one order in which holds waiting together could have
+-- run: the refused ones first, seeing what every hold after them saw or less. With
+-- p_refuse_only nothing is locked or written: the others come back with free true, for the
+-- caller to run each on its own. That is what several connections at once may run, as locked
+-- holds batched in one transaction could wait on each other's slots in a cycle; one database
+-- session (the embedded database) runs them here. A token with no live session has no row.
 CREATE FUNCTION hold_slots_batch(p_holds jsonb, p_refuse_only boolean)
 RETURNS TABLE (n integer, user_id integer, in_window boolean, held integer, limited boolean,
                lapsed integer[], hall boolean, free boolean)
 LANGUAGE plpgsql VOLATILE AS $$
 DECLARE
   r record;
-  v_session record;
-  v_courts integer[];
-  v_hours integer[];
 BEGIN
-  FOR r IN SELECT e.hold AS h, e.n::integer AS n
-             FROM jsonb_array_elements(p_holds) WITH ORDINALITY AS e(hold, n) ORDER BY e.n LOOP
-    SELECT * INTO v_session
-      FROM hold_session(r.h->>'token', (r.h->>'now')::timestamptz, (r.h->>'resident')::boolean,
-                        (r.h->>'staff')::boolean);
-    CONTINUE WHEN v_session.user_id IS NULL;
-    IF NOT v_session.in_window THEN
-      RETURN QUERY SELECT r.n, v_session.user_id, false, 0, false, '{}'::integer[], false, false;
-      CONTINUE;
-    END IF;
-    v_courts := ARRAY(SELECT jsonb_array_elements_text(r.h->'courts')::integer);
-    v_hours := ARRAY(SELECT jsonb_array_elements_text(r.h->'hours')::integer);
-    IF p_refuse_only THEN
-      RETURN QUERY SELECT r.n, v_session.user_id, true, 0, f.limited, '{}'::integer[], f.hall,
-                          NOT f.refused
-        FROM hold_refusal(v_session.user_id, (r.h->>'day')::date, v_courts, v_hours,
-                          (r.h->>'now')::timestamptz, (r.h->>'today')::date,
-                          (r.h->>'max')::integer, (r.h->>'hall')::integer) f;
+  FOR r IN
+    SELECT e.n::integer AS k, e.hold AS h, s.user_id AS account, s.in_window AS open_day,
+           f.refused, f.limited AS capped, f.hall AS beside_hall,
+           ARRAY(SELECT jsonb_array_elements_text(e.hold->'courts')::integer) AS courts,
+           ARRAY(SELECT jsonb_array_elements_text(e.hold->'hours')::integer) AS hours
+      FROM jsonb_array_elements(p_holds) WITH ORDINALITY AS e(hold, n)
+      JOIN LATERAL hold_session(e.hold->>'token', (e.hold->>'now')::timestamptz,
+                                (e.hold->>'resident')::boolean, (e.hold->>'staff')::boolean) s ON true
+      LEFT JOIN LATERAL hold_refusal(
+             s.user_id, (e.hold->>'day')::date,
+             ARRAY(SELECT jsonb_array_elements_text(e.hold->'courts')::integer),
+             ARRAY(SELECT jsonb_array_elements_text(e.hold->'hours')::integer),
+             (e.hold->>'now')::timestamptz, (e.hold->>'today')::date, (e.hold->>'max')::integer,
+             (e.hold->>'hall')::integer) f ON s.in_window
+     ORDER BY e.n
+  LOOP
+    IF NOT r.open_day THEN
+      RETURN QUERY SELECT r.k, r.account, false, 0, false, '{}'::integer[], false, false;
+    ELSIF r.refused THEN
+      RETURN QUERY SELECT r.k, r.account, true, 0, r.capped, '{}'::integer[], r.beside_hall, false;
+    ELSIF p_refuse_only THEN
+      RETURN QUERY SELECT r.k, r.account, true, 0, false, '{}'::integer[], false, true;
     ELSE
-      RETURN QUERY SELECT r.n, v_session.user_id, true, s.held, s.limited, s.lapsed, s.hall, false
-        FROM hold_slots(v_session.user_id, (r.h->>'day')::date, v_courts, v_hours,
+      RETURN QUERY SELECT r.k, r.account, true, s.held, s.limited, s.lapsed, s.hall, false
+        FROM hold_slots(r.account, (r.h->>'day')::date, r.courts, r.hours,
                         ARRAY(SELECT jsonb_array_elements_text(r.h->'rates')::bigint),
                         (r.h->>'now')::timestamptz, (r.h->>'expires')::timestamptz,
                         (r.h->>'today')::date, (r.h->>'max')::integer,
@@ -191,7 +190,5 @@ $$;
 ALTER FUNCTION hold_slots(integer, date, integer[], integer[], bigint[], timestamptz, timestamptz, date, integer, integer)
   SET plan_cache_mode = force_generic_plan;
 ALTER FUNCTION hold_slots_for_session(text, date, integer[], integer[], bigint[], timestamptz, timestamptz, date, integer, integer, boolean, boolean)
-  SET plan_cache_mode = force_generic_plan;
-ALTER FUNCTION hold_refusal(integer, date, integer[], integer[], timestamptz, date, integer, integer)
   SET plan_cache_mode = force_generic_plan;
 ALTER FUNCTION hold_slots_batch(jsonb, boolean) SET plan_cache_mode = force_generic_plan;
