@@ -10,6 +10,8 @@ CREATE FUNCTION hold_refusal(
   p_today date, p_max integer, p_hall_facility integer
 ) RETURNS TABLE (refused boolean, limited boolean, hall boolean)
 LANGUAGE sql STABLE AS $$
+  -- OFFSET 0: each check runs once, however often the answer names it. Each slot is looked up
+  -- on its own (court, day and hour), not among all the lines of the day.
   SELECT c.hall OR c.all_taken,
          NOT c.hall AND c.all_taken AND cardinality(p_courts) > 0 AND c.active >= p_max,
          c.hall
@@ -18,20 +20,22 @@ LANGUAGE sql STABLE AS $$
               SELECT 1 FROM hall_bookings hb
                WHERE hb.facility_id = p_hall_facility AND hb.event_date = p_day AND NOT hb.cancelled
             ) AS hall,
-            NOT EXISTS (
-              SELECT 1 FROM unnest(p_courts, p_hours) AS s(court, hr)
-               WHERE NOT EXISTS (
-                 SELECT 1 FROM slot_lines l LEFT JOIN sport_bookings b ON b.id = l.booking_id
-                  WHERE l.court_id = s.court AND l.play_date = p_day AND l.hour = s.hr
-                    AND (l.state = 'paid'
-                      OR (l.state = 'held' AND l.expires_at > p_now AND l.user_id <> p_user)
-                      OR (l.state = 'pending' AND NOT (b.status_tempahan = '0' AND b.expires_at <= p_now))))
-            ) AS all_taken,
+            coalesce((
+              SELECT bool_and(EXISTS (
+                       SELECT 1 FROM slot_lines l LEFT JOIN sport_bookings b ON b.id = l.booking_id
+                        WHERE l.court_id = s.court AND l.play_date = p_day AND l.hour = s.hr
+                          AND l.state IN ('held', 'pending', 'paid')
+                          AND (l.state = 'paid'
+                            OR (l.state = 'held' AND l.expires_at > p_now AND l.user_id <> p_user)
+                            OR (l.state = 'pending'
+                                AND NOT (b.status_tempahan = '0' AND b.expires_at <= p_now)))))
+                FROM unnest(p_courts, p_hours) AS s(court, hr)), true) AS all_taken,
             (SELECT count(*) FROM slot_lines l LEFT JOIN sport_bookings b ON b.id = l.booking_id
               WHERE l.user_id = p_user
                 AND ((l.state = 'held' AND l.expires_at > p_now)
                   OR (l.state = 'pending' AND b.status_tempahan = '0' AND b.expires_at > p_now)
-                  OR (l.state = 'paid' AND l.play_date >= p_today))) AS active) c
+                  OR (l.state = 'paid' AND l.play_date >= p_today))) AS active
+          OFFSET 0) c
 $$;
 
 -- The same hold as before, its lock-free checks now those above.
@@ -108,9 +112,12 @@ CREATE FUNCTION hold_session(
   p_token_hash text, p_now timestamptz, p_resident_day boolean, p_staff_day boolean
 ) RETURNS TABLE (user_id integer, in_window boolean)
 LANGUAGE sql STABLE AS $$
+  -- The account by its key (OFFSET 0), whatever the planner guesses of the tables' sizes.
   SELECT u.id, CASE WHEN u.role = 'user' THEN p_resident_day ELSE p_staff_day END
-    FROM sessions s JOIN users u ON u.id = s.user_id
-   WHERE s.token_hash = p_token_hash AND s.expires_at > p_now AND u.deleted_at IS NULL
+    FROM sessions s
+    CROSS JOIN LATERAL (SELECT u.id, u.role FROM users u
+                         WHERE u.id = s.user_id AND u.deleted_at IS NULL OFFSET 0) u
+   WHERE s.token_hash = p_token_hash AND s.expires_at > p_now
 $$;
 
 CREATE OR REPLACE FUNCTION hold_slots_for_session(
@@ -152,20 +159,25 @@ LANGUAGE plpgsql VOLATILE AS $$
 DECLARE
   r record;
 BEGIN
+  -- Each hold's session and checks are looked up for that hold alone (OFFSET 0 keeps them
+  -- apart), by the same indexes as a hold on its own.
   FOR r IN
-    SELECT e.n::integer AS k, e.hold AS h, s.user_id AS account, s.in_window AS open_day,
-           f.refused, f.limited AS capped, f.hall AS beside_hall,
-           ARRAY(SELECT jsonb_array_elements_text(e.hold->'courts')::integer) AS courts,
-           ARRAY(SELECT jsonb_array_elements_text(e.hold->'hours')::integer) AS hours
+    SELECT e.n::integer AS k, e.hold AS h, a.courts, a.hours, s.user_id AS account,
+           s.in_window AS open_day, f.refused, f.limited AS capped, f.hall AS beside_hall
       FROM jsonb_array_elements(p_holds) WITH ORDINALITY AS e(hold, n)
-      JOIN LATERAL hold_session(e.hold->>'token', (e.hold->>'now')::timestamptz,
-                                (e.hold->>'resident')::boolean, (e.hold->>'staff')::boolean) s ON true
-      LEFT JOIN LATERAL hold_refusal(
-             s.user_id, (e.hold->>'day')::date,
-             ARRAY(SELECT jsonb_array_elements_text(e.hold->'courts')::integer),
-             ARRAY(SELECT jsonb_array_elements_text(e.hold->'hours')::integer),
-             (e.hold->>'now')::timestamptz, (e.hold->>'today')::date, (e.hold->>'max')::integer,
-             (e.hold->>'hall')::integer) f ON s.in_window
+      CROSS JOIN LATERAL (
+        SELECT e.hold->>'token' AS token, (e.hold->>'day')::date AS day,
+               (e.hold->>'now')::timestamptz AS now, (e.hold->>'today')::date AS today,
+               (e.hold->>'max')::integer AS max, (e.hold->>'hall')::integer AS hall,
+               (e.hold->>'resident')::boolean AS resident, (e.hold->>'staff')::boolean AS staff,
+               ARRAY(SELECT jsonb_array_elements_text(e.hold->'courts')::integer) AS courts,
+               ARRAY(SELECT jsonb_array_elements_text(e.hold->'hours')::integer) AS hours
+        OFFSET 0) a
+      JOIN LATERAL (SELECT * FROM hold_session(a.token, a.now, a.resident, a.staff) OFFSET 0) s
+        ON true
+      LEFT JOIN LATERAL (
+        SELECT * FROM hold_refusal(s.user_id, a.day, a.courts, a.hours, a.now, a.today, a.max, a.hall)
+        OFFSET 0) f ON s.in_window
      ORDER BY e.n
   LOOP
     IF NOT r.open_day THEN
