@@ -147,7 +147,7 @@ $$;
 -- Several holds that arrived together, each with its session check. One query first answers,
 -- from one snapshot, those that the lock-free checks refuse; the others then run one after
 -- another in the given order. That is one order in which holds waiting together could have
--- run: the refused ones first, seeing what every hold after them saw or less. With
+-- run: the refused ones first (no hold frees a slot, so what was taken stays taken). With
 -- p_refuse_only nothing is locked or written: the others come back with free true, for the
 -- caller to run each on its own. That is what several connections at once may run, as locked
 -- holds batched in one transaction could wait on each other's slots in a cycle; one database
