@@ -6,10 +6,11 @@ import { addDays, today } from './domain/time';
 import { HOLD_SQL } from './services/cart';
 import { HOLD_BATCH_SQL, type SessionHold } from './services/hold_batch';
 
-const ROUNDS = 3;
+// Enough rounds for the hot code to be optimised, not only compiled.
+const ROUNDS = 30;
 
 /**
- * Runs the busiest requests a few times before the server takes any: the pool opens all its
+ * Runs the busiest requests some dozens of times before the server takes any: the pool opens all its
  * connections, each one plans the statements of those requests, and their code is compiled, so
  * the first surge after a start costs what a later one does. Nothing here writes: the holds are
  * refused for their made-up session, and the hold statement is run for no slots.
