@@ -80,13 +80,13 @@ function batcher(db: Db, inFlight: number, refuseOnly: boolean) {
       return;
     }
     const byN = new Map(rows.map(({ n, free, ...row }) => [n, { free, row }]));
-    await Promise.all(
-      batch.map((w, i) => {
-        const answer = byN.get(i + 1);
-        if (answer?.free) return alone(w);
-        w.resolve(answer?.row);
-      }),
-    );
+    // The free ones take their own turn for a connection, so the next holds that wait need
+    // not wait for them too (they may wait for a lock).
+    batch.forEach((w, i) => {
+      const answer = byN.get(i + 1);
+      if (answer?.free) void alone(w);
+      else w.resolve(answer?.row);
+    });
   };
   const next = () => {
     while (running < inFlight && waiting.length) {
