@@ -1,6 +1,7 @@
 // The default Expo bundler setup; before any bundle is made, the phone PDF viewer asset is built
 // from the installed pdf.js when it is missing or out of date. SVG files are compiled into
 // react-native-svg components at build time, so no SVG parser ships in the app.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,19 +17,44 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // no logo, so that import gets a small stand-in (phone-build/no-svg-css.js).
 const NO_SVG_CSS = path.join(__dirname, 'phone-build', 'no-svg-css.js');
 // In the browser build, modules that every page would carry but few use are swapped for small
-// stand-ins that fetch them when first used (web-build/).
+// stand-ins that fetch them when first used (web-build/). A stand-in imports the module it
+// stands in for as `standin:original`.
+function inPackage(name, file) {
+  const found = path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+  if (!fs.existsSync(found))
+    throw new Error(`${name} no longer has ${file}: update metro.config.js`);
+  return found;
+}
+const ANIMATED =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const webStandIns = [
   {
-    from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    from: ANIMATED,
     name: './components/AnimatedFlatList',
-    to: 'animatedFlatList.js',
+    standIn: 'animatedFlatList.js',
+    original: 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
   },
   {
-    from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    from: ANIMATED,
     name: './components/AnimatedSectionList',
-    to: 'animatedSectionList.js',
+    standIn: 'animatedSectionList.js',
+    original:
+      'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
   },
-];
+  {
+    from: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+    name: './Header/Header.js',
+    standIn: 'navigationHeader.js',
+    original: '@react-navigation/elements/lib/module/Header/Header.js',
+  },
+].map(({ original, standIn, ...rule }) => {
+  const [, name, file] = /^((?:@[^/]+\/)?[^/]+)\/(.+)$/.exec(original);
+  return {
+    ...rule,
+    standIn: path.join(__dirname, 'web-build', standIn),
+    original: inPackage(name, file),
+  };
+});
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     moduleName === 'react-native-svg/css' &&
@@ -36,11 +62,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'sourceFile', filePath: NO_SVG_CSS };
   if (platform === 'web') {
-    const standIn = webStandIns.find(
-      (s) => s.name === moduleName && s.from.test(context.originModulePath),
-    );
-    if (standIn)
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'web-build', standIn.to) };
+    const origin = context.originModulePath;
+    const rule =
+      moduleName === 'standin:original'
+        ? webStandIns.find((r) => r.standIn === origin)
+        : webStandIns.find((r) => r.name === moduleName && r.from.test(origin));
+    if (rule)
+      return {
+        type: 'sourceFile',
+        filePath: moduleName === 'standin:original' ? rule.original : rule.standIn,
+      };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
