@@ -25,6 +25,9 @@ function inPackage(name, file) {
     throw new Error(`${name} no longer has ${file}: update metro.config.js`);
   return found;
 }
+const OWN_CODE = new RegExp(
+  `^${__dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\\\/](src|assets)[\\\\/]`,
+);
 const ANIMATED =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const webStandIns = [
@@ -47,12 +50,13 @@ const webStandIns = [
     standIn: 'navigationHeader.js',
     original: '@react-navigation/elements/lib/module/Header/Header.js',
   },
+  { from: OWN_CODE, name: 'react-native-svg', standIn: 'svg.js' },
 ].map(({ original, standIn, ...rule }) => {
-  const [, name, file] = /^((?:@[^/]+\/)?[^/]+)\/(.+)$/.exec(original);
+  const [, name, file] = /^((?:@[^/]+\/)?[^/]+)\/(.+)$/.exec(original ?? '') ?? [];
   return {
     ...rule,
     standIn: path.join(__dirname, 'web-build', standIn),
-    original: inPackage(name, file),
+    original: original && inPackage(name, file),
   };
 });
 config.resolver.resolveRequest = (context, moduleName, platform) => {
