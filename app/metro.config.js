@@ -17,7 +17,7 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // no logo, so that import gets a small stand-in (phone-build/no-svg-css.js).
 const NO_SVG_CSS = path.join(__dirname, 'phone-build', 'no-svg-css.js');
 // In the browser build, modules that every page would carry but few use are swapped for small
-// stand-ins that fetch them when first used (web-build/). A stand-in imports the module it
+// stand-ins that fetch them when first used (web-standins/). A stand-in imports the module it
 // stands in for as `standin:original`.
 function inPackage(name, file) {
   const found = path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
@@ -55,7 +55,7 @@ const webStandIns = [
   const [, name, file] = /^((?:@[^/]+\/)?[^/]+)\/(.+)$/.exec(original ?? '') ?? [];
   return {
     ...rule,
-    standIn: path.join(__dirname, 'web-build', standIn),
+    standIn: path.join(__dirname, 'web-standins', standIn),
     original: original && inPackage(name, file),
   };
 });
