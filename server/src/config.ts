@@ -182,6 +182,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new StartRefused(
       'HOLD_SECONDS and WAIT_OFFER_SECONDS are refused with NODE_ENV=production: they shorten holds for journeys',
     );
+  // Both open unauthenticated routes: anyone could push to every browser or take the protocol down.
+  if (production && (on(s.DEV_PUSH) || s.OUTAGE_SWITCH !== 'off'))
+    throw new StartRefused(
+      'DEV_PUSH and OUTAGE_SWITCH are refused with NODE_ENV=production: their routes are for local trials and check no one',
+    );
   // Links mailed and handed out must name the city's address, whatever Host a request carries.
   if (production && !s.PUBLIC_URL)
     throw new StartRefused(

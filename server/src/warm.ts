@@ -4,11 +4,13 @@ import { API_PREFIX } from './context';
 import type { Db } from './db/index';
 import { addDays, today } from './domain/time';
 import { HOLD_SQL } from './services/cart';
+import { HOLD_BATCH_SQL, type SessionHold } from './services/hold_batch';
 
-const ROUNDS = 3;
+// Enough rounds for the hot code to be optimised, not only compiled.
+const ROUNDS = 30;
 
 /**
- * Runs the busiest requests a few times before the server takes any: the pool opens all its
+ * Runs the busiest requests some dozens of times before the server takes any: the pool opens all its
  * connections, each one plans the statements of those requests, and their code is compiled, so
  * the first surge after a start costs what a later one does. Nothing here writes: the holds are
  * refused for their made-up session, and the hold statement is run for no slots.
@@ -40,9 +42,31 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
       },
     },
   ];
-  const hold = () => db.query(HOLD_SQL, [0, date, [], [], [], now, now, date, 0, null]);
-  // As many at once as the pool holds, so every connection is opened and used.
-  const parallel = db.kind === 'postgres' ? config.poolMax : 1;
+  const strangerHold: SessionHold = {
+    token: 'warm-up-without-a-session',
+    day: date,
+    courts: [place.id],
+    hours: [place.hour],
+    rates: [0],
+    now,
+    expires: now,
+    today: date,
+    max: 0,
+    hall: null,
+    resident: true,
+    staff: true,
+  };
+  const hold = () =>
+    Promise.all([
+      db.query(HOLD_SQL, [0, date, [], [], [], now, now, date, 0, null]),
+      db.query(HOLD_BATCH_SQL, [
+        JSON.stringify([strangerHold, strangerHold]),
+        db.kind === 'postgres',
+      ]),
+    ]);
+  // As many at once as the pool holds, so every connection is opened and used; on the embedded
+  // database enough that holds also go together in one statement.
+  const parallel = db.kind === 'postgres' ? config.poolMax : 3;
   for (let round = 0; round < ROUNDS; round++)
     await Promise.all(
       Array.from({ length: parallel }, () =>

@@ -6,7 +6,8 @@ let s: TestServer;
 let p2: string;
 
 beforeAll(async () => {
-  s = await build();
+  // Two statements of holds at a time: more holds at once than that go together.
+  s = await build({ config: { poolMax: 2 } });
   p2 = await s.login('pengguna2');
 });
 afterAll(() => s.close());
@@ -187,6 +188,95 @@ describe('holding slots', () => {
     expect(other.body).toMatchObject({ status: 1, successful: 1 });
     for (const item of (await s.get('getCart', p2)).body)
       await s.post('deleteFromCart', { transid: item.transid }, p2);
+  });
+
+  it('answers holds sent together each as its own: one holder a slot, the cap, its own error', async () => {
+    // Holds of one session run one after another: several sessions of each account race.
+    const staffs = await Promise.all([1, 2, 3, 4].map(() => s.login('petugas1')));
+    const p2s = [p2, ...(await Promise.all([1, 2, 3].map(() => s.login('pengguna2'))))];
+    const [staff] = staffs;
+    const date = day(6);
+    const list = await courts('KS01', 'BADMINTON', date);
+    const refs = [12, 13, 14, 15].flatMap((h) => [0, 1].map((c) => `${list[c].facility_id}-${h}`));
+    // Whatever runs several holds in one statement must still be seen here to run.
+    const statements: string[] = [];
+    const query = s.db.query.bind(s.db);
+    s.db.query = ((sql: string, params?: unknown[]) => {
+      statements.push(sql);
+      return query(sql, params);
+    }) as typeof s.db.query;
+    try {
+      // Two accounts race for the same eight slots, among tokens of no session: each slot has
+      // one holder, and each answer is its own request's (its account holds the slot it asked
+      // for, or it is refused for its token).
+      const asks = refs.flatMap((ref, i) => [
+        { ref, who: 'pengguna2', token: p2s[i % 4] },
+        { ref, who: 'nobody', token: `no-session-${i}` },
+        { ref, who: 'petugas1', token: staffs[i % 4] },
+      ]);
+      const raced = await Promise.all(
+        asks.map((a) => add(a.token, 'KS01', 'BADMINTON', date, a.ref)),
+      );
+      const holders = await s.db.query<{ who: string; ref: string }>(
+        `SELECT u.username AS who, l.court_id || '-' || l.hour AS ref
+           FROM slot_lines l JOIN users u ON u.id = l.user_id
+          WHERE l.play_date = $1 AND l.state = 'held'`,
+        [date],
+      );
+      expect(holders.map((h) => h.ref).sort()).toEqual([...refs].sort());
+      const held = new Set(holders.map((h) => `${h.who} ${h.ref}`));
+      expect(raced.map((r) => [r.status, r.body.successful])).toEqual(
+        asks.map((a) =>
+          a.who === 'nobody' ? [401, undefined] : [200, held.has(`${a.who} ${a.ref}`) ? 1 : 0],
+        ),
+      );
+      for (const token of [p2, staff])
+        for (const item of (await s.get('getCart', token)).body)
+          await s.post('deleteFromCart', { transid: item.transid }, token);
+
+      // One account asks for eight free slots at once: six are held, two refused for the cap.
+      const capped = await Promise.all(
+        refs.map((ref, i) => add(staffs[i % 4], 'KS01', 'BADMINTON', date, ref)),
+      );
+      expect(capped.filter((r) => r.body.successful === 1)).toHaveLength(6);
+      expect(capped.filter((r) => r.body.status === 0)).toHaveLength(2);
+      expect((await s.get('getCart', staff)).body).toHaveLength(6);
+      for (const item of (await s.get('getCart', staff)).body)
+        await s.post('deleteFromCart', { transid: item.transid }, staff);
+
+      // A hold that fails in the database fails alone; the ones beside it are held.
+      const [bad, ...good] = refs.slice(0, 4);
+      const [badCourt, badHour] = bad.split('-').map(Number);
+      await s.db.exec(`CREATE FUNCTION fail_one_slot() RETURNS trigger LANGUAGE plpgsql AS $$
+        BEGIN
+          IF NEW.court_id = ${badCourt} AND NEW.hour = ${badHour} THEN RAISE EXCEPTION 'broken'; END IF;
+          RETURN NEW;
+        END $$;
+        CREATE TRIGGER fail_one_slot BEFORE INSERT ON slot_lines
+          FOR EACH ROW EXECUTE FUNCTION fail_one_slot()`);
+      try {
+        const mixed = await Promise.all(
+          [good[0], bad, ...good.slice(1), bad].map((ref, i) =>
+            add(i % 2 ? staffs[i % 4] : p2s[i % 4], 'KS01', 'BADMINTON', date, ref),
+          ),
+        );
+        expect(mixed.map((r) => [r.status, r.body.successful])).toEqual([
+          [200, 1],
+          [500, undefined],
+          [200, 1],
+          [200, 1],
+          [500, undefined],
+        ]);
+      } finally {
+        await s.db.exec('DROP TRIGGER fail_one_slot ON slot_lines; DROP FUNCTION fail_one_slot()');
+      }
+      for (const token of [p2, staff])
+        for (const item of (await s.get('getCart', token)).body)
+          await s.post('deleteFromCart', { transid: item.transid }, token);
+    } finally {
+      s.db.query = query;
+    }
+    expect(statements.some((q) => q.includes('hold_slots_batch'))).toBe(true);
   });
 
   it('needs a signed-in user, whatever else is wrong with the hold', async () => {

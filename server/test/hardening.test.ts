@@ -132,6 +132,16 @@ describe('settings', () => {
       { HOLD_SECONDS: '30', NODE_ENV: 'production', PUBLIC_URL: 'https://tempahan.example.my' },
       /HOLD_SECONDS/,
     ],
+    [
+      'the push channel in production',
+      { DEV_PUSH: '1', NODE_ENV: 'production', PUBLIC_URL: 'https://a.my' },
+      /DEV_PUSH/,
+    ],
+    [
+      'the outage switch in production',
+      { OUTAGE_SWITCH: 'up', NODE_ENV: 'production', PUBLIC_URL: 'https://a.my' },
+      /OUTAGE_SWITCH/,
+    ],
     ['a database address set but empty', { DATABASE_URL: '' }, /DATABASE_URL is set but empty/],
     ['a database address of spaces', { DATABASE_URL: '  ' }, /DATABASE_URL is set but empty/],
   ])('stop the start on %s, naming the setting', (_what, env, message) => {

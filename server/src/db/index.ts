@@ -30,7 +30,8 @@ export interface Db extends Queryable {
 
 const RETRYABLE = new Set(['40001', '40P01']);
 // Plain reads; a SELECT that locks rows or calls a writing function (the holds) counts as a write.
-const READ_ONLY = /^\s*SELECT\b(?![\s\S]*(\bFOR\s+UPDATE\b|\bhold_slots(_for_session)?\s*\())/i;
+const READ_ONLY =
+  /^\s*SELECT\b(?![\s\S]*(\bFOR\s+UPDATE\b|\bhold_slots(_for_session|_batch)?\s*\())/i;
 
 /** One call on the database thread; see pgliteThread.mjs. */
 type ThreadCall =

@@ -18,10 +18,21 @@ export function isStaff(role: string): boolean {
 }
 
 /** First and last day a role may book sports for: users from tomorrow to 21 days, staff from today to 730. */
-export function sportsWindow(todayDate: string, role: string): { first: string; last: string } {
-  return isStaff(role)
-    ? { first: todayDate, last: addDays(todayDate, STAFF_BOOKING_DAYS) }
-    : { first: addDays(todayDate, 1), last: addDays(todayDate, USER_BOOKING_DAYS) };
+// Every hold asks for the windows of the same day: worked out once a day and kind of account.
+let windows: { today: string; staff: Window; resident: Window } | undefined;
+type Window = { readonly first: string; readonly last: string };
+
+export function sportsWindow(todayDate: string, role: string): Window {
+  if (windows?.today !== todayDate)
+    windows = {
+      today: todayDate,
+      staff: Object.freeze({ first: todayDate, last: addDays(todayDate, STAFF_BOOKING_DAYS) }),
+      resident: Object.freeze({
+        first: addDays(todayDate, 1),
+        last: addDays(todayDate, USER_BOOKING_DAYS),
+      }),
+    };
+  return isStaff(role) ? windows.staff : windows.resident;
 }
 
 /** The days a role may book a hall for: the app's own rule, so its pickers offer no other day. */

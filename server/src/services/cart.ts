@@ -10,6 +10,7 @@ import { type SlotRef, parseFacilityTime, slotLabel } from '../domain/slots';
 import { isValidDate, localDateTime, localTime } from '../domain/time';
 import { refreshMirror } from './mirror';
 import { freeSlotIfLapsed } from './expiry';
+import { holdForSession } from './hold_batch';
 
 const MAX_SLOTS_PER_REQUEST = 24;
 
@@ -181,8 +182,6 @@ export async function addToCart(
 
 export const HOLD_SQL =
   'SELECT held, limited, lapsed, hall FROM hold_slots($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)';
-const SESSION_HOLD_SQL = `SELECT user_id, in_window, held, limited, lapsed, hall
-  FROM hold_slots_for_session($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12)`;
 
 interface HoldRow {
   held: number;
@@ -198,27 +197,33 @@ async function holdSlots(ctx: AppContext, hash: string, plan: HoldPlan) {
   const local = localTime(now, ctx.config.timeZone);
   // Hours of today that have begun cannot be held.
   const open = ordered.filter((r) => !(day === local.date && r.hour <= local.hour));
+  const expires = new Date(now.getTime() + ctx.config.holdSeconds * 1000);
   const slotArgs = (slots: SlotRef[]) => [
     day,
     slots.map((r) => r.courtId),
     slots.map((r) => r.hour),
     slots.map((r) => courts.get(r.courtId)!.rate_cents),
     now,
-    new Date(now.getTime() + ctx.config.holdSeconds * 1000),
+    expires,
     local.date,
     MAX_ACTIVE_SLOTS,
     hallFacility,
   ];
   // One statement: the session, the account's lock, its count and the inserts.
-  const [first] = await ctx.db.query<HoldRow & { user_id: number; in_window: boolean }>(
-    SESSION_HOLD_SQL,
-    [
-      hash,
-      ...slotArgs(open),
-      inWindow(day, sportsWindow(local.date, 'user')),
-      inWindow(day, sportsWindow(local.date, 'super-admin')),
-    ],
-  );
+  const first = await holdForSession(ctx.db, ctx.config.poolMax, {
+    token: hash,
+    day,
+    courts: open.map((r) => r.courtId),
+    hours: open.map((r) => r.hour),
+    rates: open.map((r) => courts.get(r.courtId)!.rate_cents),
+    now,
+    expires,
+    today: local.date,
+    max: MAX_ACTIVE_SLOTS,
+    hall: hallFacility,
+    resident: inWindow(day, sportsWindow(local.date, 'user')),
+    staff: inWindow(day, sportsWindow(local.date, 'super-admin')),
+  });
   if (!first) return null;
   if (!first.in_window || first.hall)
     return { inWindow: first.in_window, successful: 0, limited: false, hall: first.hall };
