@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import appVersion from './app-version.json';
 import malay from './phone-build/locales/ms.json';
 
 // Deployment settings come from EXPO_PUBLIC_* variables at build time; app/src/config.ts reads
@@ -24,7 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'ORVELA',
     slug: 'orvela',
     scheme: 'orvela',
-    version: '1.0.0',
+    // One version for the phone builds and the browser build (src/platform/app_info).
+    version: appVersion.version,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',

@@ -8,7 +8,7 @@ const COLOUR = String.raw`/#[0-9a-fA-F]{3,8}\b|\brgba?\(/`;
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'web-build/*', '.expo/*', 'public/pdfjs/*', 'assets/pdfjs/*'] },
+  { ignores: ['dist/*', '.expo/*', 'public/pdfjs/*', 'assets/pdfjs/*'] },
   {
     rules: {
       'no-restricted-imports': [
@@ -54,6 +54,11 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { ignore: ['/assets/pdfjs/'] }] },
   },
   // Build scripts run in Node.
+  // Each stand-in reaches the module it stands in for by this name, which metro.config.js resolves.
+  {
+    files: ['web-standins/*.js'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^standin:original$'] }] },
+  },
   { files: ['scripts/**/*.cjs'], languageOptions: { globals: globals.node } },
   {
     // Colours come from src/theme/palette.ts, so every page keeps the same look.

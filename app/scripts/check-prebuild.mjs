@@ -134,7 +134,14 @@ function checkVariant(label, variant, withKey, env) {
 const scratch = mkdtempSync(join(tmpdir(), 'orvela-prebuild-'));
 const project = join(scratch, 'app');
 try {
-  for (const entry of ['app.config.ts', 'package.json', 'phone-build', 'assets', 'firebase.json']) {
+  for (const entry of [
+    'app.config.ts',
+    'app-version.json',
+    'package.json',
+    'phone-build',
+    'assets',
+    'firebase.json',
+  ]) {
     cpSync(join(APP, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(APP, '..', 'node_modules'), join(scratch, 'node_modules'), 'dir');

@@ -1,7 +1,8 @@
 // The browser build: copies the static assets, exports with Expo, then shapes the result for
 // serving (the common chunk deferred, font names hashed, the home page's first requests started
-// by the start page, its first frame drawn into it, compile hints for its scripts, the offline
-// worker, the outside addresses its content policy allows, precompressed files).
+// by the start page, its first frame drawn into it, compile hints for its scripts, its modules
+// run once that frame is on screen, the offline worker, the outside addresses its content policy
+// allows, precompressed files).
 //   node scripts/export-web.mjs [OUT, default dist]
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -23,6 +24,7 @@ run('node', 'scripts/fingerprint-fonts.mjs', out);
 run('node', 'scripts/preload-first-page.mjs', out);
 run('node', '--import', 'tsx', 'scripts/shell/draw.tsx', out);
 run('node', 'scripts/compile-hints.mjs', out);
+run('node', 'scripts/start-after-paint.mjs', out);
 run('node', 'scripts/offline-shell.mjs', out);
 run('node', 'scripts/content-sources.mjs', out);
 run('node', '../server/scripts/precompress.mjs', out);

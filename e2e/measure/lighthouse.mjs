@@ -6,7 +6,7 @@
 //
 //   npm run lighthouse -w e2e                 starts the booking server on app/dist (PORT, or a free one)
 //   BASE_URL=http://127.0.0.1:8080 npm ...    measures a server that already runs
-//   PAGES=home,cart npm run lighthouse -w e2e only these pages (of the first five; without
+//   PAGES=home,cart npm run lighthouse -w e2e only the pages whose names start so (without
 //                                             PAGES, every page that opens by its address)
 //   REPORT_DIR=/tmp/lh npm run lighthouse ...  also keeps each page's full report (JSON)
 //   RUNS=5 npm run lighthouse -w e2e          each page five times: the run of median performance
@@ -18,94 +18,12 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import {
-  API,
-  chromiumPath,
-  dayFromToday,
-  freePort,
-  holdOneSlot,
-  signIn,
-  startServer,
-} from './server.mjs';
+import { chromiumPath, freePort, startServer } from './server.mjs';
+import { pagesOf } from './pages.mjs';
 
-const day = dayFromToday(2);
-const facility = 'KS01';
-const sport = 'BADMINTON';
-
-/** The pages by name; `signedIn` pages open with a session (a resident's with a held slot, or staff's). */
 const server = await startServer({ port: process.env.PORT ?? (await freePort()) });
-const [area] = await (await fetch(`${server.base}${API}parlimens`)).json();
-const pages = [
-  { name: 'home', path: '/' },
-  {
-    name: 'facility list',
-    path: `/kawasan/${area.idparlimen}/${day}?areaName=${encodeURIComponent(area.namaparlimen)}`,
-  },
-  { name: 'details', path: `/kemudahan/${facility}` },
-  { name: 'news', path: '/pengumuman' },
-  { name: 'sign-in', path: '/log-masuk' },
-  { name: 'register', path: '/daftar' },
-  // Signed out, the time-slot page asks for a sign-in first: measured signed in, like the cart.
-  { name: 'time slots', path: `/kemudahan/${facility}/${day}/sukan/${sport}`, signedIn: true },
-  { name: 'cart', path: '/troli', signedIn: true },
-  { name: 'my bookings', path: '/tempahan-anda', signedIn: true },
-  { name: 'profile', path: '/profil', signedIn: true },
-  { name: 'inbox', path: '/peti-masuk', signedIn: true },
-  { name: 'staff check', path: '/semak-tiket', signedIn: true, user: 'petugas1' },
-];
 const only = process.env.PAGES?.split(',');
-/** One session per account for every signed-in run; the first account has a slot in its cart. */
-const sessions = new Map();
-async function signedIn(username = 'pengguna1') {
-  if (!sessions.has(username)) {
-    const session = await signIn(server.base, username);
-    if (username === 'pengguna1')
-      await holdOneSlot(server.base, session.accessToken, { lokasi: facility, acara: sport, day });
-    sessions.set(username, session);
-  }
-  return sessions.get(username);
-}
-
-// The other pages that open by their address: the booking pages show pengguna3's bookings.
-if (process.env.PAGES === undefined || process.env.PAGES === 'all') {
-  const resident = await signedIn('pengguna3');
-  const read = async (operation) =>
-    (
-      await fetch(`${server.base}${API}${operation}`, {
-        headers: { Authorization: `Bearer ${resident.accessToken}` },
-      })
-    ).json();
-  const sports = await read('sukanbookinghistory');
-  const paid = sports.find(
-    (b) => b.status_bayaran === '2' && !b.can_tunda && /\.pdf$/.test(b.resit_bayaran),
-  );
-  const movable = sports.find((b) => b.can_tunda);
-  const [slot] = await read(`sukanbookingdetails?idtrans=${movable.idtrans}`);
-  const [hall] = await read('majlisbookinghistory');
-  const [news] = await read('announcement');
-  const user = 'pengguna3';
-  pages.push(
-    { name: 'map', path: '/peta?geolocation=3.0798%2C101.6502&name=Dewan' },
-    { name: 'hall booking', path: `/kemudahan/DW02/${day}/majlis`, signedIn: true },
-    { name: 'forgotten password', path: '/lupa-kata-laluan' },
-    { name: 'password change', path: '/tukar-kata-laluan', signedIn: true },
-    { name: 'activities', path: '/aktiviti' },
-    { name: 'article', path: `/berita/pengumuman/${news.id}` },
-    { name: 'bookings', path: '/tempahan-anda', signedIn: true, user },
-    { name: 'bookings copy', path: '/tempahan-anda/salinan', signedIn: true, user },
-    { name: 'ticket', path: `/tiket/${paid.idtrans}`, signedIn: true, user },
-    { name: 'hall ticket', path: `/tiket-majlis/${hall.transid}`, signedIn: true, user },
-    { name: 'receipt', path: `/resit/sukan/${paid.idtrans}`, signedIn: true, user },
-    { name: 'postponement', path: `/tunda/${movable.idtrans}`, signedIn: true, user },
-    {
-      name: 'postponement times',
-      path: `/tunda/${movable.idtrans}/masa/${slot.transid}/${dayFromToday(3)}`,
-      signedIn: true,
-      user,
-    },
-    { name: 'hall update', path: '/kemas-kini-majlis', signedIn: true, user: 'petugas1' },
-  );
-}
+const { pages, session: signedIn } = await pagesOf(server.base);
 
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath,

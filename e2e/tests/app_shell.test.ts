@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DEMO_PASSWORD, openApp, setStoredPreference, test } from './steps';
+import { DEMO_PASSWORD, openApp, setStoredPreference, signInAs, test } from './steps';
 
 test('starts in Malay and keeps the stored language across a restart', async ({ page }) => {
   await openApp(page);
@@ -39,7 +39,56 @@ test.describe('the start page drawn before its scripts run', () => {
   test('is not drawn over a page opened by its own address', async ({ page }) => {
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.goto('/log-masuk');
-    await expect(shell(page)).toBeHidden();
+    await expect(page.locator('[id^=shell-home]')).toHaveCount(2);
+    for (const frame of await page.locator('[id^=shell-home]').all())
+      await expect(frame).toBeHidden();
+  });
+});
+
+test.describe('a page opened by its address, drawn before its scripts run', () => {
+  const SCRIPTS = '**/_expo/static/js/**';
+  const frame = (page: Page) => page.locator('#shell .shell-page:visible');
+  for (const { path, locale, title, other, user } of [
+    { path: '/pengumuman', locale: 'ms_MY', title: 'Pengumuman', other: 'Announcements' },
+    { path: '/pengumuman', locale: 'en_US', title: 'Announcements', other: 'Pengumuman' },
+    { path: '/daftar', locale: 'en_US', title: 'Register', other: 'Daftar' },
+    { path: '/log-masuk', locale: 'ms_MY', title: 'Log Masuk', other: 'Sign In' },
+    {
+      path: '/troli',
+      locale: 'ms_MY',
+      title: 'Sahkan Tempahan',
+      other: 'Confirm Booking',
+      user: 'pengguna2',
+    },
+    {
+      path: '/semak-tiket',
+      locale: 'en_US',
+      title: 'Check Sports Booking',
+      other: 'Semak Tempahan Sukan',
+      user: 'petugas1',
+    },
+  ]) {
+    test(`${path} in ${locale} shows its own bar, then the page`, async ({ page }) => {
+      if (user) await signInAs(page, user);
+      else await page.goto('/favicon.ico');
+      await page.evaluate((l) => localStorage.setItem('locale', l), locale);
+      await page.route(SCRIPTS, (route) => route.abort());
+      await page.goto(path);
+      await expect(frame(page)).toHaveCount(1);
+      await expect(frame(page).getByText(title, { exact: true })).toBeVisible();
+      await expect(frame(page).getByText(other, { exact: true })).toHaveCount(0);
+
+      await page.unroute(SCRIPTS);
+      await page.reload();
+      await expect(page.getByTestId('title-bar').getByText(title, { exact: true })).toBeVisible();
+      await expect(page.locator('#shell')).toHaveCount(0);
+    });
+  }
+
+  test('signed out, a page that needs a session shows no frame of its own', async ({ page }) => {
+    await page.route(SCRIPTS, (route) => route.abort());
+    await page.goto('/troli');
+    await expect(frame(page)).toHaveCount(0);
   });
 });
 

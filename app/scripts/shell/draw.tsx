@@ -1,7 +1,8 @@
-// Draws the start page's first frame (HomeShell) with react-native-web's server rendering into
-// index.html of an export: markup and styles for each language, the one to show chosen before
-// the body is parsed by the stored language (Malay when none), on the start address only. The
-// app removes it once it has drawn its first page (platform/splash).
+// Draws the first frames of the pages that open by address (HomeShell for the start page,
+// PageShell for the table of platform/splash/shellPages) with react-native-web's server
+// rendering into index.html of an export: markup and styles for each page and language, the one
+// to show chosen before the body is parsed by the address and the stored language (Malay when
+// none). The app removes it once it has drawn its first page (platform/splash).
 //   node --import tsx scripts/shell/draw.tsx DIST
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,54 +10,109 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppRegistry } from 'react-native-web';
 
+import { chooseShell, SHELL_PAGES, shellRows } from '../../src/platform/splash/shellPages';
 import { palette } from '../../src/theme/palette';
 import { HomeShell, type ShellLocale, tables } from './HomeShell';
+import { PageShell } from './PageShell';
 
 const out = process.argv[2] ?? 'dist';
 const locales = Object.keys(tables) as ShellLocale[];
 
+/** A bundled picture's address, as the export named it (<name>.<content hash>.<extension>). */
+function picture(folder: string, name: string, extension: string) {
+  const dir = path.join(out, 'assets', 'assets', folder);
+  const file = readdirSync(dir).find(
+    (f) => f.startsWith(`${name}.`) && new RegExp(`^[^.]+\\.[0-9a-f]+\\.${extension}$`).test(f),
+  );
+  if (!file) throw new Error(`No picture ${name} in ${dir}`);
+  return `/assets/assets/${folder}/${file}`;
+}
+// The start page's first header photo (it preloads it), the sign-in page's picture and logo.
+const photo = picture('images/photo', 'close-up-sepak-takraw-ball-rattan-ball-floor', 'jpg');
+const pictures = { logo: picture('images', 'ORVELA_LOGO', 'png') };
+const signInPicture = picture('images', 'loginbg', 'jpg');
+
+const frames = [
+  { id: 'home', draw: (locale: ShellLocale) => createElement(HomeShell, { locale }) },
+  ...Object.entries(SHELL_PAGES).map(([id, frame]) => ({
+    id,
+    draw: (locale: ShellLocale) => createElement(PageShell, { frame, locale, pictures }),
+  })),
+];
+
 let styles = '';
-const markup = locales.map((locale) => {
-  const name = `shell-${locale}`;
-  const Shell = () => createElement(HomeShell, { locale });
-  AppRegistry.registerComponent(name, () => Shell);
-  const { element, getStyleElement } = AppRegistry.getApplication(name, {});
-  const html = renderToStaticMarkup(element);
-  // Every style drawn so far: after the last language, all of them.
-  styles = renderToStaticMarkup(getStyleElement());
-  return `<div id="${name}" class="shell-page">${html}</div>`;
-});
+const names: string[] = [];
+const markupOf = new Map<string, string>();
+const markup = frames.flatMap(({ id, draw }) =>
+  locales.map((locale) => {
+    const name = `shell-${id}-${locale}`;
+    AppRegistry.registerComponent(name, () => () => draw(locale));
+    const { element, getStyleElement } = AppRegistry.getApplication(name, {});
+    const html = renderToStaticMarkup(element);
+    // Every style drawn so far: after the last frame, all of them.
+    styles = renderToStaticMarkup(getStyleElement());
+    names.push(name);
+    markupOf.set(id, (markupOf.get(id) ?? '') + html);
+    return `<div id="${name}" class="shell-page">${html}</div>`;
+  }),
+);
 
 // The app's own stylesheet must not be mistaken for this one, which goes with the shell.
 const css = styles.replace('id="react-native-stylesheet"', 'id="shell-style"');
 if (css === styles) throw new Error('react-native-web drew no stylesheet');
 
-/** The header's first photo, as the export named it (the start page preloads it). */
-function photo() {
-  const dir = path.join(out, 'assets', 'assets', 'images', 'photo');
-  const file = readdirSync(dir).find((f) =>
-    /^close-up-sepak-takraw-ball-rattan-ball-floor\.[0-9a-f]+\.jpg$/.test(f),
-  );
-  if (!file) throw new Error(`No header photo in ${dir}`);
-  return `/assets/assets/images/photo/${file}`;
-}
-
-const hidden = locales.map((l) => `.shell-${l} .shell-page:not(#shell-${l})`).join(',');
-const frame =
-  `<style id="shell-frame">#shell{position:fixed;top:0;left:0;right:0;bottom:0;z-index:9;` +
-  `display:flex;flex-direction:column;pointer-events:none;background:${palette.white}}` +
-  `.shell-page{flex:1;min-height:0;display:flex;flex-direction:column}` +
-  `${hidden},.shell-off #shell{display:none}` +
-  `[id^=shell-photo]{background:${palette.textStrong} url(${photo()}) center/cover}</style>`;
-// Before the body: the language is chosen before the shell is parsed, so the other never shows.
-const choose =
-  `<script>(function(){var d=document.documentElement,l;try{l=localStorage.getItem("locale")}catch(e){}` +
-  `if(l!=="en_US")l="ms_MY";else d.lang="en-US";` +
-  `d.className+=location.pathname==="/"?" shell-"+l:" shell-off"})()</script>`;
-
 const indexFile = path.join(out, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 if (html.includes('id="shell"')) process.exit(0);
+
+/**
+ * The faces each page's frame writes in, as the start page's stylesheet serves them. Its text
+ * is drawn in them from the first paint (a fallback face would draw it smaller, and the page's
+ * own text would then count as its largest paint): the start page preloads them for the frame
+ * it shows. The home page's frame has its faces preloaded with its other first requests.
+ */
+const faceFiles = new Map(
+  [...html.matchAll(/font-family:\s*([\w-]+);[^}]*?src:\s*url\(([^)]+)\)/g)].map((m) => [
+    m[1],
+    m[2],
+  ]),
+);
+const classFaces = new Map(
+  [...css.matchAll(/\.(r-fontFamily-\w+)\{font-family:([\w-]+);\}/g)].map((m) => [m[1], m[2]]),
+);
+const faces = Object.fromEntries(
+  [...markupOf].flatMap(([id, drawn]) => {
+    if (id === 'home') return [];
+    const used = new Set<string>();
+    for (const [name, family] of classFaces)
+      if (drawn.includes(name) && faceFiles.has(family)) used.add(faceFiles.get(family)!);
+    return [[id, [...used]]];
+  }),
+);
+
+// Only the chosen frame shows; with none chosen, the shell stays out of the way.
+const shown = names.map((name) => `.${name} #${name}`).join(',');
+const frame =
+  `<style id="shell-frame">#shell{position:fixed;top:0;left:0;right:0;bottom:0;z-index:9;` +
+  `display:flex;flex-direction:column;pointer-events:none;background:${palette.white}}` +
+  `.shell-page{flex:1;min-height:0;display:none;flex-direction:column}` +
+  `${shown}{display:flex}.shell-off #shell{display:none}` +
+  `[id^=shell-photo]{background:${palette.textStrong} url(${photo}) center/cover}` +
+  `[id^=shell-login]{background:linear-gradient(${palette.ink40},${palette.ink40}),` +
+  `${palette.black} url(${signInPicture}) center/cover}` +
+  `.shell-logo{align-self:center;width:200px;height:72px;object-fit:contain}</style>`;
+// Before the body: the page and language are chosen before the shell is parsed, so no other
+// frame ever shows. A page that needs a session gets its frame only when one is stored.
+const choose =
+  `<script>(function(){var d=document.documentElement,l,s;` +
+  `try{l=localStorage.getItem("locale");s=!!localStorage.getItem("accessToken")}catch(e){}` +
+  `if(l!=="en_US")l="ms_MY";else d.lang="en-US";` +
+  `var p=(${chooseShell.toString()})(location.pathname,${JSON.stringify(shellRows())},s);` +
+  `d.className+=p?" shell-"+p+"-"+l:" shell-off";` +
+  `(${JSON.stringify(faces)}[p]||[]).forEach(function(f){var k=document.createElement("link");` +
+  `k.rel="preload";k.as="font";k.type="font/woff2";k.crossOrigin="anonymous";k.href=f;` +
+  `document.head.appendChild(k)})})()</script>`;
+
 const shell = `<div id="shell" aria-hidden="true">${markup.join('')}</div>`;
 writeFileSync(
   indexFile,
@@ -65,5 +121,5 @@ writeFileSync(
     .replace('<div id="root"></div>', `${shell}<div id="root"></div>`),
 );
 console.log(
-  `start page shell: ${((shell.length + css.length) / 1024) | 0} KB of markup and styles`,
+  `first frames of ${frames.length} pages: ${((shell.length + css.length) / 1024) | 0} KB of markup and styles`,
 );

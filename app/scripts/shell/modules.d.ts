@@ -4,7 +4,7 @@ declare module 'react-native-web' {
   import type { ComponentType, ReactElement } from 'react';
   // Drawn once at export, where no system font scale applies.
   // eslint-disable-next-line no-restricted-imports
-  export { StyleSheet, Text, View } from 'react-native';
+  export { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
   export const AppRegistry: {
     registerComponent(name: string, component: () => ComponentType): string;
     getApplication(

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -94,11 +94,12 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
             accessibilityRole="list"
             role={'listbox' as 'list'}
           >
-            <FlatList
-              data={areas}
-              keyExtractor={(area) => area.idparlimen}
-              renderItem={({ item }) => (
+            {/* A city has a few dozen areas at most: a plain scroll list, without the
+                virtualized list's code on the first page. */}
+            <ScrollView>
+              {areas.map((item) => (
                 <Pressable
+                  key={item.idparlimen}
                   testID={`home-area-option-${item.idparlimen}`}
                   role="option"
                   aria-selected={item.idparlimen === chosenId}
@@ -113,8 +114,8 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
                 >
                   <Text style={styles.optionText}>{areaTitle(item.namaparlimen)}</Text>
                 </Pressable>
-              )}
-            />
+              ))}
+            </ScrollView>
           </View>
         </View>
       </Modal>

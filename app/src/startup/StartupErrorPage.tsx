@@ -1,20 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import en from '../../assets/translations/en-US.json';
-import ms from '../../assets/translations/ms-MY.json';
 import { AppTheme } from '../theme/AppTheme';
 import { Text } from '../theme/text';
 import { palette } from '../theme/palette';
+import { startupTexts } from './startupTexts';
 
-// Shown when the translation layer itself could not start, so the texts are read from both
-// tables directly and shown in both languages, Malay first.
-const LANGUAGES = [ms, en];
+// Shown when the translation layer itself could not start, so the texts are shown in both
+// languages, Malay first, without it.
+const [ms, en] = startupTexts;
 
 /** The page in place of the app when start-up failed, with the retry that starts it again. */
 export function StartupErrorPage({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page} testID="startup-error" accessibilityRole="alert">
-      {LANGUAGES.map((table, index) => (
+      {startupTexts.map((table, index) => (
         <View key={index} style={styles.block}>
           <Text style={styles.title} accessibilityRole="header">
             {table.startup_failed_title}

@@ -5,6 +5,7 @@ import { render, screen, waitFor, within } from '../../test/render';
 import { saveHallBookings } from '../helpers/offline_bookings';
 import { TempahanMajlis } from '../models/tempahan_majlis';
 import { documents } from '../platform/documents';
+import { UserProvider } from '../providers/user_provider';
 import { fakeNavigation, op, signedInStores } from '../../test/bookingKit';
 import { screenProps } from '../../test/navigation';
 import { TempahanAndaFirebaseWidget } from './TempahanAndaFirebaseWidget';
@@ -111,6 +112,22 @@ describe('bookings from the document copy', () => {
       booking: expect.objectContaining({ transid: 'M1' }),
       holder: { nama: null, email: null, notelhp: null },
     });
+  });
+
+  test('opened by its address before the session is restored, it reads the stored user’s copy', async () => {
+    getDocument.mockResolvedValue(
+      found({ sport_booking_details: JSON.stringify([sukan({ idtrans: 'S1', trans_child: [] })]) }),
+    );
+    // The stored session of a sign-in, and stores that have not read it back yet.
+    const { cart } = await signedInStores();
+    render(
+      <TempahanAndaFirebaseWidget
+        {...screenProps('TempahanAndaFirebaseWidget', fakeNavigation())}
+      />,
+      { stores: { user: new UserProvider(), cart } },
+    );
+    expect(await screen.findByTestId('sukan-row-S1')).toBeTruthy();
+    expect(getDocument).toHaveBeenCalledWith('users', '7', expect.anything());
   });
 
   test('an unreadable copy with nothing kept says so in both tabs', async () => {

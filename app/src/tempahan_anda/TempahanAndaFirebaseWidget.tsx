@@ -10,6 +10,7 @@ import { holderOf } from '../models/ticket_holder';
 import { User } from '../models/user';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { useUserProvider } from '../providers';
+import { UserProvider } from '../providers/user_provider';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
@@ -38,10 +39,14 @@ export function TempahanAndaFirebaseWidget({
   navigation,
 }: ScreenProps<'TempahanAndaFirebaseWidget'>) {
   const session = useUserProvider();
-  const [user] = useState(() => getUserInfo(session.user));
-  const userId = user?.user_id == null ? null : String(user.user_id);
-  const sports = useLoad(() => readCopyOrKept(userId, 'sports'));
-  const halls = useLoad(() => readCopyOrKept(userId, 'halls'));
+  const user = getUserInfo(session.user);
+  // Opened by its address, the page may read before the home page has restored the session.
+  const userIdNow = async () => {
+    const signedIn = user ?? getUserInfo((await UserProvider.readStoredSession()).user);
+    return signedIn?.user_id == null ? null : String(signedIn.user_id);
+  };
+  const sports = useLoad(async () => readCopyOrKept(await userIdNow(), 'sports'));
+  const halls = useLoad(async () => readCopyOrKept(await userIdNow(), 'halls'));
   const _refreshSukan = sports.reload;
   const _refreshMajlis = halls.reload;
 

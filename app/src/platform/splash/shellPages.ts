@@ -1,0 +1,141 @@
+// The first frames drawn into index.html at export (scripts/shell): for each page that opens by
+// address and can be drawn without data, how its first frame looks, and the rule that picks the
+// frame for an address before the body is parsed.
+import type en from '../../../assets/translations/en-US.json';
+import type { ScreenName } from '../../navigation';
+
+type TextKey = keyof typeof en;
+
+/** A title bar as the page draws it: centred on white unless `look` says otherwise. */
+export interface ShellBar {
+  title: TextKey;
+  /** start: beside the back arrow in the primary colour (the account pages); staff: centred in
+   *  the primary colour on a clear ground; success: white on the success colour (the cart);
+   *  plate: the start look on light plates over a picture (the sign-in page). */
+  look?: 'start' | 'staff' | 'success' | 'plate';
+}
+
+export interface ShellFrame {
+  /** The page's address as linking.ts names it. */
+  path: string;
+  bar?: ShellBar;
+  /** The line a form page opens with. */
+  intro?: TextKey;
+  /** What stands under the bar while the page loads: a spinner on white or on the list ground,
+   *  the bare ground, white (a form that draws at once) or the list's, or the sign-in page's
+   *  picture, logo and the card its form draws into. */
+  body: 'spinner' | 'list' | 'blank' | 'ground' | 'signIn';
+  /** Drawn only with a session: signed out, the page sends the visitor elsewhere. */
+  signedIn?: true;
+}
+
+const spinner = (path: string): ShellFrame => ({ path, body: 'spinner' });
+
+/**
+ * Pages left out show no first frame: the start page has its own (HomeShell), and the others
+ * draw from what only the app knows (the signed-in user, the address's area name, the map).
+ */
+export const SHELL_PAGES: Partial<Record<ScreenName, ShellFrame>> = {
+  AnnouncementList: { path: 'pengumuman', bar: { title: 'announcement' }, body: 'list' },
+  ActivityList: { path: 'aktiviti', bar: { title: 'activity' }, body: 'list' },
+  InboxListWidget: {
+    path: 'peti-masuk',
+    bar: { title: 'notifikasi' },
+    body: 'list',
+    signedIn: true,
+  },
+  LoginWidget: { path: 'log-masuk', bar: { title: 'login', look: 'plate' }, body: 'signIn' },
+  RegisterWidget: {
+    path: 'daftar',
+    bar: { title: 'register', look: 'start' },
+    intro: 'complete_details',
+    body: 'blank',
+  },
+  ForgotPasswordWidget: {
+    path: 'lupa-kata-laluan',
+    bar: { title: 'forgot_password', look: 'start' },
+    intro: 'complete_details',
+    body: 'blank',
+  },
+  ResetPasswordWidget: {
+    path: 'tukar-kata-laluan',
+    bar: { title: 'reset_password', look: 'start' },
+    intro: 'complete_details',
+    body: 'blank',
+    signedIn: true,
+  },
+  TempahanPengesahanWidget: {
+    path: 'troli',
+    bar: { title: 'please_confirm_booking', look: 'success' },
+    body: 'spinner',
+    signedIn: true,
+  },
+  SemakSukanWidget: {
+    path: 'semak-tiket',
+    bar: { title: 'semak_tempahan_sukan', look: 'staff' },
+    body: 'ground',
+    signedIn: true,
+  },
+  TempahanUpdate: {
+    path: 'kemas-kini-majlis',
+    bar: { title: 'update_booking', look: 'staff' },
+    body: 'ground',
+    signedIn: true,
+  },
+  TempahanHariIniWidget: {
+    path: 'tempahan-hari-ini',
+    bar: { title: 'gate_day_title' },
+    body: 'ground',
+    signedIn: true,
+  },
+  // These look their subject up first and show only a spinner until it is there.
+  LokasiDetailsWidget: spinner('kemudahan/:lokasi/:date?'),
+  TempahanMasaWidget: spinner('kemudahan/:lokasi/:date/sukan/:acara'),
+  TempahanMajlisPengesahan: spinner('kemudahan/:lokasi/:date/majlis'),
+  AnnouncementWidget: spinner('berita/:kind/:id'),
+  TicketWidget: spinner('tiket/:idtrans'),
+  MajlisTicket: spinner('tiket-majlis/:transid'),
+  TundaWidget: spinner('tunda/:idtrans'),
+  TundaMasaWidget: spinner('tunda/:idtrans/masa/:transid/:date'),
+  ResitWidget: spinner('resit/:kind/:id'),
+};
+
+/** An address ("kemudahan/:lokasi/:date?") as the source of a pattern of the whole path. */
+export function pathPattern(address: string): string {
+  const source = address
+    .split('/')
+    .filter(Boolean)
+    .map((segment) => {
+      if (!segment.startsWith(':')) return `/${segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`;
+      return segment.endsWith('?') ? '(?:/[^/]+)?' : '/[^/]+';
+    })
+    .join('');
+  return `^${source}/?$`;
+}
+
+/** One row of the table the start page's inline script matches the address against. */
+export interface ShellRow {
+  id: string;
+  source: string;
+  signedIn: boolean;
+}
+
+export function shellRows(): ShellRow[] {
+  return Object.entries(SHELL_PAGES).map(([screen, frame]) => ({
+    id: screen,
+    source: pathPattern(frame.path),
+    signedIn: Boolean(frame.signedIn),
+  }));
+}
+
+/**
+ * The frame to show at `path`: the start page's, a page's from `rows`, or none. It runs as the
+ * start page's inline script (its source is copied there), so it is plain and self-contained.
+ */
+export function chooseShell(path: string, rows: ShellRow[], signedIn: boolean): string | null {
+  if (path === '/' || path === '') return 'home';
+  for (const row of rows) {
+    if (new RegExp(row.source).test(path)) return row.signedIn && !signedIn ? null : row.id;
+  }
+  return null;
+}
