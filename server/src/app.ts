@@ -142,22 +142,27 @@ export const orvela = fp<AppOptions>(async (app, opts) => {
 
   // Refused before any route reads the request: NUL in text (the database cannot store it)
   // and nesting deeper than any request of ours.
-  app.addHook('preValidation', async (req) => {
+  // A plain callback: an async hook costs every request a promise and a turn of the queue.
+  app.addHook('preValidation', (req, _reply, done) => {
     for (const part of [req.body, req.query, req.params]) {
       const problem = inputProblem(part);
-      if (problem === 'nul') throw badRequest('Text fields may not contain NUL characters.');
+      if (problem === 'nul') return done(badRequest('Text fields may not contain NUL characters.'));
       if (problem === 'deep')
-        throw badRequest(`The request is nested deeper than ${MAX_INPUT_DEPTH} levels.`);
+        return done(badRequest(`The request is nested deeper than ${MAX_INPUT_DEPTH} levels.`));
     }
+    done();
   });
 
   const outage = { down: config.outageSwitch === 'down' };
   const sessionHooks = (api: FastifyInstance) => {
     if (config.outageSwitch !== 'off') api.addHook('onRequest', dropWhileDown(outage));
-    api.addHook('onRequest', async (req) => {
-      if (req.routeOptions.config.sessionInHandler) return;
-      const token = bearerToken(req);
-      req.user = token ? await userForToken(ctx, token) : null;
+    api.addHook('onRequest', (req, _reply, done) => {
+      const token = req.routeOptions.config.sessionInHandler ? null : bearerToken(req);
+      if (!token) return done();
+      userForToken(ctx, token).then((user) => {
+        req.user = user;
+        done();
+      }, done);
     });
   };
   await app.register(

@@ -1,4 +1,4 @@
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import fp from 'fastify-plugin';
 import { REPORT_ADDRESS_SCRIPT, PAGE_STYLE } from './pages/html';
 import { serverPagePolicy } from './pages/policy';
@@ -15,29 +15,33 @@ const HSTS = 'max-age=31536000';
  * tokens) sent to other origins, a content policy on every page, and HSTS once the client is
  * known to have come over https.
  */
-export default fp(async (app) => {
-  await app.register(helmet, {
-    global: true,
-    xContentTypeOptions: true,
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    // Set below, by kind of page.
-    contentSecurityPolicy: false,
-    // Set below, only for requests that came over https.
-    strictTransportSecurity: false,
-    // frame-ancestors says who may frame a page; this older header cannot name the app's origins.
-    xFrameOptions: false,
-    // Helmet's other defaults would refuse the app's cross-origin pictures and frames of a local
-    // build; they are left to whoever needs them.
-    crossOriginOpenerPolicy: false,
-    crossOriginResourcePolicy: false,
-    originAgentCluster: false,
-    xDnsPrefetchControl: false,
-    xDownloadOptions: false,
-    xPermittedCrossDomainPolicies: false,
-    xXssProtection: false,
-  });
+// Built once: the Fastify wrapper of this library builds it again for every request.
+const protect = helmet({
+  xContentTypeOptions: true,
+  referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  // Set below, by kind of page.
+  contentSecurityPolicy: false,
+  // Set below, only for requests that came over https.
+  strictTransportSecurity: false,
+  // frame-ancestors says who may frame a page; this older header cannot name the app's origins.
+  xFrameOptions: false,
+  // The library's other defaults would refuse the app's cross-origin pictures and frames of a
+  // local build; they are left to whoever needs them.
+  crossOriginOpenerPolicy: false,
+  crossOriginResourcePolicy: false,
+  originAgentCluster: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xXssProtection: false,
+});
 
-  app.addHook('onSend', async (req, reply, payload) => {
+export default fp(async (app) => {
+  app.addHook('onRequest', (req, reply, done) =>
+    protect(req.raw, reply.raw, (err) => done(err as Error | undefined)),
+  );
+
+  app.addHook('onSend', (req, reply, payload, done) => {
     // Only over https through a trusted proxy does req.protocol say "https" (this server itself
     // speaks plain HTTP), so a forged X-Forwarded-Proto from anyone else changes nothing.
     if (req.protocol === 'https') reply.header('strict-transport-security', HSTS);
@@ -45,6 +49,6 @@ export default fp(async (app) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
       reply.header('content-security-policy', PAGE_POLICY);
-    return payload;
+    done(null, payload);
   });
 });

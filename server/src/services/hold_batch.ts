@@ -30,6 +30,13 @@ export const SESSION_HOLD_SQL = `SELECT user_id, in_window, held, limited, lapse
 export const HOLD_BATCH_SQL =
   'SELECT n, user_id, in_window, held, limited, lapsed, hall, free FROM hold_slots_batch($1, $2)';
 
+/**
+ * Statements of holds one process runs at once on PostgreSQL. Few, so that a burst waits and
+ * goes together: each statement costs this process a write, a read and their promises, and
+ * most of a burst is refused in one. The holds that can take a slot do not count (they run
+ * alone, beside these), and the pool's other connections serve the other requests.
+ */
+const HOLD_STATEMENTS_AT_ONCE = 2;
 /** More than this many waiting holds go in the next statement. */
 const MAX_BATCH = 100;
 
@@ -115,7 +122,10 @@ export function holdForSession(
 ): Promise<SessionHoldRow | undefined> {
   let run = batchers.get(db);
   if (!run) {
-    run = db.kind === 'pglite' ? batcher(db, 1, false) : batcher(db, poolMax, true);
+    run =
+      db.kind === 'pglite'
+        ? batcher(db, 1, false)
+        : batcher(db, Math.min(poolMax, HOLD_STATEMENTS_AT_ONCE), true);
     batchers.set(db, run);
   }
   return run(hold);
