@@ -115,8 +115,10 @@ test('two slots paid: a confirmed row whose ticket carries the booking number as
 
   await tid(page, 'ticket-qr-0').click();
   await expect(page.getByTestId('ticket-qr-enlarged')).toBeVisible();
-  // The enlarged view fades and scales in; read it once it has settled.
-  await expect.poll(() => qrOf(page.getByTestId('ticket-qr-enlarged'))).toBe(idtrans);
+  // The enlarged view fades and scales in; read it once it has settled, from the whole screen
+  // as a scanner at the gate sees it (a shot of the code's own box decodes for some numbers
+  // and not others).
+  await expect.poll(async () => qrText(await page.screenshot())).toBe(idtrans);
 });
 
 test('every state of the showcase resident: both tabs, a ticket, its receipt and the processing row', async ({
