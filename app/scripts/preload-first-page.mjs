@@ -4,12 +4,12 @@
 // pages (the addresses people open by link or refresh) and what each one loads first: the home
 // page its reads and header photo, other pages their code (the common chunk, their own chunk, or
 // the one named by `chunk` when the page shares another page's code, and the lazy `chunks` their
-// first frame needs), the fonts their first frame draws with and the public reads their address
-// names. Reads go to the page's own origin, which serves the browser build; a build that names
-// another booking server preloads only code, fonts and pictures. A preload cannot carry the
-// signed-in user's token, so a page's `signedInReads` are sent with fetch instead, when a session
-// is stored, with the header the app would send; the app takes each answer once, for the same
-// address and header (src/helpers/earlyReads.ts).
+// first frame needs) and the public reads their address names. Reads go to the page's own
+// origin, which serves the browser build; a build that names another booking server preloads
+// only code and pictures. A preload cannot carry the signed-in user's token, so a page's
+// `signedInReads` are sent with fetch instead, when a session is stored, with the header the
+// app would send; the app takes each answer once, for the same address and header
+// (src/helpers/earlyReads.ts).
 //   node preload-first-page.mjs DIST
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -37,14 +37,6 @@ function picture(file) {
   if (!exported) throw new Error(`The picture ${file} is not in ${assetDir}`);
   return { as: 'image', href: `/assets/assets/${dir}/${exported}` };
 }
-/** A font of the export, named <family>-<weight>-normal.<content hash>.woff2 (fingerprint-fonts). */
-function font(name) {
-  const file = readdirSync(path.join(out, 'fonts')).find((f) =>
-    new RegExp(`^${name}\\.[0-9a-f]+\\.woff2$`).test(f),
-  );
-  if (!file) throw new Error(`No font ${name} in ${out}/fonts`);
-  return { as: 'font', href: `/fonts/${file}` };
-}
 // Every page chunk waits for the common chunk (see defer-common-chunk.mjs), when there is one.
 const common = scripts.some((f) => /^__common-[0-9a-f]+\.js$/.test(f)) ? [chunk('__common')] : [];
 
@@ -71,7 +63,6 @@ const table = Object.entries(pages).map(([screen, page]) => {
     links: [
       ...(home ? [] : [...common, chunk(page.chunk ?? screen)]),
       ...(page.chunks ?? []).map(chunk),
-      ...(page.fonts ?? []).map(font),
       ...(ownServer ? (page.reads ?? []).map((read) => ({ as: 'fetch', href: API + read })) : []),
       ...(ownServer
         ? (page.signedInReads ?? []).map((read) => ({ as: 'token', href: API + read }))
@@ -83,7 +74,7 @@ const table = Object.entries(pages).map(([screen, page]) => {
 
 // For the address it was opened at, the start page adds a preload link for each request, with
 // the address's values put into the reads (encoded, so a value can only be a value).
-const script = `<script>(function(){var path=location.pathname;${JSON.stringify(table)}.some(function(page){var m=new RegExp(page.source).exec(path);if(!m)return false;var values={};page.names.forEach(function(n,i){try{values[n]=encodeURIComponent(decodeURIComponent(m[i+1]||""))}catch(e){values[n]=""}});var token=null;try{token=localStorage.getItem("accessToken")}catch(e){}page.links.forEach(function(p){var href=p.href.replace(/:(\\w+)/g,function(all,n){return n in values?values[n]:all});if(p.as==="token"){if(!token)return;var auth="Bearer "+token,response=fetch(href,{headers:{"Content-Type":"application/json",Authorization:auth}});response.catch(function(){});var reads=window.earlyReads=window.earlyReads||{};reads[new URL(href,location.href).href]={authorization:auth,at:Date.now(),response:response};return}var l=document.createElement("link");l.rel="preload";l.as=p.as;l.href=href;if(p.as==="fetch"||p.as==="font")l.crossOrigin="anonymous";document.head.appendChild(l)});return true})})()</script>`;
+const script = `<script>(function(){var path=location.pathname;${JSON.stringify(table)}.some(function(page){var m=new RegExp(page.source).exec(path);if(!m)return false;var values={};page.names.forEach(function(n,i){try{values[n]=encodeURIComponent(decodeURIComponent(m[i+1]||""))}catch(e){values[n]=""}});var token=null;try{token=localStorage.getItem("accessToken")}catch(e){}page.links.forEach(function(p){var href=p.href.replace(/:(\\w+)/g,function(all,n){return n in values?values[n]:all});if(p.as==="token"){if(!token)return;var auth="Bearer "+token,response=fetch(href,{headers:{"Content-Type":"application/json",Authorization:auth}});response.catch(function(){});var reads=window.earlyReads=window.earlyReads||{};reads[new URL(href,location.href).href]={authorization:auth,at:Date.now(),response:response};return}var l=document.createElement("link");l.rel="preload";l.as=p.as;l.href=href;if(p.as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)});return true})})()</script>`;
 
 const indexFile = path.join(out, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
