@@ -30,12 +30,68 @@ type Screen = {
   user?: string | null;
   /** Opens the dialog, sheet, menu or tab from the page. */
   open?: (page: Page, ids: Ids) => Promise<void>;
+  /** Runs before each opening: what the page needs from the server each time (a held slot). */
+  prepare?: (request: APIRequestContext) => Promise<void>;
+  /** Runs after each reading: ends what the state began (a payment, whose slots stay taken). */
+  leave?: (page: Page) => Promise<void>;
+  /** The dialog the page greets with leads on to the state, and stays open. */
+  fromGreeting?: true;
 };
 
 const click = (id: string, then: string) => async (page: Page) => {
   await tid(page, id).first().click();
   await expect(tid(page, then).first()).toBeVisible();
 };
+
+/** From the cart to the bank's first page in the payment frame. */
+async function toBank(page: Page) {
+  await tid(page, 'terms-agree').click();
+  await expect(tid(page, 'terms-agree')).toBeChecked();
+  await tid(page, 'buat-bayaran').click();
+  await expect(tid(page, 'payment-page')).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('#fpx-next')).toBeVisible();
+}
+
+/** Declines the payment in the frame, which lets its slots go. */
+async function declineInBank(page: Page) {
+  const bank = page.frameLocator('iframe');
+  const next = bank.locator('#fpx-next');
+  if (await next.isVisible()) await next.click();
+  await bank.locator('#fpx-decline').click();
+  await expect(bank.locator('#fpx-result')).toBeVisible();
+}
+
+/** The first slot on the time page that is neither chosen nor taken. */
+const freeTile = (page: Page) =>
+  page
+    .locator('[data-testid^="slot-"][aria-pressed="false"]:not([aria-disabled="true"])')
+    .filter({ visible: true })
+    .first();
+
+/**
+ * A document of two blank pages: the demo city's documents have one page each, and the viewer
+ * offers its page picker only when there is more than one.
+ */
+function twoPagePdf(): Buffer {
+  const page = '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] >>';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R 4 0 R] /Count 2 >>',
+    page,
+    page,
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const offset = text.length;
+    text += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  text += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
 
 /** Every page of the app and every dialog, sheet and menu it opens. */
 const SCREENS_TO_CHECK: Screen[] = [
@@ -210,6 +266,131 @@ const SCREENS_TO_CHECK: Screen[] = [
     shows: 'tunda-masa',
     user: 'pengguna3',
   },
+  {
+    name: 'postponement confirmation',
+    path: (ids) => `/tunda/${ids.movable}/masa/${ids.slot}/${dayFromToday(3)}`,
+    shows: 'tunda-masa',
+    user: 'pengguna3',
+    open: async (page) => {
+      await freeTile(page).click();
+      await click('seterusnya', 'tunda-confirm-send')(page);
+    },
+  },
+  {
+    name: 'payment',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    prepare: (request) => holdOneSlot(request, 'pengguna2'),
+    open: toBank,
+    leave: declineInBank,
+  },
+  {
+    name: 'payment bank decision',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    prepare: (request) => holdOneSlot(request, 'pengguna2'),
+    open: async (page) => {
+      await toBank(page);
+      const bank = page.frameLocator('iframe');
+      await bank.locator('#fpx-next').click();
+      await expect(bank.locator('#fpx-decline')).toBeVisible();
+    },
+    leave: declineInBank,
+  },
+  {
+    name: 'payment finished',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    prepare: (request) => holdOneSlot(request, 'pengguna2'),
+    open: async (page) => {
+      await toBank(page);
+      const bank = page.frameLocator('iframe');
+      await bank.locator('#fpx-next').click();
+      await bank.locator('#fpx-decline').click();
+      await expect(bank.locator('#fpx-result')).toBeVisible();
+      await expect(tid(page, 'selesai-sukan')).toBeVisible();
+    },
+  },
+  {
+    name: 'payment system down',
+    path: '/troli',
+    shows: 'buat-bayaran',
+    open: async (page) => {
+      await page.route(`**${API}getFpxStatus`, (route) =>
+        route.fulfill({ json: { status: false } }),
+      );
+      await page.reload();
+      await expect(tid(page, 'fpx-down-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'inbox message',
+    path: '/peti-masuk',
+    shows: 'inbox-list',
+    open: click('inbox-row-0', 'inbox-message'),
+  },
+  {
+    name: 'page picker',
+    path: '/daftar',
+    shows: 'register-page',
+    user: null,
+    open: async (page) => {
+      await page.route('**/terma_dan_syarat.pdf', (route) =>
+        route.fulfill({ contentType: 'application/pdf', body: twoPagePdf() }),
+      );
+      await click('register-terms', 'pdf-page')(page);
+      await expect(tid(page, 'pdf-page-indicator')).toHaveText('1 / 2');
+      await click('pdf-pick', 'pdf-pick-input')(page);
+    },
+  },
+  {
+    name: 'error dialog',
+    path: '/daftar',
+    shows: 'register-page',
+    user: null,
+    open: click('register-submit', 'dialog-okay'),
+  },
+  {
+    name: 'enlarged picture',
+    path: '/kemudahan/DW02',
+    shows: 'details-name',
+    open: click('picture-0', 'expanded-image-close'),
+  },
+  {
+    name: 'special-event form',
+    path: (ids) => `/tiket-majlis/${ids.hallMessage}`,
+    shows: 'majlis-card',
+    user: 'pengguna3',
+    fromGreeting: true,
+    open: async (page) => {
+      await click('majlis-dialog-next', 'majlis-khas-page')(page);
+      await expect(page.frameLocator('iframe').locator('#borang-hantar')).toBeVisible();
+      await expect(tid(page, 'majlis-khas-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'staff menu',
+    path: '/',
+    shows: 'home-facility-0',
+    user: 'petugas1',
+    open: click('home-menu-button', 'drawer'),
+  },
+  {
+    name: "gate's day",
+    path: '/tempahan-hari-ini',
+    shows: 'day-facility',
+    user: 'petugas1',
+  },
+  {
+    name: "gate's facility picker",
+    path: '/tempahan-hari-ini',
+    shows: 'day-facility',
+    user: 'petugas1',
+    open: async (page) => {
+      await tid(page, 'day-facility').click();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+    },
+  },
   { name: 'staff check', path: '/semak-tiket', shows: 'semak-sukan', user: 'petugas1' },
   {
     name: 'staff check found',
@@ -352,11 +533,12 @@ test.describe('accessibility', () => {
         await page.setViewportSize(size);
         for (const locale of LOCALES) {
           await page.evaluate((value) => localStorage.setItem('locale', value), locale);
+          await screen.prepare?.(request);
           await page.goto(address);
           await expect(tid(page, screen.shows).first()).toBeVisible();
           await expect(page.locator('html')).toHaveAttribute('lang', locale.replace('_', '-'));
           if (screen.open) {
-            await closeDialogs(page);
+            if (!screen.fromGreeting) await closeDialogs(page);
             await screen.open(page, ids);
           }
           // Let dialogs finish fading in or out before the page is read.
@@ -365,12 +547,23 @@ test.describe('accessibility', () => {
           await page.screenshot({ path: path.join(SCREENS, file) });
           for (const finding of await graveFindings(page))
             findings.push(`${locale} ${size.width}: ${finding}`);
+          await screen.leave?.(page);
         }
       }
       await expect(page.getByRole('main').first()).toBeAttached();
       expect(findings).toEqual([]);
     });
   }
+
+  test("the start notice, in Malay whatever the app's language, is marked as Malay", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('locale', 'en_US'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(tid(page, 'closure-title')).toHaveAttribute('lang', 'ms-MY');
+  });
 
   test('the menu button is the first stop of the tab order', async ({ page, request }) => {
     await open(page, request, '/', 'ms_MY');
@@ -447,13 +640,101 @@ test.describe('the keyboard alone', () => {
     expect(await focusedTestId(page)).toBe('lokasi-box-KS01-book');
   });
 
-  test('a calendar is one Tab stop, its arrow keys move by day and week, its names are Malay', async ({
+  test('a page opened from the sport sheet has the keyboard; back on the list, the sheet has it again', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, LIST, 'ms_MY');
+    await tid(page, 'lokasi-box-KS01-book').click();
+    await tid(page, 'acara-selection-BADMINTON').focus();
+    await page.keyboard.press('Enter');
+    await expect(tid(page, 'timetable-list')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedTestId(page)).toBe('back-button');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Enter');
+    await expect(tid(page, 'choice-sheet')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => insideSheet(page)).toBe(true);
+  });
+
+  for (const { path: address, user, shows } of [
+    { path: '/log-masuk', user: null, shows: 'login-page' },
+    { path: '/daftar', user: null, shows: 'register-page' },
+    { path: '/lupa-kata-laluan', user: null, shows: 'forgot-password-page' },
+    { path: '/semak-tiket', user: 'petugas1', shows: 'semak-sukan' },
+    { path: '/kemas-kini-majlis', user: 'petugas1', shows: 'tempahan-update' },
+  ]) {
+    test(`every Tab stop of ${address} is a control: none is the page itself`, async ({ page }) => {
+      if (user) await signInAs(page, user);
+      else await page.goto('/');
+      await page.goto(address);
+      await expect(tid(page, shows)).toBeVisible();
+      const stops: string[] = [];
+      for (let i = 0; i < 10; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement as HTMLElement;
+            const control =
+              el.getAttribute('role') || ['INPUT', 'TEXTAREA', 'BODY'].includes(el.tagName);
+            return control ? 'control' : `${el.tagName} ${el.innerText.slice(0, 40)}`;
+          }),
+        );
+      }
+      expect(stops.filter((stop) => stop !== 'control')).toEqual([]);
+    });
+  }
+
+  test('the menu opens with the keyboard on its first entry, and Escape gives it back to the menu button', async ({
     page,
   }) => {
     await openHomePage(page);
-    await tid(page, 'home-date-field').click();
+    await tid(page, 'home-menu-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(tid(page, 'drawer')).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('drawer-login');
+    await page.keyboard.press('Escape');
+    await expect(tid(page, 'drawer')).toHaveCount(0);
+    expect(await focusedTestId(page)).toBe('home-menu-button');
+  });
+
+  test('the area list opens on its first option, and the arrows move between its options', async ({
+    page,
+  }) => {
+    await openHomePage(page);
+    await tid(page, 'home-area-field').focus();
+    await page.keyboard.press('Enter');
+    const options = page.locator('[data-testid^="home-area-option-"]');
+    await expect(options.first()).toBeVisible();
+    const ids = await options.evaluateAll((all) => all.map((o) => o.getAttribute('data-testid')));
+    await expect.poll(() => focusedTestId(page)).toBe(ids[0]);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedTestId(page)).toBe(ids[1]);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focusedTestId(page)).toBe(ids[0]);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(options).toHaveCount(0);
+    await expect(tid(page, 'home-area-field')).toHaveAttribute(
+      'aria-label',
+      `Sila pilih kawasan: ${await tid(page, 'home-area-text').innerText()}`,
+    );
+  });
+
+  test('a calendar opens on its chosen day, is one Tab stop, its arrow keys move by day and week, its names are Malay; Escape closes it and gives the focus back', async ({
+    page,
+  }) => {
+    await openHomePage(page);
+    await tid(page, 'home-date-field').focus();
+    await page.keyboard.press('Enter');
     const days = page.locator('[data-testid^="home-date-picker-calendar.day_"]');
     await expect(days.first()).toBeVisible();
+    // The picker opens with the keyboard on its chosen day.
+    await expect
+      .poll(() => focusedTestId(page))
+      .toBe(await days.and(page.locator('[tabindex="0"]')).getAttribute('data-testid'));
     // Nobody is signed in: today cannot be picked, and says so.
     const today = tid(page, `home-date-picker-calendar.day_${dayFromToday(0)}`);
     if (await today.count()) {
@@ -477,6 +758,10 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(tid(page, target)).toHaveAttribute('aria-label', /, dipilih$/);
     await expect(days.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+    // Closed, the picker gives the keyboard back to its field.
+    await page.keyboard.press('Escape');
+    await expect(days).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe('home-date-field');
   });
 
   test('Space ticks the terms box and picks a bookings tab; Escape closes the type picker', async ({
@@ -508,7 +793,7 @@ test.describe('the keyboard alone', () => {
     await expect(tid(page, 'update-type-MAJLIS')).toHaveCount(0);
   });
 
-  test('back buttons, check boxes, the password eye, the cart bin and "see all" are 44 points', async ({
+  test('back buttons, check boxes, the password eye, the cart bin, the menu, search and sign-in links are 44 points', async ({
     page,
     request,
   }) => {
@@ -526,7 +811,8 @@ test.describe('the keyboard alone', () => {
       (await page.locator('[data-testid^="delete-"]:visible').first().getAttribute('data-testid'))!,
     );
     await openHomePage(page);
-    await big('home-announcement-see-all');
+    for (const id of ['home-announcement-see-all', 'home-menu-button', 'home-search-button'])
+      await big(id);
     await page.evaluate(() => localStorage.clear());
     await page.goto('/log-masuk');
     await big(
@@ -535,5 +821,8 @@ test.describe('the keyboard alone', () => {
         .first()
         .getAttribute('data-testid'))!,
     );
+    for (const id of ['login-register', 'login-forgot']) await big(id);
+    await open(page, request, LIST, 'ms_MY');
+    await big('lokasi-box-KS01-book');
   });
 });

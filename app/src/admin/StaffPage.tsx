@@ -72,7 +72,13 @@ export function StaffPage({
 
   if (!staff) return <View style={styles.page} />;
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      tabIndex={-1}
+      testID={testID}
+    >
       <StaffAppBar title={title} onBack={() => navigation.goBack()} onScan={scanner.open} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SearchRow

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -65,10 +65,13 @@ export function BottomSheet({
     }, [visible, onClose]),
   );
 
-  useEscapeKey(visible, onClose);
+  // The keys are the sheet's only while its page is in front: a page opened from the sheet
+  // covers it, and takes the keyboard until the user comes back.
+  const inFront = useIsFocused();
+  useEscapeKey(visible && inFront, onClose);
   // The page behind is out of reach while the sheet is up.
   const sheet = useRef<ViewInstance>(null);
-  useFocusTrap(sheet, visible);
+  useFocusTrap(sheet, visible && inFront);
 
   if (!visible) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.3, 0] });

@@ -10,6 +10,7 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { MonthCalendar } from './MonthCalendar';
+import { useEscapeKey } from './keys';
 import { clampDay, dayRange, dayText, monthArrows, parseDayText } from './datePickerRules';
 
 import type { DatePickerDialogProps, DatePickerOptions } from './datePickerRules';
@@ -27,6 +28,8 @@ export function DatePickerDialog({
 }: DatePickerDialogProps) {
   const { t } = useTranslation();
   const cancel = () => onClose(null);
+  // In a browser, Escape cancels, as the system back action does on a phone.
+  useEscapeKey(visible, cancel);
   // Each opening starts again from the caller's initial day: the content is new every time.
   const opening = dayText(clampDay(range.initialDate, range.firstDate, range.lastDate));
   return (
@@ -86,6 +89,7 @@ function PickerBox({
         // The calendar reads its month and day names once; a language switch redraws it.
         key={i18n.language}
         testID={`${testID}-calendar`}
+        focusOnOpen
         current={dayText(startDay)}
         minDate={dayText(first)}
         maxDate={dayText(last)}

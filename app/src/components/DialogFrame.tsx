@@ -53,6 +53,7 @@ export function DialogSurface({
         onPress={onBackdropPress}
         disabled={!onBackdropPress}
         accessible={backdropLabel !== undefined}
+        accessibilityRole={backdropLabel !== undefined ? 'button' : undefined}
         accessibilityLabel={backdropLabel}
       />
       <View style={styles.centre} pointerEvents="box-none">

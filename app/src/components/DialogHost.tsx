@@ -39,7 +39,8 @@ function DialogLayer({ dialog, close }: { dialog: OpenDialog; close: () => void 
     <DialogSurface
       testID="dialog"
       backdropTestID="dialog-backdrop"
-      backdropLabel={t('label_dismiss')}
+      // A dialog that only its buttons close has no dismissing backdrop to name.
+      backdropLabel={dialog.dismissible ? t('label_dismiss') : undefined}
       onBackdropPress={() => dialog.dismissible && close()}
       verticalRoom={48}
       boxStyle={styles.box}

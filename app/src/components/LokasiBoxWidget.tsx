@@ -61,15 +61,19 @@ export function LokasiBoxWidget({
           <Pressable
             testID={`${testID}-book`}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.book, pressed && styles.pressed]}
+            style={styles.bookTarget}
             onPress={() => onBook?.(location)}
           >
-            <AssetIcon
-              asset="assets/images/confirmation_number_black_24dp (2).svg"
-              size={14}
-              color={palette.white}
-            />
-            <Text style={styles.bookLabel}>{t('book')}</Text>
+            {({ pressed }) => (
+              <View style={[styles.book, pressed && styles.pressed]}>
+                <AssetIcon
+                  asset="assets/images/confirmation_number_black_24dp (2).svg"
+                  size={14}
+                  color={palette.white}
+                />
+                <Text style={styles.bookLabel}>{t('book')}</Text>
+              </View>
+            )}
           </Pressable>
         )}
       </View>
@@ -105,6 +109,8 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 8,
   },
+  // The compact button takes taps and the pointer over 44 points, past its drawn edge.
+  bookTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -9 },
   book: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,6 +20,27 @@ export function pressedBySpace(onPress: () => void): object {
   };
 }
 
+/**
+ * In a browser, the up and down arrows move the focus between the options of a list box, as in
+ * a native one. Spread onto the list box.
+ */
+export function movedByArrows(): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent & { currentTarget?: unknown }) => {
+      const key = event.nativeEvent?.key ?? event.key;
+      if (key !== 'ArrowDown' && key !== 'ArrowUp') return;
+      const box = event.currentTarget as HTMLElement | undefined;
+      if (!box?.querySelectorAll) return;
+      const options = [...box.querySelectorAll<HTMLElement>('[role="option"]')];
+      const at = options.indexOf(document.activeElement as HTMLElement);
+      const next = Math.min(Math.max(at + (key === 'ArrowDown' ? 1 : -1), 0), options.length - 1);
+      event.preventDefault?.();
+      options[next]?.focus();
+    },
+  };
+}
+
 /** In a browser, Escape runs `onEscape` while `active`, as it closes any dialog there. */
 export function useEscapeKey(active: boolean, onEscape: () => void) {
   useEffect(() => {
@@ -66,7 +87,8 @@ export function useFocusTrap(container: RefObject<unknown>, active: boolean) {
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
-      if (before?.isConnected) before.focus();
+      // Not to a control of a page that another now covers.
+      if (before?.isConnected && before.checkVisibility?.() !== false) before.focus();
     };
   }, [container, active]);
 }

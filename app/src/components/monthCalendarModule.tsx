@@ -7,7 +7,7 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Platform, View } from 'react-native';
 
 import { currentLocale } from '../i18n';
@@ -18,6 +18,11 @@ import { calendarTabStop } from './calendarRules';
 export type MonthCalendarProps = CalendarProps & {
   /** Week-day headings: two letters ("narrow", the default) or three ("short"). */
   dayNames?: 'narrow' | 'short';
+  /**
+   * Takes the keyboard to the chosen day when it first draws, and back where it was when the
+   * calendar goes: for a calendar in a dialog.
+   */
+  focusOnOpen?: boolean;
 };
 
 // The calendar names months and week days through its own global table; fill it from the same
@@ -53,7 +58,11 @@ function nameDaysIn(table: string) {
  * header are our own, so that each is named in the active language and the keyboard moves
  * through the days as through a grid: one Tab stop, the arrow keys between days.
  */
-export default function LocalisedCalendar({ dayNames = 'narrow', ...props }: MonthCalendarProps) {
+export default function LocalisedCalendar({
+  dayNames = 'narrow',
+  focusOnOpen = false,
+  ...props
+}: MonthCalendarProps) {
   const table = `${currentLocale()}-${dayNames}`;
   nameDaysIn(table);
   const keys = useCalendarKeys();
@@ -82,6 +91,17 @@ export default function LocalisedCalendar({ dayNames = 'narrow', ...props }: Mon
     root.addEventListener('focusin', rove);
     return () => root.removeEventListener('focusin', rove);
   });
+
+  useEffect(() => {
+    const root = keys.current as unknown as HTMLElement | null;
+    if (!focusOnOpen || Platform.OS !== 'web' || !root?.querySelector) return;
+    const before = document.activeElement as HTMLElement | null;
+    root.querySelector<HTMLElement>('[data-day][tabindex="0"]')?.focus();
+    // The dialog closes with the calendar: the keyboard goes back to what opened it.
+    return () => {
+      if (before?.isConnected && before.checkVisibility?.() !== false) before.focus();
+    };
+  }, [focusOnOpen, keys]);
 
   return (
     <CalendarDaysContext.Provider

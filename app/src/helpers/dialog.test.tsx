@@ -74,6 +74,8 @@ describe('showDialogBox', () => {
   ])('dismissible %s: stays open after a tap outside and after back: %s', (dismissible, stays) => {
     render(<Text>page</Text>);
     open(null, 'T', 'M', [closeButton('OK')], 'error', dismissible);
+    // Only a backdrop that closes the dialog is offered as a button, named for what it does.
+    expect(screen.queryByRole('button', { name: 'Tutup pesanan' }) !== null).toBe(!stays);
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(screen.queryByTestId('dialog') !== null).toBe(stays);
 

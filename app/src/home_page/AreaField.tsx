@@ -11,6 +11,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { AssetIcon } from '../components/AssetIcon';
+import { movedByArrows } from '../components/keys';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
@@ -81,18 +82,14 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
         aria-label={t('please_select_area')}
       >
         <View style={styles.centre}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            accessibilityRole="button"
-            accessibilityLabel={t('batal')}
-            onPress={() => setOpen(false)}
-          />
+          {/* The list comes first, so the keyboard starts on its first option; it is drawn over the backdrop. */}
           <View
             style={[styles.menu, { maxHeight: height * 0.7 }]}
             testID="home-area-menu"
             id="home-area-menu"
             accessibilityRole="list"
             role={'listbox' as 'list'}
+            {...movedByArrows()}
           >
             {/* A city has a few dozen areas at most: a plain scroll list, without the
                 virtualized list's code on the first page. */}
@@ -117,6 +114,12 @@ export function AreaField({ areas, chosenId, onChoose }: AreaFieldProps) {
               ))}
             </ScrollView>
           </View>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityRole="button"
+            accessibilityLabel={t('batal')}
+            onPress={() => setOpen(false)}
+          />
         </View>
       </Modal>
     </>
@@ -149,6 +152,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 8,
     overflow: 'hidden',
+    zIndex: 1,
   },
   option: { paddingHorizontal: 20, paddingVertical: 14 },
   optionActive: { backgroundColor: palette.primaryPressed },

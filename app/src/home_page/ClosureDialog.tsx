@@ -13,6 +13,10 @@ export const CLOSURE_BEFORE =
   'Penjenamaan semula Sistem ORVELA akan dilakukan oleh pihak QORU bagi memberi perkhidmatan yang lebih baik kepada warga kota. Semua tempahan akan dihentikan sementara. Pengguna boleh melayari portal baru kami PAVORA di';
 export const CLOSURE_AFTER = 'untuk pendaftaran. Harap maklum.';
 
+// The notice is in Malay in every language of the app: screen readers are told so, and read it
+// with a Malay voice (the browser build passes `lang` on; the phones' texts take no language).
+const IN_MALAY = { lang: 'ms-MY' } as object;
+
 /**
  * The rebranding notice shown at every start. A tap beside it does not close it; the system
  * back action and its button do.
@@ -30,7 +34,9 @@ export function ClosureDialog({ visible, onClose }: { visible: boolean; onClose:
       heading={
         <>
           <DialogBadge icon="errorOutline" color={palette.warningLight} ground={palette.warning} />
-          <Text style={styles.title}>{CLOSURE_TITLE}</Text>
+          <Text style={styles.title} testID="closure-title" {...IN_MALAY}>
+            {CLOSURE_TITLE}
+          </Text>
         </>
       }
       bodyStyle={styles.scroll}
@@ -45,12 +51,16 @@ export function ClosureDialog({ visible, onClose }: { visible: boolean; onClose:
         </Pressable>
       }
     >
-      <Text style={styles.message}>{CLOSURE_BEFORE}</Text>
+      <Text style={styles.message} {...IN_MALAY}>
+        {CLOSURE_BEFORE}
+      </Text>
       {/* Plain text, not a link: the portal is read and typed, not opened from here. */}
       <Text testID="closure-portal" selectable style={styles.portal}>
         {config.successorPortalUrl}
       </Text>
-      <Text style={styles.message}>{CLOSURE_AFTER}</Text>
+      <Text style={styles.message} {...IN_MALAY}>
+        {CLOSURE_AFTER}
+      </Text>
     </MessageDialog>
   );
 }

@@ -65,6 +65,13 @@ export function HomeDrawer(props: HomeDrawerProps) {
       onRequestClose={props.onClose}
       aria-label={t('label_menu')}
     >
+      {/* The menu comes first, so the keyboard starts on its first entry; it is drawn over the dimmed page. */}
+      <Animated.View
+        testID="drawer"
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+      >
+        <DrawerContent {...props} />
+      </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: slide }]}>
         <Pressable
           testID="drawer-backdrop"
@@ -73,12 +80,6 @@ export function HomeDrawer(props: HomeDrawerProps) {
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
         />
-      </Animated.View>
-      <Animated.View
-        testID="drawer"
-        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
-      >
-        <DrawerContent {...props} />
       </Animated.View>
     </Modal>
   );
@@ -157,7 +158,14 @@ function DrawerContent({
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: palette.ink50 },
-  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: palette.white },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: palette.white,
+  },
   pill: {
     alignSelf: 'center',
     height: 40,

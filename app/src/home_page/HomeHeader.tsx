@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   appLogo: { height: 30, width: (30 * 566) / 140 },
   bar: { position: 'absolute', zIndex: 1, height: BAR_HEIGHT, justifyContent: 'center' },
   // The page scrolls white strips under the white icon: a veil keeps it in sight.
-  menuButton: { padding: 8, margin: 4, borderRadius: 20, backgroundColor: palette.ink26 },
+  // 44 points across, as every control a finger or pointer aims at; it sits where the 40-point one sat.
+  menuButton: { padding: 10, margin: 2, borderRadius: 22, backgroundColor: palette.ink26 },
   body: { marginHorizontal: 30, flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   title: {
     fontSize: 60,
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.greenColor,
     borderRadius: 8,
     paddingHorizontal: 16,
-    height: 40,
+    height: 44,
   },
   pressed: { opacity: 0.85 },
   searchLabel: TextStyleHelper.override(AppTheme.bodyText1, {

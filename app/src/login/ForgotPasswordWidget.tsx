@@ -59,7 +59,7 @@ export function ForgotPasswordWidget({ navigation }: ScreenProps<'ForgotPassword
         ink={AppTheme.primaryColor}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={dismissKeyboardOnTap} accessible={false}>
+        <Pressable onPress={dismissKeyboardOnTap} accessible={false} tabIndex={-1}>
           <Text style={styles.heading}>{t('complete_details')}</Text>
           <FormField
             testID="forgot-nokp"

@@ -197,6 +197,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
       style={styles.page}
       onPress={dismissKeyboardOnTap}
       accessible={false}
+      tabIndex={-1}
       testID="login-page"
     >
       <LoginBackground />
@@ -274,6 +275,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
             <Pressable
               testID="login-register"
               role="link"
+              style={styles.linkTarget}
               onPress={() => navigation.push('RegisterWidget')}
             >
               <Text style={styles.link}>{t('register')}</Text>
@@ -281,6 +283,7 @@ export function LoginWidget({ navigation, route }: ScreenProps<'LoginWidget'>) {
             <Pressable
               testID="login-forgot"
               role="link"
+              style={styles.linkTarget}
               onPress={() => navigation.push('ForgotPasswordWidget')}
             >
               <Text style={styles.link}>{t('forgot')}</Text>
@@ -316,6 +319,8 @@ const styles = StyleSheet.create({
   notice: { ...AppTheme.bodyText1, fontSize: 13, marginVertical: 8, textAlign: 'center' },
   validation: { ...AppTheme.bodyText1, fontSize: 12, color: palette.validation, marginBottom: 8 },
   button: { marginTop: 4 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  // Each link is a 44-point target; the smaller margin above keeps the texts where they were.
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: { ...AppTheme.bodyText1, color: LINK, paddingVertical: 6 },
 });

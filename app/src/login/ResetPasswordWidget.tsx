@@ -88,7 +88,7 @@ export function ResetPasswordWidget({ navigation }: ScreenProps<'ResetPasswordWi
         ink={AppTheme.primaryColor}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={dismissKeyboardOnTap} accessible={false}>
+        <Pressable onPress={dismissKeyboardOnTap} accessible={false} tabIndex={-1}>
           <Text style={styles.heading}>{t('complete_details')}</Text>
           {FIELDS.map(({ name, label, hint }) => {
             const error = errors[name];

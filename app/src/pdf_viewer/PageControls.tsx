@@ -121,6 +121,7 @@ export function PageControls({ page, pages, onPage }: PageControlsProps) {
             <Text style={styles.pickerTitle}>{t(dynamicKey('Pick a page'))}</Text>
             <TextInput
               testID="pdf-pick-input"
+              accessibilityLabel={t(dynamicKey('Pick a page'))}
               value={typed}
               onChangeText={(text) => setTyped(text.replace(/[^0-9]/g, ''))}
               keyboardType="number-pad"

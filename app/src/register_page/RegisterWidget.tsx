@@ -119,7 +119,7 @@ export function RegisterWidget({ navigation }: ScreenProps<'RegisterWidget'>) {
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        <Pressable onPress={dismissKeyboardOnTap} accessible={false}>
+        <Pressable onPress={dismissKeyboardOnTap} accessible={false} tabIndex={-1}>
           <Text style={styles.heading}>{t('complete_details')}</Text>
           {FIELD_ORDER.map((name) => {
             const rules = REGISTER_FIELDS[name];

@@ -70,8 +70,17 @@ async function showPage() {
 describe('TempahanHariIniWidget', () => {
   test("the chosen facility's day lists who came and who did not, and is kept for next time", async () => {
     const first = await showPage();
+    // Named for what it does until a facility is chosen, then with the facility.
+    expect(await screen.findByTestId('day-facility')).toHaveProp(
+      'accessibilityLabel',
+      'Pilih lokasi',
+    );
     await first.user.press(await screen.findByTestId('day-facility'));
     await first.user.press(await screen.findByTestId('day-facility-KS01'));
+    expect(screen.getByTestId('day-facility')).toHaveProp(
+      'accessibilityLabel',
+      'Pilih lokasi: Kompleks Sukan Bukit Seroja',
+    );
     expect(await screen.findByTestId('day-status-1')).toHaveTextContent(
       'Telah masuk pada 08:41 oleh petugas1',
     );

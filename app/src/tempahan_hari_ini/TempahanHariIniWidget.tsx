@@ -100,7 +100,9 @@ function DayList() {
         <Pressable
           testID="day-facility"
           accessibilityRole="button"
-          accessibilityLabel={`${t('gate_pick_facility')}: ${chosenName ?? ''}`}
+          accessibilityLabel={
+            chosenName ? `${t('gate_pick_facility')}: ${chosenName}` : t('gate_pick_facility')
+          }
           onPress={() => setPicking(true)}
           style={styles.picker}
         >
@@ -146,7 +148,7 @@ function DayList() {
               key={f.norujukan}
               testID={`day-facility-${f.norujukan}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: f.norujukan === day.chosen }}
+              aria-checked={f.norujukan === day.chosen}
               onPress={() => choose(f.norujukan)}
               style={styles.choice}
             >

@@ -45,6 +45,7 @@ export function ReceiptMenu({
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
           accessible={false}
+          tabIndex={-1}
         />
         <View
           style={[styles.menu, { top: top + 48 }]}
