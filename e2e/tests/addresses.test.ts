@@ -38,17 +38,30 @@ test.describe('page addresses', () => {
     page,
   }) => {
     await signInAs(page, 'pengguna2');
-    for (const { path, shows, preloads } of [
+    for (const { path, shows, preloads, early = [] } of [
       { path: '/', shows: 'home-facility-0', preloads: 5 },
       { path: `/kawasan/1/${day}?areaName=Kawasan`, shows: 'lokasi-box-KS01', preloads: 3 },
       { path: '/kemudahan/KS01', shows: 'details-name', preloads: 2 },
-      { path: `/kemudahan/KS01/${day}/sukan/BADMINTON`, shows: 'timetable-list', preloads: 2 },
+      { path: `/kemudahan/KS01/${day}/sukan/BADMINTON`, shows: 'timetable-list', preloads: 3 },
+      {
+        path: '/peta?geolocation=3.0798%2C101.6502&name=Dewan',
+        shows: 'facility-map',
+        preloads: 3,
+      },
+      // Signed-in reads leave with the token before the app runs; the app takes their answers.
+      {
+        path: '/tempahan-anda',
+        shows: 'tempahan-anda',
+        preloads: 2,
+        early: ['sukanbookinghistory', 'majlisbookinghistory', 'admittance'],
+      },
     ]) {
       const requested: string[] = [];
       const count = (request: { url: () => string }) => requested.push(request.url());
       page.on('request', count);
       await page.goto(path);
       await expect(tid(page, shows)).toBeVisible();
+      if (early.length) await page.waitForLoadState('networkidle');
       page.off('request', count);
       const preloaded = await page.$$eval('link[rel=preload]', (links) =>
         links.map((link) => (link as HTMLLinkElement).href).filter((href) => !/woff2$/.test(href)),
@@ -59,6 +72,11 @@ test.describe('page addresses', () => {
         expect(
           requested.filter((r) => r === url),
           url,
+        ).toHaveLength(1);
+      for (const read of early)
+        expect(
+          requested.filter((r) => r.endsWith(`${API}${read}`)),
+          read,
         ).toHaveLength(1);
     }
   });

@@ -68,6 +68,42 @@ describe('bearer token', () => {
   });
 });
 
+describe('a read the start page sent early', () => {
+  const early = (authorization: string, ageMs: number) => ({
+    authorization,
+    at: Date.now() - ageMs,
+    response: Promise.resolve(Response.json({ early: true })),
+  });
+  beforeEach(async () => {
+    Object.defineProperty(globalThis, 'location', {
+      configurable: true,
+      value: { href: server.baseUrl },
+    });
+    await storage.secrets.setItem('accessToken', 'abc123');
+  });
+  afterEach(() => {
+    delete (globalThis as { location?: unknown }).location;
+    delete globalThis.earlyReads;
+  });
+
+  test.each([
+    ['answers the first GET with the same token', Method.GET, 'Bearer abc123', 0, [true, false]],
+    ['is not taken by a POST', Method.POST, 'Bearer abc123', 0, [false, false]],
+    ['is dropped when sent with another token', Method.GET, 'Bearer old', 0, [false, false]],
+    ['is dropped when too old', Method.GET, 'Bearer abc123', 11_000, [false, false]],
+  ])('%s', async (_, method, authorization, ageMs, fromEarly) => {
+    server.reply(() => ({ json: { early: false } }));
+    globalThis.earlyReads = {
+      [`${server.baseUrl}sukanbookinghistory`]: early(authorization, ageMs),
+    };
+    const answers = [];
+    for (let i = 0; i < 2; i++)
+      answers.push((await service().request(method, 1000, 'sukanbookinghistory')).body);
+    expect(answers).toEqual(fromEarly.map((taken) => ({ early: taken })));
+    expect(server.requests).toHaveLength(fromEarly.filter((taken) => !taken).length);
+  });
+});
+
 describe('sending', () => {
   test('POST sends the params as a JSON body to the path under the base address', async () => {
     await service().request(Method.POST, 1000, 'login', { params: { username: 'ali' } });

@@ -2,6 +2,7 @@ import { config } from '../config';
 import type { JsonValue } from '../models/json';
 import { network } from '../platform/network';
 import { storage } from '../platform/storage';
+import { takeEarlyRead } from './earlyReads';
 import {
   BAD_RESPONSE_FORMAT,
   ClientFailure,
@@ -248,12 +249,15 @@ export class HttpService {
     try {
       let response: Response;
       try {
-        response = await fetch(request.url, {
-          method: request.method,
-          headers,
-          body,
-          signal: controller.signal,
-        });
+        response =
+          (request.method === Method.GET &&
+            (await takeEarlyRead(request.url, headers.Authorization))) ||
+          (await fetch(request.url, {
+            method: request.method,
+            headers,
+            body,
+            signal: controller.signal,
+          }));
       } catch (error) {
         throw fail(error);
       } finally {

@@ -6,6 +6,7 @@ import { cityToday } from '../i18n/cityTime';
 import { toServerDate } from '../i18n/dates';
 import { BADMINTON_REFUSAL } from '../helpers/replies';
 import { TempahanMasaWidget } from './TempahanMasaWidget';
+import firstLoads from '../firstLoads.json';
 import { fakeNavigation, location, op, signedInStores } from '../../test/bookingKit';
 import { screenProps } from '../../test/navigation';
 
@@ -28,10 +29,12 @@ const courts = [
 
 const sent: unknown[] = [];
 let timetableCalls = 0;
+const timetableReads: string[] = [];
 let reply: () => Response = () => HttpResponse.json({ status: 1, successful: 1, total: 1 });
 const server = setupServer(
-  http.get(op('getTimetable'), () => {
+  http.get(op('getTimetable'), ({ request }) => {
     timetableCalls++;
+    timetableReads.push(request.url.replace(/^.*\//, ''));
     return HttpResponse.json(courts);
   }),
   http.post(op('addToCart'), async ({ request }) => {
@@ -45,6 +48,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   sent.length = 0;
   timetableCalls = 0;
+  timetableReads.length = 0;
 });
 
 async function showPage() {
@@ -60,6 +64,18 @@ async function showPage() {
 }
 
 describe('TempahanMasaWidget', () => {
+  test('asks for the timetable exactly as the start page preloads it for the address', async () => {
+    await showPage();
+    // The address kemudahan/KSA01/2026-01-12/sukan/BADMINTON names these values.
+    const values: Record<string, string> = {
+      lokasi: 'KSA01',
+      date: '2026-01-12',
+      acara: 'BADMINTON',
+    };
+    const [preloaded] = firstLoads.TempahanMasaWidget.reads;
+    expect(timetableReads).toEqual([preloaded.replace(/:(\w+)/g, (_, name) => values[name])]);
+  });
+
   test('sends the slots of two courts in the order chosen and opens the cart', async () => {
     reply = () => HttpResponse.json({ status: 1, successful: 3, total: 3 });
     const { user, navigation, stores } = await showPage();
