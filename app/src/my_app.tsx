@@ -13,6 +13,7 @@ import { showForegroundMessage } from './foreground_notifications';
 import { i18next } from './i18n';
 import { facilityPage } from './FacilityPage';
 import { addressPage } from './AddressPage';
+import { homeWhenShown } from './HomeWhenShown';
 import { rebuilds } from './addressRebuild';
 import { addresses, linking } from './linking';
 import { navigatorKey, type RootStackParamList, type ScreenName } from './navigation';
@@ -26,8 +27,12 @@ import { palette } from './theme/palette';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const names = Object.keys(screens) as ScreenName[];
-/** The page as it opens: pushed with its params, or from an address that names only a part. */
+/**
+ * The page as it opens: pushed with its params, or from an address that names only a part; the
+ * home page beneath a page opened by address waits until it is first shown.
+ */
 function openable(name: ScreenName): ComponentType<any> {
+  if (name === 'HomePageWidget') return homeWhenShown(screens.HomePageWidget);
   if (addresses[name].findsFacility) return facilityPage(screens[name]);
   if (name in rebuilds) return addressPage(name as keyof typeof rebuilds, screens[name]);
   return screens[name];

@@ -24,11 +24,14 @@ function lazyScreen(load: () => Promise<AnyScreen>): AnyScreen {
   };
 }
 
-/** Stands for a page while its code or its data is on the way. */
-export function ScreenLoading() {
+/**
+ * Stands for a page while its code or its data is on the way. The browser's first frame stays
+ * over a "screen-loading" until the page is drawn: a stand-in that is no such page names itself.
+ */
+export function ScreenLoading({ testID = 'screen-loading' }: { testID?: string }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.loading} testID="screen-loading">
+    <View style={styles.loading} testID={testID}>
       <ActivityIndicator accessibilityLabel={t('label_loading')} color={AppTheme.primaryColor} />
     </View>
   );

@@ -5,6 +5,8 @@ import {
   API,
   dayFromToday,
   openApp,
+  screensDir,
+  shots,
   signInAs,
   tid,
   test,
@@ -79,6 +81,33 @@ test.describe('page addresses', () => {
           read,
         ).toHaveLength(1);
     }
+  });
+
+  test('the home page beneath a page opened by its address loads only once the resident goes back', async ({
+    page,
+  }) => {
+    await signInAs(page, 'pengguna2');
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    // The home page's reads and header photo (the facility page reads the areas itself).
+    const home = [/announcement$/, /activity$/, /halls\?acara=BADMINTON$/, /close-up-sepak-takraw/];
+    const homeLoads = () => home.filter((load) => requested.some((url) => load.test(url)));
+    await page.goto('/kemudahan/KS01');
+    await expect(tid(page, 'details-name')).toHaveText(/\S/);
+    // The session is restored beneath the page: a signed-in device opens its message channel.
+    await expect.poll(() => requested.some((url) => url.endsWith('/dev/push'))).toBe(true);
+    expect(homeLoads()).toEqual([]);
+    const screens = screensDir('addresses');
+    await shots(page, screens, 'details-by-address');
+
+    await tid(page, 'back-button').click();
+    await expect(tid(page, 'home-page')).toBeVisible();
+    // The start notice greets the home page when it first shows.
+    await tid(page, 'closure-okay').click();
+    await expect(tid(page, 'home-facility-0')).toBeVisible();
+    await expect(tid(page, 'home-announcement')).toBeVisible();
+    await expect.poll(homeLoads).toEqual(home);
+    await shots(page, screens, 'home-after-back');
   });
 
   test('a page that needs a payment in progress opens its parent, the cart', async ({ page }) => {

@@ -1,7 +1,13 @@
+import { waitlistOffered } from '../components/waitlist';
+import { opensCart, showWaitlistMessage } from '../components/waitlistMessages';
 import type { BookingApi } from '../helpers/api';
+import { WaitlistApi } from '../helpers/waitlist_api';
+import { i18next } from '../i18n';
 import type { AppInfoPlatform } from '../platform/app_info/types';
 import type { NetworkCheck } from '../platform/network/types';
+import { push } from '../platform/push';
 import type { PushMessage, PushPlatform } from '../platform/push/types';
+import { pushChannel } from '../platform/push_channel';
 import { UserProvider } from '../providers';
 import type { Area } from '../models/area';
 import { isNewerVersion } from './homeRules';
@@ -76,4 +82,38 @@ export async function setupInteractedMessage(
     console.log(error);
     return () => {};
   }
+}
+
+/** Where an opened message leads: our server's freed slot is in the cart, the rest in the inbox. */
+export function messagePage(message: PushMessage): 'TempahanPengesahanWidget' | 'InboxListWidget' {
+  return opensCart(message) ? 'TempahanPengesahanWidget' : 'InboxListWidget';
+}
+
+/**
+ * While somebody is signed in: in a browser the booking server delivers this device's messages,
+ * our server pushes freed slots and reminders to the resident's devices, and its offers are shown
+ * as they arrive (`openCart` follows one). Returns the function that stops all of it.
+ */
+export function hearSignedInMessages(openCart: () => void): () => void {
+  let stop = () => {};
+  let live = true;
+  push
+    .getToken()
+    .then(async (token) => {
+      if (live) stop = pushChannel.open(token);
+      if (live && (await waitlistOffered())) await new WaitlistApi().registerDevice(token);
+    })
+    .catch((error) => console.log(error));
+  let stopHearing = () => {};
+  try {
+    stopHearing = push.onMessage((message) => showWaitlistMessage(message, i18next.t, openCart));
+  } catch (error) {
+    // The messaging service did not start (start-up logged why).
+    console.log(error);
+  }
+  return () => {
+    live = false;
+    stop();
+    stopHearing();
+  };
 }
