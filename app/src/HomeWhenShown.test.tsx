@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 
 import { act, render, screen, waitFor } from '../test/render';
 import { homeWhenShown } from './HomeWhenShown';
+import type { RootStackParamList, ScreenName } from './navigation';
 import { UserProvider } from './providers';
 import { Text } from './theme/text';
 
@@ -46,11 +47,11 @@ function FakeHome() {
 const Home = homeWhenShown(FakeHome);
 const Page = () => <Text>page</Text>;
 
-const Stack = createNativeStackNavigator();
-const navigator = createNavigationContainerRef();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigator = createNavigationContainerRef<RootStackParamList>();
 
 /** The app's stack with the home page first and, when `opened` names one, that page above it. */
-function showStack(opened?: string) {
+function showStack(opened?: ScreenName) {
   const routes = [{ name: 'HomePageWidget' }, ...(opened ? [{ name: opened }] : [])];
   const user = new UserProvider();
   render(
@@ -58,7 +59,7 @@ function showStack(opened?: string) {
       <NavigationContainer ref={navigator} initialState={{ routes, index: routes.length - 1 }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="HomePageWidget" component={Home} />
-          {['LoginWidget', 'InboxListWidget', 'TempahanPengesahanWidget'].map((name) => (
+          {(['LoginWidget', 'InboxListWidget', 'TempahanPengesahanWidget'] as const).map((name) => (
             <Stack.Screen key={name} name={name} component={Page} />
           ))}
         </Stack.Navigator>

@@ -43,8 +43,8 @@ test.describe('page addresses', () => {
     for (const { path, shows, preloads, early = [] } of [
       { path: '/', shows: 'home-facility-0', preloads: 5 },
       { path: `/kawasan/1/${day}?areaName=Kawasan`, shows: 'lokasi-box-KS01', preloads: 3 },
-      { path: '/kemudahan/KS01', shows: 'details-name', preloads: 2 },
-      { path: `/kemudahan/KS01/${day}/sukan/BADMINTON`, shows: 'timetable-list', preloads: 3 },
+      { path: '/kemudahan/KS01', shows: 'details-name', preloads: 3 },
+      { path: `/kemudahan/KS01/${day}/sukan/BADMINTON`, shows: 'timetable-list', preloads: 4 },
       {
         path: '/peta?geolocation=3.0798%2C101.6502&name=Dewan',
         shows: 'facility-map',
