@@ -20,6 +20,8 @@ const pages = JSON.parse(
 );
 const ownServer = !process.env.EXPO_PUBLIC_BOOKING_SERVER?.trim();
 const API = '/orvela-api/public/api/v1/';
+/** A read names an operation of the city's protocol, or a path of our own server ("/..."). */
+const served = (read) => (read.startsWith('/') ? read : API + read);
 
 const scriptDir = path.join(out, '_expo', 'static', 'js', 'web');
 const scripts = readdirSync(scriptDir).filter((f) => f.endsWith('.js'));
@@ -63,9 +65,9 @@ const table = Object.entries(pages).map(([screen, page]) => {
     links: [
       ...(home ? [] : [...common, chunk(page.chunk ?? screen)]),
       ...(page.chunks ?? []).map(chunk),
-      ...(ownServer ? (page.reads ?? []).map((read) => ({ as: 'fetch', href: API + read })) : []),
+      ...(ownServer ? (page.reads ?? []).map((read) => ({ as: 'fetch', href: served(read) })) : []),
       ...(ownServer
-        ? (page.signedInReads ?? []).map((read) => ({ as: 'token', href: API + read }))
+        ? (page.signedInReads ?? []).map((read) => ({ as: 'token', href: served(read) }))
         : []),
       ...(page.picture ? [picture(page.picture)] : []),
     ],

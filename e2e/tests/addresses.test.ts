@@ -57,6 +57,13 @@ test.describe('page addresses', () => {
         preloads: 2,
         early: ['sukanbookinghistory', 'majlisbookinghistory', 'admittance'],
       },
+      // Our own server's reads go by their own paths.
+      {
+        path: '/profil',
+        shows: 'reminder-setting',
+        preloads: 2,
+        early: ['/orvela-api/extra/v1/capability', '/orvela-api/extra/v1/reminders'],
+      },
     ]) {
       const requested: string[] = [];
       const count = (request: { url: () => string }) => requested.push(request.url());
@@ -77,7 +84,7 @@ test.describe('page addresses', () => {
         ).toHaveLength(1);
       for (const read of early)
         expect(
-          requested.filter((r) => r.endsWith(`${API}${read}`)),
+          requested.filter((r) => r.endsWith(read.startsWith('/') ? read : `${API}${read}`)),
           read,
         ).toHaveLength(1);
     }
