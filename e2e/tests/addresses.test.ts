@@ -206,6 +206,24 @@ test('tickets, postponement, receipts and news open by their addresses and survi
       if (step === 'opened') await page.reload();
     }
   }
+
+  // The postponement pages' booking read leaves with the start page; the app takes that answer.
+  const booking = `${API}sukanbookingdetails?idtrans=${movable.idtrans}`;
+  for (const [path, shows] of [
+    [`/tunda/${movable.idtrans}`, `tunda-item-${slot.transid}`],
+    [`/tunda/${movable.idtrans}/masa/${slot.transid}/${day}`, 'tunda-masa'],
+  ]) {
+    const reads: string[] = [];
+    const count = (request: { url: () => string }) => {
+      if (request.url().endsWith(booking)) reads.push(request.url());
+    };
+    page.on('request', count);
+    await page.goto(path);
+    await expect(tid(page, shows)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    page.off('request', count);
+    expect(reads, path).toHaveLength(1);
+  }
 });
 
 test("an address of another user's booking, or a guest's, leads to the bookings or sign-in", async ({
