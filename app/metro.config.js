@@ -50,6 +50,11 @@ const webStandIns = [
     standIn: 'navigationHeader.js',
     original: '@react-navigation/elements/lib/module/Header/Header.js',
   },
+  {
+    from: /react-native-web[\\/]dist[\\/]modules[\\/]useLocale[\\/]index\.js$/,
+    name: './isLocaleRTL',
+    standIn: 'localeDirection.js',
+  },
   { from: OWN_CODE, name: 'react-native-svg', standIn: 'svg.js' },
 ].map(({ original, standIn, ...rule }) => {
   const [, name, file] = /^((?:@[^/]+\/)?[^/]+)\/(.+)$/.exec(original ?? '') ?? [];
