@@ -34,7 +34,7 @@ export function registerBackgroundPush(): void {
 }
 
 /** How long start-up waits for the home page's reads that the start page already asked for. */
-export const HOME_READS_WAIT_MS = 150;
+const HOME_READS_WAIT_MS = 150;
 
 export type StartupResult =
   { status: 'ready'; Root: () => React.JSX.Element } | { status: 'failed'; error: unknown };

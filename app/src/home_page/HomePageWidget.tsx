@@ -35,10 +35,10 @@ import {
   checkVersion,
   dropHomeReads,
   fetchParlimen,
-  startedHomeReads,
   getLoggedInfo,
   hasNetwork,
   setupInteractedMessage,
+  startedHomeReads,
 } from './homeStart';
 import { showNoNetworkDialog, showServerDownDialog, showUpdateDialog } from './notices';
 import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
