@@ -51,6 +51,12 @@ const webStandIns = [
     original: '@react-navigation/elements/lib/module/Header/Header.js',
   },
   {
+    from: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+    name: './Header/HeaderBackButton.js',
+    standIn: 'navigationBackButton.js',
+    original: '@react-navigation/elements/lib/module/Header/HeaderBackButton.js',
+  },
+  {
     from: /react-native-web[\\/]dist[\\/]modules[\\/]useLocale[\\/]index\.js$/,
     name: './isLocaleRTL',
     standIn: 'localeDirection.js',
