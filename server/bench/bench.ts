@@ -106,10 +106,17 @@ async function startChild(script: string, port: number, env: Record<string, stri
   running.add(child);
   child.once('exit', () => running.delete(child));
   const base = `http://127.0.0.1:${port}`;
+  const started = performance.now();
   for (let i = 0; i < 600; i++) {
     if (child.exitCode !== null) throw new Error(`${script} exited with ${child.exitCode}`);
     try {
-      if ((await fetch(`${base}/health`)).ok) return { child, base };
+      if ((await fetch(`${base}/health`)).ok) {
+        const ms = Math.round(performance.now() - started);
+        console.error(
+          `  ${path.basename(script)} ${JSON.stringify(env.WEB_CONCURRENCY ?? '')} up in ${ms} ms`,
+        );
+        return { child, base };
+      }
     } catch {
       // not listening yet
     }
