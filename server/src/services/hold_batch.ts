@@ -61,23 +61,26 @@ interface Waiting {
 const slotsOf = (h: SessionHold) => `${h.day} ${h.courts.join(',')} ${h.hours.join(',')}`;
 
 /**
- * Holds wait for the next turn of the event loop, then go to the database, one statement of
- * holds at a time per process; the holds that arrive meanwhile wait and go together in the
- * next statement, which answers the ones refused without a lock (slots taken, a hall booking,
- * no session: most of a burst) in one query. Each statement costs this process a write, a
- * read and their promises, more than the database's work for a refused hold, so a burst
- * waits and goes together in few. The holds that can take a slot run beside it, and the
- * pool's other connections serve the other requests. On the embedded database (one statement
- * at a time, each costing more than a refused hold's work) that statement also runs the
- * others. On PostgreSQL, where several connections run at once, each of the others then runs
- * on its own, as a lone hold does; while one of them runs, the holds for the same slots wait
- * for it and are then asked again, so that a slot twenty ask for at once costs one locked
- * statement and a share of a refusing one, not twenty locked ones. When a statement of
- * several fails, each of its holds runs again alone, so one hold's error is its own.
+ * Holds wait for the next turn of the event loop, then go to the database while fewer than
+ * `inFlight` statements of holds run; the holds that arrive meanwhile wait and go together in
+ * the next statement, which answers the ones refused without a lock (slots taken, a hall
+ * booking, no session: most of a burst) in one query. Each statement costs this process a
+ * write, a read and their promises, more than the database's work for a refused hold, so a
+ * burst waits and goes together in few.
+ *
+ * On the embedded database (one statement at a time, each costing more than a refused hold's
+ * work) that statement also runs the others, and a second statement waits in the database
+ * thread's queue, so that the thread has the next holds at hand while this process is busy
+ * with requests. On PostgreSQL (one statement of holds at a time per process; the pool's
+ * other connections serve the other requests) each of the others then runs on its own, as a
+ * lone hold does; while one runs, the holds for the same slots wait for it and are then asked
+ * again, so that a slot twenty ask for at once costs one locked statement and a share of a
+ * refusing one, not twenty locked ones. When a statement of several fails, each of its holds
+ * runs again alone, so one hold's error is its own.
  */
-function batcher(db: Db, refuseOnly: boolean) {
+function batcher(db: Db, refuseOnly: boolean, inFlight: number) {
   const waiting: Waiting[] = [];
-  let running = false;
+  let running = 0;
   let turn = false;
   /** Holds waiting for the lone hold of the same slots that runs now. */
   const behind = new Map<string, Waiting[]>();
@@ -128,15 +131,16 @@ function batcher(db: Db, refuseOnly: boolean) {
     });
   };
   const next = () => {
-    if (running || !waiting.length) return;
-    const batch = waiting.splice(0, MAX_BATCH);
-    running = true;
-    const done = () => {
-      running = false;
-      if (waiting.length) schedule();
-    };
-    if (batch.length === 1) alone(batch[0], done);
-    else void together(batch).finally(done);
+    while (running < inFlight && waiting.length) {
+      const batch = waiting.splice(0, MAX_BATCH);
+      running++;
+      const done = () => {
+        running--;
+        if (waiting.length) schedule();
+      };
+      if (batch.length === 1) alone(batch[0], done);
+      else void together(batch).finally(done);
+    }
   };
   return (hold: SessionHold) =>
     new Promise<SessionHoldRow | undefined>((resolve, reject) => {
@@ -151,7 +155,7 @@ const batchers = new WeakMap<Db, (hold: SessionHold) => Promise<SessionHoldRow |
 export function holdForSession(db: Db, hold: SessionHold): Promise<SessionHoldRow | undefined> {
   let run = batchers.get(db);
   if (!run) {
-    run = batcher(db, db.kind === 'postgres');
+    run = db.kind === 'postgres' ? batcher(db, true, 1) : batcher(db, false, 2);
     batchers.set(db, run);
   }
   return run(hold);
