@@ -10,6 +10,7 @@ import { HOLD_BATCH_SQL, type SessionHold } from './services/hold_batch';
 
 // Enough rounds for the hot code to be optimised, not only compiled.
 const ROUNDS = 30;
+const REQUESTS_AT_ONCE = 10;
 
 interface WarmRequest {
   method: 'GET' | 'POST';
@@ -103,9 +104,11 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
         db.kind === 'postgres',
       ]),
     ]);
-  // As many at once as the pool holds, so every connection is opened and used; on the embedded
-  // database enough that holds also go together in one statement.
+  // Holds as many at once as the pool holds, so every connection is opened and used; on the
+  // embedded database enough that holds also go together in one statement. Requests at most
+  // REQUESTS_AT_ONCE at once: enough for their code, and each costs the start a connection.
   const parallel = db.kind === 'postgres' ? config.poolMax : 3;
+  const requestsAtOnce = Math.min(parallel, REQUESTS_AT_ONCE);
   await app.ready();
   const server = http.createServer((req, res) => app.routing(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -113,8 +116,8 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
   try {
     for (let round = 0; round < ROUNDS; round++)
       await Promise.all(
-        Array.from({ length: parallel }, () =>
-          Promise.all([...requests.map((r) => send(port, r)), hold()]),
+        Array.from({ length: parallel }, (_, k) =>
+          Promise.all([...(k < requestsAtOnce ? requests.map((r) => send(port, r)) : []), hold()]),
         ),
       );
   } finally {
