@@ -111,7 +111,11 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
   const requestsAtOnce = Math.min(parallel, REQUESTS_AT_ONCE);
   await app.ready();
   const server = http.createServer((req, res) => app.routing(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  // Exclusive: a worker process binds it itself. Through the primary, every worker's server on
+  // port 0 would share one port, and so would a listening server of port 0 started after it.
+  await new Promise<void>((resolve) =>
+    server.listen({ port: 0, host: '127.0.0.1', exclusive: true }, resolve),
+  );
   const { port } = server.address() as AddressInfo;
   try {
     for (let round = 0; round < ROUNDS; round++)
