@@ -3,12 +3,12 @@
 // own requests for them are then answered from the preloads. `src/firstLoads.json` names the
 // pages (the addresses people open by link or refresh) and what each one loads first: the home
 // page its reads and header photo, other pages their code (the common chunk, their own chunk, or
-// the one named by `chunk` when the page shares another page's code, and the lazy `chunks` their
-// first frame needs) and the public reads their address names. Reads go to the page's own
-// origin, which serves the browser build; a build that names another booking server preloads
-// only code and pictures. A preload cannot carry the signed-in user's token, so a page's
-// `signedInReads` are sent with fetch instead, when a session is stored, with the header the
-// app would send; the app takes each answer once, for the same address and header
+// the one named by `chunk` when the page shares another page's code, and the lazy `chunks` and
+// the style sheets (`styles`) their first frame needs) and the public reads their address names.
+// Reads go to the page's own origin, which serves the browser build; a build that names another
+// booking server preloads only code and pictures. A preload cannot carry the signed-in user's
+// token, so a page's `signedInReads` are sent with fetch instead, when a session is stored, with
+// the header the app would send; the app takes each answer once, for the same address and header
 // (src/helpers/earlyReads.ts).
 //   node preload-first-page.mjs DIST
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -67,6 +67,7 @@ const table = Object.entries(pages).map(([screen, page]) => {
       ...(ownServer
         ? (page.signedInReads ?? []).map((read) => ({ as: 'token', href: API + read }))
         : []),
+      ...(page.styles ?? []).map((sheet) => ({ as: 'style', href: `/${sheet}` })),
       ...(page.picture ? [picture(page.picture)] : []),
     ],
   };
