@@ -9,7 +9,8 @@
 // booking server preloads only code and pictures. A preload cannot carry the signed-in user's
 // token, so a page's `signedInReads` are sent with fetch instead, when a session is stored, with
 // the header the app would send; the app takes each answer once, for the same address and header
-// (src/helpers/earlyReads.ts).
+// (src/helpers/earlyReads.ts). A read given as { read, when } is sent only when the address has
+// those values (a receipt's kind decides which booking it is found in).
 //   node preload-first-page.mjs DIST
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -65,7 +66,11 @@ const table = Object.entries(pages).map(([screen, page]) => {
       ...(page.chunks ?? []).map(chunk),
       ...(ownServer ? (page.reads ?? []).map((read) => ({ as: 'fetch', href: API + read })) : []),
       ...(ownServer
-        ? (page.signedInReads ?? []).map((read) => ({ as: 'token', href: API + read }))
+        ? (page.signedInReads ?? []).map((read) =>
+            typeof read === 'string'
+              ? { as: 'token', href: API + read }
+              : { as: 'token', href: API + read.read, when: read.when },
+          )
         : []),
       ...(page.styles ?? []).map((sheet) => ({ as: 'style', href: `/${sheet}` })),
       ...(page.picture ? [picture(page.picture)] : []),
@@ -75,7 +80,7 @@ const table = Object.entries(pages).map(([screen, page]) => {
 
 // For the address it was opened at, the start page adds a preload link for each request, with
 // the address's values put into the reads (encoded, so a value can only be a value).
-const script = `<script>(function(){var path=location.pathname;${JSON.stringify(table)}.some(function(page){var m=new RegExp(page.source).exec(path);if(!m)return false;var values={};page.names.forEach(function(n,i){try{values[n]=encodeURIComponent(decodeURIComponent(m[i+1]||""))}catch(e){values[n]=""}});var token=null;try{token=localStorage.getItem("accessToken")}catch(e){}page.links.forEach(function(p){var href=p.href.replace(/:(\\w+)/g,function(all,n){return n in values?values[n]:all});if(p.as==="token"){if(!token)return;var auth="Bearer "+token,response=fetch(href,{headers:{"Content-Type":"application/json",Authorization:auth}});response.catch(function(){});var reads=window.earlyReads=window.earlyReads||{};reads[new URL(href,location.href).href]={authorization:auth,at:Date.now(),response:response};return}var l=document.createElement("link");l.rel="preload";l.as=p.as;l.href=href;if(p.as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)});return true})})()</script>`;
+const script = `<script>(function(){var path=location.pathname;${JSON.stringify(table)}.some(function(page){var m=new RegExp(page.source).exec(path);if(!m)return false;var values={};page.names.forEach(function(n,i){try{values[n]=encodeURIComponent(decodeURIComponent(m[i+1]||""))}catch(e){values[n]=""}});var token=null;try{token=localStorage.getItem("accessToken")}catch(e){}page.links.forEach(function(p){if(p.when&&Object.keys(p.when).some(function(n){return values[n]!==p.when[n]}))return;var href=p.href.replace(/:(\\w+)/g,function(all,n){return n in values?values[n]:all});if(p.as==="token"){if(!token)return;var auth="Bearer "+token,response=fetch(href,{headers:{"Content-Type":"application/json",Authorization:auth}});response.catch(function(){});var reads=window.earlyReads=window.earlyReads||{};reads[new URL(href,location.href).href]={authorization:auth,at:Date.now(),response:response};return}var l=document.createElement("link");l.rel="preload";l.as=p.as;l.href=href;if(p.as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)});return true})})()</script>`;
 
 const indexFile = path.join(out, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
