@@ -15,6 +15,8 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addressPattern } from '../src/platform/splash/addressPattern.ts';
+
 const out = process.argv[2] ?? 'dist';
 const pages = JSON.parse(
   readFileSync(path.join(import.meta.dirname, '..', 'src', 'firstLoads.json'), 'utf8'),
@@ -41,26 +43,10 @@ function picture(file) {
 // Every page chunk waits for the common chunk (see defer-common-chunk.mjs), when there is one.
 const common = scripts.some((f) => /^__common-[0-9a-f]+\.js$/.test(f)) ? [chunk('__common')] : [];
 
-/** An address pattern ("kemudahan/:lokasi/:date?") as a pattern of the path and its names. */
-function pattern(address) {
-  const names = [];
-  const source = address
-    .split('/')
-    .filter(Boolean)
-    .map((segment) => {
-      if (!segment.startsWith(':')) return `/${segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`;
-      const optional = segment.endsWith('?');
-      names.push(segment.slice(1).replace(/\?$/, ''));
-      return optional ? '(?:/([^/]+))?' : '/([^/]+)';
-    })
-    .join('');
-  return { source: `^${source}/?$`, names };
-}
-
 const table = Object.entries(pages).map(([screen, page]) => {
   const home = page.path === '';
   return {
-    ...pattern(page.path),
+    ...addressPattern(page.path),
     links: [
       ...(home ? [] : [...common, chunk(page.chunk ?? screen)]),
       ...(page.chunks ?? []).map(chunk),

@@ -4,6 +4,8 @@
 import type en from '../../../assets/translations/en-US.json';
 import type { ScreenName } from '../../navigation';
 
+import { addressPattern } from './addressPattern';
+
 type TextKey = keyof typeof en;
 
 /** A title bar as the page draws it: centred on white unless `look` says otherwise. */
@@ -100,19 +102,6 @@ export const SHELL_PAGES: Partial<Record<ScreenName, ShellFrame>> = {
   ResitWidget: spinner('resit/:kind/:id'),
 };
 
-/** An address ("kemudahan/:lokasi/:date?") as the source of a pattern of the whole path. */
-export function pathPattern(address: string): string {
-  const source = address
-    .split('/')
-    .filter(Boolean)
-    .map((segment) => {
-      if (!segment.startsWith(':')) return `/${segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`;
-      return segment.endsWith('?') ? '(?:/[^/]+)?' : '/[^/]+';
-    })
-    .join('');
-  return `^${source}/?$`;
-}
-
 /** One row of the table the start page's inline script matches the address against. */
 export interface ShellRow {
   id: string;
@@ -123,7 +112,7 @@ export interface ShellRow {
 export function shellRows(): ShellRow[] {
   return Object.entries(SHELL_PAGES).map(([screen, frame]) => ({
     id: screen,
-    source: pathPattern(frame.path),
+    source: addressPattern(frame.path).source,
     signedIn: Boolean(frame.signedIn),
   }));
 }
