@@ -62,6 +62,13 @@ const webStandIns = [
     standIn: 'localeDirection.js',
   },
   { from: OWN_CODE, name: 'react-native-svg', standIn: 'svg.js' },
+  // The QR code is a square and one path: plain elements draw it, and the ticket pages then
+  // carry none of the drawing library.
+  {
+    from: /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/,
+    name: 'react-native-svg',
+    standIn: 'svg.js',
+  },
 ].map(({ original, standIn, ...rule }) => {
   const [, name, file] = /^((?:@[^/]+\/)?[^/]+)\/(.+)$/.exec(original ?? '') ?? [];
   return {
