@@ -11,7 +11,7 @@
 // the header the app would send; the app takes each answer once, for the same address and header
 // (src/helpers/earlyReads.ts). A read given as { read, when } is sent only when the address has
 // those values (a receipt's kind decides which booking it is found in).
-//   node preload-first-page.mjs DIST
+//   node --import tsx preload-first-page.mjs DIST
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
