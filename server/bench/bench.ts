@@ -55,6 +55,8 @@ interface Row {
   check?: string;
   /** CPU time the server processes spent per hold: what a busy shared machine changes least. */
   cpuPerHold?: number;
+  /** Where the surge's tail is (see split). */
+  split?: string;
 }
 
 const TICK_MS = 1000 / Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }));
@@ -104,10 +106,17 @@ async function startChild(script: string, port: number, env: Record<string, stri
   running.add(child);
   child.once('exit', () => running.delete(child));
   const base = `http://127.0.0.1:${port}`;
+  const started = performance.now();
   for (let i = 0; i < 600; i++) {
     if (child.exitCode !== null) throw new Error(`${script} exited with ${child.exitCode}`);
     try {
-      if ((await fetch(`${base}/health`)).ok) return { child, base };
+      if ((await fetch(`${base}/health`)).ok) {
+        const ms = Math.round(performance.now() - started);
+        console.error(
+          `  ${path.basename(script)} ${JSON.stringify(env.WEB_CONCURRENCY ?? '')} up in ${ms} ms`,
+        );
+        return { child, base };
+      }
     } catch {
       // not listening yet
     }
@@ -166,8 +175,12 @@ parentPort.on('message', async (message) => {
   const agent = new Agent({ connections: 1024, pipelining: 1 });
   let errors = 0;
   const latencies = [];
+  const held = [];
+  const sent = [];
+  const start = performance.now();
   await Promise.all(jobs.map(async (job) => {
     const t0 = performance.now();
+    let ok = false;
     try {
       const res = await request(job.url, {
         method: 'POST',
@@ -177,20 +190,49 @@ parentPort.on('message', async (message) => {
         headersTimeout: 60000,
         bodyTimeout: 60000,
       });
-      await res.body.text();
+      const text = await res.body.text();
       if (res.statusCode >= 500) errors++;
+      ok = res.statusCode === 200 && /"successful":[1-9]/.test(text);
     } catch {
       errors++;
     }
     latencies.push(performance.now() - t0);
+    held.push(ok);
+    sent.push(t0 - start);
   }));
   await agent.close();
-  parentPort.postMessage({ latencies, errors });
+  parentPort.postMessage({ latencies, held, sent, errors });
 });
 `;
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+/**
+ * Where the tail is: p99 of the holds that took a slot and of the refused ones, and of the
+ * slowest 1 %, how many took a slot and when they were sent (ms after the first).
+ */
+function split(answers: { ms: number; held: boolean; sent: number }[]) {
+  const p99 = (list: typeof answers) =>
+    list.length
+      ? Math.round(
+          percentile(
+            list.map((a) => a.ms).sort((a, b) => a - b),
+            99,
+          ),
+        )
+      : 0;
+  const took = answers.filter((a) => a.held);
+  const slowest = [...answers]
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, Math.ceil(answers.length / 100));
+  const sentAt = slowest.map((a) => a.sent).sort((a, b) => a - b);
+  return (
+    `held ${took.length} p99 ${p99(took)} ms, refused p99 ${p99(answers.filter((a) => !a.held))} ms; ` +
+    `slowest 1 %: ${slowest.filter((a) => a.held).length} held, sent ${Math.round(sentAt[0])}-` +
+    `${Math.round(sentAt[sentAt.length - 1])} ms, max ${Math.round(slowest[0].ms)} ms`
+  );
+}
 
 interface Job {
   url: string;
@@ -228,7 +270,9 @@ async function fire(jobs: Job[], pids: number[]) {
   const cpuBefore = cpuMs(pids);
   const results = await Promise.all(
     threads.map((w) => {
-      const done = answer<{ latencies: number[]; errors: number }>(w);
+      const done = answer<{ latencies: number[]; held: boolean[]; sent: number[]; errors: number }>(
+        w,
+      );
       w.postMessage('go');
       return done;
     }),
@@ -236,7 +280,11 @@ async function fire(jobs: Job[], pids: number[]) {
   const wall = (performance.now() - started) / 1000;
   const cpuPerHold = (cpuMs(pids) - cpuBefore) / jobs.length;
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const answers = results.flatMap((r) =>
+    r.latencies.map((ms, i) => ({ ms, held: r.held[i], sent: r.sent[i] })),
+  );
   return {
+    split: split(answers),
     rps: Math.round(jobs.length / wall),
     p50: Math.round(percentile(latencies, 50)),
     p99: Math.round(percentile(latencies, 99)),
@@ -378,7 +426,7 @@ async function surge(
   ];
   for (const r of rows)
     console.error(
-      `  ${target} ${r.scenario}: p99 ${r.p99} ms, ${r.check}, ${r.cpuPerHold!.toFixed(2)} ms CPU a hold`,
+      `  ${target} ${r.scenario}: p99 ${r.p99} ms, ${r.check}, ${r.cpuPerHold!.toFixed(2)} ms CPU a hold\n    ${r.split}`,
     );
   return rows;
 }

@@ -1,4 +1,6 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import type { Config } from './config';
 import { API_PREFIX } from './context';
 import type { Db } from './db/index';
@@ -8,12 +10,50 @@ import { HOLD_BATCH_SQL, type SessionHold } from './services/hold_batch';
 
 // Enough rounds for the hot code to be optimised, not only compiled.
 const ROUNDS = 30;
+const REQUESTS_AT_ONCE = 10;
+
+interface WarmRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  payload?: unknown;
+}
+
+/**
+ * Sends one request over a new loopback connection, as a phone's first request comes: the
+ * HTTP server's code and the request and answer objects it makes are others than those of
+ * an injected request, and the code compiled for injected ones would be compiled again.
+ */
+function send(port: number, r: WarmRequest) {
+  const body = r.payload === undefined ? undefined : JSON.stringify(r.payload);
+  return new Promise<void>((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: r.method,
+        path: r.url,
+        agent: false,
+        headers: { ...r.headers, ...(body ? { 'content-type': 'application/json' } : {}) },
+      },
+      (res) => {
+        res.resume();
+        res.once('end', resolve);
+        res.once('error', reject);
+      },
+    );
+    req.once('error', reject);
+    req.end(body);
+  });
+}
 
 /**
  * Runs the busiest requests some dozens of times before the server takes any: the pool opens all its
  * connections, each one plans the statements of those requests, and their code is compiled, so
- * the first surge after a start costs what a later one does. Nothing here writes: the holds are
- * refused for their made-up session, and the hold statement is run for no slots.
+ * the first surge after a start costs what a later one does. The requests come over real
+ * connections to a server of this process's own on a free loopback port, which hands them to
+ * the app as the listening one will. Nothing here writes: the holds are refused for their
+ * made-up session, and the hold statement is run for no slots.
  */
 export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
   const [place] = await db.query<{ norujukan: string; sport: string; id: number; hour: number }>(
@@ -26,7 +66,7 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
   const date = addDays(today(now, config.timeZone), 1);
   const query = new URLSearchParams({ tarikh: date, lokasi: place.norujukan, acara: place.sport });
   const stranger = { authorization: 'Bearer warm-up-without-a-session' };
-  const requests: InjectOptions[] = [
+  const requests: WarmRequest[] = [
     { method: 'GET', url: `${API_PREFIX}/getTimetable?${query}` },
     { method: 'GET', url: `${API_PREFIX}/halls?${new URLSearchParams({ acara: place.sport })}` },
     { method: 'GET', url: `${API_PREFIX}/getCart`, headers: stranger },
@@ -64,13 +104,27 @@ export async function warmUp(app: FastifyInstance, db: Db, config: Config) {
         db.kind === 'postgres',
       ]),
     ]);
-  // As many at once as the pool holds, so every connection is opened and used; on the embedded
-  // database enough that holds also go together in one statement.
+  // Holds as many at once as the pool holds, so every connection is opened and used; on the
+  // embedded database enough that holds also go together in one statement. Requests at most
+  // REQUESTS_AT_ONCE at once: enough for their code, and each costs the start a connection.
   const parallel = db.kind === 'postgres' ? config.poolMax : 3;
-  for (let round = 0; round < ROUNDS; round++)
-    await Promise.all(
-      Array.from({ length: parallel }, () =>
-        Promise.all([...requests.map((r) => app.inject(r)), hold()]),
-      ),
-    );
+  const requestsAtOnce = Math.min(parallel, REQUESTS_AT_ONCE);
+  await app.ready();
+  const server = http.createServer((req, res) => app.routing(req, res));
+  // Exclusive: a worker process binds it itself. Through the primary, every worker's server on
+  // port 0 would share one port, and so would a listening server of port 0 started after it.
+  await new Promise<void>((resolve) =>
+    server.listen({ port: 0, host: '127.0.0.1', exclusive: true }, resolve),
+  );
+  const { port } = server.address() as AddressInfo;
+  try {
+    for (let round = 0; round < ROUNDS; round++)
+      await Promise.all(
+        Array.from({ length: parallel }, (_, k) =>
+          Promise.all([...(k < requestsAtOnce ? requests.map((r) => send(port, r)) : []), hold()]),
+        ),
+      );
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
 }

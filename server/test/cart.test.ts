@@ -6,7 +6,7 @@ let s: TestServer;
 let p2: string;
 
 beforeAll(async () => {
-  // Two statements of holds at a time: more holds at once than that go together.
+  // Few connections, as on a busy server: holds sent at once go together.
   s = await build({ config: { poolMax: 2 } });
   p2 = await s.login('pengguna2');
 });
@@ -277,6 +277,28 @@ describe('holding slots', () => {
       s.db.query = query;
     }
     expect(statements.some((q) => q.includes('hold_slots_batch'))).toBe(true);
+  });
+
+  it('gives a slot to a hold sent beside holds for it that are refused for their cap', async () => {
+    // The capped account's holds of the slot run first, and the others wait for them.
+    const staff = await s.login('petugas1');
+    const date = day(8);
+    const list = await courts('KS01', 'BADMINTON', date);
+    const mine = [9, 10, 11].flatMap((h) => [0, 1].map((c) => `${list[c].facility_id}-${h}`));
+    expect((await add(staff, 'KS01', 'BADMINTON', date, mine.join(','))).body.successful).toBe(6);
+    const ref = `${list[2].facility_id}-12`;
+    const answers = await Promise.all(
+      [staff, staff, p2, staff].map((token) => add(token, 'KS01', 'BADMINTON', date, ref)),
+    );
+    expect(answers.map((r) => [r.status, r.body.successful, r.body.status])).toEqual([
+      [200, 0, 0],
+      [200, 0, 0],
+      [200, 1, 1],
+      [200, 0, 0],
+    ]);
+    for (const token of [p2, staff])
+      for (const item of (await s.get('getCart', token)).body)
+        await s.post('deleteFromCart', { transid: item.transid }, token);
   });
 
   it('needs a signed-in user, whatever else is wrong with the hold', async () => {

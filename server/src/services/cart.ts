@@ -210,7 +210,7 @@ async function holdSlots(ctx: AppContext, hash: string, plan: HoldPlan) {
     hallFacility,
   ];
   // One statement: the session, the account's lock, its count and the inserts.
-  const first = await holdForSession(ctx.db, ctx.config.poolMax, {
+  const first = await holdForSession(ctx.db, {
     token: hash,
     day,
     courts: open.map((r) => r.courtId),

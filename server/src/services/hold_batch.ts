@@ -30,13 +30,6 @@ export const SESSION_HOLD_SQL = `SELECT user_id, in_window, held, limited, lapse
 export const HOLD_BATCH_SQL =
   'SELECT n, user_id, in_window, held, limited, lapsed, hall, free FROM hold_slots_batch($1, $2)';
 
-/**
- * Statements of holds one process runs at once on PostgreSQL. Few, so that a burst waits and
- * goes together: each statement costs this process a write, a read and their promises, and
- * most of a burst is refused in one. The holds that can take a slot do not count (they run
- * alone, beside these), and the pool's other connections serve the other requests.
- */
-const HOLD_STATEMENTS_AT_ONCE = 2;
 /** More than this many waiting holds go in the next statement. */
 const MAX_BATCH = 100;
 
@@ -64,26 +57,68 @@ interface Waiting {
   reject: (err: unknown) => void;
 }
 
+/** The day and slots a hold asks for: holds with the same key contend for the same slots. */
+const slotsOf = (h: SessionHold) => `${h.day} ${h.courts.join(',')} ${h.hours.join(',')}`;
+
 /**
- * A hold goes to the database at once while fewer than `inFlight` statements of holds run;
- * the holds that arrive meanwhile wait and go together in the next statement, which answers
- * the ones refused without a lock (slots taken, a hall booking, no session: most of a burst)
- * in one query. On the embedded database (one statement at a time, each costing more than a
- * refused hold's work) that statement also runs the others. On PostgreSQL, where several
- * connections run at once, each of the others then runs on its own, as a lone hold does. When
- * a statement of several fails, each of its holds runs again alone, so one hold's error is its
- * own.
+ * Holds wait for the next turn of the event loop, then go to the database while fewer than
+ * `inFlight` statements of holds run; the holds that arrive meanwhile wait and go together in
+ * the next statement, which answers the ones refused without a lock (slots taken, a hall
+ * booking, no session: most of a burst) in one query. Each statement costs this process a
+ * write, a read and their promises, more than the database's work for a refused hold, so a
+ * burst waits and goes together in few.
+ *
+ * On the embedded database (one statement at a time, each costing more than a refused hold's
+ * work) that statement also runs the others, and a second statement waits in the database
+ * thread's queue, so that the thread has the next holds at hand while this process is busy
+ * with requests. On PostgreSQL (one statement of holds at a time per process; the pool's
+ * other connections serve the other requests) each of the others then runs on its own, as a
+ * lone hold does; while one runs, the holds for the same slots wait for it and are then asked
+ * again, so that a slot twenty ask for at once costs one locked statement and a share of a
+ * refusing one, not twenty locked ones. When a statement of several fails, each of its holds
+ * runs again alone, so one hold's error is its own.
  */
-function batcher(db: Db, inFlight: number, refuseOnly: boolean) {
+function batcher(db: Db, refuseOnly: boolean, inFlight: number) {
   const waiting: Waiting[] = [];
   let running = 0;
-  const alone = (w: Waiting) => single(db, w.hold).then(w.resolve, w.reject);
+  let turn = false;
+  /** Holds waiting for the lone hold of the same slots that runs now. */
+  const behind = new Map<string, Waiting[]>();
+  const schedule = () => {
+    if (turn) return;
+    turn = true;
+    setImmediate(() => {
+      turn = false;
+      next();
+    });
+  };
+  /** Runs a hold alone, or after the one of the same slots that runs now; `done` once it leaves. */
+  const alone = (w: Waiting, done?: () => void) => {
+    const key = slotsOf(w.hold);
+    const queue = behind.get(key);
+    if (queue) {
+      queue.push(w);
+      done?.();
+      return;
+    }
+    behind.set(key, []);
+    void single(db, w.hold)
+      .then(w.resolve, w.reject)
+      .finally(() => {
+        const waited = behind.get(key)!;
+        behind.delete(key);
+        // Ahead of the holds that came after them.
+        waiting.unshift(...waited);
+        done?.();
+        if (waited.length) schedule();
+      });
+  };
   const together = async (batch: Waiting[]) => {
     let rows: (SessionHoldRow & { n: number; free: boolean })[];
     try {
       rows = await db.query(HOLD_BATCH_SQL, [JSON.stringify(batch.map((w) => w.hold)), refuseOnly]);
     } catch {
-      await Promise.all(batch.map(alone));
+      await Promise.all(batch.map((w) => single(db, w.hold).then(w.resolve, w.reject)));
       return;
     }
     const byN = new Map(rows.map(({ n, free, ...row }) => [n, { free, row }]));
@@ -91,7 +126,7 @@ function batcher(db: Db, inFlight: number, refuseOnly: boolean) {
     // not wait for them too (they may wait for a lock).
     batch.forEach((w, i) => {
       const answer = byN.get(i + 1);
-      if (answer?.free) void alone(w);
+      if (answer?.free) alone(w);
       else w.resolve(answer?.row);
     });
   };
@@ -99,33 +134,28 @@ function batcher(db: Db, inFlight: number, refuseOnly: boolean) {
     while (running < inFlight && waiting.length) {
       const batch = waiting.splice(0, MAX_BATCH);
       running++;
-      void (batch.length === 1 ? alone(batch[0]) : together(batch)).finally(() => {
+      const done = () => {
         running--;
-        next();
-      });
+        if (waiting.length) schedule();
+      };
+      if (batch.length === 1) alone(batch[0], done);
+      else void together(batch).finally(done);
     }
   };
   return (hold: SessionHold) =>
     new Promise<SessionHoldRow | undefined>((resolve, reject) => {
       waiting.push({ hold, resolve, reject });
-      next();
+      schedule();
     });
 }
 
 const batchers = new WeakMap<Db, (hold: SessionHold) => Promise<SessionHoldRow | undefined>>();
 
 /** Runs one hold with its session check; undefined when the token has no live session. */
-export function holdForSession(
-  db: Db,
-  poolMax: number,
-  hold: SessionHold,
-): Promise<SessionHoldRow | undefined> {
+export function holdForSession(db: Db, hold: SessionHold): Promise<SessionHoldRow | undefined> {
   let run = batchers.get(db);
   if (!run) {
-    run =
-      db.kind === 'pglite'
-        ? batcher(db, 1, false)
-        : batcher(db, Math.min(poolMax, HOLD_STATEMENTS_AT_ONCE), true);
+    run = db.kind === 'postgres' ? batcher(db, true, 1) : batcher(db, false, 2);
     batchers.set(db, run);
   }
   return run(hold);
