@@ -33,7 +33,7 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:
-                'Use Text / TextInput from src/theme/text: texts keep their size whatever the system font scale.',
+                'Use Text from src/theme/text and TextInput from src/theme/textInput: texts keep their size whatever the system font scale.',
             },
           ],
           patterns: [
@@ -47,7 +47,10 @@ module.exports = defineConfig([
       ],
     },
   },
-  { files: ['src/theme/text.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/theme/text.tsx', 'src/theme/textInput.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   // The phone PDF viewer page is built by scripts/pdf-viewer.cjs when the bundler starts.
   {
     files: ['src/platform/pdf/index.native.tsx'],

@@ -50,7 +50,25 @@ const webStandIns = [
     standIn: 'navigationHeader.js',
     original: '@react-navigation/elements/lib/module/Header/Header.js',
   },
+  {
+    from: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+    name: './Header/HeaderBackButton.js',
+    standIn: 'navigationBackButton.js',
+    original: '@react-navigation/elements/lib/module/Header/HeaderBackButton.js',
+  },
+  {
+    from: /react-native-web[\\/]dist[\\/]modules[\\/]useLocale[\\/]index\.js$/,
+    name: './isLocaleRTL',
+    standIn: 'localeDirection.js',
+  },
   { from: OWN_CODE, name: 'react-native-svg', standIn: 'svg.js' },
+  // The QR code is a square and one path: plain elements draw it, and the ticket pages then
+  // carry none of the drawing library.
+  {
+    from: /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/,
+    name: 'react-native-svg',
+    standIn: 'svg.js',
+  },
 ].map(({ original, standIn, ...rule }) => {
   const [, name, file] = /^((?:@[^/]+\/)?[^/]+)\/(.+)$/.exec(original ?? '') ?? [];
   return {

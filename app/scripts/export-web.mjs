@@ -21,7 +21,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]
 });
 run('node', 'scripts/defer-common-chunk.mjs', out);
 run('node', 'scripts/fingerprint-fonts.mjs', out);
-run('node', 'scripts/preload-first-page.mjs', out);
+run('node', '--import', 'tsx', 'scripts/preload-first-page.mjs', out);
 run('node', '--import', 'tsx', 'scripts/shell/draw.tsx', out);
 run('node', 'scripts/compile-hints.mjs', out);
 run('node', 'scripts/start-after-paint.mjs', out);

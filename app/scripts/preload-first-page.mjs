@@ -3,14 +3,15 @@
 // own requests for them are then answered from the preloads. `src/firstLoads.json` names the
 // pages (the addresses people open by link or refresh) and what each one loads first: the home
 // page its reads and header photo, other pages their code (the common chunk, their own chunk, or
-// the one named by `chunk` when the page shares another page's code, and the lazy `chunks` their
-// first frame needs) and the public reads their address names. Reads go to the page's own
-// origin, which serves the browser build; a build that names another booking server preloads
-// only code and pictures. A preload cannot carry the signed-in user's token, so a page's
-// `signedInReads` are sent with fetch instead, when a session is stored, with the header the
-// app would send; the app takes each answer once, for the same address and header
-// (src/helpers/earlyReads.ts).
-//   node preload-first-page.mjs DIST
+// the one named by `chunk` when the page shares another page's code, and the lazy `chunks` and
+// the style sheets (`styles`) their first frame needs) and the public reads their address names.
+// Reads go to the page's own origin, which serves the browser build; a build that names another
+// booking server preloads only code and pictures. A preload cannot carry the signed-in user's
+// token, so a page's `signedInReads` are sent with fetch instead, when a session is stored, with
+// the header the app would send; the app takes each answer once, for the same address and header
+// (src/helpers/earlyReads.ts). A read given as { read, when } is sent only when the address has
+// those values (a receipt's kind decides which booking it is found in).
+//   node --import tsx preload-first-page.mjs DIST
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -51,8 +52,13 @@ const table = Object.entries(pages).map(([screen, page]) => {
       ...(page.chunks ?? []).map(chunk),
       ...(ownServer ? (page.reads ?? []).map((read) => ({ as: 'fetch', href: API + read })) : []),
       ...(ownServer
-        ? (page.signedInReads ?? []).map((read) => ({ as: 'token', href: API + read }))
+        ? (page.signedInReads ?? []).map((read) =>
+            typeof read === 'string'
+              ? { as: 'token', href: API + read }
+              : { as: 'token', href: API + read.read, when: read.when },
+          )
         : []),
+      ...(page.styles ?? []).map((sheet) => ({ as: 'style', href: `/${sheet}` })),
       ...(page.picture ? [picture(page.picture)] : []),
     ],
   };
@@ -60,7 +66,7 @@ const table = Object.entries(pages).map(([screen, page]) => {
 
 // For the address it was opened at, the start page adds a preload link for each request, with
 // the address's values put into the reads (encoded, so a value can only be a value).
-const script = `<script>(function(){var path=location.pathname;${JSON.stringify(table)}.some(function(page){var m=new RegExp(page.source).exec(path);if(!m)return false;var values={};page.names.forEach(function(n,i){try{values[n]=encodeURIComponent(decodeURIComponent(m[i+1]||""))}catch(e){values[n]=""}});var token=null;try{token=localStorage.getItem("accessToken")}catch(e){}page.links.forEach(function(p){var href=p.href.replace(/:(\\w+)/g,function(all,n){return n in values?values[n]:all});if(p.as==="token"){if(!token)return;var auth="Bearer "+token,response=fetch(href,{headers:{"Content-Type":"application/json",Authorization:auth}});response.catch(function(){});var reads=window.earlyReads=window.earlyReads||{};reads[new URL(href,location.href).href]={authorization:auth,at:Date.now(),response:response};return}var l=document.createElement("link");l.rel="preload";l.as=p.as;l.href=href;if(p.as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)});return true})})()</script>`;
+const script = `<script>(function(){var path=location.pathname;${JSON.stringify(table)}.some(function(page){var m=new RegExp(page.source).exec(path);if(!m)return false;var values={};page.names.forEach(function(n,i){try{values[n]=encodeURIComponent(decodeURIComponent(m[i+1]||""))}catch(e){values[n]=""}});var token=null;try{token=localStorage.getItem("accessToken")}catch(e){}page.links.forEach(function(p){if(p.when&&Object.keys(p.when).some(function(n){return values[n]!==p.when[n]}))return;var href=p.href.replace(/:(\\w+)/g,function(all,n){return n in values?values[n]:all});if(p.as==="token"){if(!token)return;var auth="Bearer "+token,response=fetch(href,{headers:{"Content-Type":"application/json",Authorization:auth}});response.catch(function(){});var reads=window.earlyReads=window.earlyReads||{};reads[new URL(href,location.href).href]={authorization:auth,at:Date.now(),response:response};return}var l=document.createElement("link");l.rel="preload";l.as=p.as;l.href=href;if(p.as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)});return true})})()</script>`;
 
 const indexFile = path.join(out, 'index.html');
 const html = readFileSync(indexFile, 'utf8');

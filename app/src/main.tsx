@@ -1,4 +1,6 @@
 import { highImportanceChannel } from './foreground_notifications';
+import { BookingApi } from './helpers/api';
+import { settledWithin, startHomeReads } from './home_page/homeStart';
 import { i18next, initTranslations, loadSavedLocale, startLocale } from './i18n';
 import { TranslatedApp } from './my_app';
 import { navigatorKey } from './navigation';
@@ -31,6 +33,9 @@ export function registerBackgroundPush(): void {
   }
 }
 
+/** How long start-up waits for the home page's reads that the start page already asked for. */
+const HOME_READS_WAIT_MS = 150;
+
 export type StartupResult =
   { status: 'ready'; Root: () => React.JSX.Element } | { status: 'failed'; error: unknown };
 
@@ -42,6 +47,7 @@ export type StartupResult =
  */
 export async function main(): Promise<StartupResult> {
   startupServices.reset();
+  const homeReads = startHomeReads(new BookingApi());
   try {
     const locale = await loadSavedLocale().catch((error: unknown) => {
       console.log('saved language unreadable, starting in Malay', error);
@@ -54,6 +60,9 @@ export async function main(): Promise<StartupResult> {
   }
   await startPush();
   await optionalStep('fonts', fonts.load);
+  // Answers already on the way are worth a short wait: the home page's first render then draws
+  // them, where each one arriving later would draw the page again.
+  if (homeReads) await settledWithin(homeReads, HOME_READS_WAIT_MS);
 
   return {
     status: 'ready',

@@ -1,10 +1,11 @@
 import createElement from 'react-native-web/dist/exports/createElement';
 
 // The app's own drawings (theme/Icon.tsx, components/ShadeBand.tsx and the compiled pictures of
-// assets/images) in the browser build: the browser draws SVG itself, so each shape is the plain
-// element, made by react-native-web as the drawing library's own browser version makes it
-// (testID, style and the rest handled the same way), without that library's prop parsing,
-// touch handling and colour code. Other libraries keep the drawing library (metro.config.js).
+// assets/images) and the tickets' QR codes in the browser build: the browser draws SVG itself, so
+// each shape is the plain element, made by react-native-web as the drawing library's own browser
+// version makes it (testID, style and the rest handled the same way), without that library's prop
+// parsing, touch handling and colour code. Other libraries keep the drawing library
+// (metro.config.js).
 function shape(name) {
   function Shape(props) {
     return createElement(name, props);
@@ -21,6 +22,7 @@ export const ClipPath = shape('clipPath');
 export const Defs = shape('defs');
 export const Ellipse = shape('ellipse');
 export const G = shape('g');
+export const Image = shape('image');
 export const Line = shape('line');
 export const LinearGradient = shape('linearGradient');
 export const Mask = shape('mask');

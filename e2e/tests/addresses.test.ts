@@ -46,7 +46,8 @@ test.describe('page addresses', () => {
       {
         path: '/peta?geolocation=3.0798%2C101.6502&name=Dewan',
         shows: 'facility-map',
-        preloads: 3,
+        // Its chunks, Leaflet's style sheet and the marker picture.
+        preloads: 5,
       },
       // Signed-in reads leave with the token before the app runs; the app takes their answers.
       {
@@ -169,6 +170,94 @@ test('tickets, postponement, receipts and news open by their addresses and survi
       expect(new URL(page.url()).pathname).toBe(path);
       if (step === 'opened') await page.reload();
     }
+  }
+});
+
+test('tickets and receipts opened by their addresses take the reads the start page sent, and the receipt draws', async ({
+  page,
+}) => {
+  // The start page keeps its early reads here: this notes which it sent.
+  await page.addInitScript(() => {
+    const sent: string[] = [];
+    Object.assign(window, {
+      sentEarly: sent,
+      earlyReads: new Proxy({} as Record<string, unknown>, {
+        set: (reads, url: string, read) => {
+          sent.push(url);
+          reads[url] = read;
+          return true;
+        },
+      }),
+    });
+  });
+  await signInAs(page, 'pengguna3');
+  const paid = (await read<Sukan[]>(page, 'sukanbookinghistory')).find(
+    (b) => b.status_bayaran === '2' && /\.pdf$/.test(b.resit_bayaran),
+  )!;
+  const halls = await read<Majlis[]>(page, 'majlisbookinghistory');
+  const deposit = halls.find(
+    (h) => /\.pdf$/.test(h.resit_cagaran) && !/temp-receipt/.test(h.resit_cagaran),
+  )!;
+  for (const { path, shows, early, never } of [
+    {
+      path: `/tiket/${paid.idtrans}`,
+      shows: 'ticket-title-id',
+      early: ['sukanbookinghistory', `sukanbookingdetails?idtrans=${paid.idtrans}`],
+    },
+    {
+      path: `/tiket-majlis/${halls[0].transid}`,
+      shows: 'ticket-title-id',
+      early: [`majlisbookingdetails?transid=${halls[0].transid}`],
+    },
+    // A receipt's kind says where it is found: only that read leaves.
+    {
+      path: `/resit/sukan/${paid.idtrans}`,
+      shows: 'pdf-page',
+      early: ['sukanbookinghistory'],
+      never: 'majlisbookingdetails',
+    },
+    {
+      path: `/resit/cagaran/${deposit.transid}`,
+      shows: 'pdf-page',
+      early: [`majlisbookingdetails?transid=${deposit.transid}`],
+      never: 'sukanbookinghistory',
+    },
+  ]) {
+    const requested: string[] = [];
+    const count = (request: { url: () => string }) => requested.push(request.url());
+    page.on('request', count);
+    await page.goto(path);
+    await expect(tid(page, shows), path).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    page.off('request', count);
+    const sent = await page.evaluate(
+      () => (window as unknown as { sentEarly: string[] }).sentEarly,
+    );
+    for (const operation of early) {
+      // Sent by the start page, and taken by the app: asked once.
+      const asked = (urls: string[]) => urls.filter((url) => url.endsWith(`${API}${operation}`));
+      expect(asked(sent), `${path} ${operation}`).toHaveLength(1);
+      expect(asked(requested), `${path} ${operation}`).toHaveLength(1);
+    }
+    if (never)
+      expect(
+        requested.filter((r) => r.includes(`${API}${never}`)),
+        path,
+      ).toEqual([]);
+    if (shows === 'pdf-page')
+      // The reader's code arrives after the title is drawn, and the page is drawn with it.
+      await expect
+        .poll(() =>
+          tid(page, 'pdf-page-canvas').evaluate((canvas: HTMLCanvasElement) => {
+            const { data } = canvas
+              .getContext('2d')!
+              .getImageData(0, 0, canvas.width, canvas.height);
+            let ink = 0;
+            for (let i = 0; i < data.length; i += 4) if (data[i] < 128) ink++;
+            return ink;
+          }),
+        )
+        .toBeGreaterThan(100);
   }
 });
 

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { Text, TextInput } from '../theme/text';
+import { Text } from '../theme/text';
+import { TextInput } from '../theme/textInput';
 import { palette } from '../theme/palette';
 
 export interface StaffFieldProps {

@@ -10,7 +10,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { AssetIcon } from './AssetIcon';
+import { SportIcon } from './SportIcon';
 import { MAJLIS, acaraSelectionKeepsTarget } from './acaraSelectionRules';
 import { palette } from '../theme/palette';
 
@@ -52,7 +52,7 @@ export function AcaraSelection({ code, target, location }: AcaraSelectionProps) 
       onPress={() => target && openTarget(navigation, target)}
       style={[styles.box, { borderColor: open ? palette.border : palette.booked }]}
     >
-      {code !== MAJLIS && <AssetIcon asset={AcaraHelper.acaraIcon(code)} size={50} color={color} />}
+      {code !== MAJLIS && <SportIcon icon={AcaraHelper.acaraIcon(code)} size={50} color={color} />}
       <View style={styles.labels}>
         <Text numberOfLines={1} style={[styles.label, { color }]}>
           {label}

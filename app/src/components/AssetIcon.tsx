@@ -1,7 +1,7 @@
 import { SVG_ASSETS, type SvgAssetPath } from './svgAssets';
 
 interface AssetIconProps {
-  /** The picture's asset path, e.g. a sport icon from `AcaraHelper.acaraIcon`. */
+  /** The picture's asset path (a sport's icon is drawn by `SportIcon`). */
   asset: SvgAssetPath;
   /** Width and height. */
   size: number;

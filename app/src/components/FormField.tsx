@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
-import { Text, TextInput } from '../theme/text';
+import { Text } from '../theme/text';
+import { TextInput } from '../theme/textInput';
 import { Icon, type IconName } from '../theme/Icon';
 import { palette } from '../theme/palette';
 

@@ -1,12 +1,17 @@
-import { useState } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type TextStyle, type ViewInstance } from 'react-native';
 
 import { Text } from '../theme/text';
+
+/** The drawn width of a view in the browser build, where react-native-web's views are elements. */
+const widthOf = (element: Element | null | undefined) =>
+  element?.getBoundingClientRect?.().width ?? 0;
 
 /**
  * A text block drawn at its size or smaller, never wider than its box: the widest line decides
  * the scale of every line, as a picture scaled down to fit would. Browsers cannot shrink text
- * by themselves, so the natural width is measured once off screen.
+ * by themselves, so the natural width is measured off screen: in the browser before the first
+ * paint, on phones once laid out (the text stays hidden until then).
  */
 export function ShrinkToFit({
   text,
@@ -19,11 +24,20 @@ export function ShrinkToFit({
 }) {
   const [natural, setNatural] = useState(0);
   const [box, setBox] = useState(0);
+  const boxRef = useRef<ViewInstance>(null);
+  const measureRef = useRef<ViewInstance>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const measured = (measureRef.current as unknown as Element | null)?.firstElementChild;
+    const width = widthOf(measured);
+    if (width > 0) setNatural(Math.ceil(width) + 1);
+    setBox(widthOf(boxRef.current as unknown as Element | null));
+  }, [text]);
   const scale = natural > 0 && box > 0 ? Math.min(1, box / natural) : 1;
   const fontSize = style.fontSize * scale;
   return (
-    <View style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
+    <View ref={boxRef} style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
+      <View ref={measureRef} style={styles.measure} pointerEvents="none" aria-hidden>
         <Text
           style={[style, styles.natural]}
           onLayout={(e) => setNatural(Math.ceil(e.nativeEvent.layout.width) + 1)}

@@ -1,6 +1,7 @@
 import { readdirSync } from 'fs';
 import { join } from 'path';
 
+import { SPORT_ICONS } from './SportIcon';
 import { SVG_ASSETS } from './svgAssets';
 
 const IMAGES = join(__dirname, '../../assets/images');
@@ -11,7 +12,8 @@ describe('the bundled SVG pictures', () => {
       .filter((name) => name.endsWith('.svg'))
       .map((name) => `assets/images/${name}`)
       .sort();
-    expect(Object.keys(SVG_ASSETS).sort()).toEqual(onDisk);
-    for (const picture of Object.values(SVG_ASSETS)) expect(typeof picture).toBe('function');
+    const pictures = { ...SVG_ASSETS, ...SPORT_ICONS };
+    expect(Object.keys(pictures).sort()).toEqual(onDisk);
+    for (const picture of Object.values(pictures)) expect(typeof picture).toBe('function');
   });
 });

@@ -14,18 +14,49 @@ export function useLatest<T>(value: T) {
 }
 
 /**
+ * A load started before its screen was drawn. Its outcome can be read at once when it has
+ * already settled, so that the screen's first render shows the answer instead of a spinner.
+ */
+export class HeadStart<T> {
+  outcome: LoadState<T> = { status: 'loading' };
+
+  constructor(readonly promise: Promise<T>) {
+    promise.then(
+      (value) => (this.outcome = { status: 'done', value }),
+      (error: unknown) => (this.outcome = { status: 'failed', error }),
+    );
+  }
+}
+
+/**
  * Starts `load` when the screen is created and again on `reload`, always with the latest `load`
  * (so a reload right after a state change uses the new state). A newer load replaces the pending
  * one; answers of replaced loads, and answers that arrive after the screen closed, change nothing.
+ * Given a `headStart`, the first load is that one: its outcome when it has settled, else its
+ * answer once it comes.
  */
-export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>) {
-  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
+export function useLoad<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  headStart?: HeadStart<T> | null,
+) {
+  const [state, setState] = useState<LoadState<T>>(
+    () => headStart?.outcome ?? { status: 'loading' },
+  );
   const [generation, setGeneration] = useState(0);
+  const first = useRef(headStart);
   const start = useEffectEvent((signal: AbortSignal) => load(signal));
 
   useEffect(() => {
+    const early = first.current;
+    first.current = null;
+    if (early && early.outcome.status !== 'loading') {
+      // Drawn with it already, unless it settled after the first render.
+      if (early.outcome.status === 'failed') console.log(early.outcome.error);
+      setState(early.outcome);
+      return;
+    }
     const controller = new AbortController();
-    start(controller.signal).then(
+    (early ? early.promise : start(controller.signal)).then(
       (value) => {
         if (!controller.signal.aborted) setState({ status: 'done', value });
       },

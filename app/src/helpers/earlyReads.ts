@@ -26,3 +26,15 @@ export function takeEarlyRead(
   if (read.authorization !== authorization || now - read.at > MAX_AGE_MS) return undefined;
   return read.response;
 }
+
+/**
+ * Whether the start page already asked for this public read (a preload link): its answer is on
+ * the way or in, and the app's request for it is answered from there.
+ */
+export function preloaded(url: string): boolean {
+  if (typeof document === 'undefined' || typeof location === 'undefined') return false;
+  const href = new URL(url, location.href).href;
+  return Array.from(
+    document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]'),
+  ).some((link) => link.href === href);
+}

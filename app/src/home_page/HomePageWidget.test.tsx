@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { cityToday } from '../i18n/cityTime';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { setLocale } from '../i18n';
@@ -11,7 +11,9 @@ import { storage } from '../platform/storage';
 import { RestartBoundary } from '../restart';
 import { act, render, screen, waitFor, within } from '../../test/render';
 import firstLoads from '../firstLoads.json';
+import { BookingApi } from '../helpers/api';
 import { HomePageWidget } from './HomePageWidget';
+import { dropHomeReads, settledWithin, startHomeReads } from './homeStart';
 
 const mockNavigation = {
   push: jest.fn(),
@@ -247,6 +249,62 @@ describe('start', () => {
     const freed = { data: { kind: 'waitlist_offer', open: 'cart' } };
     act(() => mockPush.opened.forEach((listener) => listener(freed)));
     expect(mockNavigation.push).toHaveBeenCalledWith('TempahanPengesahanWidget');
+  });
+});
+
+describe('with its reads started before it, as the start page had asked for them', () => {
+  const startEarly = () => startHomeReads(new BookingApi(), () => true)!;
+  const times = (read: string) => seen.filter((s) => s === read).length;
+  afterEach(dropHomeReads);
+
+  test('its first render draws the answers, and none of them is asked for again', async () => {
+    await settledWithin(startEarly(), 5000);
+    const { user } = showHome();
+    // No spinner comes first.
+    expect(screen.getByTestId('home-facility-0')).toBeTruthy();
+    expect(screen.getByTestId('home-announcement-1')).toBeTruthy();
+    expect(screen.getByTestId('home-activity-0')).toBeTruthy();
+    expect(screen.queryByTestId('home-area-loading')).toBeNull();
+    await user.press(screen.getByTestId('closure-okay'));
+    await waitFor(() => expect(seen).toContain(`getVersion?device=${Platform.OS}`));
+    for (const read of firstLoads.HomePageWidget.reads) expect(times(read)).toBe(1);
+  });
+
+  test('an answer still on the way is drawn when it comes', async () => {
+    server.use(
+      http.get(op('halls'), async () => {
+        await delay(100);
+        return HttpResponse.json([FACILITY]);
+      }),
+    );
+    startEarly();
+    showHome();
+    expect(screen.getByTestId('home-facilities-loading')).toBeTruthy();
+    expect(await screen.findByTestId('home-facility-0')).toBeTruthy();
+    expect(times('halls?acara=BADMINTON')).toBe(1);
+  });
+
+  test('a failed announcement load shows the error box and the server notice', async () => {
+    serve({ announcement: 404 });
+    await settledWithin(startEarly(), 5000);
+    const { user } = showHome();
+    expect(within(screen.getByTestId('home-announcement')).getByTestId('errorbox')).toBeTruthy();
+    await user.press(screen.getByTestId('closure-okay'));
+    expect(await screen.findByText(/Pelayan tempahan tidak dapat dihubungi/)).toBeTruthy();
+  });
+
+  test('a page made by a restart loads afresh', async () => {
+    await settledWithin(startEarly(), 5000);
+    mockNetwork.state = 'offline';
+    const { user } = showHome();
+    await user.press(screen.getByTestId('closure-okay'));
+    expect(await screen.findByText('Tiada Sambungan Internet')).toBeTruthy();
+    mockNetwork.state = 'online';
+    await user.press(screen.getByTestId('network-refresh'));
+    expect(await screen.findByTestId('closure-dialog')).toBeTruthy();
+    await waitFor(() => {
+      for (const read of firstLoads.HomePageWidget.reads) expect(times(read)).toBe(2);
+    });
   });
 });
 

@@ -33,10 +33,12 @@ import { HomeHeader, HomeTopBar } from './HomeHeader';
 import { areaNameOf, bookingDateLimits, searchTarget, SPORTS, type SportEntry } from './homeRules';
 import {
   checkVersion,
+  dropHomeReads,
   fetchParlimen,
   getLoggedInfo,
   hasNetwork,
   setupInteractedMessage,
+  startedHomeReads,
 } from './homeStart';
 import { showNoNetworkDialog, showServerDownDialog, showUpdateDialog } from './notices';
 import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
@@ -54,7 +56,13 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   const restart = useRestart();
   const insets = useSafeAreaInsets();
   const api = useBookingApi();
-  const [areas, setAreas] = useState<Area[]>([]);
+  // Reads that start-up began before this page (a browser opened here): drawn from the first
+  // render when their answers are in.
+  const [early] = useState(startedHomeReads);
+  const [areas, setAreas] = useState<Area[]>(() => {
+    const outcome = early?.areas.outcome;
+    return (outcome?.status === 'done' && outcome.value) || [];
+  });
   const [areaId, setAreaId] = useState<string | null>(null);
   const [areaName, setAreaName] = useState('');
   const [date, setDate] = useState<Date | null>(null);
@@ -85,20 +93,28 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     const controller = new AbortController();
     alive.current = controller;
     getLoggedInfo(session).catch((error) => console.log(error));
-    loadAreas();
+    if (early) {
+      dropHomeReads();
+      void early.areas.promise.then((list) => {
+        if (list && !controller.signal.aborted) setAreas(list);
+      });
+    } else loadAreas();
     return () => controller.abort();
     // Once per page: a restart makes a new page with new stores.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { state: announcements, reload: reloadAnnouncements } = useLoad((signal) =>
-    api.fetchAnnouncement(signal),
+  const { state: announcements, reload: reloadAnnouncements } = useLoad(
+    (signal) => api.fetchAnnouncement(signal),
+    early?.announcements,
   );
-  const { state: activities, reload: reloadActivities } = useLoad((signal) =>
-    api.fetchActivity(signal),
+  const { state: activities, reload: reloadActivities } = useLoad(
+    (signal) => api.fetchActivity(signal),
+    early?.activities,
   );
-  const { state: facilities, reload: reloadFacilities } = useLoad((signal) =>
-    api.fetchLocations({ acara: sport.value }, signal),
+  const { state: facilities, reload: reloadFacilities } = useLoad(
+    (signal) => api.fetchLocations({ acara: sport.value }, signal),
+    early?.facilities,
   );
 
   // Every opened message shows the inbox, except our server's freed slot: it is in the cart.

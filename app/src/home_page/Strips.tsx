@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AnnouncementBox } from '../components/AnnouncementBox';
+import { AnnouncementBox, BOX_WIDTH } from '../components/AnnouncementBox';
 import type { LoadState } from '../components/useLoad';
 import { ErrorBox } from '../components/ErrorBox';
 import { AcaraHelper } from '../helpers/acarahelper';
@@ -23,10 +23,12 @@ import { LokasiBoxWidget } from '../components/LokasiBoxWidget';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import { SPORTS, stripItems, type SportEntry } from './homeRules';
+import { itemsInView, SPORTS, stripItems, type SportEntry } from './homeRules';
 import { palette } from '../theme/palette';
 
 const NEWS_HEIGHT = 220;
+const NEWS_ROW = { item: BOX_WIDTH, gap: 16, padding: 20 };
+const CARD_ROW = { gap: 20, padding: 20 };
 // A mouse cannot swipe: browsers show the strips' scroll bars.
 const SHOW_BAR = Platform.OS === 'web';
 export const NO_FACILITY_TEXT = 'Maaf, tiada lokasi yang menawarkan acara sukan ini.';
@@ -95,6 +97,7 @@ export function NewsStrip({
   onSeeAll,
   emptyText,
 }: NewsStripProps) {
+  const { width } = useWindowDimensions();
   return (
     <View testID={testID}>
       <Heading title={title} onSeeAll={onSeeAll} testID={testID} />
@@ -108,6 +111,7 @@ export function NewsStrip({
           emptyText={emptyText}
           emptyStyle={styles.noActivity}
           contentStyle={styles.row}
+          inView={itemsInView(width, NEWS_ROW)}
           render={(items) =>
             stripItems(items).map((item, index) => (
               <AnnouncementBox
@@ -182,6 +186,7 @@ export function FacilityStrip({
         emptyText={NO_FACILITY_TEXT}
         emptyStyle={styles.noFacility}
         contentStyle={styles.cards}
+        inView={itemsInView(width, { item: width * 0.8, ...CARD_ROW })}
         render={(locations) =>
           locations.map((location, index) => (
             <View
@@ -199,6 +204,19 @@ export function FacilityStrip({
 }
 
 /**
+ * How many items a strip draws: those in view at first, all from the next frame on, so that a
+ * first render that already has the answers is not held up by items out of sight.
+ */
+function useDrawnCount(inView: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return all ? Infinity : inView;
+}
+
+/**
  * What a strip shows for its load: a spinner, the error box, a sentence for an empty list (when
  * there is one), or the items side by side.
  */
@@ -209,6 +227,7 @@ function StripBody<T>({
   emptyText,
   emptyStyle,
   contentStyle,
+  inView,
   render,
 }: {
   testID: string;
@@ -217,8 +236,11 @@ function StripBody<T>({
   emptyText?: string;
   emptyStyle: TextStyle;
   contentStyle: ViewStyle;
+  /** How many items begin within the screen's width. */
+  inView: number;
   render: (items: T[]) => ReactNode;
 }) {
+  const drawn = useDrawnCount(inView);
   if (state.status === 'loading') return <Spinner testID={`${testID}-loading`} />;
   if (state.status === 'failed') return <ErrorBox retry={retry} />;
   if (state.value.length === 0 && emptyText) {
@@ -236,7 +258,7 @@ function StripBody<T>({
       showsHorizontalScrollIndicator={SHOW_BAR}
       contentContainerStyle={contentStyle}
     >
-      {render(state.value)}
+      {render(state.value.slice(0, drawn))}
     </ScrollView>
   );
 }
@@ -260,7 +282,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   newsStrip: { height: NEWS_HEIGHT, overflow: 'hidden' },
   grown: { minHeight: NEWS_HEIGHT },
-  row: { paddingHorizontal: 20, gap: 16 },
+  row: { paddingHorizontal: NEWS_ROW.padding, gap: NEWS_ROW.gap },
   // ink54, not ink45 (3.36:1 on white): secondary texts need 4.5:1.
   noActivity: { ...AppTheme.bodyText1, color: palette.ink54, textAlign: 'center' },
   sports: { paddingHorizontal: 14, gap: 10 },
@@ -271,7 +293,7 @@ const styles = StyleSheet.create({
   }),
   sportChosen: { color: palette.info },
   facilityStrip: { marginTop: 6 },
-  cards: { paddingHorizontal: 20, gap: 20 },
+  cards: { paddingHorizontal: CARD_ROW.padding, gap: CARD_ROW.gap },
   noFacility: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { fontSize: 13, color: palette.ink26 }),
     textAlign: 'center',

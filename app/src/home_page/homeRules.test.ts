@@ -5,6 +5,7 @@ import {
   nextPhoto,
   searchTarget,
   stripItems,
+  itemsInView,
 } from './homeRules';
 
 describe('isNewerVersion (server, installed)', () => {
@@ -94,3 +95,20 @@ test.each([
 ])('%i items give %i strip entries', (count, shown) => {
   expect(stripItems(Array.from({ length: count }, (_, i) => i))).toHaveLength(shown);
 });
+
+test.each([
+  // The news strip (280 wide, 16 apart) and the facility strip (80 % of the width, 20 apart).
+  [390, 280, 16, 2],
+  [320, 280, 16, 2],
+  [1280, 280, 16, 5],
+  [390, 312, 20, 2],
+  [320, 256, 20, 2],
+  // A second item that would begin exactly at the edge is not in view.
+  [316, 280, 16, 1],
+  [10, 280, 16, 1],
+])(
+  'a view %i wide shows the beginning of %i-wide items %i apart: %i',
+  (width, item, gap, count) => {
+    expect(itemsInView(width, { item, gap, padding: 20 })).toBe(count);
+  },
+);

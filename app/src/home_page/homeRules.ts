@@ -94,6 +94,14 @@ export const nextPhoto = (index: number, count: number) => (index + 1) % count;
 export const STRIP_LIMIT = 5;
 export const stripItems = <T>(items: readonly T[]): T[] => items.slice(0, STRIP_LIMIT);
 
+/** How many items of a horizontal strip begin within a view `width` wide; at least one. */
+export function itemsInView(
+  width: number,
+  { item, gap, padding }: { item: number; gap: number; padding: number },
+): number {
+  return Math.max(1, Math.ceil((width - padding) / (item + gap)));
+}
+
 /** What the search may open: the facility list's inputs, or null when area or date is missing. */
 export function searchTarget(
   areaId: string | null,

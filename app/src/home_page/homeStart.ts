@@ -1,10 +1,15 @@
+import { HeadStart } from '../components/useLoad';
+import { config } from '../config';
 import type { BookingApi } from '../helpers/api';
+import { preloaded } from '../helpers/earlyReads';
+import type { Announcement } from '../models/announcement';
+import type { Location } from '../models/location';
 import type { AppInfoPlatform } from '../platform/app_info/types';
 import type { NetworkCheck } from '../platform/network/types';
 import type { PushMessage, PushPlatform } from '../platform/push/types';
 import { UserProvider } from '../providers';
 import type { Area } from '../models/area';
-import { isNewerVersion } from './homeRules';
+import { isNewerVersion, SPORTS } from './homeRules';
 
 /** Restores the session that the last run stored; nothing stored signs nobody in. */
 export async function getLoggedInfo(session: UserProvider): Promise<void> {
@@ -13,13 +18,64 @@ export async function getLoggedInfo(session: UserProvider): Promise<void> {
 }
 
 /** The areas of the search; null (keep what is shown) for any failure or an unreadable list. */
-export async function fetchParlimen(api: BookingApi, signal: AbortSignal): Promise<Area[] | null> {
+export async function fetchParlimen(api: BookingApi, signal?: AbortSignal): Promise<Area[] | null> {
   try {
     return await api.fetchParlimen(signal);
   } catch (error) {
     console.log(error);
     return null;
   }
+}
+
+/** The page's first reads, started before the page is drawn. */
+export interface HomeReads {
+  areas: HeadStart<Area[] | null>;
+  announcements: HeadStart<Announcement[]>;
+  activities: HeadStart<Announcement[]>;
+  facilities: HeadStart<Location[]>;
+}
+
+let started: HomeReads | null = null;
+
+/**
+ * Starts the page's first reads at once when the start page has already asked for them (a
+ * browser opened at the home page): their answers are then in before the page's first render,
+ * which draws them, instead of drawing spinners and then each answer in a pass of its own.
+ * Elsewhere (the phones, other addresses) the page starts its reads itself, as it is created.
+ */
+export function startHomeReads(
+  api: BookingApi,
+  startPageAsked: (url: string) => boolean = preloaded,
+): HomeReads | null {
+  started = startPageAsked(`${config.bookingServerBaseUrl}announcement`)
+    ? {
+        areas: new HeadStart(fetchParlimen(api)),
+        announcements: new HeadStart(api.fetchAnnouncement()),
+        activities: new HeadStart(api.fetchActivity()),
+        facilities: new HeadStart(api.fetchLocations({ acara: SPORTS[0].value })),
+      }
+    : null;
+  return started;
+}
+
+/** The reads started for the first page; null once it has been drawn with them. */
+export function startedHomeReads(): HomeReads | null {
+  return started;
+}
+
+/** Called by the page that has been drawn with them: a page made after a restart loads afresh. */
+export function dropHomeReads(): void {
+  started = null;
+}
+
+/** Resolves once every read has settled, or after `ms` at the latest. */
+export async function settledWithin(reads: HomeReads, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const all = Promise.allSettled(
+    Object.values(reads).map((read: HeadStart<unknown>) => read.promise),
+  );
+  await Promise.race([all, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
 }
 
 /** Reports only a network that is really absent. */

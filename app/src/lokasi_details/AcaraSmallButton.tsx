@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AssetIcon } from '../components/AssetIcon';
+import { SportIcon } from '../components/SportIcon';
 import { AcaraHelper } from '../helpers/acarahelper';
 import type { Location } from '../models/location';
 import { AppTheme } from '../theme/AppTheme';
@@ -29,8 +29,8 @@ export function AcaraSmallButton({ code, onPress, location }: AcaraSmallButtonPr
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AssetIcon
-        asset={AcaraHelper.acaraIcon(code)}
+      <SportIcon
+        icon={AcaraHelper.acaraIcon(code)}
         size={25}
         color={enabled ? AppTheme.primaryColor : palette.booked}
       />

@@ -8,6 +8,7 @@ import { screenProps } from '../../test/navigation';
 const mockOpened: string[] = [];
 const mockWritten: string[] = [];
 const mockPdf = {
+  prepare: jest.fn(),
   open: jest.fn(async (path: string) => {
     mockOpened.push(path);
     return { numPages: 3, destroy: jest.fn() };

@@ -53,6 +53,8 @@ export function PDFShow({ navigation, route }: ScreenProps<'PDFShow'>) {
 
   useEffect(() => {
     mounted.current = true;
+    // The reader's code travels while the document downloads.
+    pdf.prepare();
     const name = documentFileName(url);
     localPath.current = files.documentPath(name);
     const writer = oneAtATime();

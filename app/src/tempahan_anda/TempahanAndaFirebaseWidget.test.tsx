@@ -63,7 +63,7 @@ async function showCopy() {
 }
 
 describe('bookings from the document copy', () => {
-  test('rows open their tickets and postponement lists from the copy; coming back re-reads', async () => {
+  test('rows open their tickets and postponement lists from the copy, both tabs from one read; coming back re-reads', async () => {
     getDocument.mockResolvedValue(
       found({
         sport_booking_details: JSON.stringify([
@@ -81,6 +81,7 @@ describe('bookings from the document copy', () => {
     const row = await screen.findByTestId('sukan-row-S1');
     expect(within(row).getByTestId('row-references')).toHaveTextContent('RUJ: 5001T, 5002T');
     expect(getDocument).toHaveBeenCalledWith('users', '7', expect.anything());
+    expect(getDocument).toHaveBeenCalledTimes(1);
 
     await user.press(row);
     // The ticket adds its own "T" to a postponed booking's slots: it gets them as kept.
@@ -95,7 +96,7 @@ describe('bookings from the document copy', () => {
       }),
     );
     navigation.emit('focus');
-    await waitFor(() => expect(getDocument).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(getDocument).toHaveBeenCalledTimes(2));
 
     await user.press(await screen.findByTestId('sukan-row-S3'));
     await waitFor(() =>

@@ -3,6 +3,18 @@ import type { DocumentSnapshot } from '../platform/documents/types';
 import { readOfflineBookings, saveHallBookings, saveSportCopy } from '../helpers/offline_bookings';
 import { hallsOfCopy, sportsOfCopy, type CopyOutcome } from './tempahanAndaFirebaseRules';
 
+/** Reads under way, by user: the two tabs, opening together, share one. */
+const reading = new Map<string, Promise<DocumentSnapshot>>();
+
+function readOnce(userId: string): Promise<DocumentSnapshot> {
+  let read = reading.get(userId);
+  if (!read) {
+    read = readBookingCopy(userId).finally(() => reading.delete(userId));
+    reading.set(userId, read);
+  }
+  return read;
+}
+
 /**
  * Reads the user's document copy for one tab and keeps that tab's bookings on the device; when
  * the copy cannot be read, gives what the device kept instead.
@@ -14,7 +26,7 @@ export async function readCopyOrKept(
 ): Promise<CopyOutcome> {
   if (userId == null) return { from: 'device', kept: null };
   try {
-    const snapshot = await readBookingCopy(userId);
+    const snapshot = await readOnce(userId);
     keep(userId, tab, snapshot, now());
     return { from: 'copy', snapshot };
   } catch (error) {

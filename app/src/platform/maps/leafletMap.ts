@@ -18,7 +18,10 @@ const STYLE_SHEET = '/leaflet/leaflet.css';
 
 /** Links the style sheet once; resolves when it applies. */
 function styleSheet(): Promise<void> {
-  const present = document.querySelector<HTMLLinkElement>(`link[href="${STYLE_SHEET}"]`);
+  // Only a style sheet link counts: the start page may have put a preload link of it in the head.
+  const present = document.querySelector<HTMLLinkElement>(
+    `link[rel="stylesheet"][href="${STYLE_SHEET}"]`,
+  );
   if (present) return Promise.resolve();
   return new Promise((resolve, reject) => {
     const link = document.createElement('link');

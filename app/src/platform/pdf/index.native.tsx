@@ -86,6 +86,10 @@ function PageView({ document, page, onSwipe, onPageCount, style, testID }: PdfPa
 }
 
 export const pdf: PdfPlatform = {
+  prepare() {
+    // A failed copy is tried again by the page view, which reports it.
+    loadViewer().catch(() => {});
+  },
   async open(path) {
     const bytes = await files.readDocument(path);
     if (!looksLikePdf(bytes)) throw new Error('The file is not a PDF document');

@@ -1,4 +1,4 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View, type GestureResponderEvent } from 'react-native';
 
@@ -6,7 +6,34 @@ import { files } from '../files';
 import { looksLikePdf, type PdfDocument, type PdfPageViewProps, type PdfPlatform } from './types';
 
 // The worker is one of our own static files (copied from pdfjs-dist), never fetched from a CDN.
-GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
+const WORKER_SCRIPT = '/pdfjs/pdf.worker.min.mjs';
+
+interface Reader {
+  getDocument: typeof import('pdfjs-dist').getDocument;
+  worker: PDFWorker;
+}
+
+let reader: Promise<Reader> | null = null;
+/**
+ * pdf.js and its worker, fetched side by side on first use and kept for the next documents:
+ * the library is a chunk of its own, so a page that shows a document draws before it arrives.
+ */
+function loadReader(): Promise<Reader> {
+  reader ??= (async () => {
+    const port = new Worker(WORKER_SCRIPT, { type: 'module' });
+    try {
+      const { getDocument, PDFWorker } = await import('pdfjs-dist');
+      return { getDocument, worker: PDFWorker.create({ port }) };
+    } catch (error) {
+      port.terminate();
+      throw error;
+    }
+  })().catch((error: unknown) => {
+    reader = null;
+    throw error;
+  });
+  return reader;
+}
 
 interface WebPdfDocument extends PdfDocument {
   readonly proxy: PDFDocumentProxy;
@@ -78,11 +105,17 @@ function PageView({ document, page, onSwipe, style, testID }: PdfPageViewProps) 
 }
 
 export const pdf: PdfPlatform = {
+  prepare() {
+    loadReader().catch((error: unknown) => console.log(error));
+  },
   async open(path) {
-    const bytes = await files.readDocument(path);
+    const [bytes, { getDocument, worker }] = await Promise.all([
+      files.readDocument(path),
+      loadReader(),
+    ]);
     if (!looksLikePdf(bytes)) throw new Error('The file is not a PDF document');
     // pdf.js takes the buffer over; hand it a copy so the stored file stays whole.
-    const loading = getDocument({ data: bytes.slice() });
+    const loading = getDocument({ data: bytes.slice(), worker });
     const proxy = await loading.promise;
     const document: WebPdfDocument = {
       proxy,

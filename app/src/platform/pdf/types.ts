@@ -22,6 +22,8 @@ export interface PdfPageViewProps {
 }
 
 export interface PdfPlatform {
+  /** Starts fetching what opening and drawing need, so it is ready when a document arrives. */
+  prepare(): void;
   /** Opens a file of the documents folder; fails when it is not a readable PDF. */
   open(path: string): Promise<PdfDocument>;
   /** Draws one page of an opened document, fitted to its width. */
