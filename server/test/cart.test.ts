@@ -301,6 +301,38 @@ describe('holding slots', () => {
         await s.post('deleteFromCart', { transid: item.transid }, token);
   });
 
+  it('reads a place once for a burst of holds before it is known, and again after a failed read', async () => {
+    const date = day(3);
+    const ref = await slot('KS05', 'MEMANAH', date, 0, 10);
+    const reads: string[] = [];
+    let failNext = true;
+    const query = s.db.query.bind(s.db);
+    s.db.query = ((sql: string, params?: unknown[]) => {
+      if (sql.includes('FROM facilities WHERE norujukan')) {
+        reads.push(sql);
+        if (failNext) {
+          failNext = false;
+          // Fails while the others of the burst arrive, as a read cut off mid-way does.
+          return new Promise((_, reject) => setTimeout(() => reject(new Error('read failed')), 50));
+        }
+      }
+      return query(sql, params);
+    }) as typeof s.db.query;
+    try {
+      const burst = () =>
+        Promise.all([1, 2, 3, 4, 5, 6].map(() => add(p2, 'KS05', 'MEMANAH', date, ref)));
+      expect((await burst()).map((r) => r.status)).toEqual([500, 500, 500, 500, 500, 500]);
+      expect(reads).toHaveLength(1);
+      const answers = await burst();
+      expect(reads).toHaveLength(2);
+      expect(answers.map((r) => r.body.successful)).toEqual([1, 1, 1, 1, 1, 1]);
+    } finally {
+      s.db.query = query;
+    }
+    for (const item of (await s.get('getCart', p2)).body)
+      await s.post('deleteFromCart', { transid: item.transid }, p2);
+  });
+
   it('needs a signed-in user, whatever else is wrong with the hold', async () => {
     expect((await s.get('getCart')).status).toBe(401);
     expect((await s.get('getCart', 'not-a-token')).status).toBe(401);

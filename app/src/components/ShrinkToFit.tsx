@@ -10,29 +10,33 @@ const widthOf = (element: Element | null | undefined) =>
 /**
  * A text block drawn at its size or smaller, never wider than its box: the widest line decides
  * the scale of every line, as a picture scaled down to fit would. Browsers cannot shrink text
- * by themselves, so the natural width is measured off screen: in the browser before the first
- * paint, on phones once laid out (the text stays hidden until then).
+ * by themselves, so the natural width is measured off screen once laid out (on phones the text
+ * stays hidden until then), or, for `measureFirst`, in the browser before the first paint.
  */
 export function ShrinkToFit({
   text,
   style,
   testID,
+  measureFirst = false,
 }: {
   text: string;
   style: TextStyle & { fontSize: number };
   testID?: string;
+  /** A page's largest text: in the browser, measured before the first paint, so that frame
+   *  draws it at its fitted size. It costs the page a layout during its first render. */
+  measureFirst?: boolean;
 }) {
   const [natural, setNatural] = useState(0);
   const [box, setBox] = useState(0);
   const boxRef = useRef<ViewInstance>(null);
   const measureRef = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!measureFirst || Platform.OS !== 'web') return;
     const measured = (measureRef.current as unknown as Element | null)?.firstElementChild;
     const width = widthOf(measured);
     if (width > 0) setNatural(Math.ceil(width) + 1);
     setBox(widthOf(boxRef.current as unknown as Element | null));
-  }, [text]);
+  }, [text, measureFirst]);
   const scale = natural > 0 && box > 0 ? Math.min(1, box / natural) : 1;
   const fontSize = style.fontSize * scale;
   return (

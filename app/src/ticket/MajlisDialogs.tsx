@@ -115,6 +115,7 @@ function Frame({
         <ShrinkToFit
           text={title}
           testID="majlis-dialog-title"
+          measureFirst
           style={{ ...styles.title, color: titleColor }}
         />
       }

@@ -124,6 +124,7 @@ function SukanCard({
             text={entry.fasiliti}
             style={close ? styles.courtClose : styles.court}
             testID="ticket-court"
+            measureFirst
           />
           <Text style={close ? styles.timeClose : styles.time}>{entry.masa_main}</Text>
           {used?.has(entry.transid) && (

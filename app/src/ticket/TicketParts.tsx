@@ -53,7 +53,12 @@ export function CardHeading({ reference }: { reference: string }) {
     <View style={styles.heading}>
       <View style={styles.flex}>
         <Text style={styles.smallLabel}>{t('no_rujukan')}</Text>
-        <ShrinkToFit text={reference} style={styles.reference} testID="ticket-reference" />
+        <ShrinkToFit
+          text={reference}
+          style={styles.reference}
+          testID="ticket-reference"
+          measureFirst
+        />
       </View>
       <Image
         source={TICKET_LOGO}

@@ -48,17 +48,15 @@ interface Court {
 interface Place {
   facility: { id: number; status: string; tbl_sport: string } | undefined;
   courts: Map<number, Court>;
-  at: number;
 }
 
 // Facilities and courts change only with the catalogue: read them once a minute, not per hold.
+// The read is shared while it runs: a burst of holds for a place not read yet (just after a
+// start, or once a minute) makes one read, not one per hold that arrives meanwhile.
 const PLACE_MS = 60_000;
-const places = new Map<string, Place>();
+const places = new Map<string, { place: Promise<Place>; at: number }>();
 
-async function placeOf(ctx: AppContext, lokasi: string, acara: string): Promise<Place> {
-  const key = `${lokasi}\n${acara}`;
-  const known = places.get(key);
-  if (known && Date.now() - known.at < PLACE_MS) return known;
+async function readPlace(ctx: AppContext, lokasi: string, acara: string): Promise<Place> {
   const [facility] = await ctx.db.query<{ id: number; status: string; tbl_sport: string }>(
     'SELECT id, status, tbl_sport FROM facilities WHERE norujukan = $1',
     [lokasi],
@@ -69,10 +67,21 @@ async function placeOf(ctx: AppContext, lokasi: string, acara: string): Promise<
         [facility.id, acara],
       )
     : [];
-  const place = { facility, courts: new Map(courts.map((c) => [c.id, c])), at: Date.now() };
+  return { facility, courts: new Map(courts.map((c) => [c.id, c])) };
+}
+
+function placeOf(ctx: AppContext, lokasi: string, acara: string): Promise<Place> {
+  const key = `${lokasi}\n${acara}`;
+  const known = places.get(key);
+  if (known && Date.now() - known.at < PLACE_MS) return known.place;
+  const entry = { place: readPlace(ctx, lokasi, acara), at: Date.now() };
   if (places.size > 1000) places.clear();
-  places.set(key, place);
-  return place;
+  places.set(key, entry);
+  // A failed read is not kept: the next hold reads again.
+  entry.place.catch(() => {
+    if (places.get(key) === entry) places.delete(key);
+  });
+  return entry.place;
 }
 
 /** Runs one session's holds one after another in this process, so they do not queue in the database. */
