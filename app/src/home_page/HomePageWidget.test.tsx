@@ -21,12 +21,10 @@ const mockNavigation = {
   canGoBack: () => false,
   addListener: jest.fn(() => () => {}),
 };
-// In front unless a test opens the page beneath another one.
-const mockFocus = { inFront: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useIsFocused: () => mockFocus.inFront,
+  useIsFocused: () => true,
 }));
 
 // The header's photo timer is tested in Slideshow.test; here it would change the page every three
@@ -104,7 +102,6 @@ afterEach(() => {
   mockAppInfo.os = 'android';
   mockPush.initial = null;
   mockPush.opened.clear();
-  mockFocus.inFront = true;
 });
 afterAll(() => server.close());
 
@@ -212,27 +209,6 @@ describe('start', () => {
       expect(screen.queryByTestId('update-now')).toBeNull();
       expect(seen.some((s) => s.startsWith('getVersion'))).toBe(os !== 'web');
     }
-  });
-
-  test('beneath a page opened by its address: starts up at once, is drawn once in front', async () => {
-    mockFocus.inFront = false;
-    mockPush.initial = { messageId: 'm1' };
-    const { rerender } = showHome();
-    // The start-up work does not wait: the reads, the version check and the push routing.
-    await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('InboxListWidget'));
-    expect(seen).toEqual(
-      expect.arrayContaining([
-        ...firstLoads.HomePageWidget.reads,
-        `getVersion?device=${Platform.OS}`,
-      ]),
-    );
-    expect(screen.queryByTestId('home-page')).toBeNull();
-    expect(screen.queryByTestId('closure-dialog')).toBeNull();
-
-    mockFocus.inFront = true;
-    rerender(<HomePageWidget {...homeProps} />);
-    expect(await screen.findByTestId('home-facility-0')).toBeTruthy();
-    expect(screen.getByTestId('closure-dialog')).toBeTruthy();
   });
 
   test('a push message that started the app, and one opened later, each open the inbox', async () => {

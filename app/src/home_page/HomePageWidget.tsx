@@ -21,7 +21,6 @@ import { appInfo } from '../platform/app_info';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
-import { pushChannel } from '../platform/push_channel';
 import { useUserProvider, useBookingApi } from '../providers';
 import { useRestart } from '../restart';
 import type { Area } from '../models/area';
@@ -37,6 +36,8 @@ import {
   fetchParlimen,
   getLoggedInfo,
   hasNetwork,
+  hearSignedInMessages,
+  messagePage,
   setupInteractedMessage,
   startedHomeReads,
 } from './homeStart';
@@ -45,9 +46,6 @@ import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
 import { useWebPullToRefresh } from '../components/webPullToRefresh';
 import { palette } from '../theme/palette';
 import { cityToday } from '../i18n/cityTime';
-import { waitlistOffered } from '../components/waitlist';
-import { WaitlistApi } from '../helpers/waitlist_api';
-import { opensCart, showWaitlistMessage } from '../components/waitlistMessages';
 
 /** The first screen: the search, the news and sport strips, the side menu and the start checks. */
 export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
@@ -73,11 +71,6 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
   const [closureOpen, setClosureOpen] = useState(true);
   // Like every dialog of the page, it waits while another page is in front.
   const focused = useIsFocused();
-  // Opened by another page's address, the home page lies beneath that page: its start-up work
-  // and reads run, but it is drawn only when it first comes to the front, so that the page asked
-  // for is drawn sooner.
-  const [drawn, setDrawn] = useState(focused);
-  if (focused && !drawn) setDrawn(true);
   const { picker, pickDate } = useDatePicker('home-date-picker');
   const alive = useRef(new AbortController());
 
@@ -117,10 +110,8 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     early?.facilities,
   );
 
-  // Every opened message shows the inbox, except our server's freed slot: it is in the cart.
   const _handleMessage = useCallback(
-    (message: PushMessage) =>
-      navigation.push(opensCart(message) ? 'TempahanPengesahanWidget' : 'InboxListWidget'),
+    (message: PushMessage) => navigation.push(messagePage(message)),
     [navigation],
   );
 
@@ -143,35 +134,14 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     return () => stopListening();
   }, [api, restart, _handleMessage]);
 
-  // In a browser the booking server delivers this device's messages while somebody is signed in.
   const signedIn = session.user != null;
-  useEffect(() => {
-    if (!signedIn) return;
-    let stop = () => {};
-    let live = true;
-    push
-      .getToken()
-      .then(async (token) => {
-        if (live) stop = pushChannel.open(token);
-        // Our server pushes freed slots and reminders to the resident's browsers.
-        if (live && (await waitlistOffered())) await new WaitlistApi().registerDevice(token);
-      })
-      .catch((error) => console.log(error));
-    let stopHearing = () => {};
-    try {
-      stopHearing = push.onMessage((message) =>
-        showWaitlistMessage(message, i18next.t, () => navigation.push('TempahanPengesahanWidget')),
-      );
-    } catch (error) {
-      // The messaging service did not start (start-up logged why).
-      console.log(error);
-    }
-    return () => {
-      live = false;
-      stop();
-      stopHearing();
-    };
-  }, [signedIn, navigation]);
+  useEffect(
+    () =>
+      signedIn
+        ? hearSignedInMessages(() => navigation.push('TempahanPengesahanWidget'))
+        : undefined,
+    [signedIn, navigation],
+  );
 
   // One server notice at a time, however often the failed strip is drawn.
   const serverNoticeShown = useRef(false);
@@ -205,7 +175,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     reloadFacilities();
   };
   const scroll = useRef<ScrollViewInstance>(null);
-  useWebPullToRefresh(scroll, refresh, drawn);
+  useWebPullToRefresh(scroll, refresh);
 
   const chooseArea = (id: string) => {
     setAreaId(id);
@@ -270,8 +240,6 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
       onSignOut={() => void signOut()}
     />
   );
-
-  if (!drawn) return <View style={styles.page} />;
 
   return (
     <View style={styles.page} testID="home-page">
