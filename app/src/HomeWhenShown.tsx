@@ -4,8 +4,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import {
   checkVersion,
   getLoggedInfo,
-  hearSignedInMessages,
   messagePage,
+  useSignedInMessages,
 } from './home_page/homeStart';
 import { showUpdateDialog } from './home_page/notices';
 import { i18next } from './i18n';
@@ -70,14 +70,7 @@ function HomeBeneath({ navigation }: Pick<HomeProps, 'navigation'>) {
     };
   }, [api, navigation]);
 
-  const signedIn = session.user != null;
-  useEffect(
-    () =>
-      signedIn
-        ? hearSignedInMessages(() => navigation.push('TempahanPengesahanWidget'))
-        : undefined,
-    [signedIn, navigation],
-  );
+  useSignedInMessages(session.user != null, () => navigation.push('TempahanPengesahanWidget'));
 
   return <ScreenLoading testID="home-beneath" />;
 }

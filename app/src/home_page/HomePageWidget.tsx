@@ -36,10 +36,10 @@ import {
   fetchParlimen,
   getLoggedInfo,
   hasNetwork,
-  hearSignedInMessages,
   messagePage,
   setupInteractedMessage,
   startedHomeReads,
+  useSignedInMessages,
 } from './homeStart';
 import { showNoNetworkDialog, showServerDownDialog, showUpdateDialog } from './notices';
 import { FacilityStrip, NewsStrip, SportStrip } from './Strips';
@@ -134,14 +134,7 @@ export function HomePageWidget({ navigation }: ScreenProps<'HomePageWidget'>) {
     return () => stopListening();
   }, [api, restart, _handleMessage]);
 
-  const signedIn = session.user != null;
-  useEffect(
-    () =>
-      signedIn
-        ? hearSignedInMessages(() => navigation.push('TempahanPengesahanWidget'))
-        : undefined,
-    [signedIn, navigation],
-  );
+  useSignedInMessages(session.user != null, () => navigation.push('TempahanPengesahanWidget'));
 
   // One server notice at a time, however often the failed strip is drawn.
   const serverNoticeShown = useRef(false);

@@ -1,3 +1,5 @@
+import { useEffect, useEffectEvent } from 'react';
+
 import { waitlistOffered } from '../components/waitlist';
 import { opensCart, showWaitlistMessage } from '../components/waitlistMessages';
 import { HeadStart } from '../components/useLoad';
@@ -150,7 +152,7 @@ export function messagePage(message: PushMessage): 'TempahanPengesahanWidget' | 
  * our server pushes freed slots and reminders to the resident's devices, and its offers are shown
  * as they arrive (`openCart` follows one). Returns the function that stops all of it.
  */
-export function hearSignedInMessages(openCart: () => void): () => void {
+function hearSignedInMessages(openCart: () => void): () => void {
   let stop = () => {};
   let live = true;
   push
@@ -172,4 +174,10 @@ export function hearSignedInMessages(openCart: () => void): () => void {
     stop();
     stopHearing();
   };
+}
+
+/** hearSignedInMessages for as long as somebody is signed in. */
+export function useSignedInMessages(signedIn: boolean, openCart: () => void): void {
+  const open = useEffectEvent(openCart);
+  useEffect(() => (signedIn ? hearSignedInMessages(() => open()) : undefined), [signedIn]);
 }
