@@ -63,6 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: { favicon: './assets/favicon.png', name: 'ORVELA', bundler: 'metro', output: 'single' },
+    // The browser export splits the code that lazily loaded pages share by the pages that use
+    // it, so each page fetches only its own share (scripts/chunk-files.mjs); phone bundles are
+    // not split.
+    experiments: { chunking: { mode: 'granular' } },
     extra: {
       variant: settings.variant,
       iosMapProvider: settings.iosMapProvider,

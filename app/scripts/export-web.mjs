@@ -1,10 +1,11 @@
 // The browser build: copies the static assets, exports with Expo, then shapes the result for
-// serving (the common chunk deferred, font names hashed, the home page's first requests started
-// by the start page, its first frame drawn into it, compile hints for its scripts, its modules
-// run once that frame is on screen, the offline worker, the outside addresses its content policy
-// allows, precompressed files).
+// serving (font names hashed, the home page's first requests started by the start page, its
+// first frame drawn into it, compile hints for its scripts, its modules run once that frame is on
+// screen, the offline worker, the outside addresses its content policy allows, precompressed
+// files).
 //   node scripts/export-web.mjs [OUT, default dist]
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const app = path.join(import.meta.dirname, '..');
@@ -19,7 +20,16 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]
   // script). Only this export asks for it: phone builds bundle as before.
   env: { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
 });
-run('node', 'scripts/defer-common-chunk.mjs', out);
+// Lazily loaded pages fetch only the shared code they use (experiments.chunking in app.config.ts),
+// and the start page only the module runtime and the first script.
+const startScripts = [
+  ...readFileSync(path.join(out, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g),
+];
+const other = startScripts
+  .map((m) => m[1])
+  .filter((src) => !/\/(__expo-metro-runtime|index)-[0-9a-f]+\.js$/.test(src));
+if (other.length)
+  throw new Error(`The start page loads more than its first script: ${other.join(', ')}`);
 run('node', 'scripts/fingerprint-fonts.mjs', out);
 run('node', '--import', 'tsx', 'scripts/preload-first-page.mjs', out);
 run('node', '--import', 'tsx', 'scripts/shell/draw.tsx', out);

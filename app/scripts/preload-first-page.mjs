@@ -2,9 +2,10 @@
 // the first script downloads and starts instead of one after the other once it runs. The app's
 // own requests for them are then answered from the preloads. `src/firstLoads.json` names the
 // pages (the addresses people open by link or refresh) and what each one loads first: the home
-// page its reads and header photo, other pages their code (the common chunk, their own chunk, or
-// the one named by `chunk` when the page shares another page's code, and the lazy `chunks` and
-// the style sheets (`styles`) their first frame needs) and the public reads their address names.
+// page its reads and header photo, other pages their code (their own chunk, or the one named by
+// `chunk` when the page shares another page's code, and the lazy `chunks` and the style sheets
+// (`styles`) their first frame needs, each with the shared chunks it imports) and the public
+// reads their address names.
 // Reads go to the page's own origin, which serves the browser build; a build that names another
 // booking server preloads only code and pictures. A preload cannot carry the signed-in user's
 // token, so a page's `signedInReads` are sent with fetch instead, when a session is stored, with
@@ -16,6 +17,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addressPattern } from '../src/platform/splash/addressPattern.ts';
+import { chunkFiles } from './chunk-files.mjs';
 
 const out = process.argv[2] ?? 'dist';
 const pages = JSON.parse(
@@ -26,14 +28,10 @@ const API = '/orvela-api/public/api/v1/';
 /** A read names an operation of the city's protocol, or a path of our own server ("/..."). */
 const served = (read) => (read.startsWith('/') ? read : API + read);
 
-const scriptDir = path.join(out, '_expo', 'static', 'js', 'web');
-const scripts = readdirSync(scriptDir).filter((f) => f.endsWith('.js'));
-/** The exported chunk of a module, named by the export as <module>-<content hash>.js. */
-function chunk(name) {
-  const file = scripts.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
-  if (!file) throw new Error(`No chunk ${name} in ${scriptDir}`);
-  return { as: 'script', href: `/_expo/static/js/web/${file}` };
-}
+const { filesOf } = chunkFiles(out);
+/** The scripts an import of the named chunks fetches, each once. */
+const code = (names) =>
+  [...new Set(names.flatMap(filesOf))].map((href) => ({ as: 'script', href }));
 /** A bundled picture, exported as assets/<path>.<content hash>.<extension>. */
 function picture(file) {
   const { dir, name, ext } = path.parse(file);
@@ -42,16 +40,13 @@ function picture(file) {
   if (!exported) throw new Error(`The picture ${file} is not in ${assetDir}`);
   return { as: 'image', href: `/assets/assets/${dir}/${exported}` };
 }
-// Every page chunk waits for the common chunk (see defer-common-chunk.mjs), when there is one.
-const common = scripts.some((f) => /^__common-[0-9a-f]+\.js$/.test(f)) ? [chunk('__common')] : [];
 
 const table = Object.entries(pages).map(([screen, page]) => {
   const home = page.path === '';
   return {
     ...addressPattern(page.path),
     links: [
-      ...(home ? [] : [...common, chunk(page.chunk ?? screen)]),
-      ...(page.chunks ?? []).map(chunk),
+      ...code([...(home ? [] : [page.chunk ?? screen]), ...(page.chunks ?? [])]),
       ...(ownServer ? (page.reads ?? []).map((read) => ({ as: 'fetch', href: served(read) })) : []),
       ...(ownServer
         ? (page.signedInReads ?? []).map((read) =>
