@@ -40,29 +40,30 @@ test.describe('page addresses', () => {
     page,
   }) => {
     await signInAs(page, 'pengguna2');
+    // `preloads` counts what is not code; the code preloaded must be the code the page fetches.
     for (const { path, shows, preloads, early = [] } of [
       { path: '/', shows: 'home-facility-0', preloads: 5 },
-      { path: `/kawasan/1/${day}?areaName=Kawasan`, shows: 'lokasi-box-KS01', preloads: 3 },
-      { path: '/kemudahan/KS01', shows: 'details-name', preloads: 3 },
-      { path: `/kemudahan/KS01/${day}/sukan/BADMINTON`, shows: 'timetable-list', preloads: 4 },
+      { path: `/kawasan/1/${day}?areaName=Kawasan`, shows: 'lokasi-box-KS01', preloads: 1 },
+      { path: '/kemudahan/KS01', shows: 'details-name', preloads: 1 },
+      { path: `/kemudahan/KS01/${day}/sukan/BADMINTON`, shows: 'timetable-list', preloads: 2 },
       {
         path: '/peta?geolocation=3.0798%2C101.6502&name=Dewan',
         shows: 'facility-map',
-        // Its chunks, Leaflet's style sheet and the marker picture.
-        preloads: 5,
+        // Leaflet's style sheet and the marker picture.
+        preloads: 2,
       },
       // Signed-in reads leave with the token before the app runs; the app takes their answers.
       {
         path: '/tempahan-anda',
         shows: 'tempahan-anda',
-        preloads: 2,
+        preloads: 0,
         early: ['sukanbookinghistory', 'majlisbookinghistory', 'admittance'],
       },
       // Our own server's reads go by their own paths.
       {
         path: '/profil',
         shows: 'reminder-setting',
-        preloads: 2,
+        preloads: 0,
         early: ['/orvela-api/extra/v1/capability', '/orvela-api/extra/v1/reminders'],
       },
     ]) {
@@ -71,12 +72,22 @@ test.describe('page addresses', () => {
       page.on('request', count);
       await page.goto(path);
       await expect(tid(page, shows)).toBeVisible();
+      const chunksFetched = requested.filter((url) => url.includes('/_expo/static/js/'));
       if (early.length) await page.waitForLoadState('networkidle');
       page.off('request', count);
       const preloaded = await page.$$eval('link[rel=preload]', (links) =>
         links.map((link) => (link as HTMLLinkElement).href).filter((href) => !/woff2$/.test(href)),
       );
-      expect(preloaded, path).toHaveLength(preloads);
+      const startScripts = await page.$$eval('script[src][defer]', (scripts) =>
+        scripts.map((script) => (script as HTMLScriptElement).src),
+      );
+      const code = preloaded.filter((href) => href.endsWith('.js'));
+      expect(preloaded.length - code.length, path).toBe(preloads);
+      // No chunk the page needed to show waited for the app to ask for it, and none preloaded
+      // goes unused.
+      expect(chunksFetched.filter((url) => !startScripts.includes(url)).sort(), path).toEqual(
+        [...code].sort(),
+      );
       // A preload the page's own request did not take would be fetched a second time.
       for (const url of preloaded)
         expect(
