@@ -2,7 +2,8 @@
 // chunk of its own, and the modules that the same set of pages uses make one shared chunk. An
 // import of a page fetches its own chunk and the shared ones together; the export writes that
 // list of addresses into the importing code, where this finds it again.
-import { readFileSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const SCRIPT_DIR = '_expo/static/js/web';
@@ -32,4 +33,20 @@ export function chunkFiles(out) {
     return [...new Set([address, ...lists.filter((l) => l.includes(address)).flat()])];
   }
   return { scripts, filesOf };
+}
+
+/**
+ * Writes chunks into one file (named __page-<content hash>.js) that, once run, tells the chunk
+ * loader they have all run, so that it fetches none of them again. Returns its address.
+ */
+export function joinChunks(out, addresses) {
+  const loaded =
+    '(function(){var k="__expo_chunk_completion__",s=globalThis[k]||(globalThis[k]=new Set());' +
+    `${JSON.stringify(addresses)}.forEach(function(a){s.add(new URL(a,document.baseURI).href)})})();`;
+  const code = [...addresses.map((a) => readFileSync(path.join(out, a), 'utf8')), loaded].join(
+    '\n',
+  );
+  const file = `__page-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(path.join(out, SCRIPT_DIR, file), code);
+  return ADDRESS + file;
 }

@@ -22,8 +22,10 @@ const SERVER_ROUTES = [
 const { count, size, warnings } = await generateSW({
   globDirectory: out,
   globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,json,webmanifest}'],
-  // The PDF reader is fetched the first time a document is opened, not with the shell.
-  globIgnores: ['sw.js', 'pdfjs/**', '**/*.map'],
+  // The PDF reader is fetched the first time a document is opened, not with the shell. A page's
+  // code joined in one file serves only a first visit by its address; the chunks it joins are
+  // kept.
+  globIgnores: ['sw.js', 'pdfjs/**', '**/*.map', '_expo/static/js/web/__page-*.js'],
   swDest: path.join(out, 'sw.js'),
   maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
   inlineWorkboxRuntime: true,

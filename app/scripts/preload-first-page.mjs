@@ -17,7 +17,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addressPattern } from '../src/platform/splash/addressPattern.ts';
-import { chunkFiles } from './chunk-files.mjs';
+import { chunkFiles, joinChunks } from './chunk-files.mjs';
 
 const out = process.argv[2] ?? 'dist';
 const pages = JSON.parse(
@@ -29,9 +29,15 @@ const API = '/orvela-api/public/api/v1/';
 const served = (read) => (read.startsWith('/') ? read : API + read);
 
 const { filesOf } = chunkFiles(out);
-/** The scripts an import of the named chunks fetches, each once. */
-const code = (names) =>
-  [...new Set(names.flatMap(filesOf))].map((href) => ({ as: 'script', href }));
+/**
+ * The scripts an import of the named chunks fetches: when there are several, one file that holds
+ * them all ("first"), fetched in one request; the chunk loader waits for it (see below).
+ */
+function code(names) {
+  const files = [...new Set(names.flatMap(filesOf))];
+  if (files.length < 2) return files.map((href) => ({ as: 'script', href }));
+  return [{ as: 'first', href: joinChunks(out, files) }];
+}
 /** A bundled picture, exported as assets/<path>.<content hash>.<extension>. */
 function picture(file) {
   const { dir, name, ext } = path.parse(file);
@@ -62,8 +68,12 @@ const table = Object.entries(pages).map(([screen, page]) => {
 });
 
 // For the address it was opened at, the start page adds a preload link for each request, with
-// the address's values put into the reads (encoded, so a value can only be a value).
-const script = `<script>(function(){var path=location.pathname;${JSON.stringify(table)}.some(function(page){var m=new RegExp(page.source).exec(path);if(!m)return false;var values={};page.names.forEach(function(n,i){try{values[n]=encodeURIComponent(decodeURIComponent(m[i+1]||""))}catch(e){values[n]=""}});var token=null;try{token=localStorage.getItem("accessToken")}catch(e){}page.links.forEach(function(p){if(p.when&&Object.keys(p.when).some(function(n){return values[n]!==p.when[n]}))return;var href=p.href.replace(/:(\\w+)/g,function(all,n){return n in values?values[n]:all});if(p.as==="token"){if(!token)return;var auth="Bearer "+token,response=fetch(href,{headers:{"Content-Type":"application/json",Authorization:auth}});response.catch(function(){});var reads=window.earlyReads=window.earlyReads||{};reads[new URL(href,location.href).href]={authorization:auth,at:Date.now(),response:response};return}var l=document.createElement("link");l.rel="preload";l.as=p.as;l.href=href;if(p.as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)});return true})})()</script>`;
+// the address's values put into the reads (encoded, so a value can only be a value). The page's
+// code in one file: Metro's runtime installs its chunk loader as a global when the first script
+// starts; it is wrapped the moment it is set, so that the first chunk load runs that file (from
+// its preload) before it asks for the chunks, which are then loaded already. When the file
+// fails, the chunks are fetched one by one as usual.
+const script = `<script>(function(){var path=location.pathname;${JSON.stringify(table)}.some(function(page){var m=new RegExp(page.source).exec(path);if(!m)return false;var values={};page.names.forEach(function(n,i){try{values[n]=encodeURIComponent(decodeURIComponent(m[i+1]||""))}catch(e){values[n]=""}});var token=null;try{token=localStorage.getItem("accessToken")}catch(e){}page.links.forEach(function(p){if(p.when&&Object.keys(p.when).some(function(n){return values[n]!==p.when[n]}))return;var href=p.href.replace(/:(\\w+)/g,function(all,n){return n in values?values[n]:all});if(p.as==="token"){if(!token)return;var auth="Bearer "+token,response=fetch(href,{headers:{"Content-Type":"application/json",Authorization:auth}});response.catch(function(){});var reads=window.earlyReads=window.earlyReads||{};reads[new URL(href,location.href).href]={authorization:auth,at:Date.now(),response:response};return}var as=p.as;if(as==="first"){as="script";var first,load;Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load},set:function(inner){load=function(q){first=first||inner(href).catch(function(){});return first.then(function(){return inner(q)})};load.isReady=inner.isReady}})}var l=document.createElement("link");l.rel="preload";l.as=as;l.href=href;if(p.as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)});return true})})()</script>`;
 
 const indexFile = path.join(out, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
