@@ -1,5 +1,7 @@
 // Exports the browser build and reports the gzipped size of the JavaScript the first page load
-// needs, then of each chunk loaded on demand. DIST=path measures an existing export instead.
+// needs, then of each chunk loaded on demand with the shared chunks it fetches (a page opened by
+// its address fetches the same code joined in one file, __page-*). DIST=path measures an
+// existing export instead.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
