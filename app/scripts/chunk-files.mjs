@@ -8,15 +8,19 @@ import path from 'node:path';
 
 export const SCRIPT_DIR = '_expo/static/js/web';
 const ADDRESS = '/_expo/static/js/web/';
+const JOINED = '__page-';
 const LIST = /\[(?:"\/_expo\/static\/js\/web\/[^"]+\.js",?)+\]/g;
 
 /** The scripts of the export in DIST, and the files an import of a named chunk fetches. */
 export function chunkFiles(out) {
   const dir = path.join(out, SCRIPT_DIR);
   const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const lists = scripts.flatMap((f) =>
-    [...readFileSync(path.join(dir, f), 'utf8').matchAll(LIST)].map((m) => JSON.parse(m[0])),
-  );
+  // A joined file repeats its chunks and lists them all: its lists are no import's.
+  const lists = scripts
+    .filter((f) => !f.startsWith(JOINED))
+    .flatMap((f) =>
+      [...readFileSync(path.join(dir, f), 'utf8').matchAll(LIST)].map((m) => JSON.parse(m[0])),
+    );
   /** The file of a module's own chunk, exported as <module>-<content hash>.js. */
   function own(name) {
     const file = scripts.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
@@ -46,7 +50,7 @@ export function joinChunks(out, addresses) {
   const code = [...addresses.map((a) => readFileSync(path.join(out, a), 'utf8')), loaded].join(
     '\n',
   );
-  const file = `__page-${createHash('md5').update(code).digest('hex')}.js`;
+  const file = `${JOINED}${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(path.join(out, SCRIPT_DIR, file), code);
   return ADDRESS + file;
 }
