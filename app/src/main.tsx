@@ -9,6 +9,7 @@ import { notifications } from './platform/notifications';
 import { push } from './platform/push';
 import type { PushMessage } from './platform/push/types';
 import { RestartBoundary } from './restart';
+import { loadHomePage } from './screens';
 import { startupServices } from './startup/services';
 import { optionalStep, withinLimit } from './startup/steps';
 
@@ -61,8 +62,11 @@ export async function main(): Promise<StartupResult> {
   await startPush();
   await optionalStep('fonts', fonts.load);
   // Answers already on the way are worth a short wait: the home page's first render then draws
-  // them, where each one arriving later would draw the page again.
-  if (homeReads) await settledWithin(homeReads, HOME_READS_WAIT_MS);
+  // them, where each one arriving later would draw the page again. Its modules run meanwhile.
+  if (homeReads) {
+    loadHomePage();
+    await settledWithin(homeReads, HOME_READS_WAIT_MS);
+  }
 
   return {
     status: 'ready',

@@ -12,9 +12,10 @@
 //
 // Settings: STATIC_DIR (app/dist), PORT (a free one), PAGES (names the measured pages start with,
 // comma separated; default: time slots, inbox, ticket, bookings, my bookings, profile), RUNS (3:
-// the run of median busy time is shown), TOP (8 rows of functions and modules), JSON (a file to
+// the run of median busy time is shown), TOP (8 rows of functions and modules), FULL_PATHS (1:
+// name the files of packages, not only the packages), JSON (a file to
 // write every run's figures into), CHROMIUM_PATH (/usr/bin/chromium).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AnyMap, LEAST_UPPER_BOUND, originalPositionFor } from '@jridgewell/trace-mapping';
@@ -60,21 +61,28 @@ function probe() {
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   window.__commits = [];
+  // A component drew in this commit when it did work (React's PerformedWork flag) on new props
+  // or state. The outermost ones that drew say why the commit happened: their code's opening.
   const drawn = (fiber) => {
     let count = 0;
-    const stack = [fiber];
+    const tops = [];
+    const stack = [[fiber, false]];
     while (stack.length) {
-      const f = stack.pop();
+      const [f, under] = stack.pop();
       const old = f.alternate;
-      if (
-        typeof f.type === 'function' &&
-        (!old || old.memoizedProps !== f.memoizedProps || old.memoizedState !== f.memoizedState)
-      )
+      const fn = typeof f.type === 'function' ? f.type : (f.type?.render ?? f.type?.type);
+      const drew =
+        typeof fn === 'function' &&
+        (f.flags & 1) === 1 &&
+        (!old || old.memoizedProps !== f.memoizedProps || old.memoizedState !== f.memoizedState);
+      if (drew) {
         count++;
-      if (f.sibling) stack.push(f.sibling);
-      if (f.child) stack.push(f.child);
+        if (!under && tops.length < 3) tops.push(String(fn).slice(0, 60));
+      }
+      if (f.sibling) stack.push([f.sibling, under]);
+      if (f.child) stack.push([f.child, under || drew]);
     }
-    return count;
+    return { count, tops };
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -85,7 +93,7 @@ function probe() {
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, fiberRoot) {
-      window.__commits.push({ at: performance.now(), drawn: drawn(fiberRoot.current.child) });
+      window.__commits.push({ at: performance.now(), ...drawn(fiberRoot.current.child) });
     },
   };
 }
@@ -162,7 +170,9 @@ function sourceNamer(base) {
     return entry.lines.get(source)[line - 1] ?? '';
   };
   const short = (source) =>
-    source
+    process.env.FULL_PATHS
+      ? source.replace(/^.*?node_modules\//, '')
+      : source
       .replace(/^.*?node_modules\/((?:@[^/]+\/)?[^/]+)\/.*$/, '$1')
       .replace(/^.*?\/app\/src\//, 'src/')
       .replace(/^.*?\/app\//, '');
@@ -283,6 +293,33 @@ function analyse(events, { pid, tid, from, to }, nameOf) {
   };
 }
 
+/** The component whose minified code opens so, named from the build's source maps. */
+let componentAt = (code) => code;
+function componentNamer(base, nameOf) {
+  const dir = path.join(staticDir, '_expo', 'static', 'js', 'web');
+  const scripts = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ url: `${base}/_expo/static/js/web/${f}`, code: readFileSync(path.join(dir, f), 'utf8') }));
+  const cache = new Map();
+  return (code) => {
+    if (!cache.has(code)) {
+      let named = '?';
+      for (const script of scripts) {
+        const at = script.code.indexOf(code);
+        if (at < 0) continue;
+        const before = script.code.slice(0, at);
+        const lineNumber = before.split('\n').length - 1;
+        const columnNumber = at - before.lastIndexOf('\n') - 1;
+        const { name, module } = nameOf({ url: script.url, lineNumber, columnNumber });
+        named = `${name} ${module}`;
+        break;
+      }
+      cache.set(code, named);
+    }
+    return cache.get(code);
+  };
+}
+
 async function visit(browser, base, page, session, nameOf) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(probe);
@@ -347,7 +384,9 @@ async function visit(browser, base, page, session, nameOf) {
   return {
     lcp: Math.round(lcp.at),
     element: lcp.what,
-    commits: before.map((c) => `${Math.round(c.at)} ms: ${c.drawn}`),
+    commits: before.map(
+      (c) => `${Math.round(c.at)} ms: ${c.count} (${c.tops.map(componentAt).join(', ')})`,
+    ),
     ...figures,
   };
 }
@@ -358,6 +397,7 @@ const all = {};
 try {
   const { pages, session } = await pagesOf(server.base);
   const nameOf = sourceNamer(server.base);
+  componentAt = componentNamer(server.base, nameOf);
   await fetch(`${server.base}/`);
   for (const page of pages) {
     if (!only.some((name) => page.name === name)) continue;
@@ -378,7 +418,9 @@ try {
     );
     console.log(`  by kind (ms): ${list(r.kinds)}`);
     console.log(`  script, sampled (ms): ${list(r.script)}`);
-    console.log(`  React commits before LCP (at: components drawn): ${r.commits.join('; ')}`);
+    console.log(
+      `  React commits before LCP (at: components drawn (outermost)):\n    ${r.commits.join('\n    ')}`,
+    );
     const table = (title, rows) =>
       console.log(
         `  ${title}:\n${rows.map(([k, v]) => `    ${String(v).padStart(6)}  ${k}`).join('\n')}`,
