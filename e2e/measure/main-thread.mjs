@@ -173,9 +173,9 @@ function sourceNamer(base) {
     process.env.FULL_PATHS
       ? source.replace(/^.*?node_modules\//, '')
       : source
-      .replace(/^.*?node_modules\/((?:@[^/]+\/)?[^/]+)\/.*$/, '$1')
-      .replace(/^.*?\/app\/src\//, 'src/')
-      .replace(/^.*?\/app\//, '');
+          .replace(/^.*?node_modules\/((?:@[^/]+\/)?[^/]+)\/.*$/, '$1')
+          .replace(/^.*?\/app\/src\//, 'src/')
+          .replace(/^.*?\/app\//, '');
   const cache = new Map();
   return (frame) => {
     const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}:${frame.functionName}`;
@@ -299,7 +299,10 @@ function componentNamer(base, nameOf) {
   const dir = path.join(staticDir, '_expo', 'static', 'js', 'web');
   const scripts = readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
-    .map((f) => ({ url: `${base}/_expo/static/js/web/${f}`, code: readFileSync(path.join(dir, f), 'utf8') }));
+    .map((f) => ({
+      url: `${base}/_expo/static/js/web/${f}`,
+      code: readFileSync(path.join(dir, f), 'utf8'),
+    }));
   const cache = new Map();
   return (code) => {
     if (!cache.has(code)) {
