@@ -49,6 +49,9 @@ export type StartupResult =
 export async function main(): Promise<StartupResult> {
   startupServices.reset();
   const homeReads = startHomeReads(new BookingApi());
+  // Opened at the home page: its modules run now, while its reads, the translations and the
+  // fonts are on the way.
+  if (homeReads) loadHomePage();
   try {
     const locale = await loadSavedLocale().catch((error: unknown) => {
       console.log('saved language unreadable, starting in Malay', error);
@@ -62,11 +65,8 @@ export async function main(): Promise<StartupResult> {
   await startPush();
   await optionalStep('fonts', fonts.load);
   // Answers already on the way are worth a short wait: the home page's first render then draws
-  // them, where each one arriving later would draw the page again. Its modules run meanwhile.
-  if (homeReads) {
-    loadHomePage();
-    await settledWithin(homeReads, HOME_READS_WAIT_MS);
-  }
+  // them, where each one arriving later would draw the page again.
+  if (homeReads) await settledWithin(homeReads, HOME_READS_WAIT_MS);
 
   return {
     status: 'ready',
