@@ -10,10 +10,17 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppRegistry } from 'react-native-web';
 
-import { chooseShell, SHELL_PAGES, shellRows } from '../../src/platform/splash/shellPages';
+import { ADDRESS_TEXTS } from '../../src/platform/splash/addressTexts';
+import {
+  addressTextRows,
+  chooseShell,
+  SHELL_PAGES,
+  shellRows,
+} from '../../src/platform/splash/shellPages';
 import { palette } from '../../src/theme/palette';
 import { HomeShell, type ShellLocale, tables } from './HomeShell';
 import { PageShell } from './PageShell';
+import { addressWords } from './words';
 
 const out = process.argv[2] ?? 'dist';
 const locales = Object.keys(tables) as ShellLocale[];
@@ -36,7 +43,7 @@ const frames = [
   { id: 'home', draw: (locale: ShellLocale) => createElement(HomeShell, { locale }) },
   ...Object.entries(SHELL_PAGES).map(([id, frame]) => ({
     id,
-    draw: (locale: ShellLocale) => createElement(PageShell, { frame, locale, pictures }),
+    draw: (locale: ShellLocale) => createElement(PageShell, { id, frame, locale, pictures }),
   })),
 ];
 
@@ -114,11 +121,28 @@ const choose =
   `document.head.appendChild(k)})})()</script>`;
 
 const shell = `<div id="shell" aria-hidden="true">${markup.join('')}</div>`;
+// Right after the frames: the texts their address decides, in each language, written into them
+// (and the time-slot page's line shrunk to fit its box, as the page shrinks it) before the first
+// paint. Each style is set through the CSSOM, which the content policy does not govern.
+const rules = Object.entries(ADDRESS_TEXTS).map(([name, rule]) => `${name}:${rule.toString()}`);
+const words = Object.fromEntries(locales.map((locale) => [locale, addressWords(locale)]));
+const fill =
+  `<script>(function(){var rules={${rules.join(',')}},words=${JSON.stringify(words)},` +
+  `path=location.pathname;function fit(el){el.style.fontSize="";var r=document.createRange();` +
+  `r.selectNodeContents(el);var natural=Math.ceil(r.getBoundingClientRect().width)+1,` +
+  `box=el.getBoundingClientRect().width,size=parseFloat(getComputedStyle(el).fontSize);` +
+  `if(box>0&&natural>box)el.style.fontSize=size*box/natural+"px"}` +
+  `${JSON.stringify(addressTextRows())}.forEach(function(row){var m=new RegExp(row.source).exec(path);` +
+  `if(!m)return;var values={};row.names.forEach(function(n,i){try{values[n]=decodeURIComponent(m[i+1]||"")}` +
+  `catch(e){values[n]=""}});Object.keys(words).forEach(function(l){` +
+  `var el=document.getElementById("shell-text-"+row.id+"-"+l);if(!el)return;` +
+  `el.textContent=rules[row.rule](values,words[l]);if(row.rule!=="slotDetail")return;fit(el);` +
+  `if(document.fonts)document.fonts.ready.then(function(){fit(el)})})})})()</script>`;
 writeFileSync(
   indexFile,
   html
     .replace('</head>', `${choose}${frame}${css}</head>`)
-    .replace('<div id="root"></div>', `${shell}<div id="root"></div>`),
+    .replace('<div id="root"></div>', `${shell}${fill}<div id="root"></div>`),
 );
 console.log(
   `first frames of ${frames.length} pages: ${((shell.length + css.length) / 1024) | 0} KB of markup and styles`,

@@ -145,10 +145,12 @@ export function SlotPage({
         onBack={onBack}
         actions={actions}
         title={
-          // Each line shrinks to fit a narrow phone rather than lose its end (the year).
+          // Each line shrinks to fit a narrow phone rather than lose its end (the year). The day's
+          // line is the page's largest text, drawn at its fitted size from the first frame (the
+          // start page's frame shows it already when the page opens by its address).
           <>
             <ShrinkToFit text={name} style={titleName} />
-            <ShrinkToFit text={detail} style={titleSub} />
+            <ShrinkToFit text={detail} style={titleSub} measureFirst />
           </>
         }
       />

@@ -19,13 +19,17 @@ describe('the first frame drawn for an address', () => {
     ['/daftar', false, 'RegisterWidget'],
     ['/kemudahan/KS01', false, 'LokasiDetailsWidget'],
     ['/kemudahan/KS01/2027-01-05', false, 'LokasiDetailsWidget'],
-    ['/kemudahan/KS01/2027-01-05/sukan/BADMINTON', false, 'TempahanMasaWidget'],
+    ['/kemudahan/KS01/2027-01-05/sukan/BADMINTON', true, 'TempahanMasaWidget'],
     ['/kemudahan/KS01/2027-01-05/majlis', false, 'TempahanMajlisPengesahan'],
     ['/tunda/7/masa/8/2027-01-05', false, 'TundaMasaWidget'],
     ['/troli', true, 'TempahanPengesahanWidget'],
+    ['/tunda/7', true, 'TundaWidget'],
+    ['/resit/cagaran/7', true, 'ResitWidget'],
     // Signed out, a page that needs a session shows none: it would be the wrong page.
     ['/troli', false, null],
     ['/peti-masuk', false, null],
+    ['/kemudahan/KS01/2027-01-05/sukan/BADMINTON', false, null],
+    ['/resit/sukan/7', false, null],
     // Pages drawn from what only the app knows, and addresses of no page.
     ['/log-masuk', false, 'LoginWidget'],
     ['/peti-masuk/mesej', true, null],

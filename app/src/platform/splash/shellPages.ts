@@ -5,16 +5,26 @@ import type en from '../../../assets/translations/en-US.json';
 import type { ScreenName } from '../../navigation';
 
 import { addressPattern } from './addressPattern';
+import type { AddressText } from './addressTexts';
 
 type TextKey = keyof typeof en;
 
 /** A title bar as the page draws it: centred on white unless `look` says otherwise. */
 export interface ShellBar {
-  title: TextKey;
+  /** A text of the tables, or one its address decides (addressTexts.ts); none: the bare bar. */
+  title?: TextKey | { fromAddress: AddressText };
   /** start: beside the back arrow in the primary colour (the account pages); staff: centred in
    *  the primary colour on a clear ground; success: white on the success colour (the cart);
-   *  plate: the start look on light plates over a picture (the sign-in page). */
-  look?: 'start' | 'staff' | 'success' | 'plate';
+   *  plate: the start look on light plates over a picture (the sign-in page); slots: white on
+   *  the primary colour, the title under the facility's line (blank until the page knows it),
+   *  and the cart's icon; document: a smaller title and the dimmed share icon. */
+  look?: 'start' | 'staff' | 'success' | 'plate' | 'slots' | 'document';
+}
+
+/** A heading the page draws under a bare bar, with its line of explanation and a rule. */
+export interface ShellHeading {
+  title: TextKey;
+  text: TextKey;
 }
 
 export interface ShellFrame {
@@ -23,6 +33,7 @@ export interface ShellFrame {
   bar?: ShellBar;
   /** The line a form page opens with. */
   intro?: TextKey;
+  heading?: ShellHeading;
   /** What stands under the bar while the page loads: a spinner on white or on the list ground,
    *  the bare ground, white (a form that draws at once) or the list's, or the sign-in page's
    *  picture, logo and the card its form draws into. */
@@ -92,14 +103,32 @@ export const SHELL_PAGES: Partial<Record<ScreenName, ShellFrame>> = {
   },
   // These look their subject up first and show only a spinner until it is there.
   LokasiDetailsWidget: spinner('kemudahan/:lokasi/:date?'),
-  TempahanMasaWidget: spinner('kemudahan/:lokasi/:date/sukan/:acara'),
   TempahanMajlisPengesahan: spinner('kemudahan/:lokasi/:date/majlis'),
   AnnouncementWidget: spinner('berita/:kind/:id'),
   TicketWidget: spinner('tiket/:idtrans'),
   MajlisTicket: spinner('tiket-majlis/:transid'),
-  TundaWidget: spinner('tunda/:idtrans'),
   TundaMasaWidget: spinner('tunda/:idtrans/masa/:transid/:date'),
-  ResitWidget: spinner('resit/:kind/:id'),
+  // These look their subject up too, but what heads them is known from the address: the sport
+  // and day, the receipt's kind, the fixed heading. Signed out, they send the visitor elsewhere.
+  TempahanMasaWidget: {
+    path: 'kemudahan/:lokasi/:date/sukan/:acara',
+    bar: { title: { fromAddress: 'slotDetail' }, look: 'slots' },
+    body: 'spinner',
+    signedIn: true,
+  },
+  TundaWidget: {
+    path: 'tunda/:idtrans',
+    bar: {},
+    heading: { title: 'tunda_tempahan', text: 'postpone_booking_msg' },
+    body: 'spinner',
+    signedIn: true,
+  },
+  ResitWidget: {
+    path: 'resit/:kind/:id',
+    bar: { title: { fromAddress: 'receiptTitle' }, look: 'document' },
+    body: 'list',
+    signedIn: true,
+  },
 };
 
 /** One row of the table the start page's inline script matches the address against. */
@@ -107,6 +136,20 @@ export interface ShellRow {
   id: string;
   source: string;
   signedIn: boolean;
+}
+
+/** The frames with a text their address decides, for the script that writes it in. */
+export function addressTextRows(): {
+  id: string;
+  rule: AddressText;
+  source: string;
+  names: string[];
+}[] {
+  return Object.entries(SHELL_PAGES).flatMap(([screen, frame]) => {
+    const title = frame.bar?.title;
+    if (typeof title !== 'object') return [];
+    return [{ id: screen, rule: title.fromAddress, ...addressPattern(frame.path) }];
+  });
 }
 
 export function shellRows(): ShellRow[] {
