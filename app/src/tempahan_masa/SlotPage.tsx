@@ -150,7 +150,7 @@ export function SlotPage({
           // start page's frame shows it already when the page opens by its address).
           <>
             <ShrinkToFit text={name} style={titleName} />
-            <ShrinkToFit text={detail} style={titleSub} measureFirst />
+            <ShrinkToFit text={detail} style={titleSub} testID="slot-page-detail" measureFirst />
           </>
         }
       />

@@ -2,7 +2,13 @@ import { addressWords } from '../../../scripts/shell/words';
 import { AcaraHelper } from '../../helpers/acarahelper';
 import { receiptTitleOf } from '../../helpers/receiptTitles';
 import { DatePattern, formatDate } from '../../i18n/dates';
-import { i18next, initTranslations, setLocale, supportedLocales } from '../../i18n';
+import {
+  i18next,
+  initTranslations,
+  setLocale,
+  supportedLocales,
+  type TranslationKey,
+} from '../../i18n';
 import { dayOf } from '../../tempahan_masa/tempahanMasaRules';
 import { receiptTitle, slotDetail } from './addressTexts';
 
@@ -13,7 +19,7 @@ describe.each(supportedLocales)('the texts a frame takes from its address, in %s
     await setLocale(locale);
   });
   const words = addressWords(locale);
-  const t = (key: string) => i18next.t(key);
+  const t = (key: TranslationKey): string => i18next.t(key);
 
   test.each([
     ['BADMINTON', '2027-01-05'],

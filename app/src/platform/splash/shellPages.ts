@@ -40,6 +40,8 @@ export interface ShellFrame {
   body: 'spinner' | 'list' | 'blank' | 'ground' | 'signIn';
   /** Drawn only with a session: signed out, the page sends the visitor elsewhere. */
   signedIn?: true;
+  /** Signed out, the bare spinner stands instead (the page looks its subject up first). */
+  signedOut?: 'spinner';
 }
 
 const spinner = (path: string): ShellFrame => ({ path, body: 'spinner' });
@@ -115,6 +117,7 @@ export const SHELL_PAGES: Partial<Record<ScreenName, ShellFrame>> = {
     bar: { title: { fromAddress: 'slotDetail' }, look: 'slots' },
     body: 'spinner',
     signedIn: true,
+    signedOut: 'spinner',
   },
   TundaWidget: {
     path: 'tunda/:idtrans',
@@ -122,12 +125,14 @@ export const SHELL_PAGES: Partial<Record<ScreenName, ShellFrame>> = {
     heading: { title: 'tunda_tempahan', text: 'postpone_booking_msg' },
     body: 'spinner',
     signedIn: true,
+    signedOut: 'spinner',
   },
   ResitWidget: {
     path: 'resit/:kind/:id',
     bar: { title: { fromAddress: 'receiptTitle' }, look: 'document' },
     body: 'list',
     signedIn: true,
+    signedOut: 'spinner',
   },
 };
 
@@ -136,7 +141,12 @@ export interface ShellRow {
   id: string;
   source: string;
   signedIn: boolean;
+  /** The frame shown instead without a session, if any. */
+  signedOut: string | null;
 }
+
+/** The id of the frame a page shows signed out when it has one (see `signedOut`). */
+export const signedOutId = (screen: string) => `${screen}_signedOut`;
 
 /** The frames with a text their address decides, for the script that writes it in. */
 export function addressTextRows(): {
@@ -157,6 +167,7 @@ export function shellRows(): ShellRow[] {
     id: screen,
     source: addressPattern(frame.path).source,
     signedIn: Boolean(frame.signedIn),
+    signedOut: frame.signedOut ? signedOutId(screen) : null,
   }));
 }
 
@@ -167,7 +178,8 @@ export function shellRows(): ShellRow[] {
 export function chooseShell(path: string, rows: ShellRow[], signedIn: boolean): string | null {
   if (path === '/' || path === '') return 'home';
   for (const row of rows) {
-    if (new RegExp(row.source).test(path)) return row.signedIn && !signedIn ? null : row.id;
+    if (new RegExp(row.source).test(path))
+      return row.signedIn && !signedIn ? row.signedOut : row.id;
   }
   return null;
 }
