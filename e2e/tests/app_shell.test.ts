@@ -201,11 +201,12 @@ test.describe('a page headed by what its address says, drawn before its scripts 
         )!;
         const postponement = tundaHeading[locale as keyof typeof tundaHeading];
         for (const { path, drawn, shown } of [
-          {
-            path: `/kemudahan/KS01/${dayFromToday(2)}/sukan/BADMINTON`,
+          // A longer sport's line is shrunk to fit a narrow phone, in the frame as on the page.
+          ...['BADMINTON', 'BOLA KERANJANG'].map((sport) => ({
+            path: `/kemudahan/KS01/${dayFromToday(2)}/sukan/${encodeURIComponent(sport)}`,
             drawn: (p: Page) => frame(p).locator('[id^=shell-text-]'),
             shown: (p: Page) => tid(p, 'slot-page-detail'),
-          },
+          })),
           {
             path: `/resit/sukan/${paid.idtrans}`,
             drawn: (p: Page) => frame(p).locator('[id^=shell-text-]'),
