@@ -16,7 +16,6 @@ import {
   chooseShell,
   SHELL_PAGES,
   shellRows,
-  signedOutId,
 } from '../../src/platform/splash/shellPages';
 import { palette } from '../../src/theme/palette';
 import { HomeShell, type ShellLocale, tables } from './HomeShell';
@@ -46,18 +45,6 @@ const frames = [
     id,
     draw: (locale: ShellLocale) => createElement(PageShell, { id, frame, locale, pictures }),
   })),
-  ...Object.entries(SHELL_PAGES)
-    .filter(([, frame]) => frame.signedOut)
-    .map(([screen, frame]) => ({
-      id: signedOutId(screen),
-      draw: (locale: ShellLocale) =>
-        createElement(PageShell, {
-          id: signedOutId(screen),
-          frame: { path: frame.path, body: 'spinner' },
-          locale,
-          pictures,
-        }),
-    })),
 ];
 
 let styles = '';

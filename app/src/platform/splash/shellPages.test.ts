@@ -28,9 +28,9 @@ describe('the first frame drawn for an address', () => {
     // Signed out, a page that needs a session shows none: it would be the wrong page.
     ['/troli', false, null],
     ['/peti-masuk', false, null],
-    // Unless it stands as a bare spinner while it looks its subject up.
-    ['/kemudahan/KS01/2027-01-05/sukan/BADMINTON', false, 'TempahanMasaWidget_signedOut'],
-    ['/resit/sukan/7', false, 'ResitWidget_signedOut'],
+    // Unless it stands as a bare spinner (the first one drawn) while it looks its subject up.
+    ['/kemudahan/KS01/2027-01-05/sukan/BADMINTON', false, 'LokasiDetailsWidget'],
+    ['/resit/sukan/7', false, 'LokasiDetailsWidget'],
     // Pages drawn from what only the app knows, and addresses of no page.
     ['/log-masuk', false, 'LoginWidget'],
     ['/peti-masuk/mesej', true, null],

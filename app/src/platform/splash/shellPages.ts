@@ -145,9 +145,6 @@ export interface ShellRow {
   signedOut: string | null;
 }
 
-/** The id of the frame a page shows signed out when it has one (see `signedOut`). */
-export const signedOutId = (screen: string) => `${screen}_signedOut`;
-
 /** The frames with a text their address decides, for the script that writes it in. */
 export function addressTextRows(): {
   id: string;
@@ -163,11 +160,15 @@ export function addressTextRows(): {
 }
 
 export function shellRows(): ShellRow[] {
+  // Every bare spinner is drawn alike: one of them stands for a page shown signed out.
+  const [bareSpinner] = Object.entries(SHELL_PAGES).find(
+    ([, frame]) => !frame.bar && frame.body === 'spinner',
+  )!;
   return Object.entries(SHELL_PAGES).map(([screen, frame]) => ({
     id: screen,
     source: addressPattern(frame.path).source,
     signedIn: Boolean(frame.signedIn),
-    signedOut: frame.signedOut ? signedOutId(screen) : null,
+    signedOut: frame.signedOut ? bareSpinner : null,
   }));
 }
 
