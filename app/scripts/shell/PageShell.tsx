@@ -118,7 +118,7 @@ export function PageShell({
   const t = tables[locale];
   const { bar, intro, heading, body } = frame;
   const look = bar?.look ?? 'centre';
-  const end = look === 'start' || look === 'plate' ? undefined : ends[look];
+  const end = look === 'start' || look === 'plate' || bar?.noCart ? undefined : ends[look];
   // A title the address decides is written in by the start page's script (draw.tsx).
   const title = (style: object, key?: string) =>
     typeof bar?.title === 'object'
@@ -153,8 +153,18 @@ export function PageShell({
           { style: look === 'start' || look === 'plate' ? styles.start : styles.centred },
           look === 'slots'
             ? [
-                // The facility's line stays blank (its height kept) until the page knows it.
-                h(Text, { key: 'name', style: titleStyles.slotsName }, '\u00a0'),
+                // The facility's line stays blank (its height kept) until it is known.
+                bar?.name
+                  ? h(
+                      Text,
+                      {
+                        key: 'name',
+                        style: titleStyles.slotsName,
+                        nativeID: `shell-name-${id}-${locale}`,
+                      },
+                      '\u00a0',
+                    )
+                  : h(Text, { key: 'name', style: titleStyles.slotsName }, '\u00a0'),
                 title(titleStyles.slots, 'detail'),
               ]
             : // One line as the page's bar draws it; the staff title may take two.
@@ -237,7 +247,9 @@ const titleStyles = StyleSheet.create({
     ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white }),
     alignSelf: 'stretch',
     textAlign: 'center',
-  },
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+  } as object,
   slots: {
     ...TextStyleHelper.override(AppTheme.bodyText1, { color: palette.white, fontWeight: 700 }),
     alignSelf: 'stretch',

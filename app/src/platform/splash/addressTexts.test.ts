@@ -1,7 +1,7 @@
 import { addressWords } from '../../../scripts/shell/words';
 import { AcaraHelper } from '../../helpers/acarahelper';
 import { receiptTitleOf } from '../../helpers/receiptTitles';
-import { DatePattern, formatDate } from '../../i18n/dates';
+import { DatePattern, formatDate, parseServerDate } from '../../i18n/dates';
 import {
   i18next,
   initTranslations,
@@ -10,7 +10,14 @@ import {
   type TranslationKey,
 } from '../../i18n';
 import { dayOf } from '../../tempahan_masa/tempahanMasaRules';
-import { receiptTitle, slotDetail } from './addressTexts';
+import {
+  ADDRESS_TEXT_HELPERS,
+  ADDRESS_TEXTS,
+  postponedDetail,
+  postponedFacility,
+  receiptTitle,
+  slotDetail,
+} from './addressTexts';
 
 // The frame's texts must be the page's own, letter for letter, or the page would change them.
 describe.each(supportedLocales)('the texts a frame takes from its address, in %s', (locale) => {
@@ -47,11 +54,50 @@ describe.each(supportedLocales)('the texts a frame takes from its address, in %s
   test.each(['resit', 'constructor', ''])('a receipt of no known kind (%p) has none', (kind) => {
     expect(receiptTitle({ kind, id: '7' }, words)).toBe('');
   });
+
+  // The booking details answer as the server sends it: the slot to move is the address's.
+  const details = [
+    { transid: '8', nama_lokasi: 'Kompleks Sukan Bukit Seroja', acara: 'BADMINTON' },
+    { transid: '9', nama_lokasi: 'Dewan Orkid', acara: 'PADANG BOLA' },
+  ];
+  test("a postponement's time page names the slot's facility and sport on the new day", () => {
+    const values = { idtrans: '7', transid: '9', date: '2027-03-04' };
+    expect(postponedFacility(values, words, details)).toBe('Dewan Orkid');
+    expect(postponedDetail(values, words, details)).toBe(
+      `${AcaraHelper.acaraText('PADANG BOLA', t)} - ${formatDate(parseServerDate('2027-03-04'), DatePattern.long)}`,
+    );
+  });
+
+  test.each([
+    ['no slot of that number', { transid: '10', date: '2027-03-04' }, details],
+    ['a day the page cannot read', { transid: '9', date: '2027-3-4' }, details],
+    ['an answer that is no list', { transid: '9', date: '2027-03-04' }, { message: 'no' }],
+    [
+      'values that are no texts',
+      { transid: '9', date: '2027-03-04' },
+      [{ transid: '9', nama_lokasi: 5, acara: null }],
+    ],
+    ['no answer', { transid: '9', date: '2027-03-04' }, undefined],
+  ])('with %s, the postponement frame draws nothing', (_, values, answer) => {
+    expect([
+      postponedFacility(values, words, answer),
+      postponedDetail(values, words, answer),
+    ]).toEqual(['', '']);
+  });
 });
 
-test('the rules keep working once copied into the page as source', () => {
-  const copied = new Function(`return ${slotDetail.toString()}`)() as typeof slotDetail;
-  expect(copied({ acara: 'BADMINTON', date: '2027-01-05' }, addressWords('ms_MY'))).toBe(
+test('the rules keep working once copied into the page as source, together', () => {
+  const source = [...ADDRESS_TEXT_HELPERS, ...Object.values(ADDRESS_TEXTS)].join('\n');
+  const copied = new Function(
+    `${source}; return { ${Object.keys(ADDRESS_TEXTS).join(',')} };`,
+  )() as typeof ADDRESS_TEXTS;
+  const words = addressWords('ms_MY');
+  expect(copied.slotDetail({ acara: 'BADMINTON', date: '2027-01-05' }, words)).toBe(
     'Badminton - 05 Januari 2027',
   );
+  expect(
+    copied.postponedDetail({ transid: '8', date: '2027-01-05' }, words, [
+      { transid: '8', acara: 'SQUASH' },
+    ]),
+  ).toBe('Squash - 05 Januari 2027');
 });

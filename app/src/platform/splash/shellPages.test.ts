@@ -21,7 +21,7 @@ describe('the first frame drawn for an address', () => {
     ['/kemudahan/KS01/2027-01-05', false, 'LokasiDetailsWidget'],
     ['/kemudahan/KS01/2027-01-05/sukan/BADMINTON', true, 'TempahanMasaWidget'],
     ['/kemudahan/KS01/2027-01-05/majlis', false, 'TempahanMajlisPengesahan'],
-    ['/tunda/7/masa/8/2027-01-05', false, 'TundaMasaWidget'],
+    ['/tunda/7/masa/8/2027-01-05', true, 'TundaMasaWidget'],
     ['/troli', true, 'TempahanPengesahanWidget'],
     ['/tunda/7', true, 'TundaWidget'],
     ['/resit/cagaran/7', true, 'ResitWidget'],

@@ -19,6 +19,10 @@ export interface ShellBar {
    *  the primary colour, the title under the facility's line (blank until the page knows it),
    *  and the cart's icon; document: a smaller title and the dimmed share icon. */
   look?: 'start' | 'staff' | 'success' | 'plate' | 'slots' | 'document';
+  /** The slots look's first line, when a rule gives it (else blank until the page knows it). */
+  name?: { fromAddress: AddressText };
+  /** Without the cart's icon (the postponement's time page). */
+  noCart?: true;
 }
 
 /** A heading the page draws under a bare bar, with its line of explanation and a rule. */
@@ -34,6 +38,9 @@ export interface ShellFrame {
   /** The line a form page opens with. */
   intro?: TextKey;
   heading?: ShellHeading;
+  /** The start page's early read (as src/firstLoads.json names it) whose answer the frame's
+   *  rules take; without its answer they draw nothing. */
+  read?: string;
   /** What stands under the bar while the page loads: a spinner on white or on the list ground,
    *  the bare ground, white (a form that draws at once) or the list's, or the sign-in page's
    *  picture, logo and the card its form draws into. */
@@ -109,12 +116,24 @@ export const SHELL_PAGES: Partial<Record<ScreenName, ShellFrame>> = {
   AnnouncementWidget: spinner('berita/:kind/:id'),
   TicketWidget: spinner('tiket/:idtrans'),
   MajlisTicket: spinner('tiket-majlis/:transid'),
-  TundaMasaWidget: spinner('tunda/:idtrans/masa/:transid/:date'),
   // These look their subject up too, but what heads them is known from the address: the sport
   // and day, the receipt's kind, the fixed heading. Signed out, they send the visitor elsewhere.
   TempahanMasaWidget: {
     path: 'kemudahan/:lokasi/:date/sukan/:acara',
     bar: { title: { fromAddress: 'slotDetail' }, look: 'slots' },
+    body: 'spinner',
+    signedIn: true,
+    signedOut: 'spinner',
+  },
+  TundaMasaWidget: {
+    path: 'tunda/:idtrans/masa/:transid/:date',
+    bar: {
+      title: { fromAddress: 'postponedDetail' },
+      name: { fromAddress: 'postponedFacility' },
+      look: 'slots',
+      noCart: true,
+    },
+    read: 'sukanbookingdetails?idtrans=:idtrans',
     body: 'spinner',
     signedIn: true,
     signedOut: 'spinner',
@@ -145,17 +164,34 @@ export interface ShellRow {
   signedOut: string | null;
 }
 
-/** The frames with a text their address decides, for the script that writes it in. */
-export function addressTextRows(): {
+/** A text of a frame that a rule writes in: the bar's title, or the slots look's first line. */
+export interface AddressTextRow {
   id: string;
+  element: 'text' | 'name';
   rule: AddressText;
+  /** Shrunk to fit its box, as the time-slot pages' lines are. */
+  fit: boolean;
+  read: string | null;
   source: string;
   names: string[];
-}[] {
+}
+
+/** The frames' texts that rules decide, for the script that writes them in. */
+export function addressTextRows(): AddressTextRow[] {
   return Object.entries(SHELL_PAGES).flatMap(([screen, frame]) => {
-    const title = frame.bar?.title;
-    if (typeof title !== 'object') return [];
-    return [{ id: screen, rule: title.fromAddress, ...addressPattern(frame.path) }];
+    const { title, name, look } = frame.bar ?? {};
+    const row = (element: AddressTextRow['element'], rule: AddressText): AddressTextRow => ({
+      id: screen,
+      element,
+      rule,
+      fit: look === 'slots',
+      read: frame.read ?? null,
+      ...addressPattern(frame.path),
+    });
+    return [
+      ...(typeof title === 'object' ? [row('text', title.fromAddress)] : []),
+      ...(name ? [row('name', name.fromAddress)] : []),
+    ];
   });
 }
 
