@@ -200,6 +200,12 @@ test.describe('a page headed by what its address says, drawn before its scripts 
           (b) => b.status_bayaran === '2' && /\.pdf$/.test(b.resit_bayaran),
         )!;
         const postponement = tundaHeading[locale as keyof typeof tundaHeading];
+        const details = await page.request.get(
+          `${API}sukanbookingdetails?idtrans=${movable.idtrans}`,
+          { headers: { Authorization: `Bearer ${token}` } },
+        );
+        const [slot] = (await details.json()) as { transid: string }[];
+        const times = `/tunda/${movable.idtrans}/masa/${slot.transid}/${dayFromToday(3)}`;
         for (const { path, drawn, shown } of [
           // A longer sport's line is shrunk to fit a narrow phone, in the frame as on the page.
           ...['BADMINTON', 'BOLA KERANJANG'].map((sport) => ({
@@ -212,6 +218,17 @@ test.describe('a page headed by what its address says, drawn before its scripts 
             drawn: (p: Page) => frame(p).locator('[id^=shell-text-]'),
             shown: (p: Page) => tid(p, 'title-bar-title'),
           },
+          // The postponement's time page: its facility and sport come with the booking's read.
+          {
+            path: times,
+            drawn: (p: Page) => frame(p).locator('[id^=shell-name-]'),
+            shown: (p: Page) => tid(p, 'slot-page-name'),
+          },
+          {
+            path: times,
+            drawn: (p: Page) => frame(p).locator('[id^=shell-text-]'),
+            shown: (p: Page) => tid(p, 'slot-page-detail'),
+          },
           ...postponement.map((text) => ({
             path: `/tunda/${movable.idtrans}`,
             drawn: (p: Page) => frame(p).getByText(text, { exact: true }),
@@ -221,8 +238,9 @@ test.describe('a page headed by what its address says, drawn before its scripts 
           await page.route(SCRIPTS, (route) => route.abort());
           await page.goto(path);
           await expect(frame(page), path).toHaveCount(1);
+          // Some texts come with an early read's answer: the frame writes them in once it is there.
+          await expect(drawn(page), path).toHaveText(/\S/);
           const text = (await drawn(page).textContent()) ?? '';
-          expect(text, path).toMatch(/\S/);
           const before = await drawn(page).boundingBox();
           await page.unroute(SCRIPTS);
 
@@ -243,6 +261,7 @@ test('signed out, a page headed by its address stands as a bare spinner until it
   for (const path of [
     `/kemudahan/KS01/${dayFromToday(2)}/sukan/BADMINTON`,
     '/tunda/1',
+    '/tunda/1/masa/2/2027-01-05',
     '/resit/sukan/1',
   ]) {
     await page.goto(path);

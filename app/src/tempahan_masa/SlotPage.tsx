@@ -149,7 +149,7 @@ export function SlotPage({
           // line is the page's largest text, drawn at its fitted size from the first frame (the
           // start page's frame shows it already when the page opens by its address).
           <>
-            <ShrinkToFit text={name} style={titleName} />
+            <ShrinkToFit text={name} style={titleName} testID="slot-page-name" />
             <ShrinkToFit text={detail} style={titleSub} testID="slot-page-detail" measureFirst />
           </>
         }
