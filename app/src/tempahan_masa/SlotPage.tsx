@@ -145,11 +145,11 @@ export function SlotPage({
         onBack={onBack}
         actions={actions}
         title={
-          // Each line shrinks to fit a narrow phone rather than lose its end (the year). The day's
-          // line is the page's largest text, drawn at its fitted size from the first frame (the
-          // start page's frame shows it already when the page opens by its address).
+          // Each line shrinks to fit a narrow phone rather than lose its end (the year). Both are
+          // drawn at their fitted size from the first frame: the start page's frame shows them
+          // already when the page opens by its address, and they must not blink out meanwhile.
           <>
-            <ShrinkToFit text={name} style={titleName} testID="slot-page-name" />
+            <ShrinkToFit text={name} style={titleName} testID="slot-page-name" measureFirst />
             <ShrinkToFit text={detail} style={titleSub} testID="slot-page-detail" measureFirst />
           </>
         }
