@@ -272,6 +272,61 @@ test('signed out, a page headed by its address stands as a bare spinner until it
   }
 });
 
+test("a time-slot page's lines stay on screen from its frame to the page, frame by frame", async ({
+  page,
+}) => {
+  await signInAs(page, 'pengguna3');
+  const token = await page.evaluate(() => localStorage.getItem('accessToken'));
+  const headers = { Authorization: `Bearer ${token}` };
+  const bookings = (await (
+    await page.request.get(`${API}sukanbookinghistory`, { headers })
+  ).json()) as { idtrans: string; can_tunda: boolean }[];
+  const movable = bookings.find((b) => b.can_tunda)!;
+  const [slot] = (await (
+    await page.request.get(`${API}sukanbookingdetails?idtrans=${movable.idtrans}`, { headers })
+  ).json()) as { transid: string }[];
+  // On every frame drawn, which of the bar's two lines show a text (in the frame or the page).
+  await page.addInitScript(() => {
+    const seen: string[][] = [];
+    Object.assign(window, { seenLines: seen });
+    const shown = (el: Element) => {
+      if (el.getBoundingClientRect().width === 0 || !/\S/.test(el.textContent ?? '')) return false;
+      for (let at: Element | null = el; at; at = at.parentElement)
+        if (getComputedStyle(at).opacity === '0') return false;
+      return true;
+    };
+    const lines = {
+      name: '[id^=shell-name-],[data-testid=slot-page-name]',
+      detail: '[id^=shell-text-],[data-testid=slot-page-detail]',
+    };
+    const tick = () => {
+      seen.push(
+        Object.entries(lines)
+          .filter(([, selector]) => [...document.querySelectorAll(selector)].some(shown))
+          .map(([line]) => line),
+      );
+      if (seen.length < 600) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (const [path, lines] of [
+    [`/kemudahan/KS01/${dayFromToday(2)}/sukan/BADMINTON`, ['detail']],
+    [`/tunda/${movable.idtrans}/masa/${slot.transid}/${dayFromToday(3)}`, ['name', 'detail']],
+  ] as const) {
+    await page.goto(path);
+    await expect(tid(page, 'timetable-list')).toBeVisible();
+    const frames = await page.evaluate(
+      () => (window as unknown as { seenLines: string[][] }).seenLines,
+    );
+    for (const line of lines) {
+      const shows = frames.map((drawn) => drawn.includes(line));
+      const first = shows.indexOf(true);
+      expect(first, `${path} ${line}`).toBeGreaterThanOrEqual(0);
+      expect(shows.slice(first).indexOf(false), `${path}: the ${line} line blinks out`).toBe(-1);
+    }
+  }
+});
+
 const tundaHeading = {
   ms_MY: [
     'Tunda Tempahan',
