@@ -1,6 +1,7 @@
 // The first frames drawn into index.html at export (scripts/shell): for each page that opens by
-// address and can be drawn without data, how its first frame looks, and the rule that picks the
-// frame for an address before the body is parsed.
+// address and can be drawn without the app's data (from its address, or an early read the start
+// page sends; addressTexts.ts), how its first frame looks, and the rule that picks the frame for
+// an address before the body is parsed.
 import type en from '../../../assets/translations/en-US.json';
 import type { ScreenName } from '../../navigation';
 
