@@ -1,8 +1,8 @@
 // The browser build: copies the static assets, exports with Expo, then shapes the result for
-// serving (the common chunk deferred, font names hashed, the home page's first requests started
-// by the start page, its first frame drawn into it, compile hints for its scripts, its modules
-// run once that frame is on screen, the offline worker, the outside addresses its content policy
-// allows, precompressed files).
+// serving (the common chunk deferred, the faces cut to the app's characters, font names hashed,
+// the home page's first requests started by the start page, its first frame drawn into it,
+// compile hints for its scripts, its modules run once that frame is on screen, the offline
+// worker, the outside addresses its content policy allows, precompressed files).
 //   node scripts/export-web.mjs [OUT, default dist]
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -20,6 +20,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]
   env: { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
 });
 run('node', 'scripts/defer-common-chunk.mjs', out);
+run('node', 'scripts/subset-fonts.mjs', out);
 run('node', 'scripts/fingerprint-fonts.mjs', out);
 run('node', '--import', 'tsx', 'scripts/preload-first-page.mjs', out);
 run('node', '--import', 'tsx', 'scripts/shell/draw.tsx', out);

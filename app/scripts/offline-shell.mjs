@@ -22,8 +22,9 @@ const SERVER_ROUTES = [
 const { count, size, warnings } = await generateSW({
   globDirectory: out,
   globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,json,webmanifest}'],
-  // The PDF reader is fetched the first time a document is opened, not with the shell.
-  globIgnores: ['sw.js', 'pdfjs/**', '**/*.map'],
+  // The PDF reader is fetched the first time a document is opened, not with the shell; so are
+  // the faces of the Latin letters beyond the latin range, which few texts have.
+  globIgnores: ['sw.js', 'pdfjs/**', '**/*.map', 'fonts/inter-latin-ext-*'],
   swDest: path.join(out, 'sw.js'),
   maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
   inlineWorkboxRuntime: true,

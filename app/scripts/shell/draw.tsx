@@ -71,12 +71,12 @@ if (html.includes('id="shell"')) process.exit(0);
  * own text would then count as its largest paint): the start page preloads them for the frame
  * it shows. The home page's frame has its faces preloaded with its other first requests.
  */
-const faceFiles = new Map(
-  [...html.matchAll(/font-family:\s*([\w-]+);[^}]*?src:\s*url\(([^)]+)\)/g)].map((m) => [
-    m[1],
-    m[2],
-  ]),
-);
+const faceFiles = new Map<string, string>();
+// A family's first face is the one its text is drawn from; the later ones hold letters it lacks.
+for (const [, family, file] of html.matchAll(
+  /font-family:\s*([\w-]+);[^}]*?src:\s*url\(([^)]+)\)/g,
+))
+  if (!faceFiles.has(family)) faceFiles.set(family, file);
 const classFaces = new Map(
   [...css.matchAll(/\.(r-fontFamily-\w+)\{font-family:([\w-]+);\}/g)].map((m) => [m[1], m[2]]),
 );
