@@ -90,6 +90,12 @@ const faces = Object.fromEntries(
   }),
 );
 
+// The logo's img is lazy, so the frames that do not show it never fetch it: the ones that show it
+// preload it, before the sign-in picture takes the bandwidth.
+const logoFrames = [...markupOf]
+  .filter(([, drawn]) => drawn.includes(pictures.logo))
+  .map(([id]) => id);
+
 // Only the chosen frame shows; with none chosen, the shell stays out of the way.
 const shown = names.map((name) => `.${name} #${name}`).join(',');
 const frame =
@@ -111,7 +117,10 @@ const choose =
   `d.className+=p?" shell-"+p+"-"+l:" shell-off";` +
   `(${JSON.stringify(faces)}[p]||[]).forEach(function(f){var k=document.createElement("link");` +
   `k.rel="preload";k.as="font";k.type="font/woff2";k.crossOrigin="anonymous";k.href=f;` +
-  `document.head.appendChild(k)})})()</script>`;
+  `document.head.appendChild(k)});` +
+  `if(${JSON.stringify(logoFrames)}.indexOf(p)>=0){var g=document.createElement("link");` +
+  `g.rel="preload";g.as="image";g.href=${JSON.stringify(pictures.logo)};document.head.appendChild(g)}` +
+  `})()</script>`;
 
 const shell = `<div id="shell" aria-hidden="true">${markup.join('')}</div>`;
 writeFileSync(
