@@ -17,11 +17,14 @@ export function ShrinkToFit({
   text,
   style,
   testID,
+  selectable,
   measureFirst = false,
 }: {
   text: string;
   style: TextStyle & { fontSize: number };
   testID?: string;
+  /** The text can be selected and copied, as an address to type elsewhere. */
+  selectable?: boolean;
   /** A page's largest text: in the browser, measured before the first paint, so that frame
    *  draws it at its fitted size. It costs the page a layout during its first render. */
   measureFirst?: boolean;
@@ -51,6 +54,7 @@ export function ShrinkToFit({
       </View>
       <Text
         testID={testID}
+        selectable={selectable}
         style={[
           style,
           { fontSize, lineHeight: style.lineHeight ? style.lineHeight * scale : undefined },

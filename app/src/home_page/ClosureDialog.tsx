@@ -6,6 +6,7 @@ import { config } from '../config';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
+import { ShrinkToFit } from '../components/ShrinkToFit';
 import { palette } from '../theme/palette';
 
 export const CLOSURE_TITLE = 'Penjenamaan sistem ORVELA';
@@ -54,10 +55,14 @@ export function ClosureDialog({ visible, onClose }: { visible: boolean; onClose:
       <Text style={styles.message} {...IN_MALAY}>
         {CLOSURE_BEFORE}
       </Text>
-      {/* Plain text, not a link: the portal is read and typed, not opened from here. */}
-      <Text testID="closure-portal" selectable style={styles.portal}>
-        {config.successorPortalUrl}
-      </Text>
+      {/* Plain text, not a link: the portal is read and typed, not opened from here. On one line,
+          made smaller where it would not fit: an address broken inside a word reads as two. */}
+      <ShrinkToFit
+        testID="closure-portal"
+        selectable
+        text={config.successorPortalUrl}
+        style={styles.portal}
+      />
       <Text style={styles.message} {...IN_MALAY}>
         {CLOSURE_AFTER}
       </Text>
