@@ -3,7 +3,16 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { API, DEMO_PASSWORD, openApp, setStoredPreference, signInAs, test } from './steps';
+import {
+  API,
+  DEMO_PASSWORD,
+  openApp,
+  screensDir,
+  setStoredPreference,
+  shots,
+  signInAs,
+  test,
+} from './steps';
 
 test('starts in Malay and keeps the stored language across a restart', async ({ page }) => {
   await openApp(page);
@@ -154,6 +163,7 @@ test.describe('the typeface', () => {
     for (const font of fonts)
       expect(font).toMatchObject({ familyName: 'Inter', isCustomFont: true });
     expect(fonts.reduce((sum, font) => sum + font.glyphCount, 0)).toBe([...name].length);
+    await shots(page, screensDir('typeface'), 'profile-name-beyond-latin');
   });
 });
 
