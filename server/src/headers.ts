@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet from 'helmet';
 import fp from 'fastify-plugin';
 import { REPORT_ADDRESS_SCRIPT, PAGE_STYLE } from './pages/html';
@@ -36,10 +37,35 @@ const protect = helmet({
   xXssProtection: false,
 });
 
+/**
+ * The headers the middleware sets, read once from a stand-in answer. They are the same for
+ * every request; given to the reply they go out in its one writeHead, where headers set on the
+ * raw answer first would send every header of the reply through the answer's slower path.
+ */
+function headersSetBy(
+  middleware: (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => void,
+): Readonly<Record<string, string>> {
+  const set: Record<string, string> = {};
+  const res = {
+    setHeader: (name: string, value: unknown) => {
+      set[name.toLowerCase()] = String(value);
+    },
+    // It takes away what nothing here sets (X-Powered-By).
+    removeHeader: () => {},
+  };
+  middleware({} as IncomingMessage, res as unknown as ServerResponse, (err) => {
+    if (err) throw err as Error;
+  });
+  return Object.freeze(set);
+}
+
+export const PROTECTIVE_HEADERS = headersSetBy(protect);
+
 export default fp(async (app) => {
-  app.addHook('onRequest', (req, reply, done) =>
-    protect(req.raw, reply.raw, (err) => done(err as Error | undefined)),
-  );
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(PROTECTIVE_HEADERS);
+    done();
+  });
 
   app.addHook('onSend', (req, reply, payload, done) => {
     // Only over https through a trusted proxy does req.protocol say "https" (this server itself

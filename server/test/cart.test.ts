@@ -333,6 +333,29 @@ describe('holding slots', () => {
       await s.post('deleteFromCart', { transid: item.transid }, p2);
   });
 
+  it('refuses a session left behind by a deleted account, alone and among holds sent together', async () => {
+    const tokens = await Promise.all([1, 2, 3].map(() => s.login('pengguna4')));
+    const date = day(9);
+    const ref = await slot('KS01', 'BADMINTON', date, 0, 11);
+    await s.db.query(`UPDATE users SET deleted_at = now() WHERE username = 'pengguna4'`);
+    try {
+      expect((await add(tokens[0], 'KS01', 'BADMINTON', date, ref)).status).toBe(401);
+      const together = await Promise.all(
+        [...tokens, p2].map((token) => add(token, 'KS01', 'BADMINTON', date, ref)),
+      );
+      expect(together.map((r) => [r.status, r.body.successful])).toEqual([
+        [401, undefined],
+        [401, undefined],
+        [401, undefined],
+        [200, 1],
+      ]);
+    } finally {
+      await s.db.query(`UPDATE users SET deleted_at = NULL WHERE username = 'pengguna4'`);
+    }
+    for (const item of (await s.get('getCart', p2)).body)
+      await s.post('deleteFromCart', { transid: item.transid }, p2);
+  });
+
   it('needs a signed-in user, whatever else is wrong with the hold', async () => {
     expect((await s.get('getCart')).status).toBe(401);
     expect((await s.get('getCart', 'not-a-token')).status).toBe(401);

@@ -48,6 +48,7 @@ describe('development push channel', () => {
     const mine = await fetch(`${origin}/dev/push/stream?token=${TOKEN}`);
     const other = await fetch(`${origin}/dev/push/stream?token=${'f'.repeat(32)}`);
     expect(mine.headers.get('content-type')).toBe('text/event-stream');
+    expect(mine.headers.get('x-content-type-options')).toBe('nosniff');
 
     const answer = await send({ token: TOKEN, title: 'Bayaran', body: 'Diterima', opened: true });
     expect(await answer.json()).toEqual({ delivered: 1 });

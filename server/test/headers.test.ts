@@ -123,14 +123,23 @@ describe('pages the server draws', () => {
   });
 
   it.each([
-    ['an API answer', '/orvela-api/public/api/v1/parlimens'],
-    ['a page', `/orvela-api/reset-password/${TOKEN}`],
-    ['a refusal', '/orvela-api/public/api/v1/getCart'],
-  ])('%s is never sniffed and sends other origins no full address', async (_what, address) => {
-    const res = await fetch(s.origin + address);
-    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
-  });
+    ['an API answer', '/orvela-api/public/api/v1/parlimens', 200],
+    ['a page', `/orvela-api/reset-password/${TOKEN}`, 200],
+    ['a refusal', '/orvela-api/public/api/v1/getCart', 401],
+    ['an unknown address', '/orvela-api/public/api/v1/noSuchRoute', 404],
+    ['a body that is not JSON', '/orvela-api/public/api/v1/login', 400, '{"username":'],
+  ])(
+    '%s is never sniffed and sends other origins no full address',
+    async (_what, address, status, body?) => {
+      const res = await fetch(
+        s.origin + address,
+        body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body } : {},
+      );
+      expect(res.status).toBe(status);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    },
+  );
 });
 
 describe('HSTS', () => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { PROTECTIVE_HEADERS } from '../headers';
 import { DevPushHub } from '../push';
 import { fields, str } from '../schemas';
 
@@ -24,7 +25,9 @@ const devPushRoutes: FastifyPluginAsyncTypebox<{ hub?: DevPushHub }> = async (
     (req, reply) => {
       const { token } = req.query;
       reply.hijack();
+      // A taken-over answer gets none of the reply's headers: the protective ones go here.
       reply.raw.writeHead(200, {
+        ...PROTECTIVE_HEADERS,
         'Content-Type': 'text/event-stream',
         'Cache-Control': 'no-cache, no-transform',
         Connection: 'keep-alive',
