@@ -12,7 +12,10 @@ const out = path.resolve(app, process.argv[2] ?? 'dist');
 const run = (command, ...args) => execFileSync(command, args, { cwd: app, stdio: 'inherit' });
 
 run('node', 'scripts/copy-web-assets.mjs');
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+// SOURCE_MAPS=1 adds source maps, for the main-thread profile (e2e/measure/main-thread.mjs) to
+// name functions and modules: served files are otherwise the same.
+const maps = process.env.SOURCE_MAPS ? ['--source-maps', 'external'] : [];
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...maps], {
   cwd: app,
   stdio: 'inherit',
   // Drops the exports no module uses from the browser bundles (about 25 KB gzipped of the first

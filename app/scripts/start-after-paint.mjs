@@ -15,11 +15,15 @@ const entry = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" def
 if (!entry) throw new Error(`No start page script in ${out}/index.html`);
 const file = path.join(out, entry[1]);
 const code = readFileSync(file, 'utf8');
-// Metro ends the bundle with the modules to run, one "__r(id);" a line.
-const runs = /(?:\n__r\(\d+\);)+\n?$/.exec(code);
+// Metro ends the bundle with the modules to run, one "__r(id);" a line (then, in a build with
+// source maps, the "//#" lines that name the map).
+const runs = /(?:\n__r\(\d+\);)+\n?((?:\/\/#[^\n]*\n?)*)$/.exec(code);
 if (!runs) throw new Error(`${entry[1]} does not end in module runs`);
-const statements = runs[0].trim().replace(/\n/g, '');
+const statements = runs[0]
+  .slice(0, runs[0].length - runs[1].length)
+  .trim()
+  .replace(/\n/g, '');
 const deferred =
   `\n(function(){var started=false;function start(){if(started)return;started=true;${statements}}` +
   `requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,250)})();\n`;
-writeFileSync(file, code.slice(0, runs.index) + deferred);
+writeFileSync(file, code.slice(0, runs.index) + deferred + runs[1]);

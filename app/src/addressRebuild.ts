@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 
 import type { BookingApi } from './helpers/api';
 import { ClientFailure } from './helpers/failures';
+import { RECEIPT_KINDS, receiptTitleOf } from './helpers/receiptTitles';
 import { toParams } from './components/AnnouncementBox';
 import type { TempahanSukan } from './models/tempahan_sukan';
 import { holderFromUserText } from './models/ticket_holder';
@@ -119,8 +120,6 @@ const postponementTimes = signedIn(async ({ idtrans = '', transid = '', date = '
   };
 });
 
-const RECEIPT_KINDS: ReceiptKind[] = ['sukan', 'cagaran', 'sewaan'];
-
 /** The receipt's address and title, found in the booking it belongs to. */
 const receipt = signedIn(async ({ kind, id = '' }, ctx, userText) => {
   const t = ctx.t;
@@ -131,12 +130,12 @@ const receipt = signedIn(async ({ kind, id = '' }, ctx, userText) => {
     const record = await sportsBooking(id, ctx, userText);
     if (!record) return bookings;
     url = record.resit_bayaran;
-    title = t('resit_bayaran_sukan');
+    title = receiptTitleOf(kind, t);
     ticketPage = { instead: 'TicketWidget', params: { idtrans: id } };
   } else if (kind && RECEIPT_KINDS.includes(kind as ReceiptKind)) {
     const booking = await ctx.api.getMajlisBookingDetails(id, ctx.signal);
     url = kind === 'cagaran' ? booking.resit_cagaran : booking.resit_bayaran;
-    title = `${t('resit_bayaran')} ${t(kind === 'cagaran' ? 'make_payment_cagaran' : 'make_payment_rental')}`;
+    title = receiptTitleOf(kind as ReceiptKind, t);
     ticketPage = { instead: 'MajlisTicket', params: { transid: id } };
   } else {
     return bookings;

@@ -9,6 +9,7 @@ import { notifications } from './platform/notifications';
 import { push } from './platform/push';
 import type { PushMessage } from './platform/push/types';
 import { RestartBoundary } from './restart';
+import { loadHomePage } from './screens';
 import { startupServices } from './startup/services';
 import { optionalStep, withinLimit } from './startup/steps';
 
@@ -48,6 +49,9 @@ export type StartupResult =
 export async function main(): Promise<StartupResult> {
   startupServices.reset();
   const homeReads = startHomeReads(new BookingApi());
+  // Opened at the home page: its modules run now, while its reads, the translations and the
+  // fonts are on the way.
+  if (homeReads) loadHomePage();
   try {
     const locale = await loadSavedLocale().catch((error: unknown) => {
       console.log('saved language unreadable, starting in Malay', error);

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { HomePageWidget } from './home_page/HomePageWidget';
-import type { RootStackParamList } from './navigation';
+import type * as HomePageModule from './home_page/HomePageWidget';
+import type { RootStackParamList, ScreenProps } from './navigation';
 import { AppTheme } from './theme/AppTheme';
 import { palette } from './theme/palette';
 
@@ -45,6 +45,23 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
 });
+
+let homePageModule: typeof HomePageModule | undefined;
+
+/**
+ * Runs the home page's modules (its parts' style sheets and tables), once. The home page is in
+ * the first script, but an app opened at another page's address does not draw it before that
+ * page, so its modules wait until it is first drawn; at the home page's own address start-up
+ * runs them while the page's first reads are on the way.
+ */
+export const loadHomePage = (): typeof HomePageModule =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use
+  (homePageModule ??= require('./home_page/HomePageWidget') as typeof HomePageModule);
+
+function HomePageWidget(props: ScreenProps<'HomePageWidget'>) {
+  const { HomePageWidget: Home } = loadHomePage();
+  return <Home {...props} />;
+}
 
 const ActivityList = lazyScreen(() =>
   import('./announcement/ActivityList').then((m) => m.ActivityList),

@@ -1,7 +1,7 @@
-// Screenshots of pages that open by address once drawn in full (their reads answered and their
-// faces loaded), at the two phone sizes and in both languages, to set a build beside another
-// with compare-shots.mjs: OUT/<size>/<page>-<locale>.png.
-//   STATIC_DIR=<build> node measure/page-shots.mjs OUT     (PAGES=home,ticket only these pages)
+// Screenshots of pages opened by address once they have settled (answers in, nothing moving), at
+// the two phone sizes and in both languages: OUT/<size>/<locale>/<page>.png. Taken of two builds,
+// compare-shots.mjs tells whether a change altered what any page shows.
+//   STATIC_DIR=<build> node measure/page-shots.mjs OUT     (PAGES=home,cart only these pages)
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -22,26 +22,21 @@ const only = process.env.PAGES?.split(',');
 const browser = await chromium.launch({ executablePath: chromiumPath });
 try {
   for (const page of pages) {
-    if (only && !only.some((name) => page.name.startsWith(name))) continue;
+    if (only && !only.some((name) => page.name === name)) continue;
     for (const locale of ['ms_MY', 'en_US']) {
       const stored = { locale, ...(page.signedIn ? await session(page.user) : {}) };
       for (const viewport of sizes) {
-        const dir = path.join(out, `${viewport.width}x${viewport.height}`);
+        const dir = path.join(out, `${viewport.width}x${viewport.height}`, locale);
         mkdirSync(dir, { recursive: true });
-        const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+        const context = await browser.newContext({ viewport, reducedMotion: 'reduce' });
         await context.addInitScript((values) => {
           for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
         }, stored);
         const tab = await context.newPage();
-        await tab.goto(`${server.base}${page.path}`, { waitUntil: 'networkidle' });
-        await tab.evaluate(() => document.fonts.ready);
-        // The caret of a focused field blinks: no field keeps the focus.
-        await tab.evaluate(() => document.activeElement?.blur?.());
-        await tab.waitForTimeout(800);
-        await tab.screenshot({
-          path: path.join(dir, `${page.name.replace(/ /g, '-')}-${locale}.png`),
-          animations: 'disabled',
-        });
+        await tab.goto(`${server.base}${page.path}`, { waitUntil: 'load' });
+        await tab.waitForLoadState('networkidle');
+        await tab.waitForTimeout(1500);
+        await tab.screenshot({ path: path.join(dir, `${page.name.replace(/ /g, '-')}.png`) });
         await context.close();
       }
     }

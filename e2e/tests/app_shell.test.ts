@@ -6,12 +6,14 @@ import path from 'node:path';
 import {
   API,
   DEMO_PASSWORD,
+  dayFromToday,
   openApp,
   screensDir,
   setStoredPreference,
   shots,
   signInAs,
   test,
+  tid,
 } from './steps';
 
 test('starts in Malay and keeps the stored language across a restart', async ({ page }) => {
@@ -219,3 +221,169 @@ test('with the site storage blocked the app still loads, and a sign-in lasts for
     await context.close();
   }
 });
+
+test.describe('a page headed by what its address says, drawn before its scripts run', () => {
+  const SCRIPTS = '**/_expo/static/js/**';
+  const frame = (page: Page) => page.locator('#shell .shell-page:visible');
+  type Booking = {
+    idtrans: string;
+    status_bayaran: string;
+    can_tunda: boolean;
+    resit_bayaran: string;
+  };
+
+  for (const locale of ['ms_MY', 'en_US'])
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+    ])
+      test(`in ${locale} at ${width}x${height}, its frame shows the page's own heading in its place`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height });
+        await signInAs(page, 'pengguna3');
+        await page.evaluate((l) => localStorage.setItem('locale', l), locale);
+        const token = await page.evaluate(() => localStorage.getItem('accessToken'));
+        const answer = await page.request.get(`${API}sukanbookinghistory`, {
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        const bookings = (await answer.json()) as Booking[];
+        const movable = bookings.find((b) => b.can_tunda)!;
+        const paid = bookings.find(
+          (b) => b.status_bayaran === '2' && /\.pdf$/.test(b.resit_bayaran),
+        )!;
+        const postponement = tundaHeading[locale as keyof typeof tundaHeading];
+        const details = await page.request.get(
+          `${API}sukanbookingdetails?idtrans=${movable.idtrans}`,
+          { headers: { Authorization: `Bearer ${token}` } },
+        );
+        const [slot] = (await details.json()) as { transid: string }[];
+        const times = `/tunda/${movable.idtrans}/masa/${slot.transid}/${dayFromToday(3)}`;
+        for (const { path, drawn, shown } of [
+          // A longer sport's line is shrunk to fit a narrow phone, in the frame as on the page.
+          ...['BADMINTON', 'BOLA KERANJANG'].map((sport) => ({
+            path: `/kemudahan/KS01/${dayFromToday(2)}/sukan/${encodeURIComponent(sport)}`,
+            drawn: (p: Page) => frame(p).locator('[id^=shell-text-]'),
+            shown: (p: Page) => tid(p, 'slot-page-detail'),
+          })),
+          {
+            path: `/resit/sukan/${paid.idtrans}`,
+            drawn: (p: Page) => frame(p).locator('[id^=shell-text-]'),
+            shown: (p: Page) => tid(p, 'title-bar-title'),
+          },
+          // The postponement's time page: its facility and sport come with the booking's read.
+          {
+            path: times,
+            drawn: (p: Page) => frame(p).locator('[id^=shell-name-]'),
+            shown: (p: Page) => tid(p, 'slot-page-name'),
+          },
+          {
+            path: times,
+            drawn: (p: Page) => frame(p).locator('[id^=shell-text-]'),
+            shown: (p: Page) => tid(p, 'slot-page-detail'),
+          },
+          ...postponement.map((text) => ({
+            path: `/tunda/${movable.idtrans}`,
+            drawn: (p: Page) => frame(p).getByText(text, { exact: true }),
+            shown: (p: Page) => tid(p, 'tunda-widget').getByText(text, { exact: true }),
+          })),
+        ]) {
+          await page.route(SCRIPTS, (route) => route.abort());
+          await page.goto(path);
+          await expect(frame(page), path).toHaveCount(1);
+          // Some texts come with an early read's answer: the frame writes them in once it is there.
+          await expect(drawn(page), path).toHaveText(/\S/);
+          const text = (await drawn(page).textContent()) ?? '';
+          const before = await drawn(page).boundingBox();
+          await page.unroute(SCRIPTS);
+
+          await page.reload();
+          await expect(shown(page), path).toHaveText(text);
+          await expect(page.locator('#shell')).toHaveCount(0);
+          const after = await shown(page).boundingBox();
+          for (const side of ['x', 'y', 'width', 'height'] as const)
+            expect(Math.abs(after![side] - before![side]), `${path} ${side}`).toBeLessThan(1);
+        }
+      });
+});
+
+test('signed out, a page headed by its address stands as a bare spinner until it sends to the sign-in', async ({
+  page,
+}) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  for (const path of [
+    `/kemudahan/KS01/${dayFromToday(2)}/sukan/BADMINTON`,
+    '/tunda/1',
+    '/tunda/1/masa/2/2027-01-05',
+    '/resit/sukan/1',
+  ]) {
+    await page.goto(path);
+    const frame = page.locator('#shell .shell-page:visible');
+    await expect(frame, path).toHaveCount(1);
+    await expect(frame.locator('svg circle'), path).toHaveCount(2);
+    await expect(frame, path).toHaveText('');
+  }
+});
+
+test("a time-slot page's lines stay on screen from its frame to the page, frame by frame", async ({
+  page,
+}) => {
+  await signInAs(page, 'pengguna3');
+  const token = await page.evaluate(() => localStorage.getItem('accessToken'));
+  const headers = { Authorization: `Bearer ${token}` };
+  const bookings = (await (
+    await page.request.get(`${API}sukanbookinghistory`, { headers })
+  ).json()) as { idtrans: string; can_tunda: boolean }[];
+  const movable = bookings.find((b) => b.can_tunda)!;
+  const [slot] = (await (
+    await page.request.get(`${API}sukanbookingdetails?idtrans=${movable.idtrans}`, { headers })
+  ).json()) as { transid: string }[];
+  // On every frame drawn, which of the bar's two lines show a text (in the frame or the page).
+  await page.addInitScript(() => {
+    const seen: string[][] = [];
+    Object.assign(window, { seenLines: seen });
+    const shown = (el: Element) => {
+      if (el.getBoundingClientRect().width === 0 || !/\S/.test(el.textContent ?? '')) return false;
+      for (let at: Element | null = el; at; at = at.parentElement)
+        if (getComputedStyle(at).opacity === '0') return false;
+      return true;
+    };
+    const lines = {
+      name: '[id^=shell-name-],[data-testid=slot-page-name]',
+      detail: '[id^=shell-text-],[data-testid=slot-page-detail]',
+    };
+    const tick = () => {
+      seen.push(
+        Object.entries(lines)
+          .filter(([, selector]) => [...document.querySelectorAll(selector)].some(shown))
+          .map(([line]) => line),
+      );
+      if (seen.length < 600) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (const [path, lines] of [
+    [`/kemudahan/KS01/${dayFromToday(2)}/sukan/BADMINTON`, ['detail']],
+    [`/tunda/${movable.idtrans}/masa/${slot.transid}/${dayFromToday(3)}`, ['name', 'detail']],
+  ] as const) {
+    await page.goto(path);
+    await expect(tid(page, 'timetable-list')).toBeVisible();
+    const frames = await page.evaluate(
+      () => (window as unknown as { seenLines: string[][] }).seenLines,
+    );
+    for (const line of lines) {
+      const shows = frames.map((drawn) => drawn.includes(line));
+      const first = shows.indexOf(true);
+      expect(first, `${path} ${line}`).toBeGreaterThanOrEqual(0);
+      expect(shows.slice(first).indexOf(false), `${path}: the ${line} line blinks out`).toBe(-1);
+    }
+  }
+});
+
+const tundaHeading = {
+  ms_MY: [
+    'Tunda Tempahan',
+    'Pilih slot yang ingin ditunda, kemudian pilih tarikh dan masa baharu.',
+  ],
+  en_US: ['Postpone Booking', 'Choose the slot to postpone, then pick a new date and time.'],
+};

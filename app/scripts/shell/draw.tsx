@@ -10,10 +10,17 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppRegistry } from 'react-native-web';
 
-import { chooseShell, SHELL_PAGES, shellRows } from '../../src/platform/splash/shellPages';
+import { ADDRESS_TEXT_HELPERS, ADDRESS_TEXTS } from '../../src/platform/splash/addressTexts';
+import {
+  addressTextRows,
+  chooseShell,
+  SHELL_PAGES,
+  shellRows,
+} from '../../src/platform/splash/shellPages';
 import { palette } from '../../src/theme/palette';
 import { HomeShell, type ShellLocale, tables } from './HomeShell';
 import { PageShell } from './PageShell';
+import { addressWords } from './words';
 
 const out = process.argv[2] ?? 'dist';
 const locales = Object.keys(tables) as ShellLocale[];
@@ -36,7 +43,7 @@ const frames = [
   { id: 'home', draw: (locale: ShellLocale) => createElement(HomeShell, { locale }) },
   ...Object.entries(SHELL_PAGES).map(([id, frame]) => ({
     id,
-    draw: (locale: ShellLocale) => createElement(PageShell, { frame, locale, pictures }),
+    draw: (locale: ShellLocale) => createElement(PageShell, { id, frame, locale, pictures }),
   })),
 ];
 
@@ -123,11 +130,52 @@ const choose =
   `})()</script>`;
 
 const shell = `<div id="shell" aria-hidden="true">${markup.join('')}</div>`;
+// Right after the frames: the texts their address decides, in each language, written into them
+// before the first paint, and those taken from an early read once it has answered (the start
+// page sent it with the session's token, scripts/preload-first-page.mjs; the answer is read from
+// a copy, so the app still takes the original). The time-slot pages' lines are shrunk to fit
+// their box as the page shrinks them; each style is set through the CSSOM, which the content
+// policy does not govern.
+const firstLoads = JSON.parse(
+  readFileSync(path.join(import.meta.dirname, '..', '..', 'src', 'firstLoads.json'), 'utf8'),
+) as Record<string, { signedInReads?: (string | { read: string })[] }>;
+const rows = addressTextRows().map((row) => {
+  if (!row.read) return row;
+  const reads = (firstLoads[row.id]?.signedInReads ?? []).map((r) =>
+    typeof r === 'string' ? r : r.read,
+  );
+  if (!reads.includes(row.read)) throw new Error(`${row.id} sends no early read ${row.read}`);
+  return { ...row, read: `/orvela-api/public/api/v1/${row.read}` };
+});
+const rules = [...ADDRESS_TEXT_HELPERS, ...Object.values(ADDRESS_TEXTS)].map((rule) =>
+  rule.toString(),
+);
+const words = Object.fromEntries(locales.map((locale) => [locale, addressWords(locale)]));
+const fill =
+  `<script>(function(){${rules.join('')}` +
+  `var rules={${Object.keys(ADDRESS_TEXTS).join(',').replace(/(\w+)/g, '$1:$1')}},` +
+  `words=${JSON.stringify(words)},path=location.pathname,reads=window.earlyReads||{};` +
+  `function fit(el){el.style.fontSize="";var r=document.createRange();r.selectNodeContents(el);` +
+  `var natural=Math.ceil(r.getBoundingClientRect().width)+1,box=el.getBoundingClientRect().width,` +
+  `size=parseFloat(getComputedStyle(el).fontSize);` +
+  `if(box>0&&natural>box)el.style.fontSize=size*box/natural+"px"}` +
+  `function write(row,values,answer){Object.keys(words).forEach(function(l){` +
+  `var el=document.getElementById("shell-"+row.element+"-"+row.id+"-"+l);if(!el)return;` +
+  `el.textContent=rules[row.rule](values,words[l],answer)||"\u00a0";if(!row.fit)return;fit(el);` +
+  `if(document.fonts)document.fonts.ready.then(function(){fit(el)})})}` +
+  `${JSON.stringify(rows)}.forEach(function(row){var m=new RegExp(row.source).exec(path);` +
+  `if(!m)return;var values={};row.names.forEach(function(n,i){` +
+  `try{values[n]=decodeURIComponent(m[i+1]||"")}catch(e){values[n]=""}});` +
+  `if(!row.read)return write(row,values);` +
+  `var href=row.read.replace(/:(\\w+)/g,function(all,n){return n in values?encodeURIComponent(values[n]):all});` +
+  `var early=reads[new URL(href,location.href).href];if(!early)return;` +
+  `early.response.then(function(r){return r.ok?r.clone().json():null})` +
+  `.then(function(answer){write(row,values,answer)},function(){})})})()</script>`;
 writeFileSync(
   indexFile,
   html
     .replace('</head>', `${choose}${frame}${css}</head>`)
-    .replace('<div id="root"></div>', `${shell}<div id="root"></div>`),
+    .replace('<div id="root"></div>', `${shell}${fill}<div id="root"></div>`),
 );
 console.log(
   `first frames of ${frames.length} pages: ${((shell.length + css.length) / 1024) | 0} KB of markup and styles`,

@@ -68,6 +68,11 @@ function titleCase(code: string): string {
 }
 
 export const AcaraHelper = {
+  /** The codes of the catalogue. */
+  codes(): string[] {
+    return [...CATALOGUE.keys()];
+  },
+
   /** The label of a sport code; codes outside the catalogue show in title case. */
   acaraText(code: string, t: Translate): string {
     const label = CATALOGUE.get(code)?.label;

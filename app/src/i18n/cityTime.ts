@@ -2,10 +2,21 @@
 // city's wall-clock times, whatever zone the phone is set to.
 export const CITY_TIME_ZONE = process.env.EXPO_PUBLIC_CITY_TIME_ZONE || 'Asia/Kuala_Lumpur';
 
+type Fields = Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', number>;
+
+/**
+ * Zones that have kept one offset from UTC, without summer time, for decades: their clock is
+ * read without the browser's date formatting, whose first use costs a slow phone about 15 ms
+ * (four times that with the CPU slowed as page audits do) on the first page that asks for today.
+ */
+const FIXED_OFFSET_MS: Record<string, number> = {
+  'Asia/Kuala_Lumpur': 8 * 3_600_000,
+};
+
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-/** The date and time a zone's clock shows at an instant, field by field. */
-function wallClock(at: number, timeZone: string): Record<string, number> {
+/** The date and time a zone's clock shows at an instant, as the date formatting reads it. */
+export function formattedWallClock(at: number, timeZone: string): Fields {
   let f = formats.get(timeZone);
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', {
@@ -21,8 +32,25 @@ function wallClock(at: number, timeZone: string): Record<string, number> {
     formats.set(timeZone, f);
   }
   const p: Record<string, number> = {};
-  for (const part of f.formatToParts(new Date(at))) p[part.type] = Number(part.value);
-  return p;
+  for (const part of f.formatToParts(new Date(at)))
+    if (part.type !== 'literal') p[part.type] = Number(part.value);
+  return p as Fields;
+}
+
+/** The date and time a zone's clock shows at an instant, field by field. */
+export function wallClock(at: number, timeZone: string): Fields {
+  const offset = FIXED_OFFSET_MS[timeZone];
+  if (offset === undefined) return formattedWallClock(at, timeZone);
+  // Whole seconds, as the formatting gives them.
+  const d = new Date(Math.floor(at / 1000) * 1000 + offset);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
 }
 
 /** How far the zone's clock is ahead of UTC at an instant, in milliseconds. */

@@ -145,3 +145,18 @@ test('a deletion signs out: the four session keys are gone', async () => {
   expect(await storage.preferences.getItem('locale')).toBe('ms_MY');
   expect(screen.getByTestId('message-bar-information')).toHaveTextContent(t('logged_out'));
 });
+
+describe('the first render', () => {
+  test.each([
+    ['draws the signed-in account at once', JSON.stringify(USER), true],
+    ['waits for the stored session when the one in memory is unreadable', '{"user_id":', false],
+  ])('%s', async (_case, inMemory, atOnce) => {
+    const stores = { user: new UserProvider(), cart: new AddToCartProvider() };
+    await stores.user.setUserDetails(JSON.stringify(USER), 'orvela');
+    stores.user.user = inMemory;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<ProfileWidget {...screenProps('ProfileWidget', { goBack: jest.fn() })} />, { stores });
+    expect(screen.queryByTestId('profile-username') !== null).toBe(atOnce);
+    expect(await screen.findByTestId('profile-username')).toHaveProp('value', 'pengguna1');
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,12 +25,26 @@ export const CONFIRMATION_WORD = 'PADAMAKAUN';
 const WRONG_WORD = 'Perkataan yang anda masukkan adalah salah.';
 const DELETED = tKey('Akaun anda telah dipadam. Aplikasi ini akan log keluar anda sekarang.');
 
+/** The account a stored session names; none when the text cannot be read. */
+function accountOf(text: string | null): User | null {
+  if (!text) return null;
+  try {
+    return User.fromJson(JSON.parse(text));
+  } catch (error) {
+    console.log(error);
+    return null;
+  }
+}
+
 /** The signed-in user's details, read-only, and the deletion of the account. */
 export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
   const { t } = useTranslation();
   const userProvider = useUserProvider();
   const api = useBookingApi();
-  const [user, setUser] = useState<User | null>(null);
+  // The session already read at start-up draws the details in the first render; the stored one,
+  // read again below, replaces it only when it differs.
+  const [userText, setUserText] = useState(userProvider.user);
+  const user = useMemo(() => accountOf(userText), [userText]);
   const [deleting, setDeleting] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [word, setWord] = useState('');
@@ -41,7 +55,7 @@ export function ProfileWidget({ navigation }: ScreenProps<'ProfileWidget'>) {
   useEffect(() => {
     UserProvider.readStoredSession()
       .then(({ user: text }) => {
-        if (alive.current && text) setUser(User.fromJson(JSON.parse(text)));
+        if (alive.current && text) setUserText(text);
       })
       .catch((error: unknown) => console.log(error));
   }, [alive]);

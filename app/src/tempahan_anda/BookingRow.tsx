@@ -23,6 +23,14 @@ export interface BookingRowProps {
   children: ReactNode;
 }
 
+/**
+ * The rows a bookings list draws in its first pass: a row is at least about 180 points tall, so
+ * six fill a phone's screen and more (a tall browser window) under the page's heading and tabs.
+ * The list draws the others straight after, once it has measured the first ones, instead of
+ * drawing ten before the page first shows.
+ */
+export const FIRST_ROWS = 6;
+
 /** A row of the bookings lists: its lines, and the amount with a way on at the end. */
 export function BookingRow({
   testID,

@@ -18,6 +18,7 @@ import { Text } from '../theme/text';
 import { BookingsPage, TabMessage, TabSpinner } from './BookingsPage';
 import { MajlisCard } from './MajlisCard';
 import { readCopyOrKept } from './readCopyOrKept';
+import { FIRST_ROWS } from './BookingRow';
 import { TempahanAndaItem as SukanRow } from './TempahanAndaItem';
 import { hallTab, rowReferences, sportsTab, type TabView } from './tempahanAndaFirebaseRules';
 
@@ -145,6 +146,7 @@ function Tab<T>({
     <FlatList
       testID={testID}
       data={view.list}
+      initialNumToRender={FIRST_ROWS}
       alwaysBounceVertical
       keyExtractor={keyOf}
       ListHeaderComponent={

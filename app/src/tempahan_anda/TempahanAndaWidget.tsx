@@ -11,6 +11,7 @@ import { useUserProvider, useBookingApi } from '../providers';
 import { BookingsPage, TabMessage, TabSpinner } from './BookingsPage';
 import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
+import { FIRST_ROWS } from './BookingRow';
 import { TempahanAndaItem } from './TempahanAndaItem';
 import {
   useAdmittanceOffered,
@@ -145,6 +146,7 @@ function SukanTab({
     <FlatList
       testID="sukan-list"
       data={shown}
+      initialNumToRender={FIRST_ROWS}
       keyExtractor={(b) => b.idtrans ?? ''}
       renderItem={({ item }) => (
         <TempahanAndaItem

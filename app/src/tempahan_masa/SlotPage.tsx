@@ -145,10 +145,12 @@ export function SlotPage({
         onBack={onBack}
         actions={actions}
         title={
-          // Each line shrinks to fit a narrow phone rather than lose its end (the year).
+          // Each line shrinks to fit a narrow phone rather than lose its end (the year). Both are
+          // drawn at their fitted size from the first frame: the start page's frame shows them
+          // already when the page opens by its address, and they must not blink out meanwhile.
           <>
-            <ShrinkToFit text={name} style={titleName} />
-            <ShrinkToFit text={detail} style={titleSub} />
+            <ShrinkToFit text={name} style={titleName} testID="slot-page-name" measureFirst />
+            <ShrinkToFit text={detail} style={titleSub} testID="slot-page-detail" measureFirst />
           </>
         }
       />

@@ -19,13 +19,18 @@ describe('the first frame drawn for an address', () => {
     ['/daftar', false, 'RegisterWidget'],
     ['/kemudahan/KS01', false, 'LokasiDetailsWidget'],
     ['/kemudahan/KS01/2027-01-05', false, 'LokasiDetailsWidget'],
-    ['/kemudahan/KS01/2027-01-05/sukan/BADMINTON', false, 'TempahanMasaWidget'],
+    ['/kemudahan/KS01/2027-01-05/sukan/BADMINTON', true, 'TempahanMasaWidget'],
     ['/kemudahan/KS01/2027-01-05/majlis', false, 'TempahanMajlisPengesahan'],
-    ['/tunda/7/masa/8/2027-01-05', false, 'TundaMasaWidget'],
+    ['/tunda/7/masa/8/2027-01-05', true, 'TundaMasaWidget'],
     ['/troli', true, 'TempahanPengesahanWidget'],
+    ['/tunda/7', true, 'TundaWidget'],
+    ['/resit/cagaran/7', true, 'ResitWidget'],
     // Signed out, a page that needs a session shows none: it would be the wrong page.
     ['/troli', false, null],
     ['/peti-masuk', false, null],
+    // Unless it stands as a bare spinner (the first one drawn) while it looks its subject up.
+    ['/kemudahan/KS01/2027-01-05/sukan/BADMINTON', false, 'LokasiDetailsWidget'],
+    ['/resit/sukan/7', false, 'LokasiDetailsWidget'],
     // Pages drawn from what only the app knows, and addresses of no page.
     ['/log-masuk', false, 'LoginWidget'],
     ['/peti-masuk/mesej', true, null],

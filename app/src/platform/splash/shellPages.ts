@@ -1,20 +1,35 @@
 // The first frames drawn into index.html at export (scripts/shell): for each page that opens by
-// address and can be drawn without data, how its first frame looks, and the rule that picks the
-// frame for an address before the body is parsed.
+// address and can be drawn without the app's data (from its address, or an early read the start
+// page sends; addressTexts.ts), how its first frame looks, and the rule that picks the frame for
+// an address before the body is parsed.
 import type en from '../../../assets/translations/en-US.json';
 import type { ScreenName } from '../../navigation';
 
 import { addressPattern } from './addressPattern';
+import type { AddressText } from './addressTexts';
 
 type TextKey = keyof typeof en;
 
 /** A title bar as the page draws it: centred on white unless `look` says otherwise. */
 export interface ShellBar {
-  title: TextKey;
+  /** A text of the tables, or one its address decides (addressTexts.ts); none: the bare bar. */
+  title?: TextKey | { fromAddress: AddressText };
   /** start: beside the back arrow in the primary colour (the account pages); staff: centred in
    *  the primary colour on a clear ground; success: white on the success colour (the cart);
-   *  plate: the start look on light plates over a picture (the sign-in page). */
-  look?: 'start' | 'staff' | 'success' | 'plate';
+   *  plate: the start look on light plates over a picture (the sign-in page); slots: white on
+   *  the primary colour, the title under the facility's line (blank until the page knows it),
+   *  and the cart's icon; document: a smaller title and the dimmed share icon. */
+  look?: 'start' | 'staff' | 'success' | 'plate' | 'slots' | 'document';
+  /** The slots look's first line, when a rule gives it (else blank until the page knows it). */
+  name?: { fromAddress: AddressText };
+  /** Without the cart's icon (the postponement's time page). */
+  noCart?: true;
+}
+
+/** A heading the page draws under a bare bar, with its line of explanation and a rule. */
+export interface ShellHeading {
+  title: TextKey;
+  text: TextKey;
 }
 
 export interface ShellFrame {
@@ -23,12 +38,18 @@ export interface ShellFrame {
   bar?: ShellBar;
   /** The line a form page opens with. */
   intro?: TextKey;
+  heading?: ShellHeading;
+  /** The start page's early read (as src/firstLoads.json names it) whose answer the frame's
+   *  rules take; without its answer they draw nothing. */
+  read?: string;
   /** What stands under the bar while the page loads: a spinner on white or on the list ground,
    *  the bare ground, white (a form that draws at once) or the list's, or the sign-in page's
    *  picture, logo and the card its form draws into. */
   body: 'spinner' | 'list' | 'blank' | 'ground' | 'signIn';
   /** Drawn only with a session: signed out, the page sends the visitor elsewhere. */
   signedIn?: true;
+  /** Signed out, the bare spinner stands instead (the page looks its subject up first). */
+  signedOut?: 'spinner';
 }
 
 const spinner = (path: string): ShellFrame => ({ path, body: 'spinner' });
@@ -92,14 +113,47 @@ export const SHELL_PAGES: Partial<Record<ScreenName, ShellFrame>> = {
   },
   // These look their subject up first and show only a spinner until it is there.
   LokasiDetailsWidget: spinner('kemudahan/:lokasi/:date?'),
-  TempahanMasaWidget: spinner('kemudahan/:lokasi/:date/sukan/:acara'),
   TempahanMajlisPengesahan: spinner('kemudahan/:lokasi/:date/majlis'),
   AnnouncementWidget: spinner('berita/:kind/:id'),
   TicketWidget: spinner('tiket/:idtrans'),
   MajlisTicket: spinner('tiket-majlis/:transid'),
-  TundaWidget: spinner('tunda/:idtrans'),
-  TundaMasaWidget: spinner('tunda/:idtrans/masa/:transid/:date'),
-  ResitWidget: spinner('resit/:kind/:id'),
+  // These look their subject up too, but what heads them is known from the address: the sport
+  // and day, the receipt's kind, the fixed heading. Signed out, they send the visitor elsewhere.
+  TempahanMasaWidget: {
+    path: 'kemudahan/:lokasi/:date/sukan/:acara',
+    bar: { title: { fromAddress: 'slotDetail' }, look: 'slots' },
+    body: 'spinner',
+    signedIn: true,
+    signedOut: 'spinner',
+  },
+  TundaMasaWidget: {
+    path: 'tunda/:idtrans/masa/:transid/:date',
+    bar: {
+      title: { fromAddress: 'postponedDetail' },
+      name: { fromAddress: 'postponedFacility' },
+      look: 'slots',
+      noCart: true,
+    },
+    read: 'sukanbookingdetails?idtrans=:idtrans',
+    body: 'spinner',
+    signedIn: true,
+    signedOut: 'spinner',
+  },
+  TundaWidget: {
+    path: 'tunda/:idtrans',
+    bar: {},
+    heading: { title: 'tunda_tempahan', text: 'postpone_booking_msg' },
+    body: 'spinner',
+    signedIn: true,
+    signedOut: 'spinner',
+  },
+  ResitWidget: {
+    path: 'resit/:kind/:id',
+    bar: { title: { fromAddress: 'receiptTitle' }, look: 'document' },
+    body: 'list',
+    signedIn: true,
+    signedOut: 'spinner',
+  },
 };
 
 /** One row of the table the start page's inline script matches the address against. */
@@ -107,13 +161,51 @@ export interface ShellRow {
   id: string;
   source: string;
   signedIn: boolean;
+  /** The frame shown instead without a session, if any. */
+  signedOut: string | null;
+}
+
+/** A text of a frame that a rule writes in: the bar's title, or the slots look's first line. */
+export interface AddressTextRow {
+  id: string;
+  element: 'text' | 'name';
+  rule: AddressText;
+  /** Shrunk to fit its box, as the time-slot pages' lines are. */
+  fit: boolean;
+  read: string | null;
+  source: string;
+  names: string[];
+}
+
+/** The frames' texts that rules decide, for the script that writes them in. */
+export function addressTextRows(): AddressTextRow[] {
+  return Object.entries(SHELL_PAGES).flatMap(([screen, frame]) => {
+    const { title, name, look } = frame.bar ?? {};
+    const row = (element: AddressTextRow['element'], rule: AddressText): AddressTextRow => ({
+      id: screen,
+      element,
+      rule,
+      fit: look === 'slots',
+      read: frame.read ?? null,
+      ...addressPattern(frame.path),
+    });
+    return [
+      ...(typeof title === 'object' ? [row('text', title.fromAddress)] : []),
+      ...(name ? [row('name', name.fromAddress)] : []),
+    ];
+  });
 }
 
 export function shellRows(): ShellRow[] {
+  // Every bare spinner is drawn alike: one of them stands for a page shown signed out.
+  const [bareSpinner] = Object.entries(SHELL_PAGES).find(
+    ([, frame]) => !frame.bar && frame.body === 'spinner',
+  )!;
   return Object.entries(SHELL_PAGES).map(([screen, frame]) => ({
     id: screen,
     source: addressPattern(frame.path).source,
     signedIn: Boolean(frame.signedIn),
+    signedOut: frame.signedOut ? bareSpinner : null,
   }));
 }
 
@@ -124,7 +216,8 @@ export function shellRows(): ShellRow[] {
 export function chooseShell(path: string, rows: ShellRow[], signedIn: boolean): string | null {
   if (path === '/' || path === '') return 'home';
   for (const row of rows) {
-    if (new RegExp(row.source).test(path)) return row.signedIn && !signedIn ? null : row.id;
+    if (new RegExp(row.source).test(path))
+      return row.signedIn && !signedIn ? row.signedOut : row.id;
   }
   return null;
 }
