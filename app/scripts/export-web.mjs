@@ -1,8 +1,8 @@
 // The browser build: copies the static assets, exports with Expo, then shapes the result for
-// serving (font names hashed, the home page's first requests started by the start page, its
-// first frame drawn into it, compile hints for its scripts, its modules run once that frame is on
-// screen, the offline worker, the outside addresses its content policy allows, precompressed
-// files).
+// serving (the faces cut to the app's characters, font names hashed, the home page's first
+// requests started by the start page, its first frame drawn into it, compile hints for its
+// scripts, its modules run once that frame is on screen, the offline worker, the outside
+// addresses its content policy allows, precompressed files).
 //   node scripts/export-web.mjs [OUT, default dist]
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -33,6 +33,7 @@ const other = startScripts
   .filter((src) => !/\/(__expo-metro-runtime|index)-[0-9a-f]+\.js$/.test(src));
 if (other.length)
   throw new Error(`The start page loads more than its first script: ${other.join(', ')}`);
+run('node', 'scripts/subset-fonts.mjs', out);
 run('node', 'scripts/fingerprint-fonts.mjs', out);
 run('node', '--import', 'tsx', 'scripts/preload-first-page.mjs', out);
 run('node', '--import', 'tsx', 'scripts/shell/draw.tsx', out);

@@ -22,10 +22,16 @@ const SERVER_ROUTES = [
 const { count, size, warnings } = await generateSW({
   globDirectory: out,
   globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,json,webmanifest}'],
-  // The PDF reader is fetched the first time a document is opened, not with the shell. A page's
-  // code joined in one file serves only a first visit by its address; the chunks it joins are
-  // kept.
-  globIgnores: ['sw.js', 'pdfjs/**', '**/*.map', '_expo/static/js/web/__page-*.js'],
+  // The PDF reader is fetched the first time a document is opened, not with the shell; so are
+  // the faces of the Latin letters beyond the latin range, which few texts have. A page's code
+  // joined in one file serves only a first visit by its address; the chunks it joins are kept.
+  globIgnores: [
+    'sw.js',
+    'pdfjs/**',
+    '**/*.map',
+    '_expo/static/js/web/__page-*.js',
+    'fonts/inter-latin-ext-*',
+  ],
   swDest: path.join(out, 'sw.js'),
   maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
   inlineWorkboxRuntime: true,

@@ -8,7 +8,9 @@ import {
   DEMO_PASSWORD,
   dayFromToday,
   openApp,
+  screensDir,
   setStoredPreference,
+  shots,
   signInAs,
   test,
   tid,
@@ -114,6 +116,57 @@ test('the scripts and faces of the first page are kept by the browser for a year
   await openApp(page);
   expect(files.some((f) => f.url.endsWith('.woff2'))).toBe(true);
   for (const file of files) expect(file, file.url).toMatchObject({ cacheControl: /immutable/ });
+});
+
+test.describe('the typeface', () => {
+  test("the pages fetch only the faces cut to the app's own characters", async ({ page }) => {
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') faces.push(new URL(request.url()).pathname);
+    });
+    await openApp(page);
+    await page.getByTestId('closure-okay').click();
+    await page.evaluate(() => document.fonts.ready);
+    expect(faces.length).toBeGreaterThan(0);
+    for (const face of faces) expect(face).toMatch(/^\/fonts\/inter-app-\d00\.[0-9a-f]+\.woff2$/);
+  });
+
+  test('a name with letters beyond those is still drawn in Inter', async ({ page }) => {
+    const n = String(Date.now() % 1_000_000).padStart(6, '0');
+    // "ł" and "ő" are in the face of the further Latin letters, "á" and "ë" in the rest of latin.
+    const name = 'Łucja Kőváry Zoë';
+    const account = {
+      nama: name,
+      nokp: `900102${n}`,
+      notelhp: `012${n}1`,
+      email: `lucja${n}@example.my`,
+      username: `lucja${n}`,
+      password: 'Rahsia123',
+    };
+    const registered = await page.request.post(`${API}register`, {
+      data: { ...account, password_confirmation: account.password },
+    });
+    expect(registered.status()).toBe(201);
+    await signInAs(page, account.username, account.password);
+    await page.goto('/profil');
+    const field = page.getByTestId('profile-full_name');
+    await expect(field).toHaveValue(name);
+    await page.evaluate(() => document.fonts.ready);
+
+    // The faces the browser drew the field's glyphs in: a missing face shows as a system font.
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-testid="profile-full_name"]',
+    });
+    await cdp.send('CSS.enable');
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    for (const font of fonts)
+      expect(font).toMatchObject({ familyName: 'Inter', isCustomFont: true });
+    expect(fonts.reduce((sum, font) => sum + font.glyphCount, 0)).toBe([...name].length);
+    await shots(page, screensDir('typeface'), 'profile-name-beyond-latin');
+  });
 });
 
 test('with the site storage blocked the app still loads, and a sign-in lasts for the visit', async ({

@@ -94,7 +94,15 @@ function SignIn({ logo }: { logo: string }) {
   return h(
     View,
     { style: styles.signIn },
-    h('img', { src: logo, alt: '', width: 200, height: 72, className: 'shell-logo' }),
+    // Lazy: fetched only by the frame that shows, not by the start page of every other address.
+    h('img', {
+      src: logo,
+      alt: '',
+      width: 200,
+      height: 72,
+      loading: 'lazy',
+      className: 'shell-logo',
+    }),
     h(View, { style: styles.card }),
   );
 }

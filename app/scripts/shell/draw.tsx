@@ -78,12 +78,12 @@ if (html.includes('id="shell"')) process.exit(0);
  * own text would then count as its largest paint): the start page preloads them for the frame
  * it shows. The home page's frame has its faces preloaded with its other first requests.
  */
-const faceFiles = new Map(
-  [...html.matchAll(/font-family:\s*([\w-]+);[^}]*?src:\s*url\(([^)]+)\)/g)].map((m) => [
-    m[1],
-    m[2],
-  ]),
-);
+const faceFiles = new Map<string, string>();
+// A family's first face is the one its text is drawn from; the later ones hold letters it lacks.
+for (const [, family, file] of html.matchAll(
+  /font-family:\s*([\w-]+);[^}]*?src:\s*url\(([^)]+)\)/g,
+))
+  if (!faceFiles.has(family)) faceFiles.set(family, file);
 const classFaces = new Map(
   [...css.matchAll(/\.(r-fontFamily-\w+)\{font-family:([\w-]+);\}/g)].map((m) => [m[1], m[2]]),
 );
@@ -96,6 +96,12 @@ const faces = Object.fromEntries(
     return [[id, [...used]]];
   }),
 );
+
+// The logo's img is lazy, so the frames that do not show it never fetch it: the ones that show it
+// preload it, before the sign-in picture takes the bandwidth.
+const logoFrames = [...markupOf]
+  .filter(([, drawn]) => drawn.includes(pictures.logo))
+  .map(([id]) => id);
 
 // Only the chosen frame shows; with none chosen, the shell stays out of the way.
 const shown = names.map((name) => `.${name} #${name}`).join(',');
@@ -118,7 +124,10 @@ const choose =
   `d.className+=p?" shell-"+p+"-"+l:" shell-off";` +
   `(${JSON.stringify(faces)}[p]||[]).forEach(function(f){var k=document.createElement("link");` +
   `k.rel="preload";k.as="font";k.type="font/woff2";k.crossOrigin="anonymous";k.href=f;` +
-  `document.head.appendChild(k)})})()</script>`;
+  `document.head.appendChild(k)});` +
+  `if(${JSON.stringify(logoFrames)}.indexOf(p)>=0){var g=document.createElement("link");` +
+  `g.rel="preload";g.as="image";g.href=${JSON.stringify(pictures.logo)};document.head.appendChild(g)}` +
+  `})()</script>`;
 
 const shell = `<div id="shell" aria-hidden="true">${markup.join('')}</div>`;
 // Right after the frames: the texts their address decides, in each language, written into them
