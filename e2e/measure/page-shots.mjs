@@ -8,13 +8,9 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath, freePort, startServer } from './server.mjs';
-import { pagesOf } from './pages.mjs';
+import { contextWithStorage, pagesOf, phoneSizes } from './pages.mjs';
 
 const out = process.argv[2] ?? 'page-shots';
-const sizes = [
-  { width: 390, height: 844 },
-  { width: 320, height: 568 },
-];
 
 const server = await startServer({ port: process.env.PORT ?? (await freePort()) });
 const { pages, session } = await pagesOf(server.base);
@@ -25,13 +21,14 @@ try {
     if (only && !only.some((name) => page.name === name)) continue;
     for (const locale of ['ms_MY', 'en_US']) {
       const stored = { locale, ...(page.signedIn ? await session(page.user) : {}) };
-      for (const viewport of sizes) {
+      for (const viewport of phoneSizes) {
         const dir = path.join(out, `${viewport.width}x${viewport.height}`, locale);
         mkdirSync(dir, { recursive: true });
-        const context = await browser.newContext({ viewport, reducedMotion: 'reduce' });
-        await context.addInitScript((values) => {
-          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-        }, stored);
+        const context = await contextWithStorage(
+          browser,
+          { viewport, reducedMotion: 'reduce' },
+          stored,
+        );
         const tab = await context.newPage();
         await tab.goto(`${server.base}${page.path}`, { waitUntil: 'load' });
         await tab.waitForLoadState('networkidle');

@@ -82,3 +82,18 @@ export async function pagesOf(base) {
   );
   return { pages, session };
 }
+
+/** The two phone sizes every screenshot script takes. */
+export const phoneSizes = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+/** A browser context whose pages start with `values` in their local storage (language, session). */
+export async function contextWithStorage(browser, options, values) {
+  const context = await browser.newContext(options);
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+  return context;
+}

@@ -8,14 +8,10 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath, freePort, startServer } from './server.mjs';
-import { pagesOf } from './pages.mjs';
+import { contextWithStorage, pagesOf, phoneSizes } from './pages.mjs';
 
 const out = process.argv[2] ?? 'shell-shots';
 const locale = process.env.LOCALE ?? 'ms_MY';
-const sizes = [
-  { width: 390, height: 844 },
-  { width: 320, height: 568 },
-];
 
 const server = await startServer({ port: process.env.PORT ?? (await freePort()) });
 const { pages, session } = await pagesOf(server.base);
@@ -25,15 +21,12 @@ try {
   for (const page of pages) {
     if (only && !only.some((name) => page.name.startsWith(name))) continue;
     const stored = { locale, ...(page.signedIn ? await session(page.user) : {}) };
-    for (const viewport of sizes) {
+    for (const viewport of phoneSizes) {
       const dir = path.join(out, `${viewport.width}x${viewport.height}`);
       mkdirSync(dir, { recursive: true });
       const file = (kind) => path.join(dir, `${page.name.replace(/ /g, '-')}-${kind}.png`);
       for (const kind of ['shell', 'app']) {
-        const context = await browser.newContext({ viewport });
-        await context.addInitScript((values) => {
-          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-        }, stored);
+        const context = await contextWithStorage(browser, { viewport }, stored);
         // The shell: nothing but the HTML and its styles. The app: everything but the answers.
         if (kind === 'shell') await context.route('**/*.js', (route) => route.abort());
         else await context.route('**/orvela-api/**', () => {});

@@ -9,6 +9,7 @@ import { AppTheme, interFamily } from '../../src/theme/AppTheme';
 import { palette } from '../../src/theme/palette';
 import { TextStyleHelper } from '../../src/theme/TextStyleHelper';
 import { BAR_HEIGHT, radii, spacing, textPresets } from '../../src/theme/tokens';
+import { tundaHeading } from '../../src/tempahan_anda/tundaHeading';
 import { type ShellLocale, tables } from './HomeShell';
 
 // The bar's icons, from the app's icon set (theme/Icon).
@@ -302,12 +303,8 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   // The postponement page's heading (TundaWidget).
   heading: { backgroundColor: palette.white },
-  band: { paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
-  headingTitle: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 20, fontWeight: 700 }),
-  headingText: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: palette.ink54,
-    fontSize: 13,
-    lineHeightFactor: 1.4,
-  }),
-  rule: { height: 1, backgroundColor: palette.border },
+  band: tundaHeading.band,
+  headingTitle: tundaHeading.title,
+  headingText: tundaHeading.message,
+  rule: tundaHeading.rule,
 });

@@ -13,10 +13,9 @@ import {
   tundaPickerRange,
   type TundaMoved,
 } from '../components/tundaRules';
-import { AppTheme } from '../theme/AppTheme';
-import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { TundaItem } from './TundaItem';
+import { tundaHeading } from './tundaHeading';
 import { palette } from '../theme/palette';
 import { cityToday } from '../i18n/cityTime';
 
@@ -85,12 +84,5 @@ export function TundaWidget({ navigation, route }: ScreenProps<'TundaWidget'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  band: { paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
-  title: TextStyleHelper.override(AppTheme.subtitle2, { fontSize: 20, fontWeight: 700 }),
-  message: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: palette.ink54,
-    fontSize: 13,
-    lineHeightFactor: 1.4,
-  }),
-  rule: { height: 1, backgroundColor: palette.border },
+  ...tundaHeading,
 });
