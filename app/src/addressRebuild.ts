@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import type { BookingApi } from './helpers/api';
 import { ClientFailure } from './helpers/failures';
 import { RECEIPT_KINDS, receiptTitleOf } from './helpers/receiptTitles';
-import { toParams } from './components/AnnouncementBox';
+import { toParams } from './components/newsRules';
 import type { TempahanSukan } from './models/tempahan_sukan';
 import { holderFromUserText } from './models/ticket_holder';
 import { User } from './models/user';

@@ -1,6 +1,8 @@
+import { useState } from 'react';
+
 import { MessageBarHost } from './components/MessageBar';
-import { DialogHost } from './components/DialogHost';
-import { setDialogPageStack, type PageStack } from './helpers/dialog';
+import type * as DialogHostModule from './components/DialogHost';
+import { setDialogPageStack, useAnyDialogOpen, type PageStack } from './helpers/dialog';
 import { navigatorKey } from './navigation';
 
 /** The one navigation stack, as the dialog host sees it. */
@@ -23,8 +25,22 @@ setDialogPageStack(navigatorPages);
 export function AppHosts() {
   return (
     <>
-      <DialogHost />
+      <Dialogs />
       <MessageBarHost />
     </>
   );
+}
+
+/**
+ * The dialog host from the first dialog on: its modal and frame modules (and their style sheets)
+ * then run, instead of at start-up on every page, where most visits open no dialog at all.
+ */
+function Dialogs() {
+  const open = useAnyDialogOpen();
+  const [needed, setNeeded] = useState(open);
+  if (open && !needed) setNeeded(true);
+  if (!needed && !open) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use
+  const { DialogHost } = require('./components/DialogHost') as typeof DialogHostModule;
+  return <DialogHost />;
 }

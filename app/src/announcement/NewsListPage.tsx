@@ -8,10 +8,9 @@ import { useBookingApi } from '../providers';
 import type { Announcement } from '../models/announcement';
 import type { NewsKind, RootStackParamList } from '../navigation';
 import { AppTheme } from '../theme/AppTheme';
-import { toParams } from '../components/AnnouncementBox';
 import { PictureCard, TextCard } from '../components/NewsCard';
 import { TitleBar } from '../components/TitleBar';
-import { hasPicture } from '../components/newsRules';
+import { hasPicture, toParams } from '../components/newsRules';
 import { useLoad } from '../components/useLoad';
 
 export interface NewsListPageProps {

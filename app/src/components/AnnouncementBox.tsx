@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewsKind, RootStackParamList } from '../navigation';
 import { PictureCard, TextCard, type NewsItem } from './NewsCard';
-import { hasPicture } from './newsRules';
+import { hasPicture, toParams } from './newsRules';
 import { palette } from '../theme/palette';
 
 export const BOX_WIDTH = 280;
@@ -40,19 +40,6 @@ export function AnnouncementBox({
     </Pressable>
   );
 }
-
-/** The detail page's inputs for an item. */
-export const toParams = (
-  item: NewsItem & { id?: number | null },
-  kind: NewsKind,
-): RootStackParamList['AnnouncementWidget'] => ({
-  title: item.title,
-  content: item.content,
-  createdAt: item.createdAt,
-  image: item.image,
-  kind,
-  id: item.id ?? null,
-});
 
 const styles = StyleSheet.create({
   box: { width: BOX_WIDTH },

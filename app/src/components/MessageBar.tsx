@@ -1,16 +1,10 @@
-import { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
 import { appPageStack } from '../helpers/dialog';
 import { createStore, useStore } from '../helpers/store';
-import { AppTheme } from '../theme/AppTheme';
-import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { Icon, type IconName } from '../theme/Icon';
-import { Text } from '../theme/text';
-import { palette } from '../theme/palette';
+import type * as MessageBarViewModule from './MessageBarView';
 
-export type MessageBarType = 'information' | 'success' | 'error';
+export type MessageBarType = MessageBarViewModule.MessageBarType;
 
 export interface MessageBarOptions {
   /** The shown, already translated text. */
@@ -28,12 +22,6 @@ interface ShownBar extends Required<Omit<MessageBarOptions, 'title'>> {
   /** The pages open when it was shown: a page opened over them takes the bar away. */
   pages: string[];
 }
-
-const LOOKS: Record<MessageBarType, { icon: IconName; color: string }> = {
-  information: { icon: 'infoOutline', color: palette.infoLight },
-  success: { icon: 'checkCircleOutline', color: palette.successBright },
-  error: { icon: 'warning', color: palette.danger },
-};
 
 // One bar at a time: a new message replaces the one on screen.
 const current = createStore<ShownBar | null>(null);
@@ -60,11 +48,12 @@ export function hideMessageBar(id: number) {
 
 const hide = hideMessageBar;
 
-/** Mount once under the app root, after the navigator, so the bar floats over every page. */
+/**
+ * Mount once under the app root, after the navigator, so the bar floats over every page. The
+ * bar's drawing (its styles and animation) runs when the first bar shows, not at start-up.
+ */
 export function MessageBarHost() {
   const bar = useStore(current);
-  const insets = useContext(SafeAreaInsetsContext);
-  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => () => current.set(null), []);
 
@@ -80,50 +69,12 @@ export function MessageBarHost() {
 
   useEffect(() => {
     if (!bar) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
     const timer = setTimeout(() => hide(bar.id), bar.duration);
     return () => clearTimeout(timer);
-  }, [bar, opacity]);
+  }, [bar]);
 
   if (!bar) return null;
-  const look = LOOKS[bar.type];
-  const edge =
-    bar.position === 'top'
-      ? { top: (insets?.top ?? 0) + 8 }
-      : { bottom: (insets?.bottom ?? 0) + 8 };
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View style={[styles.wrapper, edge, { opacity }]}>
-        <Pressable
-          testID={`message-bar-${bar.type}`}
-          accessibilityRole="alert"
-          style={styles.bar}
-          onPress={() => hide(bar.id)}
-        >
-          <Icon name={look.icon} color={look.color} />
-          <View style={styles.texts}>
-            {bar.title ? <Text style={styles.title}>{bar.title}</Text> : null}
-            <Text style={styles.message}>{bar.message}</Text>
-          </View>
-        </Pressable>
-      </Animated.View>
-    </View>
-  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use
+  const { MessageBarView } = require('./MessageBarView') as typeof MessageBarViewModule;
+  return <MessageBarView bar={bar} onPress={() => hide(bar.id)} />;
 }
-
-const white = palette.white;
-const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', left: 12, right: 12 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.snackbar,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  texts: { flex: 1, marginLeft: 12 },
-  title: TextStyleHelper.override(AppTheme.bodyText1, { color: white, fontWeight: 700 }),
-  message: TextStyleHelper.override(AppTheme.bodyText2, { color: white, lineHeightFactor: 1.3 }),
-});

@@ -140,6 +140,9 @@ export function errorDialog({
   showDialogBox(null, title, message, [closeButton(button, onClose, testID)], 'error', dismissible);
 }
 
+/** Whether any dialog is open, shown or not: until one is, the host has nothing to draw. */
+export const useAnyDialogOpen = (): boolean => useStore(dialogs).length > 0;
+
 /**
  * The dialogs to show now, bottom first, and how to close one; for the one host under the app
  * root. Dialogs die with the host, as they do on a restart.
