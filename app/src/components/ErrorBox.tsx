@@ -1,44 +1,17 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppTheme } from '../theme/AppTheme';
-import { TextStyleHelper } from '../theme/TextStyleHelper';
-import { Text } from '../theme/text';
-import { ErrorBoxAnimation } from './ErrorBoxAnimation';
+import type * as ErrorBoxViewModule from './ErrorBoxView';
 
 /** Turns the two-character "\n" sequences of a translated text into line breaks. */
 export const withLineBreaks = (text: string) => text.replace(/\\n/g, '\n');
 
-/** Stands where a list or page failed to load; the retry repeats the load. */
+/**
+ * Stands where a list or page failed to load; the retry repeats the load. Its drawing (the
+ * animation and the style sheets) runs when a box is first shown, not at every start-up.
+ */
 export function ErrorBox({ retry }: { retry: () => void }) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
-  const boxWidth = width * 0.6;
-  return (
-    <View style={styles.centre}>
-      <View testID="errorbox" style={[styles.column, { width: boxWidth }]}>
-        <ErrorBoxAnimation size={Math.min(boxWidth, 200)} />
-        <Text style={styles.text}>{withLineBreaks(t('errorbox'))}</Text>
-        <Pressable
-          testID="errorbox-refresh"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={retry}
-        >
-          <Text style={styles.buttonLabel}>{t('refresh')}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use
+  const { ErrorBoxView } = require('./ErrorBoxView') as typeof ErrorBoxViewModule;
+  return <ErrorBoxView retry={retry} notice={withLineBreaks(t('errorbox'))} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', justifyContent: 'center' },
-  text: { ...AppTheme.bodyText1, textAlign: 'center', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8, marginTop: 4 },
-  buttonLabel: TextStyleHelper.override(AppTheme.bodyText1, {
-    color: AppTheme.primaryColor,
-    fontWeight: 600,
-  }),
-});

@@ -12,7 +12,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StartupResult } from '../main';
 import { splash } from '../platform/splash';
 import { AppTheme } from '../theme/AppTheme';
-import { StartupErrorPage } from './StartupErrorPage';
+import type * as StartupErrorPageModule from './StartupErrorPage';
 import { palette } from '../theme/palette';
 
 type Phase = { status: 'starting' } | StartupResult;
@@ -83,6 +83,13 @@ class DrawFailureBoundary extends Component<
       />
     );
   }
+}
+
+/** The error page, whose module runs only when start-up or drawing has failed. */
+function StartupErrorPage({ onRetry }: { onRetry: () => void }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use
+  const { StartupErrorPage: Page } = require('./StartupErrorPage') as typeof StartupErrorPageModule;
+  return <Page onRetry={onRetry} />;
 }
 
 const styles = StyleSheet.create({
