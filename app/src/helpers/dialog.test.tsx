@@ -101,6 +101,12 @@ describe('showDialogBox', () => {
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('First');
   });
 
+  test('a dialog opened before the host was drawn shows once it is', () => {
+    open(null, 'Early', 'm', [closeButton('OK')]);
+    render(<Text>page</Text>);
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Early');
+  });
+
   test('the host closes its dialogs when it goes, as on a restart', () => {
     const first = render(<Text>page</Text>);
     open(null, 'Left over', 'm', [closeButton('OK')]);
