@@ -116,3 +116,47 @@ test('opened at the home page, it is drawn at once and nothing stands in for it'
   expect(mockPush.opened.size).toBe(0);
   expect(pushChannel.open).not.toHaveBeenCalled();
 });
+
+test('the message channel opens in the first long idle period, and not at all after an earlier sign-out', async () => {
+  const idle = new Map<number, (deadline: IdleDeadline) => void>();
+  let ids = 0;
+  globalThis.requestIdleCallback = ((work: (deadline: IdleDeadline) => void) => {
+    idle.set(++ids, work);
+    return ids;
+  }) as never;
+  globalThis.cancelIdleCallback = (id?: number | null) => void idle.delete(id ?? 0);
+  const idleFor = async (ms: number) => {
+    const due = [...idle.values()];
+    idle.clear();
+    await act(async () =>
+      due.forEach((work) => work({ didTimeout: false, timeRemaining: () => ms })),
+    );
+  };
+  try {
+    const session = showStack('LoginWidget');
+    await waitFor(() => expect(session.userId).toBe('5'));
+    await act(async () => {});
+    expect(mockPush.heard.size).toBe(1);
+    // Short periods between a page's frames: the page is still drawing.
+    await idleFor(8);
+    expect(pushChannel.open).not.toHaveBeenCalled();
+    await idleFor(50);
+    await waitFor(() => expect(pushChannel.open).toHaveBeenCalledWith('device-token-0001'));
+
+    // Signed out and in again: a sign-out before the second start calls it off.
+    await act(async () => session.setUserDetails(null, null));
+    await act(async () =>
+      session.setUserDetails(JSON.stringify({ user_id: 5, token: 's' }), 'orvela'),
+    );
+    expect(idle.size).toBe(1);
+    await act(async () => session.setUserDetails(null, null));
+    expect(idle.size).toBe(0);
+    await idleFor(50);
+    expect(pushChannel.open).toHaveBeenCalledTimes(1);
+  } finally {
+    // @ts-expect-error: jest's environment has none of its own.
+    delete globalThis.requestIdleCallback;
+    // @ts-expect-error: as above.
+    delete globalThis.cancelIdleCallback;
+  }
+});

@@ -7,6 +7,7 @@ import { config } from '../config';
 import type { BookingApi } from '../helpers/api';
 import { preloaded } from '../helpers/earlyReads';
 import { WaitlistApi } from '../helpers/waitlist_api';
+import { whenIdle } from '../helpers/whenIdle';
 import { i18next } from '../i18n';
 import type { Announcement } from '../models/announcement';
 import type { Location } from '../models/location';
@@ -155,13 +156,17 @@ export function messagePage(message: PushMessage): 'TempahanPengesahanWidget' | 
 function hearSignedInMessages(openCart: () => void): () => void {
   let stop = () => {};
   let live = true;
-  push
-    .getToken()
-    .then(async (token) => {
-      if (live) stop = pushChannel.open(token);
-      if (live && (await waitlistOffered())) await new WaitlistApi().registerDevice(token);
-    })
-    .catch((error) => console.log(error));
+  // The channel and the registration serve later messages: they wait until the page in front
+  // has drawn, so that their requests do not share its first moments' network and connections.
+  const cancelStart = whenIdle(() => {
+    push
+      .getToken()
+      .then(async (token) => {
+        if (live) stop = pushChannel.open(token);
+        if (live && (await waitlistOffered())) await new WaitlistApi().registerDevice(token);
+      })
+      .catch((error) => console.log(error));
+  });
   let stopHearing = () => {};
   try {
     stopHearing = push.onMessage((message) => showWaitlistMessage(message, i18next.t, openCart));
@@ -171,6 +176,7 @@ function hearSignedInMessages(openCart: () => void): () => void {
   }
   return () => {
     live = false;
+    cancelStart();
     stop();
     stopHearing();
   };
