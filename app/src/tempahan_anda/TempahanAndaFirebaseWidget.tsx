@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLoad } from '../components/useLoad';
 import { formatDate } from '../i18n/dates';
@@ -19,6 +19,7 @@ import { BookingsPage, TabMessage, TabSpinner } from './BookingsPage';
 import { MajlisCard } from './MajlisCard';
 import { readCopyOrKept } from './readCopyOrKept';
 import { FIRST_ROWS } from './BookingRow';
+import { BookingList } from './BookingList';
 import { TempahanAndaItem as SukanRow } from './TempahanAndaItem';
 import { hallTab, rowReferences, sportsTab, type TabView } from './tempahanAndaFirebaseRules';
 
@@ -143,20 +144,19 @@ function Tab<T>({
     );
   }
   return (
-    <FlatList
+    <BookingList
       testID={testID}
       data={view.list}
-      initialNumToRender={FIRST_ROWS}
-      alwaysBounceVertical
-      keyExtractor={keyOf}
-      ListHeaderComponent={
+      firstRows={FIRST_ROWS}
+      keyOf={keyOf}
+      header={
         view.savedAt ? (
           <Text testID="bookings-as-of" style={styles.asOf}>
             {t('data_as_of', { time: formatDate(new Date(view.savedAt), SAVED_AT_PATTERN) })}
           </Text>
         ) : undefined
       }
-      renderItem={({ item }) => render(item)}
+      renderItem={render}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
 import { useLoad } from '../components/useLoad';
@@ -12,6 +11,7 @@ import { BookingsPage, TabMessage, TabSpinner } from './BookingsPage';
 import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { FIRST_ROWS } from './BookingRow';
+import { BookingList } from './BookingList';
 import { TempahanAndaItem } from './TempahanAndaItem';
 import {
   useAdmittanceOffered,
@@ -143,12 +143,12 @@ function SukanTab({
   const shown = load.status === 'done' ? load.value.filter((b) => b.tarikh_tempah !== '') : [];
   if (shown.length === 0) return <NoBooking />;
   return (
-    <FlatList
+    <BookingList
       testID="sukan-list"
       data={shown}
-      initialNumToRender={FIRST_ROWS}
-      keyExtractor={(b) => b.idtrans ?? ''}
-      renderItem={({ item }) => (
+      firstRows={FIRST_ROWS}
+      keyOf={(b) => b.idtrans ?? ''}
+      renderItem={(item) => (
         <TempahanAndaItem
           booking={item}
           api={api}
@@ -171,12 +171,12 @@ function MajlisTab({
   if (load.status === 'loading') return <TabSpinner />;
   if (load.status === 'failed') return <NoBooking />;
   return (
-    <FlatList
+    <BookingList
       testID="majlis-list"
       data={load.value}
-      alwaysBounceVertical
-      keyExtractor={(b) => b.transid}
-      renderItem={({ item }) => <MajlisCard booking={item} onPress={() => onOpen(item)} />}
+      firstRows={FIRST_ROWS}
+      keyOf={(b) => b.transid}
+      renderItem={(item) => <MajlisCard booking={item} onPress={() => onOpen(item)} />}
     />
   );
 }
