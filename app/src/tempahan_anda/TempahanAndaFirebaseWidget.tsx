@@ -1,4 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { TFunction } from 'i18next';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -40,6 +41,7 @@ function getUserInfo(userText: string | null): User | null {
 export function TempahanAndaFirebaseWidget({
   navigation,
 }: ScreenProps<'TempahanAndaFirebaseWidget'>) {
+  const { t } = useTranslation();
   const session = useUserProvider();
   const user = getUserInfo(session.user);
   // Opened by its address, the page may read before the home page has restored the session.
@@ -64,7 +66,12 @@ export function TempahanAndaFirebaseWidget({
           testID="sukan-list"
           keyOf={(b) => b.idtrans ?? ''}
           render={(booking) => (
-            <TempahanAndaItem booking={booking} refresh={_refreshSukan} navigation={navigation} />
+            <TempahanAndaItem
+              booking={booking}
+              refresh={_refreshSukan}
+              navigation={navigation}
+              t={t}
+            />
           )}
         />
       }
@@ -93,10 +100,12 @@ export function TempahanAndaItem({
   booking,
   refresh,
   navigation,
+  t,
 }: {
   booking: KeptSportBooking;
   refresh: () => void;
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
+  t: TFunction;
 }) {
   // Made once, when the row is created; the entries themselves stay as the copy keeps them.
   const [row] = useState(() => ({
@@ -113,6 +122,7 @@ export function TempahanAndaItem({
       booking={row}
       refresh={refresh}
       navigation={navigation}
+      t={t}
       loadDetails={async () => {
         // Kept on the device from the bookings list alone: its slots were never loaded.
         if (booking.trans_child.length === 0) throw new Error('No slots kept for this booking');

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { TFunction } from 'i18next';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
@@ -45,6 +45,8 @@ export interface TempahanAndaItemProps {
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
   /** A slot of the booking ended without its party being let in at the gate. */
   missed?: boolean;
+  /** The list's translations: one for all its rows. */
+  t: TFunction;
 }
 
 /** One sports booking; a paid one opens its tickets, a postponable one its postponement list. */
@@ -55,8 +57,8 @@ export function TempahanAndaItem({
   api,
   navigation,
   missed = false,
+  t,
 }: TempahanAndaItemProps) {
-  const { t } = useTranslation();
   const { alive, signal } = useScreenLifetime();
   const [busy, setBusy] = useState(false);
   // Adjusted once, when the row is made.
@@ -122,7 +124,7 @@ export function TempahanAndaItem({
         booking.can_tunda === true && <Text style={styles.tunda}>{t('tunda').toUpperCase()}</Text>
       }
     >
-      {booked && <BookedLead booked={booked} />}
+      {booked && <BookedLead booked={booked} t={t} />}
       {isPostponed(booking) && (
         <Text style={styles.postponed} testID="row-postponed">
           {t('ditunda')}
@@ -143,11 +145,13 @@ export function TempahanAndaItem({
         label={t('payment_status')}
         look={paymentStatus(booking)}
         testID="payment-status"
+        t={t}
       />
       <StatusLine
         label={t('booking_status')}
         look={bookingStatus(booking)}
         testID="booking-status"
+        t={t}
       />
       {booking.can_tunda === true && <Text style={styles.tundaNote}>{t('tunda_msg')}</Text>}
       {missed && (
@@ -160,8 +164,7 @@ export function TempahanAndaItem({
 }
 
 /** What was booked and when, where the server says: the row leads with it. */
-function BookedLead({ booked }: { booked: BookedSlots }) {
-  const { t } = useTranslation();
+function BookedLead({ booked, t }: { booked: BookedSlots; t: TFunction }) {
   const sport = AcaraHelper.acaraText(booked.acara, t);
   return (
     <>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showMessageBar } from '../components/MessageBar';
@@ -19,8 +19,12 @@ import {
   useSukanBookingHistory,
 } from '../components/resources';
 import { useWaitlist } from '../components/waitlist';
-import { refreshReminders } from '../components/reminderSync';
-import { WaitsTab } from './WaitsTab';
+
+// Neither is needed to draw the rows: the waiting lists show only in their tab, and the browser
+// keeps no reminders of its own.
+const waitsTab = () => import('./WaitsTab');
+const WaitsTab = lazy(() => waitsTab().then((m) => ({ default: m.WaitsTab })));
+const reminderSync = () => import('../components/reminderSync');
 
 /** The signed-in user's sports and hall bookings, in two tabs. */
 export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanAndaWidget'>) {
@@ -39,8 +43,14 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   // Each load of the sports bookings (after a payment or a postponement too) brings the
   // phone's reminders up to date.
   useEffect(() => {
-    if (waitlist.offered && sukan.state.status === 'done') void refreshReminders(waitlist.api, t);
+    if (waitlist.offered && sukan.state.status === 'done')
+      void reminderSync().then(({ refreshReminders }) => refreshReminders(waitlist.api, t));
   }, [waitlist.offered, waitlist.api, sukan.state, t]);
+  // Fetched once the rows are in, so that the tab opens as soon as it did.
+  const rowsIn = sukan.state.status !== 'loading';
+  useEffect(() => {
+    if (waitlist.offered && rowsIn) void waitsTab();
+  }, [waitlist.offered, rowsIn]);
 
   // Once, after the first drawing.
   useEffect(() => {
@@ -77,7 +87,11 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
       waits={
         waitlist.offered
           ? {
-              tab: <WaitsTab key={waitsDrawn} api={waitlist.api} />,
+              tab: (
+                <Suspense fallback={<TabSpinner />}>
+                  <WaitsTab key={waitsDrawn} api={waitlist.api} />
+                </Suspense>
+              ),
               onRefresh: () => {
                 refreshing();
                 setWaitsDrawn((n) => n + 1);
@@ -138,6 +152,7 @@ function SukanTab({
   api: BookingApi;
   refresh: () => void;
 }) {
+  const { t } = useTranslation();
   if (load.status === 'loading') return <TabSpinner />;
   // A booking without a booking date cannot be shown and takes no room.
   const shown = load.status === 'done' ? load.value.filter((b) => b.tarikh_tempah !== '') : [];
@@ -155,6 +170,7 @@ function SukanTab({
           refresh={refresh}
           navigation={navigation}
           missed={missed.has(item.idtrans ?? '')}
+          t={t}
         />
       )}
     />
