@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import type { BookingListProps } from './bookingListProps';
 
 /**
@@ -21,15 +22,7 @@ export function BookingList<T>({
   const more = drawn < data.length;
   useEffect(() => {
     if (!more) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timeout set in a frame's callback runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((n) => n + firstRows), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setDrawn((n) => n + firstRows));
   }, [more, drawn, firstRows]);
   return (
     <ScrollView testID={testID}>

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -96,7 +96,7 @@ export function TempahanAndaFirebaseWidget({
  * This page's sports row: the booking as the copy keeps it. Its slots are at hand, so a tap
  * opens the ticket or the postponement list without asking the booking server.
  */
-export function TempahanAndaItem({
+export const TempahanAndaItem = memo(function TempahanAndaItem({
   booking,
   refresh,
   navigation,
@@ -130,7 +130,7 @@ export function TempahanAndaItem({
       }}
     />
   );
-}
+});
 
 function Tab<T>({
   view,

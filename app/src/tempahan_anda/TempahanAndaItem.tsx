@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
@@ -49,8 +49,11 @@ export interface TempahanAndaItemProps {
   t: TFunction;
 }
 
-/** One sports booking; a paid one opens its tickets, a postponable one its postponement list. */
-export function TempahanAndaItem({
+/**
+ * One sports booking; a paid one opens its tickets, a postponable one its postponement list.
+ * Redrawn only when what it is given changes (a page's redrawing for its other tabs does not).
+ */
+export const TempahanAndaItem = memo(function TempahanAndaItem({
   booking,
   refresh,
   loadDetails,
@@ -161,7 +164,7 @@ export function TempahanAndaItem({
       )}
     </BookingRow>
   );
-}
+});
 
 /** What was booked and when, where the server says: the row leads with it. */
 function BookedLead({ booked, t }: { booked: BookedSlots; t: TFunction }) {

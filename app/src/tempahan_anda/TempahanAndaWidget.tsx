@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showMessageBar } from '../components/MessageBar';
@@ -12,6 +12,7 @@ import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { FIRST_ROWS } from './BookingRow';
 import { BookingList } from './BookingList';
+import { afterPaint } from './afterPaint';
 import { TempahanAndaItem } from './TempahanAndaItem';
 import {
   useAdmittanceOffered,
@@ -46,10 +47,11 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
     if (waitlist.offered && sukan.state.status === 'done')
       void reminderSync().then(({ refreshReminders }) => refreshReminders(waitlist.api, t));
   }, [waitlist.offered, waitlist.api, sukan.state, t]);
-  // Fetched once the rows are in, so that the tab opens as soon as it did.
+  // Fetched once the rows have been painted, so that the tab opens as soon as it did.
   const rowsIn = sukan.state.status !== 'loading';
   useEffect(() => {
-    if (waitlist.offered && rowsIn) void waitsTab();
+    if (!waitlist.offered || !rowsIn) return undefined;
+    return afterPaint(() => void waitsTab());
   }, [waitlist.offered, rowsIn]);
 
   // Once, after the first drawing.
@@ -58,14 +60,16 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refreshing = () => showMessageBar({ message: t('refreshing'), type: 'information' });
-  const _refreshSukan = () => {
-    refreshing();
-    sukan.reload();
-  };
+  const { reload: reloadSukan } = sukan;
+  const { reload: reloadMajlis } = majlis;
+  // The same function from one drawing to the next, so that a row redraws only when it changes.
+  const _refreshSukan = useCallback(() => {
+    showMessageBar({ message: t('refreshing'), type: 'information' });
+    reloadSukan();
+  }, [t, reloadSukan]);
   const _refreshMajlis = () => {
-    refreshing();
-    majlis.reload();
+    showMessageBar({ message: t('refreshing'), type: 'information' });
+    reloadMajlis();
   };
 
   return (
@@ -93,7 +97,7 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
                 </Suspense>
               ),
               onRefresh: () => {
-                refreshing();
+                showMessageBar({ message: t('refreshing'), type: 'information' });
                 setWaitsDrawn((n) => n + 1);
               },
             }
@@ -120,14 +124,16 @@ function NoBooking() {
 
 /**
  * The bookings with a slot that ended without admittance, on a server that keeps admittances;
- * asked again whenever the list has loaded.
+ * asked each time the list has loaded (the start page sent the first ask with the list's, so its
+ * answer is in when the rows are drawn).
  */
-function useMissedBookings(list: unknown): ReadonlySet<string> {
+function useMissedBookings(list: Load<unknown>): ReadonlySet<string> {
   const api = useBookingApi();
   const offered = useAdmittanceOffered();
   const [missed, setMissed] = useState<ReadonlySet<string>>(new Set());
+  const loaded = list.status === 'done' ? list : null;
   useEffect(() => {
-    if (!offered) return;
+    if (!offered || !loaded) return;
     const controller = new AbortController();
     api.getGateMarks(controller.signal).then(
       (marks) =>
@@ -135,7 +141,7 @@ function useMissedBookings(list: unknown): ReadonlySet<string> {
       (error: unknown) => console.log(error),
     );
     return () => controller.abort();
-  }, [api, offered, list]);
+  }, [api, offered, loaded]);
   return missed;
 }
 
