@@ -44,8 +44,10 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   // Each load of the sports bookings (after a payment or a postponement too) brings the
   // phone's reminders up to date.
   useEffect(() => {
-    if (waitlist.offered && sukan.state.status === 'done')
-      void reminderSync().then(({ refreshReminders }) => refreshReminders(waitlist.api, t));
+    if (!waitlist.offered || sukan.state.status !== 'done') return undefined;
+    return afterPaint(
+      () => void reminderSync().then(({ refreshReminders }) => refreshReminders(waitlist.api, t)),
+    );
   }, [waitlist.offered, waitlist.api, sukan.state, t]);
   // Fetched once the rows have been painted, so that the tab opens as soon as it did.
   const rowsIn = sukan.state.status !== 'loading';
