@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showMessageBar } from '../components/MessageBar';
@@ -12,7 +12,6 @@ import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { FIRST_ROWS } from './BookingRow';
 import { BookingList } from './BookingList';
-import { afterPaint } from './afterPaint';
 import { TempahanAndaItem } from './TempahanAndaItem';
 import {
   useAdmittanceOffered,
@@ -20,12 +19,8 @@ import {
   useSukanBookingHistory,
 } from '../components/resources';
 import { useWaitlist } from '../components/waitlist';
-
-// Neither is needed to draw the rows: the waiting lists show only in their tab, and the browser
-// keeps no reminders of its own.
-const waitsTab = () => import('./WaitsTab');
-const WaitsTab = lazy(() => waitsTab().then((m) => ({ default: m.WaitsTab })));
-const reminderSync = () => import('../components/reminderSync');
+import { refreshReminders } from '../components/reminderSync';
+import { WaitsTab } from './WaitsTab';
 
 /** The signed-in user's sports and hall bookings, in two tabs. */
 export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanAndaWidget'>) {
@@ -44,17 +39,8 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   // Each load of the sports bookings (after a payment or a postponement too) brings the
   // phone's reminders up to date.
   useEffect(() => {
-    if (!waitlist.offered || sukan.state.status !== 'done') return undefined;
-    return afterPaint(
-      () => void reminderSync().then(({ refreshReminders }) => refreshReminders(waitlist.api, t)),
-    );
+    if (waitlist.offered && sukan.state.status === 'done') void refreshReminders(waitlist.api, t);
   }, [waitlist.offered, waitlist.api, sukan.state, t]);
-  // Fetched once the rows have been painted, so that the tab opens as soon as it did.
-  const rowsIn = sukan.state.status !== 'loading';
-  useEffect(() => {
-    if (!waitlist.offered || !rowsIn) return undefined;
-    return afterPaint(() => void waitsTab());
-  }, [waitlist.offered, rowsIn]);
 
   // Once, after the first drawing.
   useEffect(() => {
@@ -93,11 +79,7 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
       waits={
         waitlist.offered
           ? {
-              tab: (
-                <Suspense fallback={<TabSpinner />}>
-                  <WaitsTab key={waitsDrawn} api={waitlist.api} />
-                </Suspense>
-              ),
+              tab: <WaitsTab key={waitsDrawn} api={waitlist.api} />,
               onRefresh: () => {
                 showMessageBar({ message: t('refreshing'), type: 'information' });
                 setWaitsDrawn((n) => n + 1);
