@@ -57,7 +57,7 @@ test.describe('page addresses', () => {
         path: '/tempahan-anda',
         shows: 'tempahan-anda',
         preloads: 0,
-        early: ['sukanbookinghistory', 'majlisbookinghistory', 'admittance'],
+        early: ['sukanbookinghistory', 'majlisbookinghistory', 'admittance', 'admittance/mine'],
       },
       // Our own server's reads go by their own paths.
       {

@@ -24,10 +24,10 @@ export interface BookingRowProps {
 }
 
 /**
- * The rows a bookings list draws in its first pass: a row is at least about 180 points tall, so
- * six fill a phone's screen and more (a tall browser window) under the page's heading and tabs.
- * The list draws the others straight after, once it has measured the first ones, instead of
- * drawing ten before the page first shows.
+ * The rows a bookings list draws in its first pass. Under the heading and tabs (about 150 points)
+ * a 390 × 844 screen shows four rows that lead with their place and times (172 to 219 points
+ * tall) but six of the copy's shorter ones (99 to 148 points), so six it is. The list draws the
+ * others straight after the page has shown, instead of drawing all of them first.
  */
 export const FIRST_ROWS = 6;
 

@@ -41,18 +41,15 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
           </Text>
         )}
         <Text style={rowStyles.reference}>{`${t('refno')}: ${booking.transid}`}</Text>
-        <Text style={AppTheme.bodyText1}>{booking.nama_lokasi}</Text>
-        <Text style={AppTheme.bodyText1}>
+        <Text style={styles.line}>{booking.nama_lokasi}</Text>
+        <Text style={styles.line}>
           {`${t('use_date')}: ${formatServerDay(booking.tarikh_hendak)}`}
         </Text>
-        <Text style={AppTheme.bodyText1}>
+        <Text style={styles.line}>
           {`${t('booking_status')}:`}
           <Text
             testID="hall-status"
-            style={TextStyleHelper.override(AppTheme.bodyText1, {
-              color: status === t('not_confirmed') ? AMBER : GREEN,
-              fontWeight: 600,
-            })}
+            style={status === t('not_confirmed') ? styles.amber : styles.green}
           >
             {` ${status}`}
           </Text>
@@ -88,33 +85,34 @@ function PaidLine({
 }) {
   const { t } = useTranslation();
   const color = paid ? GREEN : RED;
+  const stated = paid ? styles.green : styles.red;
   return (
     <View style={styles.paidLine} testID={testID} accessibilityState={{ checked: paid }}>
-      <Text style={AppTheme.bodyText1}>{`${label}:`}</Text>
+      <Text style={styles.line}>{`${label}:`}</Text>
       <Icon
         name={paid ? 'checkCircle' : 'cancel'}
         size={14}
         color={color}
         testID={`${testID}-${paid ? 'paid' : 'due'}`}
       />
-      {amount !== '' && (
-        <Text style={TextStyleHelper.override(AppTheme.bodyText1, { color, fontWeight: 600 })}>
-          {`RM${amount}`}
-        </Text>
-      )}
+      {amount !== '' && <Text style={stated}>{`RM${amount}`}</Text>}
       {/* In words too: the icon's colour alone does not tell everybody. */}
-      <Text
-        testID={`${testID}-state`}
-        style={TextStyleHelper.override(AppTheme.bodyText1, { color, fontWeight: 600 })}
-      >
+      <Text testID={`${testID}-state`} style={stated}>
         {t(paid ? 'sudah_dibayar' : 'belum_dibayar')}
       </Text>
     </View>
   );
 }
 
+const stateStyle = (color: string) =>
+  TextStyleHelper.override(AppTheme.bodyText1, { color, fontWeight: 600 });
+
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
+  line: AppTheme.bodyText1,
+  amber: stateStyle(AMBER),
+  green: stateStyle(GREEN),
+  red: stateStyle(RED),
   prompt: TextStyleHelper.override(AppTheme.bodyText1, { color: DEEP_ORANGE, fontWeight: 700 }),
   paidLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
 });

@@ -1,36 +1,43 @@
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
+import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
-import type { StatusLook } from './tempahanAndaRules';
+import { AMBER, GREEN, RED, type StatusLook } from './tempahanAndaRules';
 
 /** "label:" followed by the status in its colour (nothing when there is none). */
 export function StatusLine({
   label,
   look,
   testID,
+  t,
 }: {
   label: string;
   look: StatusLook | null;
   testID: string;
+  t: TFunction;
 }) {
-  const { t } = useTranslation();
   const text = look ? t(look.key) : '';
   return (
-    <Text style={AppTheme.bodyText1}>
+    <Text style={lookStyles.label}>
       {`${label}:`}
       {look && (
-        <Text
-          testID={testID}
-          style={TextStyleHelper.override(AppTheme.bodyText1, {
-            color: look.color,
-            fontWeight: 600,
-          })}
-        >
+        <Text testID={testID} style={lookStyles[look.color] ?? statusStyle(look.color)}>
           {` ${look.upper ? text.toUpperCase() : text}`}
         </Text>
       )}
     </Text>
   );
 }
+
+const statusStyle = (color: string) =>
+  TextStyleHelper.override(AppTheme.bodyText1, { color, fontWeight: 600 });
+
+// Made once: every row shows its states in these colours.
+const lookStyles: Record<string, ReturnType<typeof statusStyle>> = StyleSheet.create({
+  label: AppTheme.bodyText1,
+  [RED]: statusStyle(RED),
+  [AMBER]: statusStyle(AMBER),
+  [GREEN]: statusStyle(GREEN),
+});

@@ -1,7 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import type { TFunction } from 'i18next';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLoad } from '../components/useLoad';
 import { formatDate } from '../i18n/dates';
@@ -19,6 +20,7 @@ import { BookingsPage, TabMessage, TabSpinner } from './BookingsPage';
 import { MajlisCard } from './MajlisCard';
 import { readCopyOrKept } from './readCopyOrKept';
 import { FIRST_ROWS } from './BookingRow';
+import { BookingList } from './BookingList';
 import { TempahanAndaItem as SukanRow } from './TempahanAndaItem';
 import { hallTab, rowReferences, sportsTab, type TabView } from './tempahanAndaFirebaseRules';
 
@@ -39,6 +41,7 @@ function getUserInfo(userText: string | null): User | null {
 export function TempahanAndaFirebaseWidget({
   navigation,
 }: ScreenProps<'TempahanAndaFirebaseWidget'>) {
+  const { t } = useTranslation();
   const session = useUserProvider();
   const user = getUserInfo(session.user);
   // Opened by its address, the page may read before the home page has restored the session.
@@ -63,7 +66,12 @@ export function TempahanAndaFirebaseWidget({
           testID="sukan-list"
           keyOf={(b) => b.idtrans ?? ''}
           render={(booking) => (
-            <TempahanAndaItem booking={booking} refresh={_refreshSukan} navigation={navigation} />
+            <TempahanAndaItem
+              booking={booking}
+              refresh={_refreshSukan}
+              navigation={navigation}
+              t={t}
+            />
           )}
         />
       }
@@ -88,14 +96,16 @@ export function TempahanAndaFirebaseWidget({
  * This page's sports row: the booking as the copy keeps it. Its slots are at hand, so a tap
  * opens the ticket or the postponement list without asking the booking server.
  */
-export function TempahanAndaItem({
+export const TempahanAndaItem = memo(function TempahanAndaItem({
   booking,
   refresh,
   navigation,
+  t,
 }: {
   booking: KeptSportBooking;
   refresh: () => void;
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
+  t: TFunction;
 }) {
   // Made once, when the row is created; the entries themselves stay as the copy keeps them.
   const [row] = useState(() => ({
@@ -112,6 +122,7 @@ export function TempahanAndaItem({
       booking={row}
       refresh={refresh}
       navigation={navigation}
+      t={t}
       loadDetails={async () => {
         // Kept on the device from the bookings list alone: its slots were never loaded.
         if (booking.trans_child.length === 0) throw new Error('No slots kept for this booking');
@@ -119,7 +130,7 @@ export function TempahanAndaItem({
       }}
     />
   );
-}
+});
 
 function Tab<T>({
   view,
@@ -143,20 +154,19 @@ function Tab<T>({
     );
   }
   return (
-    <FlatList
+    <BookingList
       testID={testID}
       data={view.list}
-      initialNumToRender={FIRST_ROWS}
-      alwaysBounceVertical
-      keyExtractor={keyOf}
-      ListHeaderComponent={
+      firstRows={FIRST_ROWS}
+      keyOf={keyOf}
+      header={
         view.savedAt ? (
           <Text testID="bookings-as-of" style={styles.asOf}>
             {t('data_as_of', { time: formatDate(new Date(view.savedAt), SAVED_AT_PATTERN) })}
           </Text>
         ) : undefined
       }
-      renderItem={({ item }) => render(item)}
+      renderItem={render}
     />
   );
 }

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useScreenLifetime } from '../components/useLoad';
@@ -45,18 +45,23 @@ export interface TempahanAndaItemProps {
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'addListener'>;
   /** A slot of the booking ended without its party being let in at the gate. */
   missed?: boolean;
+  /** The list's translations: one for all its rows. */
+  t: TFunction;
 }
 
-/** One sports booking; a paid one opens its tickets, a postponable one its postponement list. */
-export function TempahanAndaItem({
+/**
+ * One sports booking; a paid one opens its tickets, a postponable one its postponement list.
+ * Redrawn only when what it is given changes (a page's redrawing for its other tabs does not).
+ */
+export const TempahanAndaItem = memo(function TempahanAndaItem({
   booking,
   refresh,
   loadDetails,
   api,
   navigation,
   missed = false,
+  t,
 }: TempahanAndaItemProps) {
-  const { t } = useTranslation();
   const { alive, signal } = useScreenLifetime();
   const [busy, setBusy] = useState(false);
   // Adjusted once, when the row is made.
@@ -122,7 +127,7 @@ export function TempahanAndaItem({
         booking.can_tunda === true && <Text style={styles.tunda}>{t('tunda').toUpperCase()}</Text>
       }
     >
-      {booked && <BookedLead booked={booked} />}
+      {booked && <BookedLead booked={booked} t={t} />}
       {isPostponed(booking) && (
         <Text style={styles.postponed} testID="row-postponed">
           {t('ditunda')}
@@ -143,11 +148,13 @@ export function TempahanAndaItem({
         label={t('payment_status')}
         look={paymentStatus(booking)}
         testID="payment-status"
+        t={t}
       />
       <StatusLine
         label={t('booking_status')}
         look={bookingStatus(booking)}
         testID="booking-status"
+        t={t}
       />
       {booking.can_tunda === true && <Text style={styles.tundaNote}>{t('tunda_msg')}</Text>}
       {missed && (
@@ -157,11 +164,10 @@ export function TempahanAndaItem({
       )}
     </BookingRow>
   );
-}
+});
 
 /** What was booked and when, where the server says: the row leads with it. */
-function BookedLead({ booked }: { booked: BookedSlots }) {
-  const { t } = useTranslation();
+function BookedLead({ booked, t }: { booked: BookedSlots; t: TFunction }) {
   const sport = AcaraHelper.acaraText(booked.acara, t);
   return (
     <>

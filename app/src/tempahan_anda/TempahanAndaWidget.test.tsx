@@ -34,11 +34,15 @@ let history: unknown[] = [];
 let halls: unknown[] = [];
 let detailsReply: () => Response = () => HttpResponse.json(details);
 let gateMarks: unknown[] | null = null;
+let markAsks = 0;
 const server = setupServer(
   http.get(op('admittance'), () =>
     gateMarks ? HttpResponse.json({ admittance: 1 }) : HttpResponse.json({}, { status: 404 }),
   ),
-  http.get(op('admittance/mine'), () => HttpResponse.json(gateMarks)),
+  http.get(op('admittance/mine'), () => {
+    markAsks++;
+    return HttpResponse.json(gateMarks);
+  }),
   http.get(op('sukanbookinghistory'), () => HttpResponse.json(history)),
   http.get(op('majlisbookinghistory'), () => HttpResponse.json(halls)),
   http.get(op('sukanbookingdetails'), () => detailsReply()),
@@ -47,6 +51,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   gateMarks = null;
+  markAsks = 0;
   history = [];
   halls = [];
   detailsReply = () => HttpResponse.json(details);
@@ -263,11 +268,11 @@ describe('the hall cards', () => {
 });
 
 test.each([
-  ['keeps admittances', true, ['5'], true],
-  ['has no gate', false, [], false],
+  ['keeps admittances', true, ['5'], 1],
+  ['has no gate', false, [], 0],
 ])(
-  'on a server that %s, a booking whose slot was missed reads "Tidak hadir"',
-  async (_what, on, missedRows, anyAsked) => {
+  'on a server that %s, a booking whose slot was missed reads "Tidak hadir", asked once per load',
+  async (_what, on, missedRows, asks) => {
     history = [sukan({ idtrans: '5' }), sukan({ idtrans: '6' }), sukan({ idtrans: '7' })];
     gateMarks = on
       ? [
@@ -275,9 +280,9 @@ test.each([
           { idtrans: '6', transid: '6001', state: 'admitted' },
         ]
       : null;
-    await showBookings();
+    const { user } = await showBookings();
     await screen.findByTestId('sukan-row-7');
-    if (anyAsked) await screen.findByTestId('row-no-show');
+    if (asks) await screen.findByTestId('row-no-show');
     const rows = ['5', '6', '7'].filter(
       (id) => within(screen.getByTestId(`sukan-row-${id}`)).queryByTestId('row-no-show') !== null,
     );
@@ -286,5 +291,10 @@ test.each([
       expect(
         within(screen.getByTestId('sukan-row-5')).getByTestId('row-no-show'),
       ).toHaveTextContent('Tidak hadir');
+    // Not while the list loads: the start page's early answer goes to the ask that counts.
+    expect(markAsks).toBe(asks);
+    await user.press(screen.getByTestId('bookings-refresh'));
+    await screen.findByTestId('sukan-row-7');
+    await waitFor(() => expect(markAsks).toBe(2 * asks));
   },
 );

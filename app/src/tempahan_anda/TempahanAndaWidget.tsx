@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
 import { useLoad } from '../components/useLoad';
@@ -12,6 +11,7 @@ import { BookingsPage, TabMessage, TabSpinner } from './BookingsPage';
 import { MajlisCard } from './MajlisCard';
 import { PaymentStatusHost, showPaymentStatus } from './showPaymentStatus';
 import { FIRST_ROWS } from './BookingRow';
+import { BookingList } from './BookingList';
 import { TempahanAndaItem } from './TempahanAndaItem';
 import {
   useAdmittanceOffered,
@@ -48,14 +48,16 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refreshing = () => showMessageBar({ message: t('refreshing'), type: 'information' });
-  const _refreshSukan = () => {
-    refreshing();
-    sukan.reload();
-  };
+  const { reload: reloadSukan } = sukan;
+  const { reload: reloadMajlis } = majlis;
+  // The same function from one drawing to the next, so that a row redraws only when it changes.
+  const _refreshSukan = useCallback(() => {
+    showMessageBar({ message: t('refreshing'), type: 'information' });
+    reloadSukan();
+  }, [t, reloadSukan]);
   const _refreshMajlis = () => {
-    refreshing();
-    majlis.reload();
+    showMessageBar({ message: t('refreshing'), type: 'information' });
+    reloadMajlis();
   };
 
   return (
@@ -79,7 +81,7 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
           ? {
               tab: <WaitsTab key={waitsDrawn} api={waitlist.api} />,
               onRefresh: () => {
-                refreshing();
+                showMessageBar({ message: t('refreshing'), type: 'information' });
                 setWaitsDrawn((n) => n + 1);
               },
             }
@@ -106,14 +108,16 @@ function NoBooking() {
 
 /**
  * The bookings with a slot that ended without admittance, on a server that keeps admittances;
- * asked again whenever the list has loaded.
+ * asked each time the list has loaded (the start page sent the first ask with the list's, so its
+ * answer is in when the rows are drawn).
  */
-function useMissedBookings(list: unknown): ReadonlySet<string> {
+function useMissedBookings(list: Load<unknown>): ReadonlySet<string> {
   const api = useBookingApi();
   const offered = useAdmittanceOffered();
   const [missed, setMissed] = useState<ReadonlySet<string>>(new Set());
+  const loaded = list.status === 'done' ? list : null;
   useEffect(() => {
-    if (!offered) return;
+    if (!offered || !loaded) return;
     const controller = new AbortController();
     api.getGateMarks(controller.signal).then(
       (marks) =>
@@ -121,7 +125,7 @@ function useMissedBookings(list: unknown): ReadonlySet<string> {
       (error: unknown) => console.log(error),
     );
     return () => controller.abort();
-  }, [api, offered, list]);
+  }, [api, offered, loaded]);
   return missed;
 }
 
@@ -138,23 +142,25 @@ function SukanTab({
   api: BookingApi;
   refresh: () => void;
 }) {
+  const { t } = useTranslation();
   if (load.status === 'loading') return <TabSpinner />;
   // A booking without a booking date cannot be shown and takes no room.
   const shown = load.status === 'done' ? load.value.filter((b) => b.tarikh_tempah !== '') : [];
   if (shown.length === 0) return <NoBooking />;
   return (
-    <FlatList
+    <BookingList
       testID="sukan-list"
       data={shown}
-      initialNumToRender={FIRST_ROWS}
-      keyExtractor={(b) => b.idtrans ?? ''}
-      renderItem={({ item }) => (
+      firstRows={FIRST_ROWS}
+      keyOf={(b) => b.idtrans ?? ''}
+      renderItem={(item) => (
         <TempahanAndaItem
           booking={item}
           api={api}
           refresh={refresh}
           navigation={navigation}
           missed={missed.has(item.idtrans ?? '')}
+          t={t}
         />
       )}
     />
@@ -171,12 +177,12 @@ function MajlisTab({
   if (load.status === 'loading') return <TabSpinner />;
   if (load.status === 'failed') return <NoBooking />;
   return (
-    <FlatList
+    <BookingList
       testID="majlis-list"
       data={load.value}
-      alwaysBounceVertical
-      keyExtractor={(b) => b.transid}
-      renderItem={({ item }) => <MajlisCard booking={item} onPress={() => onOpen(item)} />}
+      firstRows={FIRST_ROWS}
+      keyOf={(b) => b.transid}
+      renderItem={(item) => <MajlisCard booking={item} onPress={() => onOpen(item)} />}
     />
   );
 }

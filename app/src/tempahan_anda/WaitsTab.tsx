@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showMessageBar } from '../components/MessageBar';
 import { useLoad } from '../components/useLoad';
@@ -15,6 +15,8 @@ import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { TabMessage, TabSpinner } from './BookingsPage';
+import { BookingList } from './BookingList';
+import { FIRST_ROWS } from './BookingRow';
 
 /** The resident's waits for taken slots: each slot, its place in line, and the way out. */
 export function WaitsTab({ api }: { api: WaitlistApi }) {
@@ -47,11 +49,12 @@ export function WaitsTab({ api }: { api: WaitlistApi }) {
   };
 
   return (
-    <FlatList
+    <BookingList
       testID="waits-list"
       data={waits}
-      keyExtractor={(w) => String(w.id)}
-      renderItem={({ item, index }) => {
+      firstRows={FIRST_ROWS}
+      keyOf={(w) => String(w.id)}
+      renderItem={(item, index) => {
         const day = formatServerDay(item.tarikh_hendak);
         return (
           <View style={styles.row} testID={`wait-${index}`}>
