@@ -119,6 +119,8 @@ jest.mock('@react-native-firebase/messaging', () => mockNativeModule());
 jest.mock('../src/components/waitlist', () => ({
   useWaitlist: () => ({ offered: false, api: null }),
   waitlistOffered: async () => false,
+  remindersIfOffered: async () => null,
+  waitlistApi: null,
   forgetWaitlistCapability: () => {},
 }));
 jest.mock('../src/components/reminderSync', () => ({ refreshReminders: async () => {} }));

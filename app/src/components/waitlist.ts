@@ -2,16 +2,25 @@ import { useEffect, useState } from 'react';
 
 import { WaitlistApi } from '../helpers/waitlist_api';
 
-const api = new WaitlistApi();
+/** The one client of our own server's waiting lists and reminders. */
+export const waitlistApi = new WaitlistApi();
 let known: Promise<boolean | null> | null = null;
 
 /** Asks the server once per run; a failed question is asked again by the next page. */
 export function waitlistOffered(): Promise<boolean> {
-  known ??= api.capability().then((answer) => {
+  known ??= waitlistApi.capability().then((answer) => {
     if (answer === null) known = null;
     return answer;
   });
   return known.then((answer) => answer === true);
+}
+
+/**
+ * The reminder setting, asked as soon as the server has said it sends reminders; null where it
+ * has none (then nothing more is asked).
+ */
+export async function remindersIfOffered(): Promise<{ on: boolean } | null> {
+  return (await waitlistOffered()) ? waitlistApi.reminders() : null;
 }
 
 /** For tests: forget what the server said. */
@@ -32,5 +41,5 @@ export function useWaitlist(): { offered: boolean; api: WaitlistApi } {
       live = false;
     };
   }, []);
-  return { offered, api };
+  return { offered, api: waitlistApi };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CheckBox } from '../components/CheckBox';
 import { refreshReminders } from '../components/reminderSync';
-import { useWaitlist } from '../components/waitlist';
+import { remindersIfOffered, waitlistApi as api } from '../components/waitlist';
 import { AppTheme } from '../theme/AppTheme';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { palette } from '../theme/palette';
@@ -13,22 +13,20 @@ import { Text } from '../theme/text';
 /** Reminders before paid games, on or off; shown only where the server sends them. */
 export function ReminderSetting() {
   const { t } = useTranslation();
-  const { offered, api } = useWaitlist();
   const [on, setOn] = useState<boolean | null>(null);
 
+  // One step from the server's capability answer to the setting, without a render between.
   useEffect(() => {
-    if (!offered) return;
     let live = true;
-    api
-      .reminders()
-      .then((answer) => live && setOn(answer.on))
+    remindersIfOffered()
+      .then((answer) => live && answer && setOn(answer.on))
       .catch((error: unknown) => console.log(error));
     return () => {
       live = false;
     };
-  }, [offered, api]);
+  }, []);
 
-  if (!offered || on === null) return null;
+  if (on === null) return null;
   const change = async (next: boolean) => {
     setOn(next);
     try {
