@@ -52,14 +52,10 @@ const single = (db: Db, h: SessionHold) =>
     ])
     .then((rows) => rows[0]);
 
-/**
- * Answers from memory the waiting holds from `from` on that are known to be refused; the
- * others stay, in order.
- */
-function answerKnown(known: Known, waiting: Waiting[], from: number) {
-  let kept = from;
-  for (let i = from; i < waiting.length; i++) {
-    const w = waiting[i];
+/** Answers from memory the waiting holds known to be refused; the others stay, in order. */
+function answerKnown(known: Known, waiting: Waiting[]) {
+  let kept = 0;
+  for (const w of waiting) {
     const row = known.refusal(w.hold);
     if (row) w.resolve(row);
     else waiting[kept++] = w;
@@ -161,19 +157,10 @@ function batcher(db: Db, refuseOnly: boolean, inFlight: number, known?: Known) {
       else w.resolve(answer?.row);
     });
   };
-  // The waiting holds before `checked` were found not known to be refused when `learnt` was
-  // last seen: only what is learnt makes more known (time and writes only make fewer).
-  let checked = 0;
-  let learnt = -1;
   const next = () => {
-    if (known) {
-      answerKnown(known, waiting, known.learnt() === learnt ? checked : 0);
-      learnt = known.learnt();
-      checked = waiting.length;
-    }
+    if (known) answerKnown(known, waiting);
     while (running < inFlight && waiting.length) {
       const batch = waiting.splice(0, MAX_BATCH);
-      checked = Math.max(0, checked - batch.length);
       running++;
       const done = () => {
         running--;

@@ -5,7 +5,7 @@ export interface LearntRow extends SessionHoldRow {
   n: number;
   free: boolean;
   session_expires: Date | string;
-  /** For a hold that holds slots: when the account's hold on each asked slot ends (null: not its). */
+  /** Only for a hold that ran: when the account's hold on each asked slot ends (null: not its). */
   held_until: (Date | string | null)[] | null;
 }
 
@@ -19,8 +19,6 @@ export interface LearntRow extends SessionHoldRow {
  * exactly as the statement would answer it, without one.
  */
 export interface Known {
-  /** Raised whenever something is learnt. */
-  learnt(): number;
   /** Taken when a statement is sent, and given back to `learn` with its rows. */
   version(): number;
   learn(sent: number, holds: { hold: SessionHold }[], rows: LearntRow[]): void;
@@ -45,7 +43,6 @@ const slotKey = (day: string, court: number, hour: number) => `${day} ${court} $
 export function knownHolds(writesBesideHolds: () => number): Known {
   let writes = writesBesideHolds();
   let version = 0;
-  let learnt = 0;
   const sessions = new Map<string, Session>();
   const taken = new Map<string, { user: number; until: number }>();
   const noHall = new Set<string>();
@@ -71,11 +68,9 @@ export function knownHolds(writesBesideHolds: () => number): Known {
       return version;
     },
     forget,
-    learnt: () => learnt,
     learn(sent, holds, rows) {
       current();
       if (sent !== version) return;
-      learnt++;
       // Rows of one statement: a limit seen before the statement's own holds ran is not kept
       // for an account that took a slot in it.
       const took = new Set(rows.filter((r) => r.held > 0).map((r) => r.user_id));
@@ -93,13 +88,12 @@ export function knownHolds(writesBesideHolds: () => number): Known {
         });
         if (!row.in_window || row.free) return;
         if (h.hall !== null && !row.hall) noHall.add(`${h.hall} ${h.day}`);
-        row.held_until?.forEach((until, j) => {
-          if (until)
-            taken.set(slotKey(h.day, h.courts[j], h.hours[j]), { user, until: time(until) });
-        });
-        // Refused or not, a hold that took nothing and was not stopped by the limit had its
-        // account below it.
-        if (!row.held && !row.limited && !row.hall && h.courts.length && !took.has(user))
+        if (row.held_until)
+          row.held_until.forEach((until, j) => {
+            if (until)
+              taken.set(slotKey(h.day, h.courts[j], h.hours[j]), { user, until: time(until) });
+          });
+        else if (!row.hall && h.courts.length && !row.limited && !took.has(user))
           belowLimit.set(user, { max: h.max, now: h.now.getTime(), today: h.today });
       });
       for (const user of took) belowLimit.delete(user);

@@ -16,8 +16,8 @@ LANGUAGE sql STABLE AS $$
    WHERE s.token_hash = p_token_hash AND s.expires_at > p_now AND u.deleted_at IS NULL
 $$;
 
--- As before, with the session's end, and for each hold that took or kept a slot: the end of
--- the account's hold on each asked slot (null where another holds it), read after the hold.
+-- As before, and for each hold that ran: the end of the account's hold on each asked slot
+-- (null where another holds it), read after the hold.
 CREATE FUNCTION hold_slots_batch(p_holds jsonb, p_refuse_only boolean)
 RETURNS TABLE (n integer, user_id integer, in_window boolean, held integer, limited boolean,
                lapsed integer[], hall boolean, free boolean, session_expires timestamptz,
@@ -64,12 +64,10 @@ BEGIN
                         (r.h->>'hall')::integer);
       -- A statement of its own, so that it sees the lines the hold has just written.
       RETURN QUERY SELECT r.k, r.account, true, v.held, v.limited, v.lapsed, v.hall, false, r.ends,
-             CASE WHEN v.held > 0 THEN
-               ARRAY(SELECT (SELECT l.expires_at FROM slot_lines l
-                              WHERE l.court_id = x.court AND l.play_date = r.day AND l.hour = x.hr
-                                AND l.state = 'held' AND l.user_id = r.account)
-                       FROM unnest(r.courts, r.hours) WITH ORDINALITY AS x(court, hr, o) ORDER BY x.o)
-             END;
+             ARRAY(SELECT (SELECT l.expires_at FROM slot_lines l
+                            WHERE l.court_id = x.court AND l.play_date = r.day AND l.hour = x.hr
+                              AND l.state = 'held' AND l.user_id = r.account)
+                     FROM unnest(r.courts, r.hours) WITH ORDINALITY AS x(court, hr, o) ORDER BY x.o);
     END IF;
   END LOOP;
 END
