@@ -22,11 +22,6 @@ export interface Db extends Queryable {
    * while the count stays the same.
    */
   readonly writes?: () => number;
-  /**
-   * Embedded database only: the same count without the hold statements, so what holds were
-   * seen to leave (slots taken, sessions, hall bookings) is known to be still so while it stays.
-   */
-  readonly writesBesideHolds?: () => number;
   /** Runs fn in one transaction; retried when PostgreSQL aborts it for a deadlock or serialization failure. */
   tx<T>(fn: (q: Transaction) => Promise<T>): Promise<T>;
   exec(sql: string): Promise<void>;
@@ -37,8 +32,6 @@ const RETRYABLE = new Set(['40001', '40P01']);
 // Plain reads; a SELECT that locks rows or calls a writing function (the holds) counts as a write.
 const READ_ONLY =
   /^\s*SELECT\b(?![\s\S]*(\bFOR\s+UPDATE\b|\bhold_slots(_for_session|_batch)?\s*\())/i;
-// The holds outside a transaction: they only take slots (a lapsed one's giving way included).
-const HOLD = /^\s*SELECT\b[^;]*\bFROM\s+hold_slots(_for_session|_batch)\s*\([^;]*$/i;
 
 /** One call on the database thread; see pgliteThread.mjs. */
 type ThreadCall =
@@ -102,24 +95,18 @@ export async function openPglite(dataDir: string): Promise<Db> {
     throw err;
   }
   let writes = 0;
-  let besideHolds = 0;
   let transactions = 0;
-  const wrote = (sql?: string) => {
-    writes++;
-    if (sql === undefined || !HOLD.test(sql)) besideHolds++;
-  };
   const query = <T>(sql: string, params?: unknown[], tx?: number) =>
     thread.call<T[]>({ op: 'query', sql, params, tx });
   const exec = (sql: string, tx?: number) => thread.call<void>({ op: 'exec', sql, tx });
   return {
     kind: 'pglite',
     writes: () => writes,
-    writesBesideHolds: () => besideHolds,
     async query<T>(sql: string, params?: unknown[]) {
       try {
         return await query<T>(sql, params);
       } finally {
-        if (!READ_ONLY.test(sql)) wrote(sql);
+        if (!READ_ONLY.test(sql)) writes++;
       }
     },
     async tx<T>(fn: (q: Transaction) => Promise<T>) {
@@ -140,14 +127,14 @@ export async function openPglite(dataDir: string): Promise<Db> {
         await thread.call({ op: 'end', tx, commit: true });
         return result;
       } finally {
-        wrote();
+        writes++;
       }
     },
     async exec(sql: string) {
       try {
         await exec(sql);
       } finally {
-        wrote();
+        writes++;
       }
     },
     async close() {

@@ -1,5 +1,4 @@
 import type { Db } from '../db/index';
-import { type Known, type LearntRow, knownHolds } from './hold_known';
 
 /** One hold with its session check: the arguments of hold_slots_for_session. */
 export interface SessionHold {
@@ -28,8 +27,8 @@ export interface SessionHoldRow {
 
 export const SESSION_HOLD_SQL = `SELECT user_id, in_window, held, limited, lapsed, hall
   FROM hold_slots_for_session($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12)`;
-export const HOLD_BATCH_SQL = `SELECT n, user_id, in_window, held, limited, lapsed, hall, free,
-  session_expires, held_until FROM hold_slots_batch($1, $2)`;
+export const HOLD_BATCH_SQL =
+  'SELECT n, user_id, in_window, held, limited, lapsed, hall, free FROM hold_slots_batch($1, $2)';
 
 /** More than this many waiting holds go in the next statement. */
 const MAX_BATCH = 100;
@@ -51,17 +50,6 @@ const single = (db: Db, h: SessionHold) =>
       h.staff,
     ])
     .then((rows) => rows[0]);
-
-/** Answers from memory the waiting holds known to be refused; the others stay, in order. */
-function answerKnown(known: Known, waiting: Waiting[]) {
-  let kept = 0;
-  for (const w of waiting) {
-    const row = known.refusal(w.hold);
-    if (row) w.resolve(row);
-    else waiting[kept++] = w;
-  }
-  waiting.length = kept;
-}
 
 interface Waiting {
   hold: SessionHold;
@@ -89,12 +77,8 @@ const slotsOf = (h: SessionHold) => `${h.day} ${h.courts.join(',')} ${h.hours.jo
  * again, so that a slot twenty ask for at once costs one locked statement and a share of a
  * refusing one, not twenty locked ones. When a statement of several fails, each of its holds
  * runs again alone, so one hold's error is its own.
- *
- * With `known` (the embedded database, which this process alone uses) the holds known to be
- * refused are answered without a statement when their turn comes, and every statement, a lone
- * hold's too, tells it what the holds saw.
  */
-function batcher(db: Db, refuseOnly: boolean, inFlight: number, known?: Known) {
+function batcher(db: Db, refuseOnly: boolean, inFlight: number) {
   const waiting: Waiting[] = [];
   let running = 0;
   let turn = false;
@@ -130,25 +114,14 @@ function batcher(db: Db, refuseOnly: boolean, inFlight: number, known?: Known) {
       });
   };
   const together = async (batch: Waiting[]) => {
-    let rows: LearntRow[];
-    const seen = known?.version();
+    let rows: (SessionHoldRow & { n: number; free: boolean })[];
     try {
       rows = await db.query(HOLD_BATCH_SQL, [JSON.stringify(batch.map((w) => w.hold)), refuseOnly]);
     } catch {
-      await Promise.all(
-        batch.map((w) =>
-          single(db, w.hold)
-            // What it wrote is not learnt here: what was known of its account is no more.
-            .finally(() => known?.forget())
-            .then(w.resolve, w.reject),
-        ),
-      );
+      await Promise.all(batch.map((w) => single(db, w.hold).then(w.resolve, w.reject)));
       return;
     }
-    if (known && seen !== undefined) known.learn(seen, batch, rows);
-    const byN = new Map(
-      rows.map(({ n, free, session_expires: _, held_until: __, ...row }) => [n, { free, row }]),
-    );
+    const byN = new Map(rows.map(({ n, free, ...row }) => [n, { free, row }]));
     // The free ones take their own turn for a connection, so the next holds that wait need
     // not wait for them too (they may wait for a lock).
     batch.forEach((w, i) => {
@@ -158,7 +131,6 @@ function batcher(db: Db, refuseOnly: boolean, inFlight: number, known?: Known) {
     });
   };
   const next = () => {
-    if (known) answerKnown(known, waiting);
     while (running < inFlight && waiting.length) {
       const batch = waiting.splice(0, MAX_BATCH);
       running++;
@@ -166,8 +138,7 @@ function batcher(db: Db, refuseOnly: boolean, inFlight: number, known?: Known) {
         running--;
         if (waiting.length) schedule();
       };
-      // The embedded database sends a lone hold the same way, so that it is learnt from too.
-      if (batch.length === 1 && !known) alone(batch[0], done);
+      if (batch.length === 1) alone(batch[0], done);
       else void together(batch).finally(done);
     }
   };
@@ -184,10 +155,7 @@ const batchers = new WeakMap<Db, (hold: SessionHold) => Promise<SessionHoldRow |
 export function holdForSession(db: Db, hold: SessionHold): Promise<SessionHoldRow | undefined> {
   let run = batchers.get(db);
   if (!run) {
-    run =
-      db.kind === 'postgres'
-        ? batcher(db, true, 1)
-        : batcher(db, false, 2, db.writesBesideHolds && knownHolds(db.writesBesideHolds));
+    run = db.kind === 'postgres' ? batcher(db, true, 1) : batcher(db, false, 2);
     batchers.set(db, run);
   }
   return run(hold);
