@@ -43,5 +43,6 @@ export function newToken(): string {
 }
 
 export function tokenHash(token: string): string {
-  return crypto.createHash('sha256').update(token).digest('hex');
+  // One call: a hash object per request costs more than the hash of a token.
+  return crypto.hash('sha256', token, 'hex');
 }
