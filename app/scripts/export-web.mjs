@@ -36,12 +36,7 @@ if (other.length)
 run('node', 'scripts/subset-fonts.mjs', out);
 run('node', 'scripts/fingerprint-fonts.mjs', out);
 run('node', '--import', 'tsx', 'scripts/preload-first-page.mjs', out);
-// The frames are the browser's: their styles name the faces as the browser bundle does.
-execFileSync('node', ['--import', 'tsx', 'scripts/shell/draw.tsx', out], {
-  cwd: app,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OS: 'web' },
-});
+run('node', '--import', 'tsx', 'scripts/shell/draw.tsx', out);
 run('node', 'scripts/compile-hints.mjs', out);
 run('node', 'scripts/start-after-paint.mjs', out);
 run('node', 'scripts/offline-shell.mjs', out);

@@ -16,19 +16,12 @@ const WEIGHT_NAMES: Record<FontWeight, string> = {
   900: 'Black',
 };
 
-// In the browser each upright face is followed by its stand-in (public/index.html): a local
-// face of Arial's widths scaled to Inter's, so that text drawn before the face arrives takes the
-// room it will take in Inter and nothing moves when the face swaps in.
-// (The browser bundle has its platform written in; the export's drawing of first frames sets it.)
-const STAND_IN = process.env.EXPO_OS === 'web';
-
 /**
  * The loaded Inter face for a weight. Each weight is its own family, so styles name the face
  * and never set fontWeight (Android would fall back to the system font).
  */
 export function interFamily(weight: FontWeight, italic = false): string {
-  const face = `Inter_${weight}${WEIGHT_NAMES[weight]}${italic ? '_Italic' : ''}`;
-  return STAND_IN && !italic ? `${face},${face}_Fallback` : face;
+  return `Inter_${weight}${WEIGHT_NAMES[weight]}${italic ? '_Italic' : ''}`;
 }
 
 /** A text style of the app: always an Inter face with a size and a colour. */
@@ -44,7 +37,7 @@ export function weightOf(style: AppTextStyle): FontWeight {
 }
 
 export function isItalic(style: AppTextStyle): boolean {
-  return style.fontStyle === 'italic' || style.fontFamily.includes('_Italic');
+  return style.fontStyle === 'italic' || style.fontFamily.endsWith('_Italic');
 }
 
 const inter = (fontSize: number, weight: FontWeight): AppTextStyle => ({
