@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../helpers/afterPaint';
 import type { BookingListProps } from './bookingListProps';
 
 /**

@@ -8,6 +8,7 @@ import { Icon } from '../theme/Icon';
 import { TextStyleHelper } from '../theme/TextStyleHelper';
 import { Text } from '../theme/text';
 import { rowStyles } from './BookingRow';
+import { stateStyles } from './StatusLine';
 import {
   AMBER,
   GREEN,
@@ -41,15 +42,15 @@ export function MajlisCard({ booking, onPress }: { booking: TempahanMajlis; onPr
           </Text>
         )}
         <Text style={rowStyles.reference}>{`${t('refno')}: ${booking.transid}`}</Text>
-        <Text style={styles.line}>{booking.nama_lokasi}</Text>
-        <Text style={styles.line}>
+        <Text style={stateStyles.label}>{booking.nama_lokasi}</Text>
+        <Text style={stateStyles.label}>
           {`${t('use_date')}: ${formatServerDay(booking.tarikh_hendak)}`}
         </Text>
-        <Text style={styles.line}>
+        <Text style={stateStyles.label}>
           {`${t('booking_status')}:`}
           <Text
             testID="hall-status"
-            style={status === t('not_confirmed') ? styles.amber : styles.green}
+            style={stateStyles[status === t('not_confirmed') ? AMBER : GREEN]}
           >
             {` ${status}`}
           </Text>
@@ -85,10 +86,10 @@ function PaidLine({
 }) {
   const { t } = useTranslation();
   const color = paid ? GREEN : RED;
-  const stated = paid ? styles.green : styles.red;
+  const stated = stateStyles[color];
   return (
     <View style={styles.paidLine} testID={testID} accessibilityState={{ checked: paid }}>
-      <Text style={styles.line}>{`${label}:`}</Text>
+      <Text style={stateStyles.label}>{`${label}:`}</Text>
       <Icon
         name={paid ? 'checkCircle' : 'cancel'}
         size={14}
@@ -104,15 +105,8 @@ function PaidLine({
   );
 }
 
-const stateStyle = (color: string) =>
-  TextStyleHelper.override(AppTheme.bodyText1, { color, fontWeight: 600 });
-
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
-  line: AppTheme.bodyText1,
-  amber: stateStyle(AMBER),
-  green: stateStyle(GREEN),
-  red: stateStyle(RED),
   prompt: TextStyleHelper.override(AppTheme.bodyText1, { color: DEEP_ORANGE, fontWeight: 700 }),
   paidLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
 });

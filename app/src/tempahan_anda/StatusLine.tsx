@@ -20,10 +20,10 @@ export function StatusLine({
 }) {
   const text = look ? t(look.key) : '';
   return (
-    <Text style={lookStyles.label}>
+    <Text style={stateStyles.label}>
       {`${label}:`}
       {look && (
-        <Text testID={testID} style={lookStyles[look.color] ?? statusStyle(look.color)}>
+        <Text testID={testID} style={stateStyles[look.color] ?? statusStyle(look.color)}>
           {` ${look.upper ? text.toUpperCase() : text}`}
         </Text>
       )}
@@ -34,8 +34,8 @@ export function StatusLine({
 const statusStyle = (color: string) =>
   TextStyleHelper.override(AppTheme.bodyText1, { color, fontWeight: 600 });
 
-// Made once: every row shows its states in these colours.
-const lookStyles: Record<string, ReturnType<typeof statusStyle>> = StyleSheet.create({
+/** Made once, by colour: every row shows its states in these (and its labels in `label`). */
+export const stateStyles: Record<string, ReturnType<typeof statusStyle>> = StyleSheet.create({
   label: AppTheme.bodyText1,
   [RED]: statusStyle(RED),
   [AMBER]: statusStyle(AMBER),
