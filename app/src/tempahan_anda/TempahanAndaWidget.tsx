@@ -49,15 +49,18 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
   }, []);
 
   const { reload: reloadSukan } = sukan;
-  const { reload: reloadMajlis } = majlis;
+  const refreshing = useCallback(
+    () => showMessageBar({ message: t('refreshing'), type: 'information' }),
+    [t],
+  );
   // The same function from one drawing to the next, so that a row redraws only when it changes.
   const _refreshSukan = useCallback(() => {
-    showMessageBar({ message: t('refreshing'), type: 'information' });
+    refreshing();
     reloadSukan();
-  }, [t, reloadSukan]);
+  }, [refreshing, reloadSukan]);
   const _refreshMajlis = () => {
-    showMessageBar({ message: t('refreshing'), type: 'information' });
-    reloadMajlis();
+    refreshing();
+    majlis.reload();
   };
 
   return (
@@ -81,7 +84,7 @@ export function TempahanAndaWidget({ navigation, route }: ScreenProps<'TempahanA
           ? {
               tab: <WaitsTab key={waitsDrawn} api={waitlist.api} />,
               onRefresh: () => {
-                showMessageBar({ message: t('refreshing'), type: 'information' });
+                refreshing();
                 setWaitsDrawn((n) => n + 1);
               },
             }
